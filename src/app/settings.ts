@@ -1,0 +1,35 @@
+/**
+ * Build-time settings. A build sets them through `VITE_*` variables (the harness in
+ * `.env.development`); these defaults hold otherwise. Keys of outside services are never committed.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter((v) => v !== '');
+}
+
+export const settings = {
+  apiUrlQa: text(env.VITE_API_URL_QA, 'https://api.qa.ostari.invalid'),
+  appUrlQa: text(env.VITE_APP_URL_QA, 'https://app.qa.ostari.invalid'),
+  servicesUrlQa: text(env.VITE_SERVICES_URL_QA, 'https://services.qa.ostari.invalid'),
+  apiUrlProd: text(env.VITE_API_URL_PROD, 'https://api.ostari.invalid'),
+  appUrlProd: text(env.VITE_APP_URL_PROD, 'https://app.ostari.invalid'),
+  servicesUrlProd: text(env.VITE_SERVICES_URL_PROD, 'https://services.ostari.invalid'),
+  customerId: text(env.VITE_CUSTOMER_ID, '7F0B93E2-C4A1-4E58-9D26-B1C8E05A7F3D'),
+  placeholderEmail: text(env.VITE_PLACEHOLDER_EMAIL, 'no-reply@ostari.invalid'),
+  contactSupportUrl: text(env.VITE_CONTACT_SUPPORT_URL, 'https://support.ostari.invalid'),
+  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, 'https://www.google.com/maps/search/?api=1&query='),
+  /** Origins of a parent frame that may drive the module (the harness); none in a release build. */
+  frameHostOrigins: list(env.VITE_FRAME_HOST_ORIGINS),
+  /** Key of the signed pre-stay lookup; no value is committed. */
+  checkinValidationKey: text(env.VITE_CHECKIN_VALIDATION_KEY, ''),
+} as const;
+
+export type Settings = typeof settings;

@@ -1,0 +1,3 @@
+export { HttpClient, type HttpMethod, type HttpRequest, type HttpResponse, type FetchLike } from './HttpClient';
+export { HttpError } from './HttpError';
+export { path, query, joinUrl, joinServerLink, encodeSegment, withoutQuery, UnsafeUrlError, type QueryValue } from './url';

@@ -1,0 +1,3 @@
+export { Registry, RegistryKey, NotRegisteredError, registry, type Key, type Constructor } from './registry';
+export { Observable, useObservable } from './observable';
+export { useRegistered } from './useRegistry';

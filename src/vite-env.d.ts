@@ -1,0 +1,23 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL_QA?: string;
+  readonly VITE_APP_URL_QA?: string;
+  readonly VITE_SERVICES_URL_QA?: string;
+  readonly VITE_API_URL_PROD?: string;
+  readonly VITE_APP_URL_PROD?: string;
+  readonly VITE_SERVICES_URL_PROD?: string;
+  readonly VITE_CUSTOMER_ID?: string;
+  readonly VITE_PLACEHOLDER_EMAIL?: string;
+  readonly VITE_CONTACT_SUPPORT_URL?: string;
+  readonly VITE_MAP_SEARCH_URL?: string;
+  readonly VITE_FRAME_HOST_ORIGINS?: string;
+  readonly VITE_CHECKIN_VALIDATION_KEY?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+/** True in every build but the release one (set by the build mode). */
+declare const __LOG_ENABLED__: boolean;
