@@ -1,0 +1,282 @@
+import { describe, expect, it, vi } from 'vitest';
+import { JsonTypeError } from '../json';
+import { MemoryLogger } from '../log';
+import { Bridge } from './Bridge';
+import { MissingPluginException, PlatformException } from './exceptions';
+import { FakeHost } from './FakeHost';
+import { MODULE_PLATFORM_CHANNEL, ModulePlatform, type AppInfo } from './ModulePlatform';
+import { nullTransport } from './transports';
+
+const CHANNEL = MODULE_PLATFORM_CHANNEL;
+const PACKAGE_INFO: AppInfo = {
+  appName: 'Ostari Module',
+  packageName: 'ostari-guest-module',
+  version: '0.1.0',
+  buildNumber: '',
+};
+
+function withHost() {
+  const logger = new MemoryLogger();
+  const { host, bridge } = FakeHost.connect({ logger });
+  const win = { open: vi.fn() };
+  const platform = new ModulePlatform({
+    bridge,
+    logger,
+    fallbackAppInfo: PACKAGE_INFO,
+    win: win as unknown as Window,
+  });
+  return { host, platform, logger, win };
+}
+
+function withoutHost() {
+  const logger = new MemoryLogger();
+  const bridge = new Bridge(nullTransport(), logger);
+  bridge.start();
+  const win = { open: vi.fn() };
+  const platform = new ModulePlatform({
+    bridge,
+    logger,
+    fallbackAppInfo: PACKAGE_INFO,
+    win: win as unknown as Window,
+  });
+  return { platform, logger, win };
+}
+
+describe('host calls', () => {
+  it('opens the pushed route and answers null once the handler is done', async () => {
+    const { host, platform } = withHost();
+    const opened: string[] = [];
+    let finish = (): void => {};
+    platform.onPushRoute((route) => {
+      opened.push(route);
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+
+    let answered = false;
+    const reply = host.call(CHANNEL, 'pushRoute', '/screen/12').then((v) => {
+      answered = true;
+      return v;
+    });
+    await Promise.resolve();
+    expect(opened).toEqual(['/screen/12']);
+    expect(answered).toBe(false);
+
+    finish();
+    await expect(reply).resolves.toBeNull();
+  });
+
+  it('answers popRoute with true after its handler', async () => {
+    const { host, platform } = withHost();
+    const onPop = vi.fn(async () => {});
+    platform.onPopRoute(onPop);
+    await expect(host.call(CHANNEL, 'popRoute', null)).resolves.toBe(true);
+    expect(onPop).toHaveBeenCalledOnce();
+  });
+
+  it('delivers a route pushed before the handler was set', async () => {
+    const { host, platform } = withHost();
+    const reply = host.call(CHANNEL, 'pushRoute', '/guest-assistant');
+    const onPush = vi.fn();
+    platform.onPushRoute(onPush);
+    await expect(reply).resolves.toBeNull();
+    expect(onPush).toHaveBeenCalledWith('/guest-assistant');
+  });
+
+  it('answers an error for a route that is not a text', async () => {
+    const { host, platform } = withHost();
+    const onPush = vi.fn();
+    platform.onPushRoute(onPush);
+    await expect(host.call(CHANNEL, 'pushRoute', 12)).rejects.toMatchObject({ code: 'invalidArguments' });
+    expect(onPush).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a method without handler', 'popRoute'],
+    ['an unknown method', 'openSettings'],
+  ])('answers notImplemented for %s', async (_name, method) => {
+    const { host, platform } = withHost();
+    platform.onPushRoute(() => {});
+    await expect(host.call(CHANNEL, method, null)).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('calls to the host', () => {
+  it.each<[string, (p: ModulePlatform) => Promise<unknown>, string, unknown, unknown, unknown]>([
+    ['closeModule', (p) => p.closeModule(), 'closeModule', null, null, undefined],
+    ['getPreference', (p) => p.getPreference('language'), 'getPreference', { key: 'language' }, 'pt', 'pt'],
+    [
+      'getPreference of nothing',
+      (p) => p.getPreference('deeplink'),
+      'getPreference',
+      { key: 'deeplink' },
+      null,
+      null,
+    ],
+    [
+      'setPreference',
+      (p) => p.setPreference('t1', '{"a":1}'),
+      'setPreference',
+      { key: 't1', value: '{"a":1}' },
+      null,
+      undefined,
+    ],
+    [
+      'removePreference',
+      (p) => p.removePreference('request_types'),
+      'removePreference',
+      { key: 'request_types' },
+      null,
+      undefined,
+    ],
+    [
+      'launchUrl',
+      (p) => p.launchUrl('https://hotel.example/spa', 'externalApplication'),
+      'launchUrl',
+      { url: 'https://hotel.example/spa', mode: 'externalApplication' },
+      true,
+      true,
+    ],
+    [
+      'launchUrl with the default mode',
+      (p) => p.launchUrl('tel:+351210000000'),
+      'launchUrl',
+      { url: 'tel:+351210000000', mode: 'platformDefault' },
+      false,
+      false,
+    ],
+    ['canLaunchUrl', (p) => p.canLaunchUrl('uber://'), 'canLaunchUrl', { url: 'uber://' }, true, true],
+    [
+      'getAppInfo',
+      (p) => p.getAppInfo(),
+      'getAppInfo',
+      null,
+      { appName: 'Hotel', packageName: 'com.hotel.app', version: '4.2.0', buildNumber: '420' },
+      { appName: 'Hotel', packageName: 'com.hotel.app', version: '4.2.0', buildNumber: '420' },
+    ],
+    [
+      'logEvent',
+      (p) =>
+        p.logEvent('BROWSER_LANGUAGE', { Action: 'BROWSER_LANGUAGE', Category: ' BROWSER', Label: 'en' }),
+      'logEvent',
+      {
+        name: 'BROWSER_LANGUAGE',
+        parameters: { Action: 'BROWSER_LANGUAGE', Category: ' BROWSER', Label: 'en' },
+      },
+      null,
+      undefined,
+    ],
+    [
+      'setUserProperty',
+      (p) => p.setUserProperty('EntityID', 'e-1'),
+      'setUserProperty',
+      { name: 'EntityID', value: 'e-1' },
+      null,
+      undefined,
+    ],
+  ])('%s', async (_name, run, method, args, answer, expected) => {
+    const { host, platform, logger, win } = withHost();
+    host.answer(CHANNEL, method, () => answer);
+
+    await expect(run(platform)).resolves.toEqual(expected);
+
+    expect(host.calls(CHANNEL).map((c) => [c.method, c.args])).toEqual([[method, args]]);
+    expect(win.open).not.toHaveBeenCalled();
+    expect(logger.lines).toEqual([]);
+  });
+
+  it.each<[string, (p: ModulePlatform) => Promise<unknown>, string]>([
+    ['closeModule', (p) => p.closeModule(), 'closeModule'],
+    ['launchUrl', (p) => p.launchUrl('https://hotel.example'), 'launchUrl'],
+    ['getAppInfo', (p) => p.getAppInfo(), 'getAppInfo'],
+    ['logEvent', (p) => p.logEvent('X'), 'logEvent'],
+  ])('passes on an error of the host for %s instead of falling back', async (_name, run, method) => {
+    const { host, platform, win } = withHost();
+    host.answer(CHANNEL, method, () => {
+      throw new PlatformException('FAILED');
+    });
+    await expect(run(platform)).rejects.toBeInstanceOf(PlatformException);
+    expect(win.open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (p: ModulePlatform) => Promise<unknown>, string, unknown, unknown]>([
+    ['getPreference answering a number', (p) => p.getPreference('language'), 'getPreference', 5, TypeError],
+    ['getAppInfo answering a list', (p) => p.getAppInfo(), 'getAppInfo', [], JsonTypeError],
+    [
+      'getAppInfo answering a numeric version',
+      (p) => p.getAppInfo(),
+      'getAppInfo',
+      { version: 4 },
+      JsonTypeError,
+    ],
+  ])('rejects %s', async (_name, run, method, answer, type) => {
+    const { host, platform } = withHost();
+    host.answer(CHANNEL, method, () => answer);
+    await expect(run(platform)).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe.each([
+  ['the host answers notImplemented', withHost],
+  ['there is no host', withoutHost],
+])('fallbacks when %s', (_name, setup) => {
+  it('logs a line for closeModule', async () => {
+    const { platform, logger } = setup();
+    await platform.closeModule();
+    expect(logger.lines).toContain('ModulePlatform - No host to close the module');
+  });
+
+  it.each([
+    ['https://hotel.example/menu', true],
+    ['HTTP://hotel.example', true],
+    ['tel:+351210000000', true],
+    ['mailto:front@hotel.example', true],
+    ['geo:38.7,-9.1', true],
+    ['maps://?q=hotel', true],
+    ['comgooglemaps://?q=hotel', true],
+    ['uber://?action=setPickup', true],
+    ['lyft://ridetype?id=lyft', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['sms:+351210000000', false],
+    ['/relative/path', false],
+    ['', false],
+  ])('launches %s in the browser only on the allow-list (%s)', async (url, allowed) => {
+    const { platform, win } = setup();
+    await expect(platform.canLaunchUrl(url)).resolves.toBe(allowed);
+    expect(win.open).not.toHaveBeenCalled();
+
+    await expect(platform.launchUrl(url, 'inAppWebView')).resolves.toBe(allowed);
+    if (allowed) expect(win.open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
+    else expect(win.open).not.toHaveBeenCalled();
+  });
+
+  it('reports a link as not launched when the browser refuses to open it', async () => {
+    const { platform, win } = setup();
+    win.open.mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    await expect(platform.launchUrl('https://hotel.example')).resolves.toBe(false);
+  });
+
+  it("gives the package's own app information", async () => {
+    const { platform } = setup();
+    await expect(platform.getAppInfo()).resolves.toEqual(PACKAGE_INFO);
+  });
+
+  it('writes analytics to the development log', async () => {
+    const { platform, logger } = setup();
+    await platform.logEvent('BROWSER_LANGUAGE', { Label: 'en' });
+    await platform.setUserProperty('EntityName', 'Demo Hotel');
+    expect(logger.entries.filter((e) => e.level === 'info').map((e) => e.message)).toEqual([
+      'Analytics - event BROWSER_LANGUAGE {"Label":"en"}',
+      'Analytics - user property EntityName "Demo Hotel"',
+    ]);
+  });
+
+  it('leaves the preference fallback to the store', async () => {
+    const { platform } = setup();
+    await expect(platform.getPreference('language')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});

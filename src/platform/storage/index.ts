@@ -1,0 +1,7 @@
+export {
+  BrowserPreferenceStore,
+  HostPreferenceStore,
+  MemoryPreferenceStore,
+  type PreferenceStore,
+} from './PreferenceStore';
+export { openPreferenceStore, type OpenPreferenceStoreOptions } from './openPreferenceStore';
