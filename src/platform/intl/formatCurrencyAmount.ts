@@ -1,0 +1,46 @@
+import { numberFormat } from './formatterCache';
+import { toLocaleTag } from './toLocaleTag';
+
+export interface CurrencyAmountOptions {
+  /** Locale code ("en_US", "pt-PT"): grouping, decimal separator and where the sign goes. */
+  locale: string;
+  /** The currency's name; an ISO 4217 code ("EUR", "JPY") decides the number of decimals. */
+  currencyCode?: string | null;
+  /** The sign shown; the currency's name when absent. */
+  symbol?: string | null;
+}
+
+const ISO_CODE = /^[A-Za-z]{3}$/;
+
+/** Decimals of a currency: those of its ISO 4217 code, 2 for a name that is no such code. */
+export function currencyFractionDigits(currencyCode: string | null | undefined): number {
+  if (!currencyCode || !ISO_CODE.test(currencyCode)) return 2;
+  const format = numberFormat('en', { style: 'currency', currency: currencyCode.toUpperCase() });
+  return format.resolvedOptions().maximumFractionDigits ?? 2;
+}
+
+/**
+ * An amount in the locale's currency pattern with the given sign: "€1,234.50" in en-US,
+ * "1 234,50 €" in pt-PT (no-break spaces). Grouping applies from the thousands on in every locale,
+ * also where the locale's data starts it at ten thousand (pt-PT, es).
+ */
+export function formatCurrencyAmount(amount: number, options: CurrencyAmountOptions): string {
+  const locale = toLocaleTag(options.locale);
+  const digits = currencyFractionDigits(options.currencyCode);
+  const sign = options.symbol ?? options.currencyCode ?? '';
+  const common: Intl.NumberFormatOptions = {
+    minimumFractionDigits: digits,
+    maximumFractionDigits: digits,
+    useGrouping: 'always',
+  };
+  if (sign === '') return numberFormat(locale, common).format(amount);
+  // The pattern is taken with a one-character placeholder sign, so Intl adds no spacing of its own
+  // around it, whatever the sign put in its place.
+  const parts = numberFormat(locale, {
+    ...common,
+    style: 'currency',
+    currency: 'EUR',
+    currencyDisplay: 'narrowSymbol',
+  }).formatToParts(amount);
+  return parts.map((p) => (p.type === 'currency' ? sign : p.value)).join('');
+}
