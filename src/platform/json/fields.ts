@@ -42,7 +42,8 @@ export class FieldReader {
   int(key: string): number | undefined {
     const v = this.raw(key);
     if (v === undefined) return undefined;
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(this.record, key, 'an integer');
+    if (typeof v !== 'number' || !Number.isInteger(v))
+      throw new JsonTypeError(this.record, key, 'an integer');
     return v;
   }
 
@@ -96,7 +97,8 @@ export class FieldReader {
 
   intList(key: string): number[] | undefined {
     return this.list(key)?.map((e) => {
-      if (typeof e !== 'number' || !Number.isInteger(e)) throw new JsonTypeError(this.record, key, 'a list of integers');
+      if (typeof e !== 'number' || !Number.isInteger(e))
+        throw new JsonTypeError(this.record, key, 'a list of integers');
       return e;
     });
   }
@@ -140,13 +142,21 @@ export function orNull<T>(value: T | undefined): T | null {
 /** Builds an object from entries in order, leaving out the keys whose value is undefined. */
 export function compact(entries: Record<string, unknown>): JsonObject {
   const out: JsonObject = {};
-  for (const [k, v] of Object.entries(entries)) if (v !== undefined) out[k] = v;
+  for (const [k, v] of Object.entries(entries)) {
+    if (v !== undefined)
+      Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  }
   return out;
 }
 
-export function mapToJson<T>(map: Map<string, T> | undefined, write: (v: T) => unknown = (v) => v): JsonObject | null {
+export function mapToJson<T>(
+  map: Map<string, T> | undefined,
+  write: (v: T) => unknown = (v) => v,
+): JsonObject | null {
   if (map === undefined) return null;
   const out: JsonObject = {};
-  for (const [k, v] of map) out[k] = write(v);
+  // defineProperty keeps a key such as "__proto__" a plain key of the written object.
+  for (const [k, v] of map)
+    Object.defineProperty(out, k, { value: write(v), enumerable: true, writable: true, configurable: true });
   return out;
 }

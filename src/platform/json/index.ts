@@ -1,2 +1,11 @@
 export { JsonTypeError } from './JsonTypeError';
-export { FieldReader, fields, asObject, isJsonObject, orNull, compact, mapToJson, type JsonObject } from './fields';
+export {
+  FieldReader,
+  fields,
+  asObject,
+  isJsonObject,
+  orNull,
+  compact,
+  mapToJson,
+  type JsonObject,
+} from './fields';

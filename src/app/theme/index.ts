@@ -1,0 +1,11 @@
+export {
+  AppStyleDef,
+  argbToCss,
+  FONT_FAMILY,
+  SIZE_SCALE,
+  FRACTION_SCALE,
+  type AppColorName,
+} from './AppStyleDef';
+export { AppTheme, type AppThemeData } from './AppTheme';
+export { ThemeClass, themeStylesheet, installThemeStyles } from './themeStyles';
+export { fontLicences, type LicenceSource } from './fontLicence';

@@ -1,0 +1,28 @@
+export { ApplicationModel, type ApplicationModelFields } from './models/ApplicationModel';
+export { ChatUserFullModel, type ChatUserFullModelFields } from './models/ChatUserFullModel';
+export {
+  ChatUserHistoryRecordModel,
+  type ChatUserHistoryRecordModelFields,
+} from './models/ChatUserHistoryRecordModel';
+export { ChatUserModel, type ChatUserModelFields } from './models/ChatUserModel';
+export {
+  ChatUserRegistrationModel,
+  type ChatUserRegistrationModelFields,
+} from './models/ChatUserRegistrationModel';
+export {
+  ChatUserUpdateProfileModel,
+  type ChatUserUpdateProfileModelFields,
+} from './models/ChatUserUpdateProfileModel';
+export { CountryModel, type CountryModelFields } from './models/CountryModel';
+export { EntityModel, type EntityModelFields } from './models/EntityModel';
+export { HospitalityTypeModel, type HospitalityTypeModelFields } from './models/HospitalityTypeModel';
+export { LocationModel, type LocationModelFields } from './models/LocationModel';
+export {
+  MultiMediaContentFullModel,
+  type MultiMediaContentFullModelFields,
+} from './models/MultiMediaContentFullModel';
+export {
+  VoiceConfigurationModel,
+  type VoiceConfigurationModelFields,
+} from './models/VoiceConfigurationModel';
+export { VoiceExtensionModel, type VoiceExtensionModelFields } from './models/VoiceExtensionModel';

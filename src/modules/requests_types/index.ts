@@ -1,0 +1,1 @@
+export { RequestsTypeManager } from './data_manager/RequestsTypeManager';

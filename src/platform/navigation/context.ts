@@ -1,0 +1,7 @@
+import { createContext } from 'react';
+import type { StackEntry, StackNavigator } from './StackNavigator';
+
+export const NavigatorContext = createContext<StackNavigator | null>(null);
+
+/** The stack entry a component is shown in; null outside any entry. */
+export const EntryContext = createContext<StackEntry | null>(null);

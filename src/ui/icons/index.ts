@@ -1,0 +1,2 @@
+export { OstariIcon, type OstariIconProps } from './OstariIcon';
+export { OSTARI_GLYPHS, ostariGlyph, type OstariGlyph } from './ostariGlyphs';
