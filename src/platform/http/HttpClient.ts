@@ -55,7 +55,11 @@ export class HttpClient {
   put<T = unknown>(url: string, body?: unknown, headers?: Record<string, string>): Promise<HttpResponse<T>> {
     return this.request<T>({ method: 'PUT', url, body, headers });
   }
-  patch<T = unknown>(url: string, body?: unknown, headers?: Record<string, string>): Promise<HttpResponse<T>> {
+  patch<T = unknown>(
+    url: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<HttpResponse<T>> {
     return this.request<T>({ method: 'PATCH', url, body, headers });
   }
   delete<T = unknown>(url: string, headers?: Record<string, string>): Promise<HttpResponse<T>> {

@@ -1,3 +1,18 @@
-export { HttpClient, type HttpMethod, type HttpRequest, type HttpResponse, type FetchLike } from './HttpClient';
+export {
+  HttpClient,
+  type HttpMethod,
+  type HttpRequest,
+  type HttpResponse,
+  type FetchLike,
+} from './HttpClient';
 export { HttpError } from './HttpError';
-export { path, query, joinUrl, joinServerLink, encodeSegment, withoutQuery, UnsafeUrlError, type QueryValue } from './url';
+export {
+  path,
+  query,
+  joinUrl,
+  joinServerLink,
+  encodeSegment,
+  withoutQuery,
+  UnsafeUrlError,
+  type QueryValue,
+} from './url';

@@ -74,7 +74,11 @@ export function joinServerLink(base: string, link: string): string {
     throw new UnsafeUrlError('server link must be root-relative');
   }
   const pathPart = link.split(/[?#]/, 1)[0] ?? '';
-  if (pathPart.split('/').some((s) => s === '.' || s === '..' || /^%2e(%2e)?$/i.test(s) || s === '.%2e' || s === '%2e.')) {
+  if (
+    pathPart
+      .split('/')
+      .some((s) => s === '.' || s === '..' || /^%2e(%2e)?$/i.test(s) || s === '.%2e' || s === '%2e.')
+  ) {
     throw new UnsafeUrlError('server link has dot segments');
   }
   return joinUrl(base, link);

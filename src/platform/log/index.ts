@@ -1,4 +1,13 @@
 export { Codes, codeLine, type Code } from './codes';
 export { redact } from './redact';
-export { ConsoleLogger, MemoryLogger, logCode, silentLogger, type Logger, type LogEntry, type LogLevel, type LogSink } from './logger';
+export {
+  ConsoleLogger,
+  MemoryLogger,
+  logCode,
+  silentLogger,
+  type Logger,
+  type LogEntry,
+  type LogLevel,
+  type LogSink,
+} from './logger';
 export { LoggerKey, registeredLogger } from './registered';

@@ -13,7 +13,10 @@ const rules: ReadonlyArray<[RegExp, string]> = [
   // JSON: "token":"abc" / "password": "abc"
   [new RegExp(`("${SECRET_KEY}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi'), `$1"${MASK}"`],
   // key=value and key: value outside JSON
-  [new RegExp(`\\b(${SECRET_KEY})(\\s*[=:]\\s*)(?!"|${MASK.replace(/\*/g, '\\*')})[^\\s&"',;}]+`, 'gi'), `$1$2${MASK}`],
+  [
+    new RegExp(`\\b(${SECRET_KEY})(\\s*[=:]\\s*)(?!"|${MASK.replace(/\*/g, '\\*')})[^\\s&"',;}]+`, 'gi'),
+    `$1$2${MASK}`,
+  ],
   // query strings of addresses
   [/(\b[a-z][a-z0-9+.-]*:\/\/[^\s?"'#]*)\?[^\s"'#]*/gi, `$1?${MASK}`],
   // JWT-shaped texts

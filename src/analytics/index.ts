@@ -1,0 +1,2 @@
+export { GeneralAnalytics } from './GeneralAnalytics';
+export { AnalyticsHome } from './AnalyticsHome';

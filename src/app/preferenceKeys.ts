@@ -1,0 +1,14 @@
+/** Every key the module uses in the host's preference store. */
+export const PreferenceKeys = {
+  language: 'language',
+  country: 'country',
+  deeplink: 'deeplink',
+  unitOfMeasurement: 'unitOfMeasurement',
+  requestTypes: 'request_types',
+  pressReader: 'pressReader',
+  /** The tenant store is saved under the tenant's own id. */
+  tenantStore: (tenantId: string) => tenantId,
+  outlet: (id: string | number) => `outlet-${id}`,
+  order: (id: string | number) => `order-${id}`,
+  rentedMovies: (entityId: string | number) => `vod_rented_movies-${entityId}`,
+} as const;

@@ -1,0 +1,2 @@
+export { ModuleRoutes, configurationRoute, notFoundRoute } from './helpers/ModuleRoutes';
+export { ModuleHelpers } from './helpers/ModuleHelpers';
