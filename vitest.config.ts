@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  define: { __LOG_ENABLED__: 'true' },
+  define: { __LOG_ENABLED__: 'true', __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'harness/**/*.test.{ts,tsx}'],

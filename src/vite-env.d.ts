@@ -21,3 +21,6 @@ interface ImportMeta {
 
 /** True in every build but the release one (set by the build mode). */
 declare const __LOG_ENABLED__: boolean;
+
+/** The package's version, for hosts that do not report their own. */
+declare const __APP_VERSION__: string;

@@ -6,6 +6,8 @@ export const PreferenceKeys = {
   unitOfMeasurement: 'unitOfMeasurement',
   requestTypes: 'request_types',
   pressReader: 'pressReader',
+  /** The internal id of the reservation the guest looked up. */
+  internalId: 'internalId',
   /** The tenant store is saved under the tenant's own id. */
   tenantStore: (tenantId: string) => tenantId,
   outlet: (id: string | number) => `outlet-${id}`,

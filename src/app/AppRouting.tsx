@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import type { RouteDefinition, RouteParams } from '../platform/navigation';
+import { registeredLogger, type Logger } from '../platform/log';
+import { AppTranslations } from '../i18n/AppTranslations';
+import { GuardedPage, type Guard } from './GuardedPage';
+import { languageGuard } from './languageGuard';
+import { pageBuilders } from './pages';
+import { ROUTE_TABLE, type RouteSpec } from './routeTable';
+
+export type PageBuilder = (params: RouteParams) => ReactNode;
+
+export interface AppRoute extends RouteDefinition {
+  page: string;
+}
+
+/** The route table: every page that the host and the module open by name, with its guard. */
+export class AppRouting {
+  static readonly transitionDuration = 500;
+  private readonly logger: Logger;
+
+  constructor(
+    logger: Logger = registeredLogger(),
+    private readonly builders: Readonly<Record<string, PageBuilder>> = pageBuilders,
+  ) {
+    this.logger = logger;
+  }
+
+  /** The page entries, in matching order; a route whose page this build does not have is left out. */
+  get pages(): AppRoute[] {
+    return ROUTE_TABLE.flatMap((spec) => {
+      const builder = this.builders[spec.page];
+      return builder ? [this.entry(spec, builder)] : [];
+    });
+  }
+
+  private entry(spec: RouteSpec, builder: PageBuilder): AppRoute {
+    const guards: Guard[] = spec.guard === 'guarded' ? [AppRouting.dependencyGuard] : [];
+    return {
+      page: spec.page,
+      path: spec.path,
+      opaque: spec.opaque,
+      accept: spec.accept,
+      build: (params) =>
+        spec.guard === 'direct' ? builder(params) : this._createPage(builder(params), guards),
+    };
+  }
+
+  _createPage(page: ReactNode, guards: readonly Guard[]): ReactNode {
+    return (
+      <GuardedPage guards={guards} logger={this.logger}>
+        {page}
+      </GuardedPage>
+    );
+  }
+
+  /** The guard of every guarded page: the host's language, then the tenant's translations. */
+  static async dependencyGuard(): Promise<boolean> {
+    await AppRouting._languageGuard();
+    void new AppTranslations(registeredLogger()).loadTranslations();
+    return true;
+  }
+
+  static _languageGuard(): Promise<void> {
+    return languageGuard();
+  }
+}

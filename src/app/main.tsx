@@ -1,0 +1,112 @@
+import { createRoot } from 'react-dom/client';
+import {
+  Bridge,
+  ModulePlatform,
+  bootParameters,
+  chooseTransport,
+  setDefaultBridge,
+} from '../platform/bridge';
+import { ConsoleLogger, LoggerKey, registeredLogger } from '../platform/log';
+import { StackNavigator } from '../platform/navigation';
+import { LicenseRegistry, registry } from '../platform/registry';
+import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from '../platform/storage';
+import { AppLanguage } from '../i18n/AppLanguage';
+import { currentLocale, makeLocale } from '../i18n/locale';
+import { ShoppingCartManager } from '../helpers/cart/ShoppingCartManager';
+import { setFormatContextProvider } from '../helpers/formatters';
+import { TenantStorage } from '../models/storage/TenantStorage';
+import { ModuleHelpers, notFoundRoute } from '../modules/generic';
+import { App } from './App';
+import { AppConfig, ResourceDefinition } from './AppConfig';
+import { AppRouting } from './AppRouting';
+import { AppNavigatorKey, HostPlatformKey } from './appServices';
+import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
+import { settings } from './settings';
+import { fontLicences, installThemeStyles } from './theme';
+
+/** Registers the long-lived services, as permanent entries and in this order. */
+export function initStorage(appConfig: AppConfig): void {
+  registry.put(TenantStorage, appConfig.tenantStorage, { permanent: true });
+  appConfig.cartManager.loadShoppingCart();
+  registry.put(LoggerKey, appConfig.logger, { permanent: true });
+  registry.put(AppConfig, appConfig, { permanent: true });
+  registry.put(ShoppingCartManager, appConfig.cartManager, { permanent: true });
+  registry.put(AppLanguage, appConfig.language, { permanent: true });
+}
+
+/** The formatters read the language and the host's settings from the running module. */
+function wireFormatters(): void {
+  setFormatContextProvider(() => {
+    const dto = registry.tryFind(TenantStorage)?.appConfigurationDTO.value;
+    return {
+      language: registry.tryFind(AppLanguage)?.currentLanguage || 'en',
+      currency: dto?.currency ?? null,
+      is24HourFormat: dto?.is24HourFormat ?? null,
+    };
+  });
+}
+
+/** The preference store; one that fails leaves the module running on a store in memory. */
+async function openStore(platform: ModulePlatform): Promise<PreferenceStore> {
+  try {
+    return await openPreferenceStore(platform);
+  } catch {
+    registeredLogger().warning('Main - The preference store failed; values last only as long as the page');
+    return new MemoryPreferenceStore();
+  }
+}
+
+/** Starts the module: the bridge first (its `ready` is the first frame), then the services and the shell. */
+export async function main(rootElement: HTMLElement): Promise<void> {
+  const logger = new ConsoleLogger();
+  registry.put(LoggerKey, logger, { permanent: true });
+
+  const boot = bootParameters();
+  registry.put(HostPlatformKey, { platform: boot.platform }, { permanent: true });
+  const bridge = new Bridge(
+    chooseTransport({ platform: boot.platform, frameHostOrigins: settings.frameHostOrigins, logger }),
+  );
+  setDefaultBridge(bridge);
+
+  const platform = new ModulePlatform({
+    bridge,
+    fallbackAppInfo: {
+      appName: 'Ostari Module',
+      packageName: 'ostari-guest-module',
+      version: __APP_VERSION__,
+      buildNumber: '',
+    },
+  });
+  registry.put(ModulePlatformKey, platform, { permanent: true });
+
+  const navigator = new StackNavigator({
+    routes: [],
+    notFoundPath: notFoundRoute,
+    onExitRequest: () => void new ModuleHelpers().exitModule(),
+  });
+  registry.put(AppNavigatorKey, navigator, { permanent: true });
+  platform.onPushRoute((route) => void navigator.push(route));
+  platform.onPopRoute(() => navigator.back());
+  bridge.start();
+
+  registry.put(PreferenceStoreKey, openStore(platform), { permanent: true });
+
+  const appConfig = new AppConfig(new ResourceDefinition(), logger);
+  for (const licence of fontLicences) LicenseRegistry.addLicense(licence);
+  const restore = new AppLanguage();
+  initStorage(appConfig);
+  wireFormatters();
+  installThemeStyles();
+  try {
+    await restore.fetchLocale();
+  } catch {
+    // Without a usable store the module still starts, in English.
+    currentLocale.set(makeLocale('en'));
+  }
+
+  navigator.setRoutes(new AppRouting().pages);
+  const app = <App title={appConfig.title} navigator={navigator} />;
+  createRoot(rootElement).render(app);
+  navigator.start(boot.route);
+  void appConfig.analytics.browserLanguage(restore.currentLanguage);
+}

@@ -1,0 +1,74 @@
+import type { RouteParams } from '../platform/navigation';
+import { ModuleRoutes, configurationRoute, notFoundRoute } from '../modules/generic';
+
+/** How a page is built: behind the page guard, with no guard, or as the component itself. */
+export type GuardKind = 'guarded' | 'none' | 'direct';
+
+export interface RouteSpec {
+  /** The key of the page builder that serves this route. */
+  page: string;
+  path: string;
+  guard: GuardKind;
+  opaque: boolean;
+  accept?: (params: RouteParams) => boolean;
+}
+
+const route = (
+  page: string,
+  path: string,
+  guard: GuardKind = 'guarded',
+  opaque = true,
+  accept?: RouteSpec['accept'],
+): RouteSpec => ({
+  page,
+  path,
+  guard,
+  opaque,
+  accept,
+});
+
+const isDecimalInteger = (text: string | undefined): boolean => text !== undefined && /^\d+$/.test(text);
+
+/** Every page the host and the module can open, in matching order: the first full match wins. */
+export const ROUTE_TABLE: readonly RouteSpec[] = [
+  route('configuration', ModuleRoutes.configuration),
+  route('exit', ModuleRoutes.exit, 'direct', false),
+  route('posInitial', ModuleRoutes.pos),
+  route('posCategory', ModuleRoutes.category),
+  route('posSubCategories', ModuleRoutes.subCategories),
+  route('posProduct', ModuleRoutes.product),
+  route('posOrders', ModuleRoutes.orders),
+  route('posPastOrders', ModuleRoutes.pastOrders),
+  route('posTransactionConfirmation', ModuleRoutes.transactionConfirmation, 'guarded', false),
+  route('posRegistration', ModuleRoutes.registration),
+  route('posEditProduct', ModuleRoutes.editProduct),
+  route('posEditProductV1', ModuleRoutes.editProductV1),
+  route('domotic', ModuleRoutes.domotic),
+  route('membershipRegistration', ModuleRoutes.membershipResgistration, 'guarded', false),
+  route('membershipEdit', ModuleRoutes.membershipEdit, 'guarded', false),
+  route('membershipResetPass', ModuleRoutes.membershipResetPass, 'guarded', false),
+  route('membershipProfile', ModuleRoutes.membershipProfile, 'guarded', false),
+  route('membershipLogin', ModuleRoutes.membershipLogin),
+  route('membershipAddStay', ModuleRoutes.membershipAddStay, 'guarded', false),
+  route('voip', ModuleRoutes.voip),
+  route('voipIncoming', ModuleRoutes.ringPhone),
+  route('voipCall', ModuleRoutes.call),
+  route('voipCallReception', ModuleRoutes.callReception),
+  route('voipRegistering', ModuleRoutes.registeringExtensionPhone),
+  route('notFound', notFoundRoute, 'none'),
+  route('configuration', configurationRoute),
+  route('loading', ModuleRoutes.loading),
+  route('pressReader', ModuleRoutes.pressReader),
+  route('guestAssistant', ModuleRoutes.guestAssistant),
+  route('weather', ModuleRoutes.weather),
+  route('flights', ModuleRoutes.flights),
+  route('bill', ModuleRoutes.bill),
+  route('tvRemote', ModuleRoutes.tvRemote),
+  route('vod', ModuleRoutes.vodRemote),
+  route('vodAdults', ModuleRoutes.vodRemoteAdults),
+  route('movie', ModuleRoutes.movieRemote),
+  // A screen id that is not a decimal integer names no screen: it falls through to the error page.
+  route('screen', ModuleRoutes.screen, 'guarded', true, (p) => isDecimalInteger(p.screenId)),
+  route('deleteUserData', ModuleRoutes.deleteUserData),
+  route('myStays', ModuleRoutes.myStays),
+];
