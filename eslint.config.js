@@ -6,7 +6,15 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-dev', 'node_modules', 'test-results', 'playwright-report', 'reports', 'bench/results.json'],
+    ignores: [
+      'dist',
+      'dist-dev',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'reports',
+      'bench/results.json',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -29,7 +37,17 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['**/app/**', '**/api/**', '**/i18n/**', '**/analytics/**', '**/models/**', '**/helpers/**', '**/builders/**', '**/ui/**', '**/modules/**'],
+              group: [
+                '**/app/**',
+                '**/api/**',
+                '**/i18n/**',
+                '**/analytics/**',
+                '**/models/**',
+                '**/helpers/**',
+                '**/builders/**',
+                '**/ui/**',
+                '**/modules/**',
+              ],
               message: 'src/platform imports nothing of the module code.',
             },
           ],
@@ -40,14 +58,20 @@ export default tseslint.config(
   {
     // Features reach other features only through their index.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    // Tests may reach inside the feature they test.
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/modules/*/data_manager/**', '**/modules/*/models/**', '**/modules/*/helpers/**', '**/modules/*/ui/**'],
+              group: [
+                '**/modules/*/data_manager/**',
+                '**/modules/*/models/**',
+                '**/modules/*/helpers/**',
+                '**/modules/*/ui/**',
+              ],
               message: 'Import a feature through its index.ts.',
             },
           ],
