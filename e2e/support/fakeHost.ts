@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+
+/** A frame as the tests read it (parsed from the module's text). */
+export interface SeenFrame {
+  bridge?: unknown;
+  type?: string;
+  id?: string;
+  channel?: string;
+  method?: string;
+  args?: unknown;
+  value?: unknown;
+  code?: string;
+  message?: string | null;
+  details?: unknown;
+  /** Set when the module posted something that is not a JSON text. */
+  unparsed?: unknown;
+}
+
+/** How the fake host answers one module-to-host method. */
+export type HostAnswer =
+  | { result: unknown }
+  | { error: { code: string; message?: string | null; details?: unknown } }
+  | { notImplemented: true }
+  /** Never answered, as a host that is still busy. */
+  | { hold: true };
+
+/** Answers keyed "channel/method"; every other call is answered notImplemented. */
+export type HostAnswers = Record<string, HostAnswer>;
+
+/**
+ * Runs in the page before its scripts: a WKWebView host's `webkit.messageHandlers.ostariHost` that
+ * records every module frame in `window.__frames` and answers calls from the table, later, as a
+ * native host would. Answers go in through `window.ostariModule.receive` with the frame as a text.
+ */
+function installFakeIosHost(answers: HostAnswers): void {
+  const w = window as unknown as {
+    __frames: SeenFrame[];
+    webkit: unknown;
+    ostariModule?: { receive(frame: string): void };
+  };
+  w.__frames = [];
+  const reply = (frame: Record<string, unknown>) =>
+    setTimeout(() => w.ostariModule?.receive(JSON.stringify({ bridge: 1, ...frame })), 0);
+
+  w.webkit = {
+    messageHandlers: {
+      ostariHost: {
+        postMessage(message: unknown) {
+          let frame: SeenFrame;
+          try {
+            frame = typeof message === 'string' ? (JSON.parse(message) as SeenFrame) : { unparsed: message };
+          } catch {
+            frame = { unparsed: message };
+          }
+          w.__frames.push(frame);
+          if (frame.type !== 'call') return;
+          const answer = answers[`${frame.channel}/${frame.method}`];
+          if (answer === undefined || 'notImplemented' in answer)
+            reply({ type: 'notImplemented', id: frame.id });
+          else if ('hold' in answer) return;
+          else if ('error' in answer) {
+            reply({
+              type: 'error',
+              id: frame.id,
+              code: answer.error.code,
+              message: answer.error.message ?? null,
+              details: answer.error.details ?? null,
+            });
+          } else reply({ type: 'result', id: frame.id, value: answer.result });
+        },
+      },
+    },
+  };
+}
+
+export async function installFakeHost(page: Page, answers: HostAnswers = {}): Promise<void> {
+  await page.addInitScript(installFakeIosHost, answers);
+}
+
+/** Every frame the module has sent to the host so far, in order. */
+export function framesOf(page: Page): Promise<SeenFrame[]> {
+  return page.evaluate(() => (window as unknown as { __frames?: SeenFrame[] }).__frames ?? []);
+}
+
+export interface WaitOptions {
+  timeout?: number;
+  /** Names the awaited frame in the failure message. */
+  description?: string;
+}
+
+/** The first module frame (already sent or still to come) that the predicate accepts. */
+export async function waitForFrame(
+  page: Page,
+  predicate: (frame: SeenFrame) => boolean,
+  { timeout = 10_000, description = 'the awaited frame' }: WaitOptions = {},
+): Promise<SeenFrame> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frames = await framesOf(page);
+    const hit = frames.find(predicate);
+    if (hit) return hit;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `No module frame was ${description} within ${timeout} ms; seen: ${JSON.stringify(frames)}`,
+      );
+    }
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+const nextIds = new WeakMap<Page, number>();
+
+/** Sends the module a call as the host does and returns the call's id, without waiting for a reply. */
+export async function postCall(
+  page: Page,
+  channel: string,
+  method: string,
+  args: unknown = null,
+): Promise<string> {
+  const n = nextIds.get(page) ?? 1;
+  nextIds.set(page, n + 1);
+  const id = `h:${n}`;
+  await page.waitForFunction(() => typeof (window as { ostariModule?: unknown }).ostariModule === 'object');
+  // The frame goes in as a string argument, never spliced into script text.
+  await page.evaluate(
+    (text) =>
+      (window as unknown as { ostariModule: { receive(frame: string): void } }).ostariModule.receive(text),
+    JSON.stringify({ bridge: 1, type: 'call', id, channel, method, args }),
+  );
+  return id;
+}
+
+/** The module's reply frame to the host call with this id. */
+export function replyTo(page: Page, id: string, options: WaitOptions = {}): Promise<SeenFrame> {
+  return waitForFrame(page, (f) => f.id === id && f.type !== 'call', {
+    description: `a reply to ${id}`,
+    ...options,
+  });
+}
+
+/** Calls the module as the host does and resolves with its reply frame. */
+export async function sendCall(
+  page: Page,
+  channel: string,
+  method: string,
+  args: unknown = null,
+  options: WaitOptions = {},
+): Promise<SeenFrame> {
+  return replyTo(page, await postCall(page, channel, method, args), options);
+}

@@ -1,0 +1,25 @@
+import { json, type Reply } from './router';
+import { parseFailRule, RuleError, type BackendState } from './state';
+
+export const CONTROL_PREFIX = '/__harness/';
+
+/** The control endpoints tests use: read the request log, reset, arm a failure. Never recorded. */
+export function handleControl(state: BackendState, method: string, path: string, body: unknown): Reply {
+  const name = path.slice(CONTROL_PREFIX.length);
+  if (method === 'GET' && name === 'requests') return json({ requests: state.requests() });
+  if (method === 'POST' && name === 'reset') {
+    state.reset();
+    return json({ ok: true });
+  }
+  if (method === 'POST' && name === 'fail-next') {
+    try {
+      const rule = parseFailRule(body);
+      state.addRule(rule);
+      return json({ ok: true, rule });
+    } catch (e) {
+      if (e instanceof RuleError) return json({ error: e.message }, 400);
+      throw e;
+    }
+  }
+  return json({ error: `No control endpoint ${method} ${path}` }, 404);
+}

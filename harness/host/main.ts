@@ -1,0 +1,190 @@
+import { cannedAnswers } from './fixtures/answers';
+import { demoHostConfiguration, demoLanguageChange } from './fixtures/configuration';
+import { seededPreferences } from './fixtures/deeplink';
+import { maskFrame, maskPlain, maskValue, SECRET_REPLIES } from './mask';
+import { platformHandlers } from './platform';
+import { HostPreferences } from './preferences';
+import { handlerKey, HostBridge, type CallInfo, type Direction, type HandlerTable } from './protocol';
+import { configureModule, CONFIG_CHANNEL, CONFIG_METHOD, PLATFORM_CHANNEL } from './session';
+import type { DemoLanguage } from '../backend/fixtures/demoHotel';
+
+function byId<T extends HTMLElement>(id: string): T {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`The host page has no #${id}`);
+  return el as T;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, text: string, className?: string) {
+  const el = document.createElement(tag);
+  el.textContent = text;
+  if (className) el.className = className;
+  return el;
+}
+
+const time = () => new Date().toISOString().slice(11, 23);
+
+// ---- the module in its frame -------------------------------------------------------------------
+
+const params = new URLSearchParams(location.search);
+const moduleUrl = new URL('/index.html?route=/', location.href);
+const moduleOrigin = moduleUrl.origin;
+const frame = byId<HTMLIFrameElement>('module');
+
+const allowedHosts = (import.meta.env.VITE_FRAME_HOST_ORIGINS ?? '').split(',').map((o) => o.trim());
+if (!allowedHosts.includes(location.origin)) {
+  const warning = byId('origin-warning');
+  warning.hidden = false;
+  warning.textContent = `The module accepts a host page only at ${allowedHosts.join(', ') || '(none)'}; this page is ${location.origin}`;
+}
+
+// ---- logs ------------------------------------------------------------------------------------------
+
+const frameLog = byId<HTMLOListElement>('frame-log');
+const status = byId('status');
+
+function logFrame(direction: Direction, text: string, call?: CallInfo): void {
+  const secretValue = call !== undefined && SECRET_REPLIES.has(handlerKey(call.channel, call.method));
+  const item = element('li', '', direction);
+  item.append(element('span', `${time()} ${direction === 'in' ? 'module → host' : 'host → module'}`, 'dir'));
+  item.append(document.createTextNode(maskFrame(text, { secretValue })));
+  frameLog.append(item);
+  item.scrollIntoView({ block: 'nearest' });
+}
+
+function note(text: string): void {
+  frameLog.append(element('li', `${time()} ${maskPlain(text)}`, 'note'));
+}
+
+const events = byId<HTMLOListElement>('events');
+function hostEvent(line: string): void {
+  events.append(element('li', `${time()} ${maskPlain(line)}`));
+}
+
+// ---- the host's side ---------------------------------------------------------------------------
+
+const prefs = new HostPreferences(localStorage, seededPreferences());
+const handlers: HandlerTable = new Map([
+  ...Object.entries(cannedAnswers),
+  ...platformHandlers(prefs, {
+    event: (line) => {
+      hostEvent(line);
+      renderPreferences();
+    },
+    closeModule: () => {
+      byId('closed-banner').hidden = false;
+    },
+  }),
+]);
+
+const autoConfigure = byId<HTMLInputElement>('auto-configure');
+const startRoute = byId<HTMLInputElement>('start-route');
+startRoute.value = params.get('route') ?? '';
+const configJson = byId<HTMLTextAreaElement>('config-json');
+const configServer = byId<HTMLSelectElement>('config-server');
+
+const bridge = new HostBridge({
+  post: (text) => frame.contentWindow?.postMessage(text, moduleOrigin),
+  handlers,
+  onFrame: (direction, text, call) => {
+    logFrame(direction, text, call);
+    // A preference call may have changed the store.
+    if (direction === 'out' && call?.channel === PLATFORM_CHANNEL) renderPreferences();
+  },
+  onProblem: note,
+  onReady: () => {
+    status.textContent = `ready at ${time()}`;
+    if (!autoConfigure.checked) return;
+    void configureModule(bridge, {
+      configuration: () => configJson.value,
+      route: () => startRoute.value,
+      onStep: note,
+    });
+  },
+});
+
+window.addEventListener('message', (event) => {
+  if (event.source !== frame.contentWindow || event.origin !== moduleOrigin) return;
+  if (typeof event.data === 'string') bridge.receive(event.data);
+  else note('Dropped a message from the module that is not a text');
+});
+
+// ---- controls ------------------------------------------------------------------------------------
+
+function showDemoConfiguration(): void {
+  configJson.value = JSON.stringify(demoHostConfiguration('en', configServer.value), null, 2);
+}
+
+async function send(channel: string, method: string, args: unknown): Promise<void> {
+  const reply = await bridge.call(channel, method, args);
+  byId('call-reply').textContent = maskFrame(JSON.stringify(reply));
+}
+
+function onClick(id: string, action: () => unknown): void {
+  byId(id).addEventListener('click', () => void action());
+}
+
+onClick('send-config', () => send(CONFIG_CHANNEL, CONFIG_METHOD, configJson.value));
+onClick('reset-config', showDemoConfiguration);
+configServer.addEventListener('change', showDemoConfiguration);
+onClick('send-language', () =>
+  send(
+    'ChangeLang/newLang',
+    'newLang',
+    JSON.stringify(demoLanguageChange(byId<HTMLSelectElement>('language').value as DemoLanguage)),
+  ),
+);
+onClick('send-units', () =>
+  send(
+    'ChangeUnits/newUnits',
+    'unitsOfMeasurement',
+    JSON.stringify({ unitsOfMeasurement: byId<HTMLSelectElement>('units').value }),
+  ),
+);
+onClick('send-checkout', () => send('FlutterUserChannel', 'checkout', null));
+onClick('push-route', () => send(PLATFORM_CHANNEL, 'pushRoute', byId<HTMLInputElement>('route').value));
+onClick('pop-route', () => send(PLATFORM_CHANNEL, 'popRoute', null));
+onClick('send-call', () => {
+  const raw = byId<HTMLTextAreaElement>('call-args').value;
+  let args: unknown;
+  try {
+    args = raw.trim() === '' ? null : (JSON.parse(raw) as unknown);
+  } catch {
+    byId('call-reply').textContent = 'The arguments are not JSON';
+    return;
+  }
+  if (byId<HTMLInputElement>('call-as-text').checked) args = JSON.stringify(args);
+  return send(
+    byId<HTMLInputElement>('call-channel').value,
+    byId<HTMLInputElement>('call-method').value,
+    args,
+  );
+});
+onClick('reload-module', () => {
+  frame.src = moduleUrl.href;
+});
+onClick('dismiss-closed', () => {
+  byId('closed-banner').hidden = true;
+});
+onClick('clear-log', () => frameLog.replaceChildren());
+onClick('reset-preferences', () => {
+  prefs.reset();
+  renderPreferences();
+});
+
+function renderPreferences(): void {
+  const rows = prefs.entries().map(([key, value]) => {
+    const row = document.createElement('tr');
+    row.append(element('td', key), element('td', String(maskValue(value))));
+    return row;
+  });
+  byId('preferences').replaceChildren(...rows);
+}
+
+byId('answers').replaceChildren(
+  ...[...handlers.keys()].sort().map((key) => element('li', key)),
+  element('li', 'anything else: notImplemented'),
+);
+
+showDemoConfiguration();
+renderPreferences();
+frame.src = moduleUrl.href;

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { maskFrame, maskPlain } from './mask';
+
+const call = (args: unknown) =>
+  JSON.stringify({ bridge: 1, type: 'call', id: 'h:1', channel: 'C', method: 'm', args });
+
+describe('maskFrame', () => {
+  it('masks tokens inside a configuration that travels as a JSON text', () => {
+    const masked = maskFrame(
+      call(JSON.stringify({ tenantId: 'demo', token: 'tok-1', nested: { accessToken: 'tok-2' } })),
+    );
+    expect(masked).not.toMatch(/tok-1|tok-2/);
+    const args = JSON.parse((JSON.parse(masked) as { args: string }).args) as Record<string, unknown>;
+    expect(args).toEqual({ tenantId: 'demo', token: '***', nested: { accessToken: '***' } });
+  });
+
+  it.each([
+    ['token', { token: 's' }, { token: '***' }],
+    ['userToken', { userToken: 's' }, { userToken: '***' }],
+    ['password', { password: 's', assignedPassword: 's' }, { password: '***', assignedPassword: '***' }],
+    ['Authorization', { headers: { Authorization: 'Bearer s' } }, { headers: { Authorization: '***' } }],
+    ['a bearer value under another key', { note: 'sent Bearer s to x' }, { note: 'sent Bearer *** to x' }],
+    ['a null token, which stays visible as null', { token: null }, { token: null }],
+    [
+      'keys that only contain the words',
+      { tokenType: 'jwt', deviceTokenId: 'd' },
+      { tokenType: 'jwt', deviceTokenId: 'd' },
+    ],
+  ])('masks %s', (_name, args, expected) => {
+    expect(JSON.parse(maskFrame(call(args))).args).toEqual(expected);
+  });
+
+  it('masks a reply value that is itself a secret only when told', () => {
+    const reply = JSON.stringify({ bridge: 1, type: 'result', id: 'm:1', value: 'guest-token' });
+    expect(maskFrame(reply)).toContain('guest-token');
+    expect(JSON.parse(maskFrame(reply, { secretValue: true })).value).toBe('***');
+  });
+
+  it('masks texts that are not JSON', () => {
+    expect(maskFrame('{"token":"abc", broken')).toBe('{"token":"***", broken');
+    expect(maskPlain('https://pay.example/return?accessToken=abc&x=1 Bearer zzz')).toBe(
+      'https://pay.example/return?accessToken=***&x=1 Bearer ***',
+    );
+  });
+});

@@ -1,0 +1,77 @@
+import { HostError, handlerKey, type HostHandler } from './protocol';
+import type { HostPreferences } from './preferences';
+import { PLATFORM_CHANNEL } from './session';
+
+export interface PlatformEvents {
+  /** A line for the host's event list (links, analytics, closing). */
+  event(line: string): void;
+  closeModule(): void;
+}
+
+export const harnessAppInfo = {
+  appName: 'Ostari Harness',
+  packageName: 'app.ostari.harness',
+  version: '1.0.0',
+  buildNumber: '1',
+} as const;
+
+function record(args: unknown, method: string): Record<string, unknown> {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+    throw new HostError('invalidArguments', `${method} takes an object`);
+  }
+  return args as Record<string, unknown>;
+}
+
+function text(args: Record<string, unknown>, key: string, method: string): string {
+  const value = args[key];
+  if (typeof value !== 'string')
+    throw new HostError('invalidArguments', `${method} needs "${key}" as a text`);
+  return value;
+}
+
+/** The module-to-host methods of "Module/platform", as the harness host plays them. */
+export function platformHandlers(
+  prefs: HostPreferences,
+  events: PlatformEvents,
+): Array<[string, HostHandler]> {
+  const entries: Record<string, HostHandler> = {
+    getPreference: (args) => prefs.get(text(record(args, 'getPreference'), 'key', 'getPreference')),
+    setPreference: (args) => {
+      const a = record(args, 'setPreference');
+      prefs.set(text(a, 'key', 'setPreference'), text(a, 'value', 'setPreference'));
+      return null;
+    },
+    removePreference: (args) => {
+      prefs.remove(text(record(args, 'removePreference'), 'key', 'removePreference'));
+      return null;
+    },
+    getAppInfo: () => ({ ...harnessAppInfo }),
+    launchUrl: (args) => {
+      const a = record(args, 'launchUrl');
+      events.event(`launchUrl ${text(a, 'url', 'launchUrl')} (${String(a.mode ?? 'platformDefault')})`);
+      return true;
+    },
+    canLaunchUrl: (args) => {
+      events.event(`canLaunchUrl ${text(record(args, 'canLaunchUrl'), 'url', 'canLaunchUrl')}`);
+      return true;
+    },
+    logEvent: (args) => {
+      const a = record(args, 'logEvent');
+      events.event(`logEvent ${text(a, 'name', 'logEvent')} ${JSON.stringify(a.parameters ?? {})}`);
+      return null;
+    },
+    setUserProperty: (args) => {
+      const a = record(args, 'setUserProperty');
+      events.event(
+        `setUserProperty ${text(a, 'name', 'setUserProperty')} = ${JSON.stringify(a.value ?? null)}`,
+      );
+      return null;
+    },
+    closeModule: () => {
+      events.event('closeModule');
+      events.closeModule();
+      return null;
+    },
+  };
+  return Object.entries(entries).map(([method, handler]) => [handlerKey(PLATFORM_CHANNEL, method), handler]);
+}
