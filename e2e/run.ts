@@ -11,6 +11,8 @@ import { serveStatic, type StaticServer } from './support/staticServer';
 import { portOf, urls } from './support/urls';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
+/** The shared component page (harness/components), a test fixture like the probe. */
+const componentsUrl = process.env.E2E_COMPONENTS_URL || 'http://127.0.0.1:4176';
 
 /** The environment of a build: the caller's, without any VITE_* setting, plus the given ones. */
 function buildEnv(settings: Record<string, string>): NodeJS.ProcessEnv {
@@ -65,12 +67,18 @@ async function main(): Promise<number> {
     ['--mode', 'production', '--config', 'harness/probe/vite.config.ts'],
     { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   );
+  await build(
+    'the component page (dist-components/)',
+    ['--mode', 'production', '--config', 'harness/components/vite.config.ts'],
+    { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  );
 
   const servers: Array<StaticServer | Backend> = [];
   try {
     servers.push(await serveStatic('dist', portOf(urls.release)));
     servers.push(await serveStatic('dist-dev', portOf(urls.dev)));
     servers.push(await serveStatic('dist-probe', portOf(urls.probe)));
+    servers.push(await serveStatic('dist-components', portOf(componentsUrl)));
     servers.push(await startBackend({ qaPort: portOf(urls.qa), prodPort: portOf(urls.prod) }));
     console.log(`\n== Serving ${urls.release} (release), ${urls.dev} (development), ${urls.probe} (probe)`);
     console.log(`== Back end ${urls.qa} (QA), ${urls.prod} (Prod)\n`);
@@ -79,6 +87,7 @@ async function main(): Promise<number> {
       E2E_RELEASE_URL: urls.release,
       E2E_DEV_URL: urls.dev,
       E2E_PROBE_URL: urls.probe,
+      E2E_COMPONENTS_URL: componentsUrl,
       E2E_QA_URL: urls.qa,
       E2E_PROD_URL: urls.prod,
     });
@@ -86,6 +95,7 @@ async function main(): Promise<number> {
     await Promise.allSettled(servers.map((s) => s.close()));
     // The probe is a test fixture: it must never be mistaken for something to ship or to lint.
     await rm('dist-probe', { recursive: true, force: true });
+    await rm('dist-components', { recursive: true, force: true });
   }
 }
 

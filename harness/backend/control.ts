@@ -1,3 +1,4 @@
+import { featureControls } from './controls';
 import { json, type Reply } from './router';
 import { parseFailRule, RuleError, type BackendState } from './state';
 
@@ -9,6 +10,7 @@ export function handleControl(state: BackendState, method: string, path: string,
   if (method === 'GET' && name === 'requests') return json({ requests: state.requests() });
   if (method === 'POST' && name === 'reset') {
     state.reset();
+    for (const control of featureControls) control.reset();
     return json({ ok: true });
   }
   if (method === 'POST' && name === 'fail-next') {
@@ -21,5 +23,7 @@ export function handleControl(state: BackendState, method: string, path: string,
       throw e;
     }
   }
+  const feature = featureControls.find((control) => control.name === name);
+  if (feature) return feature.handle(method, body);
   return json({ error: `No control endpoint ${method} ${path}` }, 404);
 }

@@ -79,7 +79,7 @@ describe('request log', () => {
     await fetch(`${backend.qaUrl}/b2b/public/demo/configurations?x=1`, {
       headers: { Authorization: 'Bearer t-1' },
     });
-    await fetch(`${backend.prodUrl}/b2b/requests`, {
+    await fetch(`${backend.prodUrl}/b2b/unrouted`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ a: [1, 2] }),
@@ -106,7 +106,7 @@ describe('request log', () => {
         base: 'prod',
         port: backend.prodPort,
         method: 'POST',
-        path: '/b2b/requests',
+        path: '/b2b/unrouted',
         body: { a: [1, 2] },
         status: 404,
       },

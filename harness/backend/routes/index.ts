@@ -1,6 +1,17 @@
 import type { Route } from '../router';
 import { configurationRoutes } from './configuration';
+import { endusersRoutes } from './endusers';
+import { guestRequestStandIn } from './guestRequests';
 import { labelsRoutes } from './labels';
+import { staysRoutes } from './stays';
+import { viewContentRoutes } from './viewContent';
 
 /** Every endpoint of the stand-in back end. A new endpoint group is one file here, added to this list. */
-export const routes: Route[] = [...configurationRoutes, ...labelsRoutes];
+export const routes: Route[] = [
+  ...configurationRoutes,
+  ...labelsRoutes,
+  ...endusersRoutes,
+  ...viewContentRoutes,
+  ...guestRequestStandIn.routes,
+  ...staysRoutes,
+];

@@ -45,6 +45,8 @@ export function themeStylesheet(theme: AppThemeData = AppTheme.theme): string {
   const fill = argbToCss(field.fillColor);
   return `
 html, body { margin: 0; background-color: ${argbToCss(theme.pageBackgroundColor)}; }
+html, body, #root, .os-app { height: 100%; }
+@keyframes os-spin { to { transform: rotate(360deg); } }
 body { ${textStyleCss(theme.smallDisplayText)} }
 .${ThemeClass.page} { background-color: ${argbToCss(theme.pageBackgroundColor)}; }
 .${ThemeClass.appBar} { background-color: ${argbToCss(theme.appBar.backgroundColor)}; box-shadow: none; }

@@ -26,3 +26,5 @@ export {
   type VoiceConfigurationModelFields,
 } from './models/VoiceConfigurationModel';
 export { VoiceExtensionModel, type VoiceExtensionModelFields } from './models/VoiceExtensionModel';
+export { MissingCredentialError, ProfileApiService } from './data_manager/ProfileApiService';
+export { FormProfileManager } from './data_manager/FormProfileManager';

@@ -1,1 +1,14 @@
-export { RequestsTypeManager } from './data_manager/RequestsTypeManager';
+export { RequestApiService } from './data_manager/RequestApiService';
+export { RequestManager, type RequestManagerOptions } from './data_manager/RequestManager';
+export { RequestsTypeManager, RequestTypesApiKey } from './data_manager/RequestsTypeManager';
+export { ContentModel, type ContentModelFields } from './models/ContentModel';
+export { MultiMediaContentModel, type MultiMediaContentModelFields } from './models/MultiMediaContentModel';
+export { RequestFullModel, type RequestFullModelFields } from './models/RequestFullModel';
+export { RequestItemModel, type RequestItemModelFields } from './models/RequestItemModel';
+export { RequestModel, type RequestModelFields } from './models/RequestModel';
+export { RequestNoteModel, type RequestNoteModelFields } from './models/RequestNoteModel';
+export { RequestTypeFullDTO, type RequestTypeFullDTOFields } from './models/RequestTypeFullDTO';
+export { RequestTypeI18nDTO, type RequestTypeI18nDTOFields } from './models/RequestTypeI18nDTO';
+export { RequestTypeModel, type RequestTypeModelFields } from './models/RequestTypeModel';
+export { FormFieldRequestType } from './helpers/FormFieldRequestType';
+export { RequestTypesHelpers } from './helpers/RequestTypesHelpers';

@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { backend, expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+
+const GUEST_TOKEN = 'harness-guest-token';
+const ANONYMIZE = '/b2b/endusers/anonymize';
+
+const hostAnswers: HostAnswers = {
+  'FlutterUserChannel/getUserToken': { result: GUEST_TOKEN },
+  'userDeleteAccountChannel/DeleteUserData': { result: null },
+  'ExitChannel/exit/exit': { result: null },
+};
+
+test.use({ hostAnswers });
+
+async function openDeletion(page: Page): Promise<void> {
+  await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
+  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+  await sendCall(
+    page,
+    'AppConfigChannel/config',
+    'config',
+    JSON.stringify(demoHostConfiguration('en', 'QA')),
+  );
+  await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data');
+  await expect(page.getByRole('heading', { name: 'DELETE_USER_DATA' })).toBeVisible();
+}
+
+async function callsTo(page: Page, channel: string, method: string) {
+  return (await framesOf(page)).filter(
+    (f) => f.type === 'call' && f.channel === channel && f.method === method,
+  );
+}
+
+const anonymizeRequests = async () =>
+  (await backend.requests()).filter((r) => r.path === ANONYMIZE && r.method === 'GET');
+
+test.describe('account deletion', () => {
+  test('a confirmed deletion anonymises the guest, tells the host and leaves with the special exit', async ({
+    page,
+  }) => {
+    await openDeletion(page);
+    await page.getByRole('button', { name: /delete/i }).click();
+    await expect(page.getByText('user_data_delete_success')).toBeVisible();
+
+    const [request] = await anonymizeRequests();
+    expect(request).toMatchObject({ method: 'GET', base: 'qa', status: 200 });
+    expect(request?.headers.authorization).toBe(`Bearer ${GUEST_TOKEN}`);
+    expect((await callsTo(page, 'userDeleteAccountChannel', 'DeleteUserData'))[0]?.args).toEqual({});
+
+    await expect(page.getByRole('button')).toHaveCount(1);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await waitForFrame(page, (f) => f.channel === 'ExitChannel/exit' && f.method === 'exit', {
+      description: 'the exit call',
+    });
+  });
+
+  test('a failing back end shows the failure and tells the host nothing', async ({ page }) => {
+    await backend.failNext({ path: ANONYMIZE, mode: '500' });
+    await openDeletion(page);
+    await page.getByRole('button', { name: /delete/i }).click();
+    await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
+    expect(await callsTo(page, 'userDeleteAccountChannel', 'DeleteUserData')).toEqual([]);
+  });
+
+  test('cancel leaves with the special exit and deletes nothing', async ({ page }) => {
+    await openDeletion(page);
+    await page.getByRole('button', { name: 'CANCEL' }).click();
+    await waitForFrame(page, (f) => f.channel === 'ExitChannel/exit' && f.method === 'exit', {
+      description: 'the exit call',
+    });
+    expect(await anonymizeRequests()).toEqual([]);
+    expect(await callsTo(page, 'userDeleteAccountChannel', 'DeleteUserData')).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import { FONT_FAMILY } from '../../app/theme';
+import type { ContactResponse } from '../../models/api/ContactResponse';
+import { SingleLineMarkdownBody } from '../../modules/generic';
+import { AppPicture } from '../../ui/pictures';
+import type { ViewBuilder } from '../ViewBuilder';
+import { contactIcon, socialIcon } from './contactIcons';
+
+const LINK_STYLE = { color: '#000000' } as const;
+const SOCIAL_CIRCLE = 44;
+
+function GenericContactRow({ builder, contact }: { builder: ViewBuilder; contact: ContactResponse }) {
+  const icon = contactIcon(contact.type?.refCode);
+  return (
+    <button
+      type="button"
+      data-contact={contact.type?.refCode ?? ''}
+      onClick={() => void builder._handleTap(contact)}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        minHeight: 56,
+        padding: '8px 20px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 14,
+        border: 'none',
+        borderBottom: '1px solid #e0e0e0',
+        backgroundColor: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ flex: 'none', width: 28, height: 28, display: 'inline-flex' }}>
+        {icon !== undefined && <AppPicture name={icon} width={28} height={28} />}
+      </span>
+      <SingleLineMarkdownBody
+        data={contact.contact ?? ''}
+        linkStyle={LINK_STYLE}
+        onTapLink={(href) => void builder.openDescriptionLink(href)}
+        style={{ flex: 1, fontFamily: FONT_FAMILY, fontSize: 15, color: '#000000' }}
+      />
+    </button>
+  );
+}
+
+function SocialContacts({
+  builder,
+  contacts,
+}: {
+  builder: ViewBuilder;
+  contacts: readonly ContactResponse[];
+}) {
+  return (
+    <div data-social-contacts="" style={{ overflowX: 'auto', width: '100%' }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          minWidth: '100%',
+          width: 'max-content',
+          padding: '16px 10px',
+          display: 'flex',
+          justifyContent: 'center',
+          gap: 12,
+        }}
+      >
+        {contacts.map((contact, i) => {
+          const icon = socialIcon(contact.type?.refCode);
+          return (
+            <button
+              key={contact.id ?? `at-${i}`}
+              type="button"
+              aria-label={contact.type?.name ?? contact.type?.refCode ?? contact.contact ?? ''}
+              onClick={() => void builder._tapSocialContact(contact)}
+              style={{
+                width: SOCIAL_CIRCLE,
+                height: SOCIAL_CIRCLE,
+                padding: 0,
+                border: 'none',
+                borderRadius: '50%',
+                backgroundColor: '#000000',
+                color: '#ffffff',
+                display: 'inline-flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              {icon !== undefined && <AppPicture name={icon} width={26} height={26} />}
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The hotel's contacts: the ordinary ones, one row each, then the social ones in one row. */
+export function ContactsView({
+  builder,
+  contacts,
+}: {
+  builder: ViewBuilder;
+  contacts: readonly ContactResponse[];
+}) {
+  const generic = contacts.filter((c) => c.type?.isSocial !== true);
+  const social = contacts.filter((c) => c.type?.isSocial === true);
+  return (
+    <div data-view-kind="contacts" style={{ height: '100%', overflowY: 'auto' }}>
+      {generic.map((contact, i) => (
+        <GenericContactRow key={contact.id ?? `at-${i}`} builder={builder} contact={contact} />
+      ))}
+      {social.length > 0 && <SocialContacts builder={builder} contacts={social} />}
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException } from '../platform/bridge';
+import { registry } from '../platform/registry';
+import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
+import { ConfigurationResponse } from '../models/api/ConfigurationResponse';
+import { EntityResponse } from '../models/api/EntityResponse';
+import { DeepLink } from '../models/storage/DeepLink';
+import { PublicProfile } from '../models/storage/PublicProfile';
+import { TenantStorage } from '../models/storage/TenantStorage';
+import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../modules/chat';
+import { setUpModule, type ModuleTestKit } from '../test/moduleTestKit';
+import { CheckoutManager } from './CheckoutManager';
+
+const STATUS = 'GetUserChanel/checkoutStatus';
+
+const guestPrefs = {
+  'vod_rented_movies-4201': '[1,2]',
+  internalId: 'R-77',
+  pressReader: '{"token":"pr"}',
+  unitOfMeasurement: 'METRIC',
+};
+
+function fillStore(store: TenantStorage): void {
+  store.appConfigurationDTO.set(
+    new AppConfigurationDTO({ entityId: 4201, tenantId: 'demo', token: 'host-token', nameUser: 'Alex' }),
+  );
+  store.config.set(new ConfigurationResponse({ entity: new EntityResponse({ id: 4201 }) }));
+  store.enduser.set(new ChatUserRegistrationModel({ id: 501, accessToken: 'guest-token' }));
+  store.profile.set(new PublicProfile());
+}
+
+function savedStore(): string {
+  return JSON.stringify({
+    buildVersion: null,
+    cart: [{ id: 1 }],
+    deepLink: null,
+    config: { hash: 'h1' },
+    profile: { name: 'Alex' },
+    appConfigurationDTO: { id: 4201, tenantId: 'demo', nameUser: 'Alex', email: 'a@x', chatUserId: 501 },
+    enduser: { id: 501, name: 'Alex', email: 'a@x' },
+  });
+}
+
+let kit: ModuleTestKit;
+
+beforeEach(() => {
+  kit = setUpModule({ prefs: guestPrefs });
+  fillStore(kit.store);
+});
+
+describe('deleteUserData', () => {
+  it('forgets the guest in memory before its first wait and keeps the host record without token', () => {
+    const config = kit.store.config.value;
+    void CheckoutManager.deleteUserData();
+    expect(kit.store.enduser.value).toBeUndefined();
+    expect(kit.store.profile.value).toBeUndefined();
+    expect(kit.store.appConfigurationDTO.value?.tenantId).toBe('demo');
+    expect(kit.store.appConfigurationDTO.value?.token).toBeUndefined();
+    expect(kit.store.config.value).toBe(config);
+    expect(registry.find(TenantStorage)).toBe(kit.store);
+  });
+
+  it('removes the rented movies, the reservation id and the press-reader access, in this order', async () => {
+    const removed = vi.spyOn(kit.prefs, 'remove');
+    await CheckoutManager.deleteUserData();
+    await vi.waitFor(async () => expect(await kit.prefs.getString('vod_rented_movies-4201')).toBeNull());
+    expect(removed.mock.calls.map(([key]) => key)).toEqual([
+      'vod_rented_movies-4201',
+      'internalId',
+      'pressReader',
+    ]);
+    expect(await kit.prefs.getString('internalId')).toBeNull();
+    expect(await kit.prefs.getString('pressReader')).toBeNull();
+    expect(await kit.prefs.getString('unitOfMeasurement')).toBe('METRIC');
+  });
+
+  it('goes on with the other removals when one fails', async () => {
+    const original = kit.prefs.remove.bind(kit.prefs);
+    vi.spyOn(kit.prefs, 'remove').mockImplementation((key) =>
+      key === 'internalId' ? Promise.reject(new Error('host store down')) : original(key),
+    );
+    await CheckoutManager.deleteUserData();
+    expect(await kit.prefs.getString('pressReader')).toBeNull();
+    expect(kit.logger.lines).toContain('Checkin Manager - Could not remove the reservation internal id');
+  });
+
+  it('works without a tenant store and without a hotel', async () => {
+    registry.reset();
+    await expect(CheckoutManager.deleteUserData()).resolves.toBeUndefined();
+  });
+
+  describe('the saved tenant store', () => {
+    it('keeps no guest in the copy saved under the store’s tenant', async () => {
+      kit.store.deepLink.set(
+        DeepLink.fromJson({ code: 'demo', tenant: { id: 'demo', entity: { id: '4201' } } }),
+      );
+      await kit.prefs.setString('demo', savedStore());
+      await CheckoutManager.deleteUserData();
+      const saved = JSON.parse((await kit.prefs.getString('demo'))!);
+      expect(saved.enduser).toBeNull();
+      expect(saved.profile).toBeNull();
+      expect(saved.appConfigurationDTO).toMatchObject({
+        id: 4201,
+        tenantId: 'demo',
+        nameUser: null,
+        email: null,
+        chatUserId: null,
+      });
+      expect(saved.config).toEqual({ hash: 'h1' });
+      expect(saved.cart).toEqual([{ id: 1 }]);
+    });
+
+    it('finds a copy of an earlier run through the host’s deep link', async () => {
+      await kit.prefs.setString('deeplink', JSON.stringify({ code: 'demo', tenant: { id: 'demo' } }));
+      await kit.prefs.setString('demo', savedStore());
+      await CheckoutManager.deleteUserData();
+      expect(await kit.prefs.getString('demo')).not.toContain('Alex');
+    });
+
+    it('drops a copy that is no saved store, and writes none where there was none', async () => {
+      await kit.prefs.setString('deeplink', JSON.stringify({ code: 'demo', tenant: { id: 'demo' } }));
+      await kit.prefs.setString('demo', 'garbage');
+      await CheckoutManager.deleteUserData();
+      expect(await kit.prefs.getString('demo')).toBeNull();
+
+      const writes = vi.spyOn(kit.prefs, 'setString');
+      await CheckoutManager.deleteUserData();
+      expect(writes).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('hasUserWithStay', () => {
+  it.each([
+    ['a room and a PMS account', { room: '101', pmsAccountId: 'P1' }, true],
+    ['a room only', { room: '101' }, false],
+    ['a PMS account only', { pmsAccountId: 'P1' }, false],
+  ])('a session with %s', (_case, session, expected) => {
+    kit.store.enduser.set(
+      new ChatUserRegistrationModel({ session: new ChatUserHistoryRecordModel(session) }),
+    );
+    expect(new CheckoutManager().hasUserWithStay).toBe(expected);
+  });
+
+  it('no guest has no stay', () => {
+    kit.store.enduser.set(undefined);
+    expect(new CheckoutManager().hasUserWithStay).toBe(false);
+  });
+});
+
+describe('the check-out notice on the host', () => {
+  it('asks HasReadBeforeCheckout with an empty map and gives the answer', async () => {
+    kit.host.answer(STATUS, 'HasReadBeforeCheckout', () => 'yes');
+    await expect(CheckoutManager.hasReadBeforeCheckout()).resolves.toBe('yes');
+    expect(kit.host.calls(STATUS, 'HasReadBeforeCheckout')[0]?.args).toEqual({});
+  });
+
+  it.each([[true], [false]])('SetReadBeforeCheckout answering %s', async (answer) => {
+    kit.host.answer(STATUS, 'SetReadBeforeCheckout', () => answer);
+    await expect(CheckoutManager.setReadBeforeCheckout()).resolves.toBe(answer);
+    expect(kit.host.calls(STATUS, 'SetReadBeforeCheckout')[0]?.args).toEqual({});
+  });
+
+  it('fails when the host fails or answers no truth value', async () => {
+    kit.host.answer(STATUS, 'SetReadBeforeCheckout', () => 'true');
+    await expect(CheckoutManager.setReadBeforeCheckout()).rejects.toThrow(TypeError);
+    kit.host.answer(STATUS, 'HasReadBeforeCheckout', () => {
+      throw new PlatformException('busy');
+    });
+    await expect(CheckoutManager.hasReadBeforeCheckout()).rejects.toMatchObject({ code: 'busy' });
+  });
+});

@@ -1,0 +1,117 @@
+import { MethodChannel } from '../platform/bridge';
+import { isJsonObject } from '../platform/json';
+import { registeredLogger } from '../platform/log';
+import { registry } from '../platform/registry';
+import { preferenceStore } from '../app/platformServices';
+import { PreferenceKeys } from '../app/preferenceKeys';
+import { TenantStorage } from '../models/storage/TenantStorage';
+import { CheckinManager } from '../modules/my_stays';
+import { PressReaderManager } from '../modules/pressreader';
+import { VODDataManager } from '../modules/tv_remote';
+import { ConfigurationManager } from './ConfigurationManager';
+
+const checkoutStatusChannel = new MethodChannel('GetUserChanel/checkoutStatus');
+
+/** The keys of the host record's saved form that describe the guest rather than the hotel. */
+const SAVED_GUEST_KEYS = ['chatUserId', 'nameUser', 'telephone', 'email', 'userId', 'code', 'sessionId'];
+
+/**
+ * Whether the guest may take stay-bound actions, forgetting the guest's local data after a check-out or
+ * an account deletion, and the host's record of whether the guest read the check-out notice.
+ */
+export class CheckoutManager {
+  /** True when the guest's session names both a room and a PMS account. */
+  get hasUserWithStay(): boolean {
+    const session = registry.tryFind(TenantStorage)?.enduser.value?.session;
+    return session?.room !== undefined && session.pmsAccountId !== undefined;
+  }
+
+  // validateUserStay(): whether the guest's stay still holds after the latest stay events; it joins
+  // here with the stay-event synchronisation.
+
+  /**
+   * Forgets the guest. The in-memory part is done before the first wait, so a caller that does not
+   * wait still finds the store cleared when the call returns; the device's entries follow in order.
+   */
+  static async deleteUserData(): Promise<void> {
+    const store = registry.tryFind(TenantStorage);
+    if (store !== undefined) {
+      store.enduser.set(undefined);
+      store.profile.set(undefined);
+      const hostRecord = store.appConfigurationDTO.value;
+      if (hostRecord !== undefined) hostRecord.token = undefined;
+      registry.put(TenantStorage, store, { permanent: true });
+    }
+    await VODDataManager.removeRentedMoviesStorage();
+    await new CheckinManager().deleteInternalId();
+    await PressReaderManager.deletePressReaderFromStorage();
+    await CheckoutManager.forgetSavedGuest(store);
+  }
+
+  /**
+   * The saved copies of the tenant store would otherwise keep the guest they were saved with: the
+   * guest record and the guest's identity inside the host record. Copies from an earlier run are
+   * found through the host's deep link, since the store itself starts without one.
+   */
+  private static async forgetSavedGuest(store: TenantStorage | undefined): Promise<void> {
+    try {
+      const tenantIds = new Set<string>();
+      const ownId = store?.deepLink.value?.tenant?.id;
+      if (ownId) tenantIds.add(ownId);
+      const hostId = (await ConfigurationManager.getCurrentDeeplink())?.tenant?.id;
+      if (hostId) tenantIds.add(hostId);
+      const prefs = await preferenceStore();
+      for (const tenantId of tenantIds) {
+        const key = PreferenceKeys.tenantStore(tenantId);
+        const text = await prefs.getString(key);
+        if (text === null) continue;
+        const scrubbed = withoutGuest(text);
+        if (scrubbed === undefined) await prefs.remove(key);
+        else await prefs.setString(key, scrubbed);
+      }
+    } catch {
+      registeredLogger().error('Checkout Manager - Could not clear the guest from the saved tenant store');
+    }
+  }
+
+  /** The host's answer to "HasReadBeforeCheckout". */
+  static hasReadBeforeCheckout(): Promise<unknown> {
+    return checkoutStatusChannel.invokeMethod<unknown>('HasReadBeforeCheckout', {});
+  }
+
+  /** The host's answer to "SetReadBeforeCheckout", which is a truth value. */
+  static async setReadBeforeCheckout(): Promise<boolean> {
+    const answer = await checkoutStatusChannel.invokeMethod<unknown>('SetReadBeforeCheckout', {});
+    if (typeof answer !== 'boolean')
+      throw new TypeError(
+        'Checkout Manager - SetReadBeforeCheckout answered a value that is not a truth value',
+      );
+    return answer;
+  }
+
+  /**
+   * True when the guest has a stay that the latest stay events did not end. The stay events are loaded
+   * only here, when a stay-bound action asks, so start-up does not carry them.
+   */
+  async validateUserStay(): Promise<boolean> {
+    if (!this.hasUserWithStay) return false;
+    const { EventNotificationManager } = await import('../modules/event_notification');
+    return !(await EventNotificationManager.syncNotifications());
+  }
+}
+
+/** The saved store's text without its guest; undefined when the text is no saved store at all. */
+function withoutGuest(text: string): string | undefined {
+  let saved: unknown;
+  try {
+    saved = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(saved)) return undefined;
+  const hostRecord = saved.appConfigurationDTO;
+  const scrubbedRecord = isJsonObject(hostRecord)
+    ? { ...hostRecord, ...Object.fromEntries(SAVED_GUEST_KEYS.map((k) => [k, null])) }
+    : hostRecord;
+  return JSON.stringify({ ...saved, enduser: null, profile: null, appConfigurationDTO: scrubbedRecord });
+}

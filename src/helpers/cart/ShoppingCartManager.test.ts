@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig, ResourceDefinition } from '../../app/AppConfig';
+import { DeepLink } from '../../models/storage/DeepLink';
+import { Tenant } from '../../models/storage/Tenant';
+import { setUpModule, type ModuleTestKit } from '../../test/moduleTestKit';
+import { ConfigurationManager } from '../ConfigurationManager';
+import { ShoppingCartItem } from './ShoppingCartItem';
+import { ShoppingCartManager } from './ShoppingCartManager';
+
+const TENANT = 'tenant-42';
+
+let kit: ModuleTestKit;
+let cart: ShoppingCartManager;
+
+beforeEach(() => {
+  kit = setUpModule();
+  kit.store.deepLink.set(new DeepLink({ tenant: new Tenant({ id: TENANT }) }));
+  cart = new ShoppingCartManager();
+});
+
+function item(id: number, price = 2.5, name = `Item ${id}`) {
+  return new ShoppingCartItem(id, name, 'Generic', 9, 1, price);
+}
+
+async function savedCart(): Promise<unknown> {
+  const text = await kit.prefs.getString(TENANT);
+  return text === null ? null : (JSON.parse(text) as { cart: unknown }).cart;
+}
+
+function lines(list: readonly ShoppingCartItem[]) {
+  return list.map((line) => line.toJson());
+}
+
+describe('adding to the cart', () => {
+  it('makes one line with quantity 2 when the same id comes twice, and so does the store', async () => {
+    await cart.addToCart(item(7));
+    await cart.addToCart(item(7));
+    const expected = [{ id: 7, name: 'Item 7', type: 'Generic', requestTypeId: 9, quantity: 2, price: 2.5 }];
+    expect(lines(cart.items.value)).toEqual(expected);
+    expect(lines(kit.store.cart.value)).toEqual(expected);
+    expect(await savedCart()).toEqual(expected);
+  });
+
+  it('keeps the first price and name of a line when the id comes again with others', async () => {
+    await cart.addToCart(item(7, 2.5, 'Towels'));
+    await cart.addToCart(item(7, 9.99, 'Bath towels'));
+    expect(cart.items.value).toHaveLength(1);
+    expect(cart.items.value[0]).toMatchObject({ price: 2.5, name: 'Towels', quantity: 2 });
+  });
+
+  it('appends new ids in the order they come', async () => {
+    await cart.addToCart(item(3));
+    await cart.addToCart(item(1));
+    await cart.addToCart(item(3));
+    expect(cart.items.value.map((line) => [line.id, line.quantity])).toEqual([
+      [3, 2],
+      [1, 1],
+    ]);
+  });
+
+  it('gives the store copies, so the store changes only when the cart refreshes it', async () => {
+    await cart.addToCart(item(7));
+    const stored = kit.store.cart.value;
+    expect(stored[0]).not.toBe(cart.items.value[0]);
+    cart.items.value[0]!.quantity = 5;
+    expect(stored[0]!.quantity).toBe(1);
+  });
+
+  it('tells the observers after each change, with the change made', async () => {
+    const seen: number[][] = [];
+    cart.items.subscribe(() => seen.push(cart.items.value.map((line) => line.quantity)));
+    await cart.addToCart(item(7));
+    const afterFirst = seen.length;
+    expect(afterFirst).toBeGreaterThan(0);
+    expect(seen.at(-1)).toEqual([1]);
+    await cart.addToCart(item(7));
+    expect(seen.length).toBeGreaterThan(afterFirst);
+    expect(seen.at(-1)).toEqual([2]);
+  });
+});
+
+describe('raising a quantity', () => {
+  it('fails with "The item no longer exists" for an id not in the cart and changes nothing', async () => {
+    await cart.addToCart(item(7));
+    const save = vi.spyOn(ConfigurationManager, 'saveTenantStorage');
+    const before = cart.items.value;
+    await expect(cart.addQuantity(8)).rejects.toThrow('The item no longer exists');
+    expect(cart.items.value).toBe(before);
+    expect(lines(kit.store.cart.value)).toEqual(lines(before));
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('raises the line by one and saves', async () => {
+    await cart.addToCart(item(7));
+    await cart.addQuantity(7);
+    expect(cart.items.value[0]!.quantity).toBe(2);
+    expect(await savedCart()).toEqual([expect.objectContaining({ id: 7, quantity: 2 })]);
+  });
+});
+
+describe('saving', () => {
+  it('saves the tenant store under the tenant id, with the lines under "cart"', async () => {
+    const save = vi.spyOn(ConfigurationManager, 'saveTenantStorage');
+    await cart.addToCart(item(7));
+    expect(save).toHaveBeenCalledWith(kit.store);
+    expect(await savedCart()).toEqual([
+      { id: 7, name: 'Item 7', type: 'Generic', requestTypeId: 9, quantity: 1, price: 2.5 },
+    ]);
+  });
+
+  it('copies into the store but saves nothing without a tenant id', async () => {
+    kit.store.deepLink.set(undefined);
+    await cart.addToCart(item(7));
+    expect(lines(kit.store.cart.value)).toHaveLength(1);
+    expect(await kit.prefs.getString(TENANT)).toBeNull();
+  });
+});
+
+describe('start-up', () => {
+  it('empties the cart and the store copy, whatever the saved store holds', async () => {
+    const saved = {
+      cart: [{ id: 7, name: 'Old', type: 'Generic', requestTypeId: 9, quantity: 4, price: 1 }],
+    };
+    kit = setUpModule({ prefs: { [TENANT]: JSON.stringify(saved) } });
+    const appConfig = new AppConfig(new ResourceDefinition(), kit.logger);
+    await appConfig.cartManager.addToCart(item(3));
+    const told = vi.fn();
+    appConfig.cartManager.items.subscribe(told);
+
+    appConfig.cartManager.loadShoppingCart();
+
+    expect(appConfig.cartManager.items.value).toEqual([]);
+    expect(kit.store.cart.value).toEqual([]);
+    expect(told).toHaveBeenCalled();
+  });
+
+  it('starts a new cart empty', () => {
+    expect(new ShoppingCartManager().items.value).toEqual([]);
+  });
+});

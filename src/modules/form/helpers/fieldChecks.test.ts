@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { FormFieldConfig, type FormFieldConfigFields } from '../models/FormFieldConfig';
+import {
+  checkDatePart,
+  checkFilled,
+  checkQuantity,
+  checkText,
+  INVALID_DATE,
+  INVALID_EMAIL,
+  markField,
+  MISSING_DATE,
+  OUT_OF_RANGE,
+} from './fieldChecks';
+
+const field = (init: Partial<FormFieldConfigFields> = {}) => new FormFieldConfig({ label: 'x', ...init });
+
+describe('checkText', () => {
+  it.each([
+    ['a required field left empty', {}, '', ''],
+    ['a required field with text', {}, 'Ana', null],
+    ['a required field of blanks', {}, '   ', null],
+    ['an optional field left empty', { required: false }, '', null],
+    ['a required e-mail that is no address', { fieldName: 'email' }, 'ana@', INVALID_EMAIL],
+    ['an optional e-mail that is no address', { fieldName: 'email', required: false }, 'ana', INVALID_EMAIL],
+    ['an optional e-mail left empty', { fieldName: 'email', required: false }, '', null],
+    ['an optional e-mail of blanks', { fieldName: 'email', required: false }, '   ', null],
+    ['a required e-mail of blanks', { fieldName: 'email' }, '   ', INVALID_EMAIL],
+    ['an e-mail with blanks around it', { fieldName: 'email' }, ' ana@hotel.pt ', null],
+    ['an address in a field not named email', { fieldName: 'note' }, 'ana@', null],
+  ])('%s', (_, init, text, outcome) => {
+    expect(checkText(field(init), text)).toBe(outcome);
+  });
+});
+
+describe('checkQuantity', () => {
+  it.each([
+    ['required and empty', {}, '', ''],
+    ['optional and empty', { required: false }, '', null],
+    ['at min', { min: 1 }, '1', null],
+    ['below min', { min: 1 }, '0', OUT_OF_RANGE],
+    ['at max', {}, '99', null],
+    ['above max', {}, '150', OUT_OF_RANGE],
+    ['letters', {}, 'two', OUT_OF_RANGE],
+    ['negative', {}, '-3', OUT_OF_RANGE],
+  ])('%s', (_, init, text, outcome) => {
+    expect(checkQuantity(field(init), text)).toBe(outcome);
+  });
+});
+
+describe('checkFilled (date, time and table boxes)', () => {
+  it.each([
+    [true, '', ''],
+    [true, '14:15', null],
+    [false, '', null],
+  ])('required %s with %j gives %j', (required, text, outcome) => {
+    expect(checkFilled(field({ required }), text)).toBe(outcome);
+  });
+});
+
+describe('checkDatePart', () => {
+  it.each([
+    ['DD', '', MISSING_DATE],
+    ['DD', '31', null],
+    ['DD', '00', null],
+    ['DD', '32', INVALID_DATE],
+    ['MM', '02', null],
+    ['MM', '13', INVALID_DATE],
+    ['YYYY', '0000', null],
+    ['YYYY', '2024', null],
+    ['YYYY', '999', INVALID_DATE],
+    ['YYYY', '2025', INVALID_DATE],
+    ['YYYY', '', MISSING_DATE],
+  ] as const)('%s %j in 2024 gives %j', (part, text, outcome) => {
+    expect(checkDatePart(part, text, 2024)).toBe(outcome);
+  });
+});
+
+describe('markField', () => {
+  it.each([
+    ['', true, false],
+    [INVALID_EMAIL, true, false],
+    [null, false, true],
+  ])('outcome %j sets the mark %s', (outcome, mark, passed) => {
+    const f = field({ hasError: !mark });
+    expect(markField(f, outcome)).toBe(passed);
+    expect(f.hasError).toBe(mark);
+  });
+});

@@ -1,0 +1,79 @@
+import isEmail from 'validator/lib/isEmail';
+import type { FormFieldConfig } from '../models/FormFieldConfig';
+
+/**
+ * The outcome of checking one input at submission: null passes; a text fails, shown under the input
+ * when it is not empty (an empty one leaves only the error mark).
+ */
+export type FieldCheck = string | null;
+
+export const INVALID_EMAIL = 'Please enter a valid email';
+export const OUT_OF_RANGE = 'value is not in the range';
+export const MISSING_DATE = 'Insert a date';
+export const INVALID_DATE = 'Date not valid';
+
+const EMAIL_FIELD = 'email';
+
+export function checkText(field: FormFieldConfig, text: string): FieldCheck {
+  if (field.required && text === '') return '';
+  if (field.fieldName === EMAIL_FIELD) {
+    const trimmed = text.trim();
+    // A required address of blanks only reaches the test too, and fails it.
+    if ((trimmed !== '' || field.required) && !isEmail(trimmed)) return INVALID_EMAIL;
+  }
+  return null;
+}
+
+/** A whole number as typed, or undefined for any other text. */
+export function parseQuantity(text: string): number | undefined {
+  const trimmed = text.trim();
+  return /^[-+]?\d+$/.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+export function checkQuantity(field: FormFieldConfig, text: string): FieldCheck {
+  if (field.required && text === '') return '';
+  const trimmed = text.trim();
+  // An optional box left empty holds no quantity, which is no fault.
+  if (trimmed === '') return null;
+  const quantity = parseQuantity(trimmed);
+  if (quantity === undefined || quantity < field.min || quantity > field.max) return OUT_OF_RANGE;
+  return null;
+}
+
+/** The check of the date, time and table boxes: only a required box left empty fails. */
+export function checkFilled(field: FormFieldConfig, text: string): FieldCheck {
+  return field.required && text === '' ? '' : null;
+}
+
+export type DatePart = 'DD' | 'MM' | 'YYYY';
+
+export const DATE_PARTS: readonly DatePart[] = ['DD', 'MM', 'YYYY'];
+
+/** Most digits of each box of the day-month-year entry. */
+export const DATE_PART_LENGTH: Readonly<Record<DatePart, number>> = { DD: 2, MM: 2, YYYY: 4 };
+
+/** The largest value of a box; the year's is the current year. */
+export function datePartLimit(part: DatePart, currentYear: number): number {
+  return part === 'DD' ? 31 : part === 'MM' ? 12 : currentYear;
+}
+
+/**
+ * One box of the day-month-year entry. Calendar sense is not checked: day 31 of month 02, day 00 and
+ * year 0000 pass; only the ranges and a four-digit year are.
+ */
+export function checkDatePart(part: DatePart, text: string, currentYear: number): FieldCheck {
+  const trimmed = text.trim();
+  if (trimmed === '') return MISSING_DATE;
+  if (!/^\d+$/.test(trimmed) || Number(trimmed) > datePartLimit(part, currentYear)) return INVALID_DATE;
+  if (part === 'YYYY' && trimmed.length < 4) return INVALID_DATE;
+  return null;
+}
+
+/**
+ * Writes a check's outcome into the description's error mark, where it outlives the input's own
+ * state, and returns whether the input passed.
+ */
+export function markField(field: FormFieldConfig, check: FieldCheck): boolean {
+  field.hasError = check !== null;
+  return check === null;
+}

@@ -1,0 +1,173 @@
+import { MethodChannel, PlatformException, type MethodCall } from '../../../platform/bridge';
+import { logCode, registeredLogger, type Logger } from '../../../platform/log';
+import { registry } from '../../../platform/registry';
+import { AppConfig, ResourceDefinition } from '../../../app/AppConfig';
+import { preferenceStore } from '../../../app/platformServices';
+import { settings } from '../../../app/settings';
+import { AppLanguage } from '../../../i18n/AppLanguage';
+import { AppTranslations } from '../../../i18n/AppTranslations';
+import { makeLocale } from '../../../i18n/locale';
+import { AppUnitOfMeasurementManager } from '../../../helpers/AppUnitOfMeasurementManager';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { UserManager } from '../../user';
+import { ModuleHelpers } from '../helpers/ModuleHelpers';
+import {
+  decodeHostMessage,
+  guestRecord,
+  hasLabels,
+  hostLanguage,
+  hostMessageError,
+  labelsUnderTag,
+  partialConfiguration,
+  readHostRecord,
+} from '../helpers/hostMessages';
+
+export const configChannel = new MethodChannel('AppConfigChannel/config');
+export const languageChannel = new MethodChannel('ChangeLang/newLang');
+export const unitsChannel = new MethodChannel('ChangeUnits/newUnits');
+
+/** Installs a handler; a platform that refuses it leaves the channel without one, and start-up goes on. */
+async function ignoringPlatformError(install: () => void | Promise<void>): Promise<void> {
+  try {
+    await install();
+  } catch (e) {
+    if (!(e instanceof PlatformException)) throw e;
+  }
+}
+
+/**
+ * What the configuration page does besides showing that it waits: it installs the handlers of the
+ * host's channels and handles the host's configuration, language and units. A channel has one handler,
+ * so a later start installs the same handlers in place of the earlier ones.
+ */
+export class ConfigurationModuleState {
+  readonly appLanguage = new AppLanguage();
+  readonly logger: Logger = registeredLogger();
+  /** The installation of the configuration handler, which the page waits on. */
+  dataConfigFromNative: Promise<void> | undefined;
+
+  /**
+   * Installs every handler. The language and configuration handlers need the preference store, so they
+   * come after the others, once it is ready.
+   */
+  start(): Promise<void> {
+    const failed = () => this.logger.error('Configuration Module - A host handler could not be installed');
+    this._changeLang().catch(failed);
+    this._changeUnits().catch(failed);
+    // The membership ("Membership/membership"), TV remote ("TvRemoteChannel") and telephony
+    // ("VoipChannel/voip") handlers are installed here, in this order, by their own features.
+    UserManager.userActions();
+    this.dataConfigFromNative = this._getDataConfigFromNative();
+    this.dataConfigFromNative.catch(failed);
+    return this.dataConfigFromNative;
+  }
+
+  async _getDataConfigFromNative(): Promise<void> {
+    await preferenceStore();
+    const store = registry.find(TenantStorage);
+    await ignoringPlatformError(() =>
+      configChannel.setMethodCallHandler((call: MethodCall) => this.onConfiguration(call, store)),
+    );
+  }
+
+  async _changeLang(): Promise<void> {
+    await preferenceStore();
+    languageChannel.setMethodCallHandler((call: MethodCall) => this.onLanguage(call));
+  }
+
+  async _changeUnits(): Promise<void> {
+    await ignoringPlatformError(() =>
+      unitsChannel.setMethodCallHandler((call: MethodCall) => this.onUnits(call)),
+    );
+  }
+
+  /** Picks the base addresses by the host's server; any other value than "QA" or "Prod" keeps them. */
+  _changeEnvironment(server: string | undefined): void {
+    const appConfig = registry.find(AppConfig);
+    if (server === 'QA') {
+      appConfig.resourceDefinition = new ResourceDefinition(
+        settings.apiUrlQa,
+        settings.appUrlQa,
+        settings.servicesUrlQa,
+      );
+    } else if (server === 'Prod') {
+      appConfig.resourceDefinition = new ResourceDefinition(
+        settings.apiUrlProd,
+        settings.appUrlProd,
+        settings.servicesUrlProd,
+      );
+    } else {
+      logCode(this.logger, 'WARN00010');
+      return;
+    }
+    registry.put(AppConfig, appConfig, { permanent: true });
+  }
+
+  /** Leaves the module, from the app bar's back control and from the system back alike. */
+  async _onBackPressed(_options: { isIconBackButton?: boolean } = {}): Promise<boolean> {
+    await new ModuleHelpers().exitModule();
+    return true;
+  }
+
+  /**
+   * The host's configuration. The message carries the guest's token: neither it nor anything read from
+   * it is logged. Everything is built before the store changes, so a bad message stores nothing.
+   */
+  async onConfiguration(call: MethodCall, store: TenantStorage): Promise<null> {
+    const record = readHostRecord(call.arguments, this.logger);
+    const { languageCode, region, tag } = hostLanguage(record.language);
+    const configuration = partialConfiguration(record);
+    const guest = guestRecord(record);
+
+    if (record.unitsOfMeasurement !== undefined) {
+      AppUnitOfMeasurementManager.setUnitOfMeasurement(record.unitsOfMeasurement).catch(() => {
+        this.logger.error('Configuration Module - Could not save the unit of measurement');
+      });
+    }
+    await new AppLanguage().changeLanguage(makeLocale(languageCode, region));
+    this._changeEnvironment(record.server);
+
+    store.appConfigurationDTO.set(record);
+    if (hasLabels(record)) {
+      configuration.translations = labelsUnderTag(tag, record.translations);
+      // A new object: the labels now live in the configuration only.
+      record.translations = {};
+      store.config.set(configuration);
+    }
+    store.enduser.set(guest);
+    store.config.set(configuration);
+    registry.put(TenantStorage, store, { permanent: true });
+    return null;
+  }
+
+  /** A change of language. Its labels count only when the language really changes. */
+  async onLanguage(call: MethodCall): Promise<null> {
+    const store = registry.find(TenantStorage);
+    const message = readHostRecord(call.arguments, this.logger);
+    const { languageCode, region, tag } = hostLanguage(message.language);
+    if (this.appLanguage.currentLanguage !== tag) {
+      await new AppLanguage().changeLanguage(makeLocale(languageCode, region));
+      const configuration = store.config.value;
+      if (hasLabels(message) && configuration !== undefined) {
+        configuration.translations = labelsUnderTag(tag, message.translations);
+        message.translations = {};
+        // The shell may have rebuilt for the new locale before the labels were in place.
+        void new AppTranslations(this.logger).loadTranslations();
+      }
+    }
+    const hostRecord = store.appConfigurationDTO.value;
+    if (hostRecord === undefined) throw hostMessageError('noConfiguration');
+    hostRecord.language = tag;
+    registry.put(TenantStorage, store, { permanent: true });
+    return null;
+  }
+
+  async onUnits(call: MethodCall): Promise<null> {
+    const message = decodeHostMessage(call.arguments);
+    const units = message.unitsOfMeasurement;
+    if (units === undefined || units === null) throw hostMessageError('noUnits');
+    if (typeof units !== 'string') throw hostMessageError('wrongType');
+    await AppUnitOfMeasurementManager.setUnitOfMeasurement(units.trim());
+    return null;
+  }
+}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { CircularProgress } from '../../../app/CircularProgress';
+import { ThemeClass } from '../../../app/theme';
+import { WebView, webViewRefusal } from '../../../platform/ui/WebView';
+
+export interface CustomWebViewProps {
+  /** The page to show: an https address of another origin. */
+  url: string;
+}
+
+function frameTitle(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return 'Web page';
+  }
+}
+
+/**
+ * One web page, covered by a progress indicator until it has first finished loading. An address that
+ * a web view refuses shows an empty page.
+ */
+export function CustomWebView({ url }: CustomWebViewProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const refused = webViewRefusal(url) !== null;
+
+  const generateWebView = () => (
+    // Later navigations inside the page bring no indicator back.
+    <WebView url={url} title={frameTitle(url)} onLoad={() => setIsLoading(false)} />
+  );
+
+  return (
+    <div
+      className={ThemeClass.page}
+      style={{ position: 'relative', width: '100%', height: '100%', minHeight: 'inherit' }}
+    >
+      {generateWebView()}
+      {isLoading && !refused && (
+        <div
+          className={ThemeClass.page}
+          data-web-view-loading=""
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress centred={false} />
+        </div>
+      )}
+    </div>
+  );
+}

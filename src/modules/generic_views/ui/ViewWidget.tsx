@@ -1,0 +1,396 @@
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type UIEvent,
+} from 'react';
+import { PlatformException } from '../../../platform/bridge';
+import { JsonTypeError } from '../../../platform/json';
+import { registeredLogger, type Logger } from '../../../platform/log';
+import { useNavigator } from '../../../platform/navigation';
+import { registry, useObservable } from '../../../platform/registry';
+import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
+import { AnalyticsHome } from '../../../analytics';
+import { refreshConfiguration } from '../../../app/App';
+import { FONT_FAMILY } from '../../../app/theme';
+import { ViewBuilder } from '../../../builders/ViewBuilder';
+import { ConfigurationManager } from '../../../helpers/ConfigurationManager';
+import { ShoppingCartItem } from '../../../helpers/cart/ShoppingCartItem';
+import { ShoppingCartManager } from '../../../helpers/cart/ShoppingCartManager';
+import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
+import type { ViewGenericContentResponse } from '../../../models/api/ViewGenericContentResponse';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { CustomDialogBox, DialogBoxAction } from '../../../ui/components/CustomDialogBox';
+import { TabBar, tabPanelProps, type TabController } from '../../../ui/components/GenericTabs';
+import { LoadingIndicator, loadingText } from '../../../ui/components/LoadingIndicator';
+import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { CustomWebView, ModuleHelpers } from '../../generic';
+import { ScreenUi } from '../models/ScreenUi';
+import { ViewUi } from '../models/ViewUi';
+import { ScreenDataError, ViewHelper } from '../helpers/ViewHelper';
+
+export interface ViewWidgetProps {
+  /** The host's id of the screen to show. */
+  screenId: number;
+  /**
+   * The first segment of the generic cart's route ("/" + this + "/shopping-cart"). The add-to-cart
+   * confirmation offers the cart only when it is set and the route table has that page.
+   */
+  shoppingCartRoute?: string;
+}
+
+type Loaded =
+  | { status: 'loading' }
+  | { status: 'failed'; reason: 'no-screen' | 'no-views' }
+  | { status: 'ready'; screen: ScreenUi; views: readonly ViewUi[]; generation: number };
+
+const MAP = 'MAP';
+
+/** Why a screen could not be loaded, without anything the host sent. */
+function failureReason(e: unknown): string {
+  if (e instanceof ScreenDataError || e instanceof JsonTypeError) return e.message;
+  if (e instanceof PlatformException) return `the host failed the call (${e.code})`;
+  return e instanceof Error ? e.name : String(e);
+}
+
+/** The analytics type of a tab: "GENERIC" for generic content, else its translated content type. */
+function tabAnalyticsType(view: ViewUi): string {
+  const code = TranslationFormatter.translate(view.viewContentTypeCode ?? '');
+  return code === 'GENERIC_CONTENT' ? 'GENERIC' : code;
+}
+
+function NameFallback({ name }: { name: string | undefined }) {
+  const translate = useTranslate();
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: FONT_FAMILY,
+        fontSize: 15,
+        color: '#000000',
+      }}
+    >
+      {name === undefined ? '' : translate(name)}
+    </div>
+  );
+}
+
+/** Tab pages side by side; a swipe moves between them unless swiping is off. */
+function TabPages({
+  views,
+  controller,
+  swipeable,
+  onSwipedTo,
+  render,
+}: {
+  views: readonly ViewUi[];
+  controller: TabController & { idPrefix: string };
+  swipeable: boolean;
+  onSwipedTo: (index: number) => void;
+  render: (view: ViewUi) => ReactElement;
+}) {
+  const strip = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // While the strip moves to a tapped tab, its passing positions are not swipes.
+  const movingTo = useRef<number | null>(null);
+  const { index } = controller;
+
+  useLayoutEffect(() => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const left = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) < 1) return;
+    movingTo.current = index;
+    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
+    else el.scrollLeft = left;
+  }, [index]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      settleTimer.current = null;
+      if (el.clientWidth === 0) return;
+      const at = Math.round(el.scrollLeft / el.clientWidth);
+      if (movingTo.current !== null) {
+        if (at === movingTo.current) movingTo.current = null;
+        return;
+      }
+      if (at !== index && at >= 0 && at < views.length) onSwipedTo(at);
+    }, 120);
+  };
+
+  return (
+    <div
+      ref={strip}
+      onScroll={onScroll}
+      data-swipeable={swipeable ? '' : undefined}
+      style={{
+        display: 'flex',
+        height: '100%',
+        overflowX: swipeable ? 'auto' : 'hidden',
+        overflowY: 'hidden',
+        scrollSnapType: 'x mandatory',
+        scrollbarWidth: 'none',
+        overscrollBehaviorX: 'contain',
+        touchAction: swipeable ? undefined : 'pan-y',
+      }}
+    >
+      {views.map((view, i) => (
+        <div
+          key={i}
+          {...tabPanelProps(controller.idPrefix, i)}
+          inert={i !== index}
+          style={{
+            flex: '0 0 100%',
+            width: '100%',
+            height: '100%',
+            scrollSnapAlign: 'start',
+            overflow: 'hidden',
+          }}
+        >
+          {render(view)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The page of a screen of the hotel: asks the host for the screen, then shows its one view, or its
+ * views as tabs. Pulling it down reloads the tenant's configuration and the screen.
+ */
+export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
+  const translate = useTranslate();
+  const { navigator } = useNavigator();
+  const [tenantStorage] = useState(() => registry.find(TenantStorage));
+  const [logger] = useState<Logger>(() => registeredLogger());
+  const [viewBuilder] = useState(() => new ViewBuilder({ logger, tenantStorage }));
+  const [analyticsHome] = useState(() => new AnalyticsHome('HOME'));
+  const [viewHelper] = useState(() => new ViewHelper(logger));
+  const config = useObservable(tenantStorage.config);
+  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  const [tabIndex, setTabIndex] = useState(0);
+  const idPrefix = useId();
+  const latestLoad = useRef(0);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _loadViews = useCallback(async (): Promise<boolean> => {
+    const ticket = ++latestLoad.current;
+    let next: Loaded;
+    try {
+      if (!Number.isSafeInteger(screenId)) throw new ScreenDataError('the screen id is not an integer');
+      const screen = await viewHelper.getScreenData(screenId);
+      const views = (screen.views ?? []).flatMap((v) =>
+        v === undefined ? [] : [ViewUi.fromViewResponse(v)],
+      );
+      if (views.length === 0) {
+        logger.error(`View Widget - Screen ${screenId} has no views`);
+        next = { status: 'failed', reason: 'no-views' };
+      } else {
+        next = { status: 'ready', screen: ScreenUi.fromScreenResponse(screen), views, generation: ticket };
+      }
+    } catch (e) {
+      logger.error(`View Widget - Could not load screen ${screenId}: ${failureReason(e)}`);
+      next = { status: 'failed', reason: 'no-screen' };
+    }
+    // The page always follows the latest load; an earlier one that ends later is dropped.
+    if (mounted.current && ticket === latestLoad.current) {
+      setTabIndex(0);
+      setLoaded(next);
+    }
+    return true;
+  }, [screenId, viewHelper, logger]);
+
+  useEffect(() => {
+    void _loadViews();
+  }, [_loadViews]);
+
+  const _onRefresh = useCallback(async () => {
+    try {
+      await ConfigurationManager.reloadAppConfiguration();
+    } catch {
+      logger.error('View Widget - The configuration could not be reloaded');
+    }
+    // The refresh is done once the configuration is; the page waits for the screen on its own.
+    setLoaded({ status: 'loading' });
+    void _loadViews();
+  }, [_loadViews, logger]);
+
+  const _exitModule = useCallback(() => void new ModuleHelpers().exitModule(), []);
+
+  const navigateToShoppingCart = useCallback(() => {
+    void navigator.replace(`/${shoppingCartRoute ?? ''}/shopping-cart`);
+  }, [navigator, shoppingCartRoute]);
+
+  const cartPageExists = useCallback((): boolean => {
+    if (shoppingCartRoute === undefined || shoppingCartRoute === '') return false;
+    try {
+      return !navigator.match(`/${shoppingCartRoute}/shopping-cart`).notFound;
+    } catch {
+      return false;
+    }
+  }, [navigator, shoppingCartRoute]);
+
+  const _addToCart = useCallback(
+    async (item: ViewGenericContentResponse) => {
+      const cart = registry.tryFind(ShoppingCartManager);
+      if (cart === undefined) {
+        logger.error('View Widget - There is no cart to add the item to');
+        return;
+      }
+      const line = new ShoppingCartItem(
+        item.id ?? 0,
+        TranslationFormatter.translate(item.titleCode ?? ''),
+        'Generic',
+        item.requestTypeId,
+        1,
+        item.unitPrice ?? 0,
+      );
+      const wasInCart = cart._findItem(line.id) !== undefined;
+      await cart.addToCart(line);
+      let message = `${line.quantity} ${line.name} ${TranslationFormatter.translate('shopping_cart_item_added')}`;
+      if (wasInCart) {
+        const quantity = cart._findItem(line.id)?.quantity ?? line.quantity;
+        message += `\n${TranslationFormatter.translate('shopping_cart_item_has_quantity').replace('{quantity}', String(quantity))}`;
+      }
+      const actions = [new DialogBoxAction({ label: 'shopping_cart_keep_shopping' })];
+      if (cartPageExists()) {
+        actions.push(new DialogBoxAction({ label: 'shopping_cart_view', callback: navigateToShoppingCart }));
+      }
+      void new CustomDialogBox({
+        title: 'shopping_cart_success_message',
+        message,
+        actions,
+      }).showCustomDialog();
+    },
+    [cartPageExists, logger, navigateToShoppingCart],
+  );
+
+  const views = useMemo(() => (loaded.status === 'ready' ? loaded.views : []), [loaded]);
+  const pullToRefresh = views.some((v) => v.viewContentTypeCode !== MAP);
+
+  const controller = useMemo<TabController & { idPrefix: string }>(
+    () => ({
+      index: tabIndex,
+      idPrefix,
+      onChange: (next: number) => {
+        const view = views[next];
+        // Only a change of tab sends its event: a tap on the tab already shown changes nothing.
+        if (next !== tabIndex && view !== undefined) {
+          void analyticsHome.openScreenWidget(
+            tabAnalyticsType(view),
+            `${view.id ?? 'null'}:${TranslationFormatter.translate(view.name ?? '')}`,
+          );
+        }
+        setTabIndex(next);
+      },
+    }),
+    [analyticsHome, idPrefix, tabIndex, views],
+  );
+
+  if (loaded.status === 'loading') {
+    return (
+      <div style={{ height: '100vh' }}>
+        <LoadingIndicator />
+      </div>
+    );
+  }
+
+  if (loaded.status === 'failed') {
+    return (
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+        {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, '')}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          {ModulesGenericUI.buildCenterContent(
+            loaded.reason === 'no-views' ? 'view_no_content' : 'Label_qrel_error_occurred_try_later',
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  const viewContent = (view: ViewUi): ReactElement => {
+    switch (view.viewContentTypeCode) {
+      case 'ENTITY_INFO':
+        return viewBuilder.buildEntityView(config?.entity?.descriptionCode);
+      case 'CONTACTS':
+        return viewBuilder.buildContactsView(config?.contacts);
+      case 'FACILITIES':
+        return viewBuilder.buildFacilityView(config?.facilities);
+      case 'GENERIC_CONTENT':
+        return viewBuilder.buildGenericContentView(view, _addToCart);
+      case 'WEBVIEW':
+        return <CustomWebView url={translate(view.webViewURL ?? '')} />;
+      default:
+        // Maps included: the map page is not part of this module yet, so a map view shows its name.
+        return <NameFallback name={view.name} />;
+    }
+  };
+
+  const single = loaded.views.length === 1 ? loaded.views[0] : undefined;
+  const title = translate((single ? single.name : loaded.screen.name) ?? '');
+  const tabBar =
+    single === undefined ? (
+      <TabBar labels={loaded.views.map((v) => v.name ?? '')} controller={controller} />
+    ) : undefined;
+
+  const page = (
+    // Keyed by the load, so that every view is built anew, and loads its content again, with each screen.
+    <div key={loaded.generation} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, title, { tabBar })}
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {single !== undefined ? (
+          viewContent(single)
+        ) : (
+          <TabPages
+            views={loaded.views}
+            controller={controller}
+            swipeable={pullToRefresh}
+            onSwipedTo={setTabIndex}
+            render={viewContent}
+          />
+        )}
+      </div>
+    </div>
+  );
+
+  return (
+    <div style={{ height: '100vh' }}>
+      {pullToRefresh ? (
+        <PullToRefresh
+          configuration={refreshConfiguration}
+          onRefresh={_onRefresh}
+          refreshingLabel={loadingText(translate)}
+        >
+          {page}
+        </PullToRefresh>
+      ) : (
+        page
+      )}
+    </div>
+  );
+}

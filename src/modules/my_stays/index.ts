@@ -1,0 +1,1 @@
+export { CheckinManager } from './data_manager/CheckinManager';

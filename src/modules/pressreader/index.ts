@@ -1,0 +1,1 @@
+export { PressReaderManager } from './data_manager/PressReaderManager';

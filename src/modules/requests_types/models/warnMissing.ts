@@ -1,0 +1,10 @@
+import type { Logger } from '../../../platform/log';
+
+/**
+ * Replies leave nested records out freely, so a missing one is only a warning and the read goes on
+ * without it.
+ */
+export function warnMissing(logger: Logger, model: string): undefined {
+  logger.warning(`${model} is giving an error, could be a mandatory field that is unfilled or a null`);
+  return undefined;
+}

@@ -1,0 +1,1 @@
+export { VODDataManager } from './data_manager/VODDataManager';

@@ -1,0 +1,1 @@
+export { UserManager } from './data_manager/UserManager';

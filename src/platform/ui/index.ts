@@ -1,0 +1,2 @@
+export { WebView, WEB_VIEW_SANDBOX, webViewRefusal, type WebViewProps, type WebViewRefusal } from './WebView';
+export * from './markdown';

@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Markdown } from './Markdown';
+import type { MarkdownTree } from './types';
+
+describe('Markdown links', () => {
+  it.each([
+    ['https://hotel.example/spa'],
+    ['http://hotel.example/spa'],
+    ['mailto:desk@hotel.example'],
+    ['tel:+351210000000'],
+  ])('keeps a link to %s and hands a tap to onTapLink without following it', async (href) => {
+    const onTapLink = vi.fn();
+    const onRowClick = vi.fn();
+    render(
+      <div onClick={onRowClick}>
+        <Markdown data={`Write [to us](${href}) today`} onTapLink={onTapLink} />
+      </div>,
+    );
+    const link = await screen.findByRole('link', { name: 'to us' });
+    expect(link).toHaveAttribute('href', href);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    fireEvent(link, click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(onTapLink).toHaveBeenCalledWith(href);
+    expect(onRowClick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['JaVaScRiPt:alert(1)'],
+    ['data:text/html,hi'],
+    ['vbscript:msgbox'],
+    ['file:///etc/passwd'],
+    ['/relative/page'],
+    ['#top'],
+  ])('shows a link to %s as its text alone', async (href) => {
+    const onTapLink = vi.fn();
+    render(<Markdown data={`Write [to us](${href}) today`} onTapLink={onTapLink} />);
+    const text = await screen.findByText('to us');
+    expect(text.closest('a')).toBeNull();
+    expect(screen.queryByRole('link')).toBeNull();
+    fireEvent.click(text);
+    expect(onTapLink).not.toHaveBeenCalled();
+  });
+
+  it('follows the given schemes instead of the standard ones', async () => {
+    render(
+      <Markdown data="[web](https://hotel.example) and [call](tel:123)" linkSchemes={new Set(['https'])} />,
+    );
+    expect(await screen.findByRole('link', { name: 'web' })).toBeInTheDocument();
+    expect(screen.queryByRole('link', { name: 'call' })).toBeNull();
+  });
+});
+
+describe('Markdown without raw HTML', () => {
+  it.each([
+    ['<script>window.__ran = true</script>', 'script'],
+    ['Hi <img src="x" onerror="window.__ran = true"> there', 'img'],
+    ['<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['<a href="javascript:alert(1)">x</a>', 'a'],
+  ])('shows %j as text, with no %s element', async (data, tag) => {
+    const { container } = render(<Markdown data={data} />);
+    await vi.waitFor(() => expect(container.textContent).toContain(data));
+    expect(container.querySelector(tag)).toBeNull();
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it('loads pictures only over the web', async () => {
+    const { container } = render(
+      <Markdown
+        data={'![a](https://cdn.example/a.png) ![b](javascript:alert(1)) ![c](data:image/png;base64,AA)'}
+      />,
+    );
+    await vi.waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(1));
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.example/a.png');
+  });
+});
+
+describe('Markdown tree', () => {
+  it('draws the tree as transformTree leaves it', async () => {
+    const transformTree = (tree: MarkdownTree) => {
+      tree.children = tree.children.slice(0, 1);
+    };
+    render(<Markdown data={'first\n\nsecond'} transformTree={transformTree} />);
+    expect(await screen.findByText('first')).toBeInTheDocument();
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});
