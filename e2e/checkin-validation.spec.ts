@@ -68,11 +68,13 @@ async function openPopUp(page: Page, { asKnownGuest = true } = {}): Promise<Open
 async function submit(page: Page, lastName: string, room: string): Promise<void> {
   await page.getByLabel('Last name').fill(lastName);
   await page.getByLabel('Room number').fill(room);
-  await page.getByRole('button', { name: 'VALIDATE' }).click();
+  // The opener names the submit button; the form has it beside its cancel button.
+  await page.locator('form').getByRole('button').last().click();
 }
 
+/** The lookups themselves, without their preflights. */
 async function lookups() {
-  return (await backend.requests()).filter((r) => r.path === PRE_STAY);
+  return (await backend.requests()).filter((r) => r.path === PRE_STAY && r.method === 'GET');
 }
 
 /** What no log line and no saved entry may hold: the key, the lookup's signature, every token. */

@@ -1,15 +1,17 @@
 import { ConfigurationModule, ErrorPageWidget, TransparentPage } from '../modules/generic';
-import { buildScreenPage } from '../modules/generic_views';
-import { DeleteUserData } from '../modules/settings';
 import { LoadingIndicator } from '../ui/components';
 import type { PageBuilder } from './AppRouting';
+import { lazyPage } from './lazyPage';
 
-/** The page each route key builds. */
+/**
+ * The page each route key builds. The first page, the error and exit pages are part of the start-up
+ * bundle; every feature page loads when it is first opened.
+ */
 export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   configuration: () => <ConfigurationModule />,
   exit: () => <TransparentPage />,
   notFound: () => <ErrorPageWidget />,
-  deleteUserData: () => <DeleteUserData />,
   loading: () => <LoadingIndicator />,
-  screen: buildScreenPage,
+  deleteUserData: lazyPage(() => import('../modules/settings').then((m) => () => <m.DeleteUserData />)),
+  screen: lazyPage(() => import('../modules/generic_views').then((m) => m.buildScreenPage)),
 };

@@ -7,7 +7,6 @@ import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppTranslations } from '../i18n/AppTranslations';
 import { DeepLink } from '../models/storage/DeepLink';
 import { TenantStorage } from '../models/storage/TenantStorage';
-import { RequestsTypeManager } from '../modules/requests_types';
 
 let apiService: ApiService | undefined;
 
@@ -56,6 +55,8 @@ export class ConfigurationManager {
    */
   static async reloadAppConfiguration(): Promise<void> {
     const logger = registeredLogger();
+    // The request-type feature loads with the first reload, not with the module's first page.
+    const { RequestsTypeManager } = await import('../modules/requests_types');
     await RequestsTypeManager.removeRequestTypeStorage();
     const deepLink = await ConfigurationManager.getCurrentDeeplink();
     const store = registry.find(TenantStorage);

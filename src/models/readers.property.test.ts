@@ -6,10 +6,19 @@ import { readers as hostConfigReaders } from './api/readers.hostConfig';
 import { readers as tenantConfigReaders } from './api/readers.tenantConfig';
 import { readers as storageReaders } from './storage/readers';
 import { readers as chatReaders } from '../modules/chat/models/readers';
+import { readers as checkinReaders } from '../modules/checkin_validation/models/readers';
+import { readers as eventReaders } from '../modules/event_notification/models/readers';
 
 type Reader = [name: string, read: (json: unknown, logger: Logger) => unknown];
 
-const ALL: Reader[] = [...hostConfigReaders, ...tenantConfigReaders, ...storageReaders, ...chatReaders];
+const ALL: Reader[] = [
+  ...hostConfigReaders,
+  ...tenantConfigReaders,
+  ...storageReaders,
+  ...chatReaders,
+  ...checkinReaders,
+  ...eventReaders,
+];
 
 /** Every text the generator makes carries this mark, so a log line that repeats a given value shows. */
 const MARK = 'Ǝ';
