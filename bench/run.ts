@@ -1,0 +1,313 @@
+/**
+ * `npm run bench`: builds the release bundle (stand-in back end as its QA and Prod bases) and an empty
+ * React baseline page, serves both, and measures in Chromium with the CPU slowed down 4x:
+ *
+ * - sizes: gzip of the JS and CSS the module page loads until its configuration page is painted, and of
+ *   every other (lazily loaded) chunk;
+ * - start-up: navigation to the configuration page painted, over cold loads (a fresh context each),
+ *   beside the same figure for the baseline page;
+ * - a view page with tabs: host "pushRoute" to its first view painted;
+ * - the JS heap after a forced collection, once ten view pages have been opened one after another.
+ *
+ * Prints one table, writes every raw sample to bench/results.json, and exits 1 when a figure is over its
+ * budget. `npm run bench -- --runs 11` takes more samples (at least 7 are advised for a stable median).
+ */
+import { cpus, availableParallelism, tmpdir, platform, release } from 'node:os';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { startBackend, type Backend } from '../harness/backend';
+import { chromiumPath } from '../e2e/support/chromium';
+import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
+import { portOf, urls } from '../e2e/support/urls';
+import {
+  BASELINE_PAINT_SELECTOR,
+  CONFIGURATION_PAINT_SELECTOR,
+  CPU_THROTTLING_RATE,
+  PAGES_OPENED,
+  VIEW_SCREEN_ID,
+  launchBrowser,
+  sampleBaseline,
+  sampleModule,
+  type BaselineSample,
+  type ModuleSample,
+} from './support/browser';
+import { buildBaseline, buildModule } from './support/build';
+import { checkBudgets, formatTable, type Row } from './support/report';
+import { bundleChunks, bundleFilesOf, declaredInitialFiles, type Chunk } from './support/sizes';
+import { round, summarise } from './support/stats';
+
+const DIST = 'dist';
+const RESULTS = 'bench/results.json';
+const DEFAULT_RUNS = 7;
+
+const BUDGETS = {
+  initialJsGzipKb: 100,
+  lazyChunkGzipKb: 50,
+  configurationPagePaintedMs: 500,
+  viewPagePaintedMs: 300,
+};
+
+function runsFromArgs(argv: readonly string[]): number {
+  const at = argv.indexOf('--runs');
+  if (at === -1) return DEFAULT_RUNS;
+  const runs = Number(argv[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
+  return runs;
+}
+
+/** A port nobody listens on right now. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+/** Started before anything is built: a failure then leaves dist/ as a running test serves it. */
+async function startStandInBackend(): Promise<Backend> {
+  try {
+    return await startBackend({ qaPort: portOf(urls.qa), prodPort: portOf(urls.prod) });
+  } catch (error) {
+    throw new Error(
+      `The stand-in back end cannot listen on ${urls.qa} and ${urls.prod} (${String(error)}). ` +
+        'Stop `npm start` or `npm run test:e2e`, or move it with E2E_QA_URL and E2E_PROD_URL.',
+      { cause: error },
+    );
+  }
+}
+
+const sum = (chunks: readonly Chunk[]) => chunks.reduce((n, c) => n + c.gzipKb, 0);
+const elapsed = (from: number, to: number) => to - from;
+
+/** The JS and CSS the page needs before its first route is painted, and the chunks it loads later. */
+async function sizesOf(moduleSamples: readonly ModuleSample[], moduleUrl: string, notes: string[]) {
+  const chunks = await bundleChunks(DIST);
+  const declared = await declaredInitialFiles(DIST);
+  const painted = moduleSamples.filter((s) => s.startup !== null);
+  if (painted.length === 0) {
+    notes.push(
+      'no load painted the configuration page: the initial files are those requested by the time it was ' +
+        'given up on',
+    );
+  }
+  const sets = (painted.length > 0 ? painted : moduleSamples).map((s) =>
+    bundleFilesOf(s.startupResources, moduleUrl),
+  );
+  const requested = new Set(sets.flat());
+  if (sets.some((set) => set.length !== requested.size)) {
+    notes.push('the cold loads did not all request the same files before the configuration page painted');
+  }
+  for (const file of declared) requested.add(file);
+  const initial = chunks.filter((c) => requested.has(c.file));
+  const lazy = chunks.filter((c) => !requested.has(c.file));
+  const firstView = new Set(moduleSamples.flatMap((s) => bundleFilesOf(s.firstViewResources, moduleUrl)));
+  return {
+    initialJsGzipKb: sum(initial.filter((c) => c.kind === 'js')),
+    initialCssGzipKb: sum(initial.filter((c) => c.kind === 'css')),
+    initial,
+    lazy,
+    /** The chunks the first view page loaded after its "pushRoute". */
+    firstViewChunks: [...firstView],
+  };
+}
+
+async function main(): Promise<number> {
+  const runs = runsFromArgs(process.argv.slice(2));
+  chromiumPath();
+  const backend = await startStandInBackend();
+  const work = await mkdtemp(join(tmpdir(), 'ostari-bench-'));
+  const baselineDir = join(work, 'baseline');
+  const servers: StaticServer[] = [];
+  try {
+    await buildModule();
+    await buildBaseline(baselineDir);
+    const moduleServer = await serveStatic(DIST, await freePort());
+    servers.push(moduleServer);
+    const baselineServer = await serveStatic(baselineDir, await freePort());
+    servers.push(baselineServer);
+    const baselineUrl = `${baselineServer.url}/index.html`;
+    const browser = await launchBrowser();
+    const chromiumVersion = browser.version();
+    const moduleSamples: ModuleSample[] = [];
+    const baselineSamples: BaselineSample[] = [];
+    let warmup: { module: ModuleSample; baseline: BaselineSample };
+    try {
+      console.log(
+        `== Measuring: 1 warm-up load, then ${runs} cold loads of each page (CPU ${CPU_THROTTLING_RATE}x slower)`,
+      );
+      // The first load of a new browser pays for its own start (disk cache, processes): not a sample.
+      warmup = {
+        baseline: await sampleBaseline(browser, baselineUrl),
+        module: await sampleModule(browser, moduleServer.url),
+      };
+      for (let i = 0; i < runs; i++) {
+        // Interleaved, so that a slower spell of the machine weighs on both pages alike.
+        baselineSamples.push(await sampleBaseline(browser, baselineUrl));
+        moduleSamples.push(await sampleModule(browser, moduleServer.url));
+        backend.reset();
+        process.stdout.write(`   load ${i + 1}/${runs}\n`);
+      }
+    } finally {
+      await browser.close().catch(() => undefined);
+    }
+
+    const notes = [...new Set(moduleSamples.flatMap((s) => s.notes))];
+    const sizes = await sizesOf(moduleSamples, moduleServer.url, notes);
+
+    const configurationPagePaintedMs = summarise(moduleSamples.map((s) => s.startup?.painted ?? null));
+    const baselinePaintedMs = summarise(baselineSamples.map((s) => s.startup?.painted ?? null));
+    const firstContentfulPaintMs = summarise(moduleSamples.map((s) => s.firstContentfulPaint));
+    const baselineFirstContentfulPaintMs = summarise(baselineSamples.map((s) => s.firstContentfulPaint));
+    const viewPagePaintedMs = summarise(
+      moduleSamples.map((s) => (s.pushes[0] ? elapsed(s.pushes[0].pushed, s.pushes[0].painted) : null)),
+    );
+    const viewPageAgainPaintedMs = summarise(
+      moduleSamples.flatMap((s) => s.pushes.slice(1).map((p) => (p ? elapsed(p.pushed, p.painted) : null))),
+    );
+    const mb = (bytes: number | null) => (bytes === null ? null : bytes / 1e6);
+    const heapAtConfigurationMb = summarise(moduleSamples.map((s) => mb(s.heapAtConfigurationBytes)));
+    const heapAfterTenPagesMb = summarise(moduleSamples.map((s) => mb(s.heapAfterPagesBytes)));
+    const startupRatio =
+      configurationPagePaintedMs.median !== null && baselinePaintedMs.median
+        ? configurationPagePaintedMs.median / baselinePaintedMs.median
+        : null;
+    if (viewPagePaintedMs.median === null) {
+      notes.push(`no view page figure: the module did not paint /screen/${VIEW_SCREEN_ID} with its tabs`);
+    }
+
+    const rows: Row[] = [
+      {
+        label: 'initial JS (gzip)',
+        unit: 'kB',
+        value: sizes.initialJsGzipKb,
+        limit: BUDGETS.initialJsGzipKb,
+      },
+      { label: 'initial CSS (gzip)', unit: 'kB', value: sizes.initialCssGzipKb },
+      ...sizes.lazy.map<Row>((c) => ({
+        label: `lazy ${c.file}${c.source ? ` (${c.source})` : ''}`,
+        unit: 'kB',
+        value: c.gzipKb,
+        limit: BUDGETS.lazyChunkGzipKb,
+      })),
+      {
+        label: 'configuration page painted',
+        unit: 'ms',
+        summary: configurationPagePaintedMs,
+        limit: BUDGETS.configurationPagePaintedMs,
+      },
+      { label: 'first contentful paint', unit: 'ms', summary: firstContentfulPaintMs },
+      { label: 'baseline page painted', unit: 'ms', summary: baselinePaintedMs },
+      { label: 'baseline first contentful paint', unit: 'ms', summary: baselineFirstContentfulPaintMs },
+      { label: 'start-up / baseline', unit: 'x', value: startupRatio },
+      {
+        label: 'view page painted (first open)',
+        unit: 'ms',
+        summary: viewPagePaintedMs,
+        limit: BUDGETS.viewPagePaintedMs,
+      },
+      { label: `view page painted (opens 2-${PAGES_OPENED})`, unit: 'ms', summary: viewPageAgainPaintedMs },
+      { label: 'JS heap, configuration page', unit: 'MB', summary: heapAtConfigurationMb },
+      { label: `JS heap, after ${PAGES_OPENED} view pages`, unit: 'MB', summary: heapAfterTenPagesMb },
+    ];
+    const budgets = checkBudgets(rows);
+
+    const results = {
+      date: new Date().toISOString(),
+      machine: {
+        cores: availableParallelism(),
+        cpuModel: cpus()[0]?.model ?? null,
+        os: `${platform()} ${release()}`,
+        node: process.version,
+        chromium: chromiumVersion,
+        playwright: await packageVersion('@playwright/test'),
+        vite: await packageVersion('vite'),
+      },
+      settings: {
+        runs,
+        warmupLoads: 1,
+        cpuThrottlingRate: CPU_THROTTLING_RATE,
+        viewport: '390x844 CSS px, device scale factor 1',
+        viewRoute: `/screen/${VIEW_SCREEN_ID}`,
+        pagesOpened: PAGES_OPENED,
+      },
+      definitions: {
+        painted:
+          'an element is in the DOM (seen by a MutationObserver), then the next requestAnimationFrame ' +
+          'callback posts a task; the time that task runs, after the frame was painted',
+        configurationPagePaintedMs: `from the navigation's start (performance time origin) until "${CONFIGURATION_PAINT_SELECTOR}" is painted`,
+        baselinePaintedMs: `from the navigation's start until "${BASELINE_PAINT_SELECTOR}" is painted`,
+        firstContentfulPaintMs:
+          'the browser\'s "first-contentful-paint" entry (its presentation time), for comparison',
+        viewPagePaintedMs:
+          'from the host\'s "pushRoute" frame entering the module until the new top page of ' +
+          "/screen/:screenId is painted with a tab list whose selected tab's panel holds elements and no " +
+          'progress or status indicator; pushed 500 ms after the configuration was answered',
+        heapMb: 'used JS heap (CDP Runtime.getHeapUsage) after HeapProfiler.collectGarbage; MB of 10^6 bytes',
+        initialGzipKb:
+          'gzip (zlib default level) of the JS/CSS files in dist/index.html and those the page requested ' +
+          'before the configuration page painted; kB of 1000 bytes',
+        lazyChunks: 'every other JS/CSS file of dist/assets',
+        verdicts: 'timings are checked on their median',
+      },
+      initialJsGzipKb: sizes.initialJsGzipKb,
+      initialCssGzipKb: sizes.initialCssGzipKb,
+      configurationPagePaintedMs,
+      firstContentfulPaintMs,
+      baselinePaintedMs,
+      baselineFirstContentfulPaintMs,
+      startupRatio,
+      viewPagePaintedMs,
+      viewPageAgainPaintedMs,
+      heapAtConfigurationMb,
+      heapAfterTenPagesMb,
+      chunks: { initial: sizes.initial, lazy: sizes.lazy, firstView: sizes.firstViewChunks },
+      budgets,
+      notes,
+      samples: { module: moduleSamples, baseline: baselineSamples, warmup },
+    };
+    await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+
+    console.log(
+      `\n${results.machine.cores} cores, node ${process.version}, Chromium ${chromiumVersion}, ` +
+        `CPU throttling ${CPU_THROTTLING_RATE}x, ${runs} cold loads\n`,
+    );
+    console.log(formatTable(rows));
+    console.log(`\nAll samples: ${RESULTS}`);
+    for (const note of notes) console.log(`note: ${note}`);
+    const missing = budgets.filter((b) => b.exceeded === null);
+    for (const b of missing) console.log(`NOT MEASURED: ${b.label} (budget ${b.limit} ${b.unit})`);
+    const over = budgets.filter((b) => b.exceeded === true);
+    for (const b of over) {
+      console.log(`BUDGET EXCEEDED: ${b.label}: ${round(b.value!, 1)} ${b.unit} > ${b.limit} ${b.unit}`);
+    }
+    if (over.length === 0) console.log('Every measured figure is within its budget.');
+    return over.length > 0 ? 1 : 0;
+  } finally {
+    await Promise.allSettled([...servers.map((s) => s.close()), backend.close()]);
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+async function packageVersion(name: string): Promise<string | null> {
+  try {
+    const text = await readFile(join('node_modules', name, 'package.json'), 'utf8');
+    return (JSON.parse(text) as { version?: string }).version ?? null;
+  } catch {
+    return null;
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,221 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
+import { installFakeHost, sendCall, waitForFrame, type HostAnswers } from '../../e2e/support/fakeHost';
+import { demoHostConfiguration } from '../../harness/host/fixtures/configuration';
+import { demoScreens } from '../../harness/host/fixtures/screens';
+import { installProbe, type PageProbe, type PaintTimes, type ProbeSpec, type PushTimes } from './probe';
+
+export const CPU_THROTTLING_RATE = 4;
+/** A phone's viewport in CSS pixels, drawn at one device pixel per CSS pixel (software raster). */
+const VIEWPORT = { width: 390, height: 844 };
+
+/** The configuration page's loading indicator, inside the page layer of route "/". */
+export const CONFIGURATION_PAINT_SELECTOR = '[data-route="/"] [role="status"]';
+export const BASELINE_PAINT_SELECTOR = '#baseline-painted';
+/** The demo host's screen with two views, opened as the host opens it. */
+export const VIEW_SCREEN_ID = 1;
+export const VIEW_ROUTE_PATTERN = '/screen/:screenId';
+export const PAGES_OPENED = 10;
+/** Quiet time after the configuration's result and between pages, so that one page's work ends first. */
+const SETTLE_MS = 500;
+const STARTUP_TIMEOUT_MS = 15_000;
+const VIEW_TIMEOUT_MS = 10_000;
+const CONFIGURATION_TIMEOUT_MS = 10_000;
+
+/** The iOS host's answers: an empty preference store, the guest, and the demo screen. */
+const hostAnswers: HostAnswers = {
+  'Module/platform/getPreference': { result: null },
+  'Module/platform/setPreference': { result: null },
+  'Module/platform/removePreference': { result: null },
+  'FlutterUserChannel/getUserToken': { result: 'harness-guest-token' },
+  'FlutterUserChannel/getUserRoom': { result: '101' },
+  'View/viewData/getScreenData': { result: JSON.stringify(demoScreens[VIEW_SCREEN_ID]) },
+  'ExitChannel/exit/exit': { result: null },
+};
+
+export interface BaselineSample {
+  startup: PaintTimes | null;
+  firstContentfulPaint: number | null;
+}
+
+export interface ModuleSample {
+  startup: PaintTimes | null;
+  firstContentfulPaint: number | null;
+  /** Resources the page requested from navigation until the configuration page was painted. */
+  startupResources: string[];
+  /** One per page opened, in order; measuring stops at the first that does not paint. */
+  pushes: Array<PushTimes | null>;
+  /** Resources requested while the first view page opened. */
+  firstViewResources: string[];
+  /** Used JS heap after a forced collection, in bytes. */
+  heapAtConfigurationBytes: number | null;
+  heapAfterPagesBytes: number | null;
+  notes: string[];
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
+}
+
+/** A fresh context (no cache, no storage) whose page runs with the CPU slowed down. */
+async function coldPage(
+  browser: Browser,
+  spec: ProbeSpec,
+  withHost: boolean,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx compiles with esbuild's keepNames, which wraps named functions in a `__name` helper; the
+  // functions sent into the page carry those calls, so the page gets a helper that does nothing.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
+  const page = await context.newPage();
+  if (withHost) await installFakeHost(page, hostAnswers);
+  await page.addInitScript(installProbe, spec);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  return { context, page, cdp };
+}
+
+function awaitStartup(page: Page): Promise<PaintTimes | null> {
+  return page.evaluate(() => (window as unknown as { __bench: PageProbe }).__bench.startup);
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+function resourcesBetween(page: Page, from: number, until: number): Promise<string[]> {
+  return page.evaluate(
+    ([start, end]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime >= start! && e.startTime <= end!)
+        .map((e) => e.name),
+    [from, until],
+  );
+}
+
+/** The browser's own figure (its presentation time), which it reports a little after the frame. */
+async function firstContentfulPaint(page: Page): Promise<number | null> {
+  const entry = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+  try {
+    await page.waitForFunction(entry, undefined, { timeout: 3000 });
+  } catch {
+    return null;
+  }
+  return page.evaluate(entry);
+}
+
+export async function sampleBaseline(browser: Browser, url: string): Promise<BaselineSample> {
+  const spec = { startupSelector: BASELINE_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
+  const { context, page } = await coldPage(browser, spec, false);
+  try {
+    await page.goto(url);
+    const startup = await awaitStartup(page);
+    return { startup, firstContentfulPaint: await firstContentfulPaint(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The top page layer's route, for a note when a page did not show what was awaited. */
+function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(
+    () => (window as unknown as { __bench: PageProbe }).__bench.topPage()?.getAttribute('data-route') ?? null,
+  );
+}
+
+/**
+ * One cold load of the module under the fake iOS host: the configuration page's paint, then the
+ * configuration, then ten view pages opened one after another with "pushRoute", then the heap.
+ */
+export async function sampleModule(browser: Browser, url: string): Promise<ModuleSample> {
+  const spec = { startupSelector: CONFIGURATION_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
+  const { context, page, cdp } = await coldPage(browser, spec, true);
+  const sample: ModuleSample = {
+    startup: null,
+    firstContentfulPaint: null,
+    startupResources: [],
+    pushes: [],
+    firstViewResources: [],
+    heapAtConfigurationBytes: null,
+    heapAfterPagesBytes: null,
+    notes: [],
+  };
+  try {
+    await page.goto(`${url}/index.html?route=/&platform=ios`);
+    sample.startup = await awaitStartup(page);
+    sample.firstContentfulPaint = await firstContentfulPaint(page);
+    if (sample.startup) {
+      sample.startupResources = await resourcesBetween(page, 0, sample.startup.painted);
+    } else {
+      sample.notes.push(
+        `the configuration page did not paint its loading indicator within ${STARTUP_TIMEOUT_MS} ms ` +
+          `(top page: ${(await topRoute(page)) ?? 'none'})`,
+      );
+      sample.startupResources = await resourcesBetween(page, 0, Number.MAX_VALUE);
+    }
+
+    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+    const configured = await sendCall(
+      page,
+      'AppConfigChannel/config',
+      'config',
+      JSON.stringify(demoHostConfiguration('en', 'QA')),
+      { timeout: CONFIGURATION_TIMEOUT_MS },
+    ).catch(() => null);
+    if (configured?.type !== 'result') {
+      sample.notes.push(
+        configured
+          ? `the configuration was answered ${configured.type}; no page opened`
+          : `the configuration was not answered within ${CONFIGURATION_TIMEOUT_MS} ms; no page opened`,
+      );
+      return sample;
+    }
+    await sleep(SETTLE_MS);
+    sample.heapAtConfigurationBytes = await heapUsed(cdp);
+
+    for (let i = 1; i <= PAGES_OPENED; i++) {
+      const frame = JSON.stringify({
+        bridge: 1,
+        type: 'call',
+        id: `h:bench-${i}`,
+        channel: 'Module/platform',
+        method: 'pushRoute',
+        args: `/screen/${VIEW_SCREEN_ID}`,
+      });
+      const times = await page.evaluate(
+        async ({ text, route, timeoutMs }) => {
+          const w = window as unknown as {
+            __bench: PageProbe;
+            ostariModule: { receive(frame: string): void };
+          };
+          const painted = w.__bench.viewPainted(route, w.__bench.topPage(), timeoutMs);
+          const pushed = performance.now();
+          w.ostariModule.receive(text);
+          const done = await painted;
+          return done && { pushed, ...done };
+        },
+        { text: frame, route: VIEW_ROUTE_PATTERN, timeoutMs: VIEW_TIMEOUT_MS },
+      );
+      sample.pushes.push(times);
+      if (!times) {
+        sample.notes.push(
+          `view page ${i} did not paint a tab list and its first view within ${VIEW_TIMEOUT_MS} ms ` +
+            `(top page: ${(await topRoute(page)) ?? 'none'}; is ${VIEW_ROUTE_PATTERN} wired?)`,
+        );
+        break;
+      }
+      if (i === 1) sample.firstViewResources = await resourcesBetween(page, times.pushed, times.painted);
+      await sleep(SETTLE_MS);
+    }
+    if (sample.pushes.length === PAGES_OPENED && sample.pushes.every((p) => p !== null)) {
+      sample.heapAfterPagesBytes = await heapUsed(cdp);
+    }
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
