@@ -13,5 +13,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   notFound: () => <ErrorPageWidget />,
   loading: () => <LoadingIndicator />,
   deleteUserData: lazyPage(() => import('../modules/settings').then((m) => () => <m.DeleteUserData />)),
+  guestAssistant: lazyPage(() =>
+    import('../modules/guest_assistant').then((m) => () => <m.GuestAssistantWidget />),
+  ),
   screen: lazyPage(() => import('../modules/generic_views').then((m) => m.buildScreenPage)),
 };

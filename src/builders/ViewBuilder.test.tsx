@@ -61,7 +61,7 @@ const requestType = (id: number, formCode: string, buttonText: string) => ({
 const REQUEST_TYPES: Record<string, ReturnType<typeof requestType>> = {
   41: requestType(41, 'RESTAURANT_ORDER', 'Order'),
   42: requestType(42, 'GENERIC_FORM', 'Book now'),
-  43: requestType(43, 'GENERIC_FORM', 'Ask us'),
+  43: requestType(43, 'ORDER_MAINTENANCE_WITHOUT_EMAIL_NOR_PHONE', 'Ask us'),
 };
 
 const ITEMS = [
@@ -207,11 +207,11 @@ describe('generic content view', () => {
         .map((b) => b.textContent);
     expect(buttons('Club sandwich')).toEqual(['Add to cart']);
     expect(buttons('Spa')).toEqual(['Book now']);
-    // A restaurant item without a price, an item without a request type, one whose request has no page
-    // to open, and one whose page is no web address.
+    expect(buttons('Cleaning')).toEqual(['Ask us']);
+    // A restaurant item without a price, an item without a request type, and one whose request page is
+    // no web address.
     expect(buttons('Breakfast')).toEqual([]);
     expect(buttons('Newspaper')).toEqual([]);
-    expect(buttons('Cleaning')).toEqual([]);
     expect(buttons('Broken link')).toEqual([]);
 
     fireEvent.click(within(item('Club sandwich')).getByRole('button'));
@@ -219,6 +219,38 @@ describe('generic content view', () => {
 
     fireEvent.click(within(item('Spa')).getByRole('button'));
     await waitFor(() => expect(launched()).toEqual([{ url: 'https://spa.test/book', mode: 'inAppWebView' }]));
+  });
+
+  it('opens the request form of an item without request page, and sends the request about the item', async () => {
+    serveContent([ITEMS[4]]);
+    let sent: unknown;
+    server.use(
+      http.post(`${API}/b2b/requests`, async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ id: 77 });
+      }),
+    );
+    kit.store.enduser.set(
+      ChatUserRegistrationModel.fromJson({
+        id: 9,
+        accessToken: 'guest-token',
+        name: 'Ana Silva',
+        roomNumber: '101',
+      }),
+    );
+    show((b) => b.buildGenericContentView(contentView(), vi.fn()));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: 'Ask us' }));
+
+    const form = await screen.findByRole('dialog', { name: 'Cleaning' });
+    for (const box of within(form).getAllByRole('textbox')) await user.type(box, 'The lamp flickers');
+    await user.click(within(form).getByRole('button', { name: /ask us/i }));
+    await waitFor(() => expect(sent).toBeDefined());
+    expect(sent).toMatchObject({
+      type: { id: 43 },
+      associatedContent: { id: 5, type: 'Generic' },
+      requestItems: expect.arrayContaining([expect.objectContaining({ value: 'The lamp flickers' })]),
+    });
   });
 
   it('offers no add-to-cart button without the shopping cart', async () => {

@@ -12,7 +12,14 @@ import type { ContactResponse } from '../models/api/ContactResponse';
 import type { FacilityResponse } from '../models/api/FacilityResponse';
 import type { ViewGenericContentResponse } from '../models/api/ViewGenericContentResponse';
 import { TenantStorage } from '../models/storage/TenantStorage';
-import { RequestsTypeManager, type RequestTypeFullDTO } from '../modules/requests_types';
+import { TranslationFormatter } from '../i18n/TranslationFormatter';
+import { ModuleHelpers } from '../modules/generic';
+import {
+  ContentModel,
+  openRequestTypeForm,
+  RequestsTypeManager,
+  type RequestTypeFullDTO,
+} from '../modules/requests_types';
 import type { ViewUi } from '../modules/generic_views';
 import { emailLink, mapSearchLink, telephoneLink, webLink } from './view/contactLinks';
 import { ContactsView } from './view/ContactsView';
@@ -151,9 +158,7 @@ export class ViewBuilder {
   /** Whether a request of the item opens something: its web page, or else the request form. */
   canOpenRequest(item: ViewGenericContentResponse): boolean {
     const address = item.requestURL;
-    if (address !== undefined && address !== '') return webLink(address) !== undefined;
-    // The request form is not part of the module yet: only items with a request page offer a request.
-    return false;
+    return address === undefined || address === '' || webLink(address) !== undefined;
   }
 
   /** Opens the request when the guest's stay holds, else asks the guest to validate the stay first. */
@@ -182,12 +187,12 @@ export class ViewBuilder {
 
   async _openFormOrWebview(
     item: ViewGenericContentResponse,
-    _code: string | undefined,
-    _requestType: RequestTypeFullDTO,
+    code: string | undefined,
+    requestType: RequestTypeFullDTO,
   ): Promise<void> {
     const address = item.requestURL;
     if (address !== undefined && address !== '') await this._openRequestWebView(address);
-    else this.logger.warning('View Builder - This module has no request form to open');
+    else this._openRequestForm(item, code, requestType);
   }
 
   /** The request's own page, in the in-app browser; only a web address is opened. */
@@ -203,6 +208,25 @@ export class ViewBuilder {
       // The address stays out of the log: a request page may carry a token in its query.
       this.logger.warning('View Builder - Could not launch the request page');
     }
+  }
+
+  /** The request form of the item's type, about the item. */
+  _openRequestForm(
+    item: ViewGenericContentResponse,
+    code: string | undefined,
+    requestType: RequestTypeFullDTO,
+  ): void {
+    void openRequestTypeForm({
+      deepLinkCode: code,
+      title: TranslationFormatter.translate(item.titleCode ?? ''),
+      iconUrl: requestType.icon?.url,
+      backgroundUrl: requestType.bgImage?.url,
+      buttonText: TranslationFormatter.translate(requestType.getButtonText() ?? ''),
+      requestTypeId: item.requestTypeId,
+      onSent: () => ModuleHelpers.closeDialog(),
+      associatedContent: new ContentModel({ id: item.id, type: 'Generic' }),
+      formCode: requestType.form?.code,
+    });
   }
 
   /** A tap on an ordinary contact row: its analytics event, then the link its kind opens. */

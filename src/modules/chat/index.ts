@@ -28,3 +28,31 @@ export {
 export { VoiceExtensionModel, type VoiceExtensionModelFields } from './models/VoiceExtensionModel';
 export { MissingCredentialError, ProfileApiService } from './data_manager/ProfileApiService';
 export { FormProfileManager } from './data_manager/FormProfileManager';
+export {
+  ChatMessageFullModel,
+  INFO_MESSAGE_TYPE,
+  READ_STATE,
+  type ChatMessageFullModelFields,
+} from './models/ChatMessageFullModel';
+export { ChatMessageCreateModel, type ChatMessageCreateModelFields } from './models/ChatMessageCreateModel';
+export { ChatApiService, conversationIdentifier } from './data_manager/ChatApiService';
+export { ChatManager, CONCIERGE_HELP_LABEL, type ChatManagerOptions } from './data_manager/ChatManager';
+export { ChatRegistration, type ChatRegistrationProps } from './ui/ChatRegistration';
+export { ChatEditProfile, type ChatEditProfileProps } from './ui/ChatEditProfile';
+export {
+  PLATFORM_NAME,
+  hostApplicationId,
+  newGuestForRegistration,
+  saveRegisteredGuest,
+  type NewGuestContact,
+} from './ui/guestRegistration';
+export { ChatPage, chatTimeLabel, type ChatPageProps } from './ui/ChatPage';
+export { ChatInputField, type ChatInputFieldProps } from './ui/ChatInputField';
+export {
+  ChatGuestAssistant,
+  CHAT_PAGE_SIZE,
+  openProfileEditing,
+  openRegistrationChoice,
+  type ChatGuestAssistantProps,
+  type ChatGuestAssistantState,
+} from './ui/ChatGuestAssistant';

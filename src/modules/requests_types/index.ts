@@ -12,3 +12,5 @@ export { RequestTypeI18nDTO, type RequestTypeI18nDTOFields } from './models/Requ
 export { RequestTypeModel, type RequestTypeModelFields } from './models/RequestTypeModel';
 export { FormFieldRequestType } from './helpers/FormFieldRequestType';
 export { RequestTypesHelpers } from './helpers/RequestTypesHelpers';
+export { RequestTypeForm, openRequestTypeForm, type RequestTypeFormProps } from './ui/RequestTypeForm';
+export { RequestType, type RequestTypeProps } from './ui/RequestType';

@@ -112,7 +112,9 @@ function CustomDialogBoxView({ box, titleId }: { box: CustomDialogBox; titleId: 
         <h2 id={titleId} style={{ ...text, marginBottom: 8, fontWeight: 700, fontSize: 20 }}>
           {translate(box.title)}
         </h2>
-        <p style={{ ...text, marginBottom: 18, fontSize: 16 }}>{translate(box.message)}</p>
+        <p style={{ ...text, marginBottom: 18, fontSize: 16, whiteSpace: 'pre-line' }}>
+          {translate(box.message)}
+        </p>
         <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 5 }}>
           {box.actions.map((action, i) => (
             <button

@@ -128,10 +128,10 @@ function TabPages({
       settleTimer.current = null;
       if (el.clientWidth === 0) return;
       const at = Math.round(el.scrollLeft / el.clientWidth);
-      if (movingTo.current !== null) {
-        if (at === movingTo.current) movingTo.current = null;
-        return;
-      }
+      const target = movingTo.current;
+      movingTo.current = null;
+      // Landing where the tab sent it is no swipe; landing elsewhere, a finger took over on the way.
+      if (at === target) return;
       if (at !== index && at >= 0 && at < views.length) onSwipedTo(at);
     }, 120);
   };
@@ -157,6 +157,8 @@ function TabPages({
           key={i}
           {...tabPanelProps(controller.idPrefix, i)}
           inert={i !== index}
+          // A panel is reachable from the tabs even when it holds nothing to focus, as tab panels are.
+          tabIndex={i === index ? 0 : -1}
           style={{
             flex: '0 0 100%',
             width: '100%',
@@ -178,7 +180,8 @@ function TabPages({
  */
 export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
   const translate = useTranslate();
-  const { navigator } = useNavigator();
+  const navigation = useNavigator();
+  const { navigator } = navigation;
   const [tenantStorage] = useState(() => registry.find(TenantStorage));
   const [logger] = useState<Logger>(() => registeredLogger());
   const [viewBuilder] = useState(() => new ViewBuilder({ logger, tenantStorage }));
@@ -243,8 +246,9 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
   const _exitModule = useCallback(() => void new ModuleHelpers().exitModule(), []);
 
   const navigateToShoppingCart = useCallback(() => {
-    void navigator.replace(`/${shoppingCartRoute ?? ''}/shopping-cart`);
-  }, [navigator, shoppingCartRoute]);
+    // This page's own place, whatever the alert box that asked for it is doing with the stack.
+    void navigation.replaceSelf(`/${shoppingCartRoute ?? ''}/shopping-cart`);
+  }, [navigation, shoppingCartRoute]);
 
   const cartPageExists = useCallback((): boolean => {
     if (shoppingCartRoute === undefined || shoppingCartRoute === '') return false;

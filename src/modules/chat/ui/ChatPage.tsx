@@ -1,0 +1,154 @@
+import { AppStyleDef, argbToCss, FONT_FAMILY } from '../../../app/theme';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { currentLocale, localeTag } from '../../../i18n/locale';
+import { formatPattern, formatSkeleton } from '../../../platform/intl';
+import { useObservable } from '../../../platform/registry';
+import { OstariIcon } from '../../../ui/icons';
+import type { ChatMessageFullModel } from '../models/ChatMessageFullModel';
+
+const EMPTY_GLYPH = 59608;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const HOTEL_BUBBLE = argbToCss(0xffe8e8e8);
+const HOTEL_TEXT = argbToCss(0xff4a4a4a);
+const GREY_TEXT = argbToCss(0xff828282);
+const GUEST_TIME = 'rgba(255, 255, 255, 0.8)';
+
+/**
+ * The time label of a message: the time alone today, the weekday and time within three days, else the
+ * date and a twelve-hour time. A message without a readable time shows none.
+ */
+export function chatTimeLabel(createdOn: string | undefined, now: Date, language: string): string {
+  if (createdOn === undefined) return '';
+  const time = new Date(createdOn);
+  if (Number.isNaN(time.getTime())) return '';
+  if (formatSkeleton(time, 'yMd', language) === formatSkeleton(now, 'yMd', language)) {
+    return formatPattern(time, 'HH:mm', language);
+  }
+  const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
+  if (days > 3) return formatPattern(time, 'dd-MM-yyyy hh:mm', language);
+  return formatPattern(time, 'EEE, HH:mm', language);
+}
+
+export interface ChatPageProps {
+  /** The conversation, the newest message first; it is drawn from the bottom up. */
+  messages: readonly ChatMessageFullModel[];
+  /** Shown over the hotel's messages. */
+  label: string;
+}
+
+/** The conversation's bubbles: the hotel's on the left, the guest's own on the right. */
+export function ChatPage({ messages, label }: ChatPageProps) {
+  const translate = useTranslate();
+  const locale = useObservable(currentLocale);
+  const language = locale ? localeTag(locale) : '';
+
+  if (messages.length === 0) {
+    return (
+      <div
+        style={{
+          flex: '1 0 auto',
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          overflow: 'hidden',
+        }}
+      >
+        <OstariIcon codePoint={EMPTY_GLYPH} size={60} color="#000000" />
+        <p style={{ margin: 0, fontFamily: FONT_FAMILY, fontSize: 16, color: '#000000' }}>
+          {translate('no_comments')}
+        </p>
+      </div>
+    );
+  }
+
+  const now = new Date();
+  return (
+    <ol
+      aria-label={translate('Label_chat')}
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: '0 12px',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        gap: 10,
+      }}
+    >
+      {messages.map((message, i) => (
+        <MessageRow
+          key={message.id ?? `at-${i}`}
+          message={message}
+          label={label}
+          time={chatTimeLabel(message.createdOn, now, language)}
+        />
+      ))}
+    </ol>
+  );
+}
+
+function MessageRow({
+  message,
+  label,
+  time,
+}: {
+  message: ChatMessageFullModel;
+  label: string;
+  time: string;
+}) {
+  const right = message.calculateIsRightSide();
+  return (
+    <li
+      data-side={right ? 'right' : 'left'}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: right ? 'flex-end' : 'flex-start' }}
+    >
+      {!right && (
+        <span
+          style={{
+            maxWidth: '62vw',
+            marginBottom: 4,
+            fontFamily: FONT_FAMILY,
+            fontSize: 13,
+            color: GREY_TEXT,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
+      )}
+      <div
+        data-bubble=""
+        style={{
+          boxSizing: 'border-box',
+          maxWidth: '62vw',
+          padding: '10px 14px',
+          borderRadius: right ? '16px 4px 16px 16px' : '4px 16px 16px 16px',
+          backgroundColor: right ? AppStyleDef.css.CANCEL_BTN_COLOR : HOTEL_BUBBLE,
+          fontFamily: FONT_FAMILY,
+        }}
+      >
+        <p
+          style={{
+            margin: 0,
+            fontSize: 15,
+            color: right ? AppStyleDef.css.COLOR_WHITE : HOTEL_TEXT,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {message.message}
+        </p>
+        {time !== '' && (
+          <p data-time="" style={{ margin: '4px 0 0', fontSize: 11, color: right ? GUEST_TIME : GREY_TEXT }}>
+            {time}
+          </p>
+        )}
+      </div>
+    </li>
+  );
+}

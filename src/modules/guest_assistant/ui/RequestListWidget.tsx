@@ -1,0 +1,145 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { FONT_FAMILY } from '../../../app/theme';
+import { RequestTypeBuilder } from '../../../builders/RequestTypeBuilder';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { registry } from '../../../platform/registry';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { OstariIcon } from '../../../ui/icons';
+import { ModuleHelpers } from '../../generic';
+import { RequestType, type RequestModel } from '../../requests_types';
+import type { RequestListWidgetState } from '../data_manager/GuestAssistantController';
+import { RequestItemWidget } from './RequestItemWidget';
+
+const EMPTY_GLYPH = 59607;
+/** The states of requests that are over. */
+const ENDED_STATES: ReadonlySet<string> = new Set(['Cancelled', 'Closed']);
+
+/** The requests that are over, and all others (a request without a state among them), each in list order. */
+export function _getRequests(requests: readonly RequestModel[]): {
+  latest: RequestModel[];
+  previous: RequestModel[];
+} {
+  const latest: RequestModel[] = [];
+  const previous: RequestModel[] = [];
+  for (const request of requests) {
+    if (request.state !== undefined && ENDED_STATES.has(request.state)) previous.push(request);
+    else latest.push(request);
+  }
+  return { latest, previous };
+}
+
+export interface RequestListWidgetProps {
+  /** The page's reload after a request was sent. */
+  onNotify: () => void;
+  /** The registered guest's access token; absent for a guest who is not registered. */
+  accessToken?: string;
+  requests: RequestModel[];
+  /** The page's refresh after a stay was validated from a shortcut. */
+  onRefresh: () => void;
+  ref?: Ref<RequestListWidgetState>;
+}
+
+const heading = {
+  margin: 0,
+  padding: '16px 16px 8px',
+  fontFamily: FONT_FAMILY,
+  fontWeight: 700,
+  fontSize: 16,
+  color: '#000000',
+} as const;
+
+/**
+ * The requests tab: the hotel's request types as shortcuts, then, for a registered guest, the open
+ * requests and those that are over.
+ */
+export function RequestListWidget({
+  onNotify,
+  accessToken: givenToken,
+  requests: givenRequests,
+  onRefresh,
+  ref,
+}: RequestListWidgetProps) {
+  const translate = useTranslate();
+  const [store] = useState(() => registry.tryFind(TenantStorage));
+  const [accessToken, setAccessToken] = useState(givenToken);
+  const [requests, setRequests] = useState(givenRequests);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      methodInChildRequest(list, token) {
+        setAccessToken(token);
+        setRequests(list);
+      },
+    }),
+    [],
+  );
+
+  const shortcuts = (
+    <section>
+      <h2 style={{ ...heading, width: '100%', boxSizing: 'border-box' }}>{translate('how_may_we_help')}</h2>
+      <RequestType
+        requestTypes={RequestTypeBuilder.buildFormRequestTypes(store?.config.value?.requestTypes)}
+        onRequestSent={() => {
+          // Closes the form's success notice; the form then closes itself.
+          ModuleHelpers.closeDialog();
+          onNotify();
+        }}
+        onCheckinValidated={onRefresh}
+        onClose={() => ModuleHelpers.closeDialog()}
+      />
+    </section>
+  );
+
+  const empty = (
+    <div
+      style={{
+        height: '50vh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+      }}
+    >
+      <OstariIcon codePoint={EMPTY_GLYPH} size={50} color="#000000" />
+      <p style={{ margin: 0, fontFamily: FONT_FAMILY, fontSize: 20, color: '#000000' }}>
+        {translate('no_requests')}
+      </p>
+    </div>
+  );
+
+  if (accessToken === undefined) {
+    return (
+      <div style={{ height: '100%', overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        {shortcuts}
+        {empty}
+      </div>
+    );
+  }
+
+  const { latest, previous } = _getRequests(requests);
+  const section = (key: string, list: RequestModel[]) => (
+    <section>
+      <h2 style={heading}>{`${translate(key)} (${list.length})`}</h2>
+      <ul style={{ margin: 0, padding: 0 }}>
+        {list.map((request, i) => (
+          <RequestItemWidget
+            key={request.id ?? `at-${i}`}
+            request={request}
+            unreadNotes={request.countedUnreadNotes ?? 0}
+          />
+        ))}
+      </ul>
+    </section>
+  );
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      {shortcuts}
+      {requests.length === 0 && empty}
+      {latest.length >= 1 && section('your_latest_requests', latest)}
+      {previous.length >= 1 && section('previous_requests', previous)}
+    </div>
+  );
+}
