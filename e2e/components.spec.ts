@@ -167,3 +167,9 @@ test.describe('shared component page', () => {
     await expect(opener).toBeFocused();
   });
 });
+
+test('the font licence that start-up registers can be read', async ({ page }) => {
+  await page.goto(PAGE);
+  await page.getByRole('button', { name: 'Licence of Open Sans' }).click();
+  await expect(page.locator('[data-licence="Open Sans"]')).toContainText('SIL OPEN FONT LICENSE Version 1.1');
+});

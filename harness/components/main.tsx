@@ -4,10 +4,10 @@
  */
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppStyleDef, FONT_FAMILY } from '../../src/app/theme';
+import { AppStyleDef, FONT_FAMILY, registerFontLicences } from '../../src/app/theme';
 import { ModuleHelpers } from '../../src/modules/generic';
 import { NavigatorView } from '../../src/platform/navigation';
-import { Observable, useObservable } from '../../src/platform/registry';
+import { LicenseRegistry, Observable, useObservable } from '../../src/platform/registry';
 import { OstariIcon } from '../../src/ui/icons';
 import {
   BACK_GLYPH,
@@ -212,6 +212,35 @@ function ReceiptForm() {
   );
 }
 
+/** The licences start-up registers, with their texts loaded on demand as a licence page would. */
+function Licences() {
+  const [texts, setTexts] = useState<Record<string, string>>({});
+  return (
+    <div>
+      {LicenseRegistry.licenses.map((licence) => {
+        const name = licence.packages.join(', ');
+        return (
+          <div key={name}>
+            <button
+              type="button"
+              onClick={() =>
+                void licence.loadText().then((text) => setTexts((t) => ({ ...t, [name]: text })))
+              }
+            >
+              {`Licence of ${name}`}
+            </button>
+            {texts[name] !== undefined && (
+              <pre style={{ whiteSpace: 'pre-wrap', fontSize: 12 }} data-licence={name}>
+                {texts[name]}
+              </pre>
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <section style={{ padding: '12px 16px', borderTop: '1px solid #dddddd' }}>
@@ -359,6 +388,10 @@ function Gallery() {
           </div>
         </Section>
 
+        <Section title="Licences">
+          <Licences />
+        </Section>
+
         <Section title="Pop-ups">
           <div style={row}>
             {POP_UPS.map(([name, text, open]) => (
@@ -373,6 +406,7 @@ function Gallery() {
   );
 }
 
+registerFontLicences();
 const navigator = setUpDemoModule(() => <Gallery />);
 navigator.start('/');
 createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);

@@ -8,7 +8,7 @@ import {
 } from '../platform/bridge';
 import { ConsoleLogger, LoggerKey, registeredLogger } from '../platform/log';
 import { StackNavigator } from '../platform/navigation';
-import { LicenseRegistry, registry } from '../platform/registry';
+import { registry } from '../platform/registry';
 import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from '../platform/storage';
 import { AppLanguage } from '../i18n/AppLanguage';
 import { currentLocale, makeLocale } from '../i18n/locale';
@@ -22,7 +22,7 @@ import { AppRouting } from './AppRouting';
 import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
-import { fontLicences, installThemeStyles } from './theme';
+import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
 export function initStorage(appConfig: AppConfig): void {
@@ -92,7 +92,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   registry.put(PreferenceStoreKey, openStore(platform), { permanent: true });
 
   const appConfig = new AppConfig(new ResourceDefinition(), logger);
-  for (const licence of fontLicences) LicenseRegistry.addLicense(licence);
+  registerFontLicences();
   const restore = new AppLanguage();
   initStorage(appConfig);
   wireFormatters();

@@ -1,3 +1,4 @@
+import { LicenseRegistry } from '../../platform/registry';
 /** A licence of bundled third-party material. */
 export interface LicenceSource {
   packages: readonly string[];
@@ -12,3 +13,10 @@ export const fontLicences: readonly LicenceSource[] = Object.freeze([
     loadText: async () => (await import('@fontsource/open-sans/LICENSE?raw')).default,
   }),
 ]);
+
+/** Puts the bundled fonts' licences into the licence registry, as start-up does. */
+export function registerFontLicences(): void {
+  for (const licence of fontLicences) {
+    if (!LicenseRegistry.licenses.includes(licence)) LicenseRegistry.addLicense(licence);
+  }
+}

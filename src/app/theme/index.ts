@@ -8,4 +8,4 @@ export {
 } from './AppStyleDef';
 export { AppTheme, type AppThemeData } from './AppTheme';
 export { ThemeClass, themeStylesheet, installThemeStyles } from './themeStyles';
-export { fontLicences, type LicenceSource } from './fontLicence';
+export { fontLicences, registerFontLicences, type LicenceSource } from './fontLicence';
