@@ -1,3 +1,6 @@
+import { createElement, type ReactNode } from 'react';
+import { DisclaimerText, MembershipStepTitle } from '../ui/FormHelperTexts';
+import type { Disclaimer } from '../models/Disclaimer';
 import { hostPlatform } from '../../../app/appServices';
 import { DataType } from '../models/DataType';
 
@@ -98,5 +101,15 @@ export class FormHelper {
       inputMode: INPUT_MODE[this.getKeyboard(dataType)],
       autoComplete: AUTOCOMPLETE[this.getAutofillHints(dataType)],
     };
+  }
+
+  /** The heading of a membership-registration step (steps 1 to 3). */
+  generateTitle(step: 1 | 2 | 3): ReactNode {
+    return createElement(MembershipStepTitle, { step });
+  }
+
+  /** A disclaimer whose linked part opens its address outside the module. */
+  generateDisclaimerText(disclaimer: Disclaimer): ReactNode {
+    return createElement(DisclaimerText, { disclaimer });
   }
 }
