@@ -1,6 +1,11 @@
 import type { FeatureControl } from './featureControl';
+import { chatStandIn } from './routes/chat';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { stayControl } from './routes/stays';
 
 /** The control endpoints of the features' stand-ins. A new one is added to this list. */
-export const featureControls: readonly FeatureControl[] = [stayControl, guestRequestStandIn.control];
+export const featureControls: readonly FeatureControl[] = [
+  stayControl,
+  guestRequestStandIn.control,
+  chatStandIn.control,
+];

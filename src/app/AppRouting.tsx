@@ -6,6 +6,7 @@ import { GuardedPage, type Guard } from './GuardedPage';
 import { languageGuard } from './languageGuard';
 import { pageBuilders } from './pages';
 import { ROUTE_TABLE, type RouteSpec } from './routeTable';
+import { harnessPages } from './harnessPages';
 
 export type PageBuilder = (params: RouteParams) => ReactNode;
 
@@ -27,10 +28,16 @@ export class AppRouting {
 
   /** The page entries, in matching order; a route whose page this build does not have is left out. */
   get pages(): AppRoute[] {
-    return ROUTE_TABLE.flatMap((spec) => {
+    const pages = ROUTE_TABLE.flatMap((spec) => {
       const builder = this.builders[spec.page];
       return builder ? [this.entry(spec, builder)] : [];
     });
+    // The development bundle adds the harness's own pages after the module's; a release build has none.
+    if (import.meta.env.MODE !== 'development') return pages;
+    return [
+      ...pages,
+      ...harnessPages.map((p) => this.entry({ ...p, guard: 'guarded', opaque: true }, p.build)),
+    ];
   }
 
   private entry(spec: RouteSpec, builder: PageBuilder): AppRoute {

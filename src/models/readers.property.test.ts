@@ -8,6 +8,7 @@ import { readers as storageReaders } from './storage/readers';
 import { readers as chatReaders } from '../modules/chat/models/readers';
 import { readers as checkinReaders } from '../modules/checkin_validation/models/readers';
 import { readers as eventReaders } from '../modules/event_notification/models/readers';
+import { ChatMessageFullModel } from '../modules/chat/models/ChatMessageFullModel';
 
 type Reader = [name: string, read: (json: unknown, logger: Logger) => unknown];
 
@@ -18,6 +19,7 @@ const ALL: Reader[] = [
   ...chatReaders,
   ...checkinReaders,
   ...eventReaders,
+  ['ChatMessageFullModel.fromJson', (json, logger) => ChatMessageFullModel.fromJson(json, logger)],
 ];
 
 /** Every text the generator makes carries this mark, so a log line that repeats a given value shows. */

@@ -63,7 +63,10 @@ const badRequest = (message: string): Reply => json({ error: message }, 400);
 
 export interface GuestRequestStandIn {
   routes: Route[];
-  /** "/__harness/guest-requests": GET lists the registered guests (without their tokens) and the requests. */
+  /**
+   * "/__harness/guest-requests": GET lists the registered guests (without their tokens) and the requests;
+   * POST {"requestId", "text"?} adds an unread note of the staff to a request.
+   */
   control: FeatureControl;
 }
 
@@ -317,9 +320,30 @@ export function createGuestRequestStandIn(): GuestRequestStandIn {
     wrongShape: () => ({ notes: [] }),
   };
 
+  /** A note of the staff on a request, unread, as the hotel's own systems would add it. */
+  function addHotelNote(body: unknown): Reply {
+    const input = isObject(body) ? body : {};
+    if (!Number.isInteger(input.requestId)) return badRequest('"requestId" must be an integer');
+    if (input.text !== undefined && typeof input.text !== 'string')
+      return badRequest('"text" must be a text');
+    const request = requests.get(input.requestId as number);
+    if (request === undefined) return notFound(`No request ${JSON.stringify(input.requestId)}`);
+    const note: Json = {
+      id: nextNoteId++,
+      createdOn: new Date().toISOString(),
+      readOn: null,
+      text: (input.text as string | undefined) ?? 'We are on it.',
+      wasRead: false,
+      wasSentByUser: false,
+    };
+    request.notes.push(note);
+    return json({ ok: true, note });
+  }
+
   const control: FeatureControl = {
     name: 'guest-requests',
-    handle(method) {
+    handle(method, body) {
+      if (method === 'POST') return addHotelNote(body);
       if (method !== 'GET') return json({ error: `No control endpoint ${method} guest-requests` }, 404);
       return json({
         guests: [...guests.values()].map((g) => ({

@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { chatStandIn } from './chat';
 import { configurationRoutes } from './configuration';
 import { endusersRoutes } from './endusers';
 import { guestRequestStandIn } from './guestRequests';
@@ -14,4 +15,5 @@ export const routes: Route[] = [
   ...viewContentRoutes,
   ...guestRequestStandIn.routes,
   ...staysRoutes,
+  ...chatStandIn.routes,
 ];

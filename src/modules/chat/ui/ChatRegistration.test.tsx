@@ -134,7 +134,7 @@ describe('the registration sent', () => {
   });
 
   it('goes out once however often the button is pressed while it is under way', async () => {
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     const fake = fakeFetch([[`${API}/b2b/endusers`, { json: reply }]]);
     vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
       await new Promise<void>((r) => (release = r));
@@ -142,8 +142,9 @@ describe('the registration sent', () => {
     });
     open();
     const user = await register();
+    await waitFor(() => expect(release).toBeDefined());
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
-    act(() => release());
+    act(() => release?.());
     await screen.findByText('You are registered');
     expect(fake.requests).toHaveLength(1);
   });
@@ -218,4 +219,21 @@ it('cancel closes the form without reporting success', async () => {
   expect(dialogCount(kit)).toBe(0);
   expect(onSuccess).not.toHaveBeenCalled();
   expect(fake.requests).toHaveLength(0);
+});
+
+it('a registration answered after the form was closed keeps the guest and shows nothing', async () => {
+  let release: (() => void) | undefined;
+  const fake = fakeFetch([[`${API}/b2b/endusers`, { json: reply }]]);
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    await new Promise<void>((r) => (release = r));
+    return fake.fetch(input, init);
+  });
+  const onSuccess = open();
+  const user = await register();
+  await waitFor(() => expect(release).toBeDefined());
+  await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+  act(() => release?.());
+  await waitFor(() => expect(kit.store.enduser.value?.id).toBe(77));
+  expect(dialogCount(kit)).toBe(0);
+  expect(onSuccess).not.toHaveBeenCalled();
 });

@@ -334,7 +334,10 @@ describe('GuestAssistantController', () => {
       const { chat, requests } = handles(c);
       c.start();
       await vi.advanceTimersByTimeAsync(0);
-      expect(chat.methodInChildChat).toHaveBeenCalledWith([expect.objectContaining({ id: 1 })], 'guest-token');
+      expect(chat.methodInChildChat).toHaveBeenCalledWith(
+        [expect.objectContaining({ id: 1 })],
+        'guest-token',
+      );
       expect(requests.methodInChildRequest).not.toHaveBeenCalled();
       c._notifyParentRequests();
       await vi.advanceTimersByTimeAsync(0);

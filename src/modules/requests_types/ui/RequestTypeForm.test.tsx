@@ -372,3 +372,39 @@ describe('the guest strip', () => {
     expect(screen.queryByRole('button', { name: 'Contact details' })).not.toBeInTheDocument();
   });
 });
+
+describe('leaving', () => {
+  it('the app bar’s back closes the form only', async () => {
+    backEnd();
+    const onSent = openForm();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(dialogCount(kit)).toBe(0);
+    expect(kit.navigator.currentPageRoute).toBe('/');
+    expect(onSent).not.toHaveBeenCalled();
+  });
+
+  it('a request answered after the form was closed still shows its notice, whose button closes only it', async () => {
+    storeGuest({ id: 5, name: 'Ana', telephone: '555', email: 'ana@hotel.pt' });
+    const server = backEnd({}, REQUESTS);
+    const onSent = openForm();
+    const user = await fill({ Description: 'Till noon' });
+    await send(user);
+    await waitFor(() => expect(server.started).toContain(REQUESTS));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(dialogCount(kit)).toBe(0);
+
+    server.release();
+    await notice();
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onSent).toHaveBeenCalledExactlyOnceWith(true);
+    expect(dialogCount(kit)).toBe(0);
+    expect(kit.navigator.currentPageRoute).toBe('/');
+  });
+
+  it('the system back leaves the module', async () => {
+    backEnd();
+    openForm();
+    await act(() => kit.navigator.back());
+    await waitFor(() => expect(kit.navigator.currentPageRoute).toBe('/exit'));
+  });
+});
