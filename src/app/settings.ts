@@ -25,7 +25,8 @@ export const settings = {
   customerId: text(env.VITE_CUSTOMER_ID, '7F0B93E2-C4A1-4E58-9D26-B1C8E05A7F3D'),
   placeholderEmail: text(env.VITE_PLACEHOLDER_EMAIL, 'no-reply@ostari.invalid'),
   contactSupportUrl: text(env.VITE_CONTACT_SUPPORT_URL, 'https://support.ostari.invalid'),
-  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, 'https://www.google.com/maps/search/?api=1&query='),
+  /** The map service's secure address; a search is its "/maps/?q=" with the place. */
+  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, 'https://maps.google.com'),
   /** Origins of a parent frame that may drive the module (the harness); none in a release build. */
   frameHostOrigins: list(env.VITE_FRAME_HOST_ORIGINS),
   /** Key of the signed pre-stay lookup; no value is committed. */

@@ -188,6 +188,23 @@ describe('generic content view', () => {
     ]);
   });
 
+  it("opens a link of an item's description the launcher's default way, then sends the link event", async () => {
+    serveContent([ITEMS[0]]);
+    show((b) => b.buildGenericContentView(contentView(), vi.fn()));
+    fireEvent.click(await screen.findByRole('link', { name: 'the menu' }));
+    await waitFor(() =>
+      expect(launched()).toEqual([{ url: 'https://menu.test/club', mode: 'platformDefault' }]),
+    );
+    await waitFor(() =>
+      expect(kit.host.calls('Module/platform', 'logEvent').map((c) => c.args)).toEqual([
+        {
+          name: 'OPEN_URL',
+          parameters: { Action: 'OPEN_URL', Category: 'URL', Label: 'https://menu.test/club' },
+        },
+      ]),
+    );
+  });
+
   it('prices items in the application currency when it has one', async () => {
     configure({ currency: new CurrencyResponse({ id: 1, name: 'EUR', code: 'EUR', symbol: '€' }) });
     serveContent([ITEMS[0]]);
@@ -424,13 +441,13 @@ describe('contacts view', () => {
     [
       'an address as an encoded map search',
       'Rua Augusta 1, Lisboa & Co',
-      `${settings.mapSearchUrl}Rua%20Augusta%201%2C%20Lisboa%20%26%20Co`,
+      `${settings.mapSearchUrl}/maps/?q=Rua%20Augusta%201%2C%20Lisboa%20%26%20Co`,
     ],
     ['a site', 'https://hotel.test/home', 'https://hotel.test/home'],
   ])('opens %s', async (_, text, link) => {
     show((b) => b.buildContactsView(CONTACTS));
     fireEvent.click(row(text));
-    await waitFor(() => expect(launched()).toEqual([{ url: link, mode: expect.any(String) }]));
+    await waitFor(() => expect(launched()).toEqual([{ url: link, mode: 'platformDefault' }]));
   });
 
   it.each([
@@ -460,7 +477,7 @@ describe('contacts view', () => {
     show((b) => b.buildContactsView(CONTACTS));
     fireEvent.click(screen.getByRole('button', { name: 'MySpace' }));
     await waitFor(() =>
-      expect(launched()).toEqual([{ url: 'https://myspace.test/hotel', mode: expect.any(String) }]),
+      expect(launched()).toEqual([{ url: 'https://myspace.test/hotel', mode: 'platformDefault' }]),
     );
     await waitFor(() =>
       expect(kit.host.calls('Module/platform', 'logEvent').map((c) => c.args)).toEqual([

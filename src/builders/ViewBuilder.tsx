@@ -7,7 +7,6 @@ import { failureText } from '../api/apiFailure';
 import { modulePlatform } from '../app/platformServices';
 import { settings } from '../app/settings';
 import { CheckoutManager } from '../helpers/CheckoutManager';
-import { GenericHelpers } from '../helpers/GenericHelpers';
 import type { ContactResponse } from '../models/api/ContactResponse';
 import type { FacilityResponse } from '../models/api/FacilityResponse';
 import type { ViewGenericContentResponse } from '../models/api/ViewGenericContentResponse';
@@ -278,9 +277,10 @@ export class ViewBuilder {
     void this.analytics.openLinks(href);
   }
 
+  /** Opens a link the launcher's default way; every caller has already checked what the link may be. */
   private async openOutside(link: string): Promise<void> {
     try {
-      await new GenericHelpers(this.tenantStorage).openUrl(link);
+      if (!(await modulePlatform().launchUrl(link, 'platformDefault'))) throw new Error('not launched');
     } catch {
       this.logger.warning('View Builder - Could not launch a link');
     }

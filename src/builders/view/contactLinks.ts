@@ -21,10 +21,10 @@ export function emailLink(text: string): string | undefined {
 }
 
 /** The map service's search for `text`; none for an empty text. */
-export function mapSearchLink(searchUrl: string, text: string): string | undefined {
+export function mapSearchLink(mapServiceUrl: string, text: string): string | undefined {
   const place = text.trim();
   if (place === '') return undefined;
-  return `${searchUrl}${encodeURIComponent(place)}`;
+  return `${mapServiceUrl.replace(/\/+$/, '')}/maps/?q=${encodeURIComponent(place)}`;
 }
 
 /** `text` when it is an absolute web address (https or http), else none. */

@@ -44,10 +44,15 @@ export interface TabBarProps {
   controller: TabController;
   /** Names the tab list for assistive technology. */
   label?: string;
+  /**
+   * True (the default): the tabs share the screen width, each at least its share less 32. False: each
+   * tab is as wide as its label.
+   */
+  shareWidth?: boolean;
 }
 
 /** A scrollable bar of tabs. Arrow keys, Home and End move the selection. */
-export function TabBar({ labels, controller, label }: TabBarProps) {
+export function TabBar({ labels, controller, label, shareWidth = true }: TabBarProps) {
   const translate = useTranslate();
   const width = useScreenSize().width;
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
@@ -97,9 +102,9 @@ export function TabBar({ labels, controller, label }: TabBarProps) {
             tabIndex={selected ? 0 : -1}
             onClick={() => onChange(i)}
             style={{
-              flex: '1 0 auto',
+              flex: shareWidth ? '1 0 auto' : '0 0 auto',
               boxSizing: 'content-box',
-              minWidth: tabMinWidth(width, labels.length),
+              minWidth: shareWidth ? tabMinWidth(width, labels.length) : 0,
               minHeight: 46,
               padding: '0 16px',
               border: 'none',

@@ -36,6 +36,8 @@ describe('checkQuantity', () => {
   it.each([
     ['required and empty', {}, '', ''],
     ['optional and empty', { required: false }, '', null],
+    ['required and only blanks', {}, '  ', ''],
+    ['optional and only blanks', { required: false }, '  ', null],
     ['at min', { min: 1 }, '1', null],
     ['below min', { min: 1 }, '0', OUT_OF_RANGE],
     ['at max', {}, '99', null],

@@ -31,10 +31,9 @@ export function parseQuantity(text: string): number | undefined {
 }
 
 export function checkQuantity(field: FormFieldConfig, text: string): FieldCheck {
-  if (field.required && text === '') return '';
   const trimmed = text.trim();
-  // An optional box left empty holds no quantity, which is no fault.
-  if (trimmed === '') return null;
+  // Blanks hold no quantity: a fault only where one is required.
+  if (trimmed === '') return field.required ? '' : null;
   const quantity = parseQuantity(trimmed);
   if (quantity === undefined || quantity < field.min || quantity > field.max) return OUT_OF_RANGE;
   return null;

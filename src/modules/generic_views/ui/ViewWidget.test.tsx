@@ -13,6 +13,7 @@ import { EntityResponse } from '../../../models/api/EntityResponse';
 import { FacilityResponse } from '../../../models/api/FacilityResponse';
 import { ViewGenericContentResponse } from '../../../models/api/ViewGenericContentResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { restoreScreen, setScreen } from '../../../ui/components/testing';
 import { ViewWidget } from './ViewWidget';
 
 const EN = {
@@ -98,6 +99,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ConfigurationManager.resetForTests();
+  restoreScreen();
 });
 
 describe('a screen of one view', () => {
@@ -169,6 +171,18 @@ describe('a screen of several views', () => {
     );
     await act(async () => {});
     expect(analyticsEvents()).toEqual([]);
+  });
+
+  it.each([
+    [4, '68px'],
+    [5, '0px'],
+  ])('with %s views on a screen 400 wide gives each tab a minimum width of %s', async (count, minWidth) => {
+    setScreen(400);
+    hostAnswers(screenOf(Array.from({ length: count }, (_, i) => view(i + 1, `view ${i + 1}`, 'CONTACTS'))));
+    open();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs).toHaveLength(count);
+    for (const tab of tabs) expect(tab).toHaveStyle({ minWidth });
   });
 
   it.each([

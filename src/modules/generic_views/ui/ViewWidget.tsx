@@ -51,6 +51,7 @@ type Loaded =
   | { status: 'ready'; screen: ScreenUi; views: readonly ViewUi[]; generation: number };
 
 const MAP = 'MAP';
+const MAX_SHARED_TABS = 4;
 
 /** Why a screen could not be loaded, without anything the host sent. */
 function failureReason(e: unknown): string {
@@ -359,7 +360,12 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
   const title = translate((single ? single.name : loaded.screen.name) ?? '');
   const tabBar =
     single === undefined ? (
-      <TabBar labels={loaded.views.map((v) => v.name ?? '')} controller={controller} />
+      <TabBar
+        labels={loaded.views.map((v) => v.name ?? '')}
+        controller={controller}
+        // Beyond four views the tabs would be too narrow to share the width: each takes its label's.
+        shareWidth={loaded.views.length <= MAX_SHARED_TABS}
+      />
     ) : undefined;
 
   const page = (
