@@ -44,6 +44,14 @@ describe('ChatPage', () => {
     expect(screen.queryAllByRole('listitem')).toHaveLength(0);
   });
 
+  it('lets the empty state grow into the height beside the gap under it, so that there is nothing to scroll', () => {
+    render(<ChatPage messages={[]} label="Concierge" />);
+    const empty = screen.getByText('No messages yet').parentElement!;
+    expect(empty).toHaveStyle({ flexGrow: '1' });
+    // A full height of its own on top of the gap would overflow the conversation by the gap.
+    expect(empty.style.minHeight).toBe('');
+  });
+
   it("draws the guest's message on the right without the label over it", () => {
     render(
       <ChatPage messages={[message({ id: 1, isFromEndUser: true, message: 'Hi' })]} label="Concierge" />,

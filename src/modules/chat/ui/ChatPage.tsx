@@ -45,10 +45,11 @@ export function ChatPage({ messages, label }: ChatPageProps) {
 
   if (messages.length === 0) {
     return (
+      // Grows into the height the conversation's gap leaves: a full height on top of the gap would make
+      // an empty conversation scroll, and its far end would ask for older messages that cannot exist.
       <div
         style={{
           flex: '1 0 auto',
-          minHeight: '100%',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -1,5 +1,4 @@
 import type { MethodCall } from '../../../platform/bridge';
-import { CheckoutManager } from '../../../helpers/CheckoutManager';
 import { userChannel } from '../../../helpers/GenericHelpers';
 
 /** The guest as the host knows it: the host's check-out news and the guest's room. */
@@ -10,7 +9,11 @@ export class UserManager {
    */
   static userActions(): void {
     userChannel.setMethodCallHandler(async ({ method }: MethodCall) => {
-      if (method === 'checkout') await CheckoutManager.deleteUserData();
+      if (method === 'checkout') {
+        // The clean-up and the features it clears load when a check-out arrives, not at start-up.
+        const { CheckoutManager } = await import('../../../helpers/CheckoutManager');
+        await CheckoutManager.deleteUserData();
+      }
       return null;
     });
   }
