@@ -21,7 +21,7 @@ const MODULE = `${urls.release}/index.html?route=/&platform=ios`;
 const CONFIGURATION = `/b2b/public/${demoHotel.tenantId}/configurations`;
 const LABELS = '/handlers/JsonProtocolHandler.ashx';
 /** The release build keeps the default map search address. */
-const MAP_SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
+const MAP_SEARCH = 'https://maps.google.com/maps/?q=';
 
 /** The host's answers, with the screen it hands over for "getScreenData". */
 function answersWith(screen: unknown): HostAnswers {
@@ -229,7 +229,7 @@ test.describe('a screen of every content kind', () => {
     });
     expect(launch.args).toEqual({
       url: `${MAP_SEARCH}${encodeURIComponent(demoHotel.coordinates)}`,
-      mode: 'externalApplication',
+      mode: 'platformDefault',
     });
   });
 });

@@ -1,7 +1,7 @@
 import { registeredLogger } from '../platform/log';
 import { logCode } from '../platform/log';
 import { registry } from '../platform/registry';
-import { ApiService } from '../api/ApiService';
+import type { ApiService } from '../api/ApiService';
 import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppTranslations } from '../i18n/AppTranslations';
@@ -12,8 +12,13 @@ let apiService: ApiService | undefined;
 
 /** Reloads the tenant's configuration from the back end into the tenant store and saves the store. */
 export class ConfigurationManager {
-  static get _apiService(): ApiService {
-    return (apiService ??= new ApiService());
+  /** The client of the reloads; the back-end client loads with the first reload, not at start-up. */
+  static async _apiService(): Promise<ApiService> {
+    if (apiService === undefined) {
+      const { ApiService } = await import('../api/ApiService');
+      apiService ??= new ApiService();
+    }
+    return apiService;
   }
 
   /** For tests: the next reload makes a new client. */
@@ -64,9 +69,10 @@ export class ConfigurationManager {
       const tenantId = deepLink?.tenant?.id;
       const entity = deepLink?.tenant?.entity;
       if (tenantId === undefined || entity === undefined) throw new Error('no tenant');
-      const config = await ConfigurationManager._apiService.fetchAppConfig(tenantId);
+      const api = await ConfigurationManager._apiService();
+      const config = await api.fetchAppConfig(tenantId);
       if (config === undefined) throw new Error('no configuration');
-      const labels = await ConfigurationManager._apiService.fetchAppLabels(entity.applicationId);
+      const labels = await api.fetchAppLabels(entity.applicationId);
       const translations = config.translations;
       if (translations !== undefined) {
         for (const [language, table] of labels) {

@@ -1,11 +1,12 @@
-import { MethodChannel } from '../platform/bridge';
 import { isValidTimeZone, wallClockParts, type WallClock } from '../platform/intl';
 import { registry } from '../platform/registry';
 import { hostPlatform } from '../app/appServices';
 import { modulePlatform } from '../app/platformServices';
 import { TenantStorage } from '../models/storage/TenantStorage';
 
-export const userChannel = new MethodChannel('FlutterUserChannel');
+import { userChannel } from './userChannel';
+
+export { userChannel };
 
 /** The hotel's zone when its configuration names none. */
 export const DEFAULT_TIME_ZONE = 'Europe/Lisbon';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { registry } from '../../platform/registry';
 import { LoggerKey, MemoryLogger } from '../../platform/log';
 import { OstariIcon } from './OstariIcon';
@@ -65,15 +65,27 @@ describe('OstariIcon', () => {
     expect(screen.getByRole('img', { name: 'Back' })).not.toHaveAttribute('aria-hidden');
   });
 
-  it('draws the glyph at the given size and colour', () => {
+  it('draws the glyph at the given size and colour once the font table is there', async () => {
     const { container } = render(<OstariIcon codePoint={59401} size={150} color="red" />);
     const svg = container.querySelector('svg')!;
     expect(svg).toHaveAttribute('width', '150');
     expect(svg).toHaveAttribute('height', '150');
     expect(svg.style.color).toBe('red');
-    const paths = Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('d'));
     const glyph = ostariGlyph(59401)!;
-    expect(paths).toEqual([...(glyph.strokes ?? []), ...(glyph.fills ?? [])]);
+    await waitFor(() =>
+      expect(Array.from(svg.querySelectorAll('path')).map((p) => p.getAttribute('d'))).toEqual([
+        ...(glyph.strokes ?? []),
+        ...(glyph.fills ?? []),
+      ]),
+    );
+  });
+
+  it('draws the back control at once, before the rest of the font loads', () => {
+    const { container } = render(<OstariIcon codePoint={59612} />);
+    const back = ostariGlyph(59612)!;
+    expect(Array.from(container.querySelectorAll('path')).map((p) => p.getAttribute('d'))).toEqual([
+      ...(back.strokes ?? []),
+    ]);
   });
 
   it('shows an empty box for a code point the font lacks and reports it once', () => {

@@ -1,6 +1,24 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import { registeredLogger } from '../../platform/log';
-import { ostariGlyph } from './ostariGlyphs';
+import { Observable } from '../../platform/registry';
+import { CORE_GLYPHS, type OstariGlyph } from './coreGlyphs';
+
+/** The full table, once loaded; the first page draws from the core glyphs meanwhile. */
+const fullTable = new Observable<((codePoint: number) => OstariGlyph | undefined) | undefined>(undefined);
+let loading: Promise<void> | undefined;
+
+function loadFullTable(): void {
+  loading ??= import('./ostariGlyphs').then((m) => fullTable.set(m.ostariGlyph));
+}
+
+function useGlyph(codePoint: number): OstariGlyph | undefined | 'loading' {
+  const lookup = useSyncExternalStore(fullTable.subscribe, fullTable.getSnapshot, fullTable.getSnapshot);
+  const core = CORE_GLYPHS.get(codePoint);
+  if (core) return core;
+  if (lookup) return lookup(codePoint);
+  loadFullTable();
+  return 'loading';
+}
 
 export interface OstariIconProps {
   /** Code point of the glyph in the OstariIcons font. */
@@ -19,13 +37,14 @@ const reportedUnknown = new Set<number>();
 
 /** A glyph of the module's icon font, drawn as an inline SVG. */
 export function OstariIcon({ codePoint, size = 24, color, label, className, style }: OstariIconProps) {
-  const glyph = ostariGlyph(codePoint);
+  const found = useGlyph(codePoint);
+  const glyph = found === 'loading' ? undefined : found;
 
   useEffect(() => {
-    if (glyph || reportedUnknown.has(codePoint)) return;
+    if (found === 'loading' || glyph || reportedUnknown.has(codePoint)) return;
     reportedUnknown.add(codePoint);
     registeredLogger().warning(`OstariIcon - no glyph for code point ${codePoint}`);
-  }, [glyph, codePoint]);
+  }, [found, glyph, codePoint]);
 
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
@@ -56,7 +75,7 @@ export function OstariIcon({ codePoint, size = 24, color, label, className, styl
             <path key={`f${i}`} d={d} fill="currentColor" />
           ))}
         </>
-      ) : (
+      ) : found === 'loading' ? null : (
         // The empty box a font shows for a character it lacks.
         <rect
           x={5}

@@ -3,12 +3,9 @@
  * code point, so one code point is one drawing wherever it appears. `strokes` are drawn as 2-pixel
  * round lines and `fills` as solid shapes, both in the current colour.
  */
-export interface OstariGlyph {
-  codePoint: number;
-  name: string;
-  strokes?: readonly string[];
-  fills?: readonly string[];
-}
+import { BACK_GLYPH_DRAWING, type OstariGlyph } from './coreGlyphs';
+
+export type { OstariGlyph };
 
 /** A circle as path data, so that every glyph is a list of paths. */
 function circle(cx: number, cy: number, r: number): string {
@@ -221,7 +218,7 @@ const glyphs: readonly OstariGlyph[] = [
     name: 'bed',
     strokes: ['M3 5v15M21 20v-6H3', 'M6 11h4v3H6z', 'M11 14v-3h7a3 3 0 0 1 3 3'],
   },
-  { codePoint: 59612, name: 'back', strokes: ['M20 12H4', 'M10 6l-6 6 6 6'] },
+  BACK_GLYPH_DRAWING,
   {
     codePoint: 59613,
     name: 'telephone',

@@ -1,5 +1,5 @@
 import type { MethodCall } from '../../../platform/bridge';
-import { userChannel } from '../../../helpers/GenericHelpers';
+import { userChannel } from '../../../helpers/userChannel';
 
 /** The guest as the host knows it: the host's check-out news and the guest's room. */
 export class UserManager {
