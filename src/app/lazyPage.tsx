@@ -7,14 +7,21 @@ import type { PageBuilder } from './AppRouting';
  * A page whose feature loads on first use, so the module's first paint carries only the configuration
  * page. The loader resolves to the feature's page builder; a progress indicator shows meanwhile.
  */
-export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
+export interface LazyPageBuilder extends PageBuilder {
+  /** Loads the page's feature without opening it. */
+  preload: () => Promise<unknown>;
+}
+
+export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
   let Page: ComponentType<{ params: RouteParams }> | undefined;
+  let loading: Promise<PageBuilder> | undefined;
+  const loadOnce = () => (loading ??= load());
   const component = () =>
     (Page ??= lazy(async () => {
-      const build = await load();
+      const build = await loadOnce();
       return { default: ({ params }: { params: RouteParams }) => <>{build(params)}</> };
     }));
-  return (params) => {
+  const builder = (params: RouteParams) => {
     const Loaded = component();
     return (
       <Suspense fallback={<CircularProgress />}>
@@ -22,4 +29,24 @@ export function lazyPage(load: () => Promise<PageBuilder>): PageBuilder {
       </Suspense>
     );
   };
+  return Object.assign(builder, { preload: loadOnce });
+}
+
+/**
+ * Loads every lazily loaded page once the module is idle after its first page: the host opens its page
+ * by route soon after the configuration, and that page then need not wait for its code.
+ */
+export function preloadPages(
+  builders: Iterable<PageBuilder>,
+  extra: ReadonlyArray<() => Promise<unknown>> = [],
+): void {
+  const run = () => {
+    for (const builder of builders) {
+      if ('preload' in builder && typeof builder.preload === 'function')
+        void (builder as LazyPageBuilder).preload().catch(() => undefined);
+    }
+    for (const load of extra) void load().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }

@@ -19,6 +19,9 @@ import { ModuleHelpers, notFoundRoute } from '../modules/generic';
 import { App } from './App';
 import { AppConfig, ResourceDefinition } from './AppConfig';
 import { AppRouting } from './AppRouting';
+import { preloadPages } from './lazyPage';
+import { pageBuilders } from './pages';
+import { preloadMarkdown } from '../platform/ui/markdown';
 import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
@@ -109,4 +112,5 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   createRoot(rootElement).render(app);
   navigator.start(boot.route);
   void appConfig.analytics.browserLanguage(restore.currentLanguage);
+  preloadPages(Object.values(pageBuilders), [preloadMarkdown]);
 }

@@ -1,7 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { MarkdownProps } from './types';
 
-const MarkdownRenderer = lazy(() => import('./MarkdownRenderer'));
+const loadRenderer = () => import('./MarkdownRenderer');
+const MarkdownRenderer = lazy(loadRenderer);
+
+/** Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it. */
+export function preloadMarkdown(): Promise<unknown> {
+  return loadRenderer();
+}
 
 export interface LazyMarkdownProps extends MarkdownProps {
   /** Shown while the renderer loads, at its first use only. Default nothing. */
