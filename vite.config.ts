@@ -16,5 +16,11 @@ export default defineConfig(({ mode }) => ({
     __APP_VERSION__: JSON.stringify(version),
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  build: { outDir: mode === 'development' ? 'dist-dev' : 'dist', sourcemap: mode === 'development' },
+  build: {
+    outDir: mode === 'development' ? 'dist-dev' : 'dist',
+    sourcemap: mode === 'development',
+    // Small common chunks are copied into the chunks that use them: the first page then loads as one
+    // file instead of a dozen small ones, each of which compresses worse and costs a request.
+    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 24 * 1024 } } } },
+  },
 }));

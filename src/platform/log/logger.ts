@@ -47,13 +47,15 @@ export class ConsoleLogger implements Logger {
   }
 
   private write(level: LogLevel, message: string): void {
-    if (!this.enabled) return;
+    // A release build writes nothing, so its bundle carries neither the redaction nor the texts.
+    if (!__LOG_ENABLED__ || !this.enabled) return;
     this.sink({ level, message: redact(message), time: this.now() });
   }
 }
 
 /** Logs a numbered code with its fixed text at the level its prefix names. */
 export function logCode(logger: Logger, code: Code): void {
+  if (!__LOG_ENABLED__) return;
   if (code.startsWith('WARN')) logger.warning(codeLine(code));
   else logger.error(codeLine(code));
 }
