@@ -15,13 +15,20 @@ export interface LazyPageBuilder extends PageBuilder {
 export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
   let Page: ComponentType<{ params: RouteParams }> | undefined;
   let loading: Promise<PageBuilder> | undefined;
-  const loadOnce = () => (loading ??= load());
+  let loaded: PageBuilder | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then((build) => {
+      loaded = build;
+      return build;
+    }));
   const component = () =>
     (Page ??= lazy(async () => {
       const build = await loadOnce();
       return { default: ({ params }: { params: RouteParams }) => <>{build(params)}</> };
     }));
   const builder = (params: RouteParams) => {
+    // Once the feature is there (preloaded when the module was idle), the page builds at once.
+    if (loaded) return loaded(params);
     const Loaded = component();
     return (
       <Suspense fallback={<CircularProgress />}>

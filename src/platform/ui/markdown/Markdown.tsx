@@ -1,7 +1,12 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { MarkdownProps } from './types';
 
-const loadRenderer = () => import('./MarkdownRenderer');
+let loadedRenderer: ComponentType<MarkdownProps> | undefined;
+const loadRenderer = () =>
+  import('./MarkdownRenderer').then((m) => {
+    loadedRenderer = m.default;
+    return m;
+  });
 const MarkdownRenderer = lazy(loadRenderer);
 
 /** Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it. */
@@ -19,6 +24,11 @@ export interface LazyMarkdownProps extends MarkdownProps {
  * allowed schemes keep their addresses.
  */
 export function Markdown({ fallback = null, ...props }: LazyMarkdownProps) {
+  // A renderer already loaded draws at once, without a round through the fallback.
+  if (loadedRenderer) {
+    const Renderer = loadedRenderer;
+    return <Renderer {...props} />;
+  }
   return (
     <Suspense fallback={fallback}>
       <MarkdownRenderer {...props} />
