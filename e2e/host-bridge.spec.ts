@@ -11,6 +11,7 @@ import {
   urls,
   waitForFrame,
   type HostAnswers,
+  type SeenFrame,
 } from './support';
 
 const HOST_TOKEN = 'harness-host-token';
@@ -22,6 +23,16 @@ const hostAnswers: HostAnswers = {
   'userDeleteAccountChannel/DeleteUserData': { result: null },
   'ExitChannel/exit/exit': { result: null },
 };
+
+/** The same host, keeping the module's preferences: every read finds nothing, every write succeeds. */
+const storeAnswers: HostAnswers = {
+  ...hostAnswers,
+  'Module/platform/getPreference': { result: null },
+  'Module/platform/setPreference': { result: null },
+  'Module/platform/removePreference': { result: null },
+};
+
+const DELETE_PAGE = '/settings/delete_user_data';
 
 /** Every console line of the page, from its first script on. */
 function consoleLines(page: Page): string[] {
@@ -161,5 +172,224 @@ test.describe('the host token', () => {
     for (const secret of [HOST_TOKEN, GUEST_TOKEN]) {
       expect(fromModule.filter((f) => f.includes(secret))).toEqual([]);
     }
+  });
+});
+
+interface PreferenceCall {
+  method: string;
+  key: string;
+  value?: string;
+}
+
+const isPreferenceCall = (f: SeenFrame) =>
+  f.type === 'call' &&
+  f.channel === 'Module/platform' &&
+  (f.method === 'setPreference' || f.method === 'removePreference');
+
+/** The preference writes and removals the module asked of the host after the frame at `from`. */
+async function preferenceCallsAfter(page: Page, from: number): Promise<PreferenceCall[]> {
+  return (await framesOf(page))
+    .slice(from)
+    .filter(isPreferenceCall)
+    .map((f) => ({ method: f.method ?? '', ...(f.args as { key: string; value?: string }) }));
+}
+
+/** How many frames the module has sent so far: later frames are those at this index and after. */
+async function frameCount(page: Page): Promise<number> {
+  return (await framesOf(page)).length;
+}
+
+const languageWrites = (calls: PreferenceCall[]) =>
+  calls.filter((c) => c.method === 'setPreference' && (c.key === 'language' || c.key === 'country'));
+
+test.describe('the language of a configuration', () => {
+  test.use({ hostAnswers: storeAnswers });
+
+  for (const [tag, language, country] of [
+    ['en-US', 'en', 'US'],
+    ['en-en', 'en', ''],
+    ['pt', 'pt', ''],
+    ['pt-br', 'pt', 'BR'],
+  ] as const) {
+    test(`"${tag}" is saved as language "${language}" and country "${country}"`, async ({ page }) => {
+      await openModule(page, urls.release);
+      // A first configuration in another language settles the start-up writes and makes the next ones new.
+      expect(await configure(page, { language: 'fr-FR' })).toMatchObject({ type: 'result' });
+      const from = await frameCount(page);
+
+      expect(await configure(page, { language: tag })).toMatchObject({ type: 'result', value: null });
+      expect(languageWrites(await preferenceCallsAfter(page, from))).toEqual([
+        { method: 'setPreference', key: 'language', value: language },
+        { method: 'setPreference', key: 'country', value: country },
+      ]);
+    });
+  }
+});
+
+test.describe('the labels of a configuration', () => {
+  test.use({ hostAnswers: storeAnswers });
+
+  test('an empty "translations" leaves the page showing its label keys', async ({ page }) => {
+    await openModule(page, urls.release);
+    await configure(page, { translations: {} });
+    await sendCall(page, 'Module/platform', 'pushRoute', DELETE_PAGE);
+
+    await expect(page.getByRole('heading', { name: 'DELETE_USER_DATA' })).toBeVisible();
+    await expect(page.getByText('warning_delete_user_data')).toBeVisible();
+  });
+
+  test('a map of labels shows its texts in place of the keys', async ({ page }) => {
+    await openModule(page, urls.release);
+    await configure(page, {
+      translations: {
+        delete_user_data: 'Forget my data',
+        warning_delete_user_data: 'Everything the hotel keeps about you goes.',
+      },
+    });
+    await sendCall(page, 'Module/platform', 'pushRoute', DELETE_PAGE);
+
+    await expect(page.getByRole('heading', { name: 'FORGET MY DATA' })).toBeVisible();
+    await expect(page.getByText('Everything the hotel keeps about you goes.')).toBeVisible();
+    await expect(page.getByText('warning_delete_user_data')).toHaveCount(0);
+  });
+});
+
+test.describe('a change of language', () => {
+  test.use({ hostAnswers: storeAnswers });
+
+  for (const [configured, changed] of [
+    ['en', 'en'],
+    ['pt-PT', 'pt-pt'],
+  ] as const) {
+    test(`to the current language ("${configured}", then "${changed}") saves no language again`, async ({
+      page,
+    }) => {
+      await openModule(page, urls.release);
+      await configure(page, { language: configured });
+      const from = await frameCount(page);
+
+      expect(
+        await sendCall(
+          page,
+          'ChangeLang/newLang',
+          'newLang',
+          JSON.stringify({ language: changed, translations: {} }),
+        ),
+      ).toMatchObject({ type: 'result', value: null });
+      expect(languageWrites(await preferenceCallsAfter(page, from))).toEqual([]);
+    });
+  }
+
+  test('to another language saves it', async ({ page }) => {
+    await openModule(page, urls.release);
+    await configure(page, { language: 'en' });
+    const from = await frameCount(page);
+
+    expect(
+      await sendCall(page, 'ChangeLang/newLang', 'newLang', JSON.stringify(demoLanguageChange('pt-PT'))),
+    ).toMatchObject({ type: 'result', value: null });
+    expect(languageWrites(await preferenceCallsAfter(page, from))).toEqual([
+      { method: 'setPreference', key: 'language', value: 'pt' },
+      { method: 'setPreference', key: 'country', value: 'PT' },
+    ]);
+  });
+});
+
+test.describe('a configuration that cannot be read', () => {
+  test.use({ hostAnswers: storeAnswers });
+
+  const MARKER = 'payload-marker-7f3a';
+  const withoutLanguage = () => {
+    const config: Record<string, unknown> = {
+      ...demoHostConfiguration(),
+      name: MARKER,
+      translations: { warning_delete_user_data: 'Everything the hotel keeps about you goes.' },
+    };
+    delete config.language;
+    return JSON.stringify(config);
+  };
+
+  for (const [kind, payload, code, message] of [
+    [
+      'a text that is not JSON',
+      `{"language": "pt-PT", "name": "${MARKER}"`,
+      'invalidMessage',
+      'The message is not a JSON text',
+    ],
+    ['a record without "language"', withoutLanguage(), 'missingLanguage', 'The message names no language'],
+  ] as const) {
+    test(`${kind} is answered with a fixed error and stores nothing`, async ({ page }) => {
+      await openModule(page, urls.release);
+      const reply = await sendCall(page, 'AppConfigChannel/config', 'config', payload);
+      const from = await frameCount(page);
+
+      expect(reply).toMatchObject({ type: 'error', code, message });
+      expect(JSON.stringify(reply)).not.toContain(MARKER);
+
+      // Without a stored configuration there is no record for a change of language to update.
+      expect(
+        await sendCall(page, 'ChangeLang/newLang', 'newLang', JSON.stringify({ language: 'en' })),
+      ).toMatchObject({ type: 'error', code: 'noConfiguration' });
+      await sendCall(page, 'Module/platform', 'pushRoute', DELETE_PAGE);
+      await expect(page.getByRole('heading', { name: 'DELETE_USER_DATA' })).toBeVisible();
+      await expect(page.getByText('warning_delete_user_data')).toBeVisible();
+      expect((await preferenceCallsAfter(page, from)).filter((c) => c.method === 'setPreference')).toEqual(
+        [],
+      );
+    });
+  }
+});
+
+test.describe('a check-out from the host', () => {
+  const CLEAN_UP = [
+    { method: 'removePreference', key: 'vod_rented_movies-4201' },
+    { method: 'removePreference', key: 'internalId' },
+    { method: 'removePreference', key: 'pressReader' },
+  ];
+
+  test.describe('with a host that answers every preference call', () => {
+    test.use({ hostAnswers: storeAnswers });
+
+    test("is answered after the guest's stored data is removed", async ({ page }) => {
+      await openModule(page, urls.release);
+      await configure(page);
+      const from = await frameCount(page);
+
+      const id = await postCall(page, 'FlutterUserChannel', 'checkout', null);
+      expect(await replyTo(page, id)).toMatchObject({ type: 'result', value: null });
+
+      const frames = await framesOf(page);
+      const answeredAt = frames.findIndex((f) => f.id === id && f.type !== 'call');
+      const beforeAnswer = frames.slice(from, answeredAt).filter(isPreferenceCall);
+      expect(beforeAnswer.map((f) => ({ method: f.method, ...(f.args as object) }))).toEqual(CLEAN_UP);
+      expect(frames.filter((f) => f.channel === 'GetUserChanel/checkoutStatus')).toEqual([]);
+    });
+  });
+
+  test.describe('with a host that does not answer removals', () => {
+    test.use({
+      hostAnswers: { ...storeAnswers, 'Module/platform/removePreference': { hold: true } },
+    });
+
+    test('is not answered while a removal it waits for is pending', async ({ page }) => {
+      await openModule(page, urls.release);
+      await configure(page);
+      const from = await frameCount(page);
+
+      const id = await postCall(page, 'FlutterUserChannel', 'checkout', null);
+      await waitForFrame(
+        page,
+        (f) => isPreferenceCall(f) && (f.args as { key?: string }).key === 'internalId',
+        { description: 'the removal of the internal id' },
+      );
+      // The host is given time to see an early answer; none may come, nor the next removal.
+      await page.waitForTimeout(500);
+      const frames = await framesOf(page);
+      expect(frames.filter((f) => f.id === id && f.type !== 'call')).toEqual([]);
+      expect((await preferenceCallsAfter(page, from)).map((c) => c.key)).toEqual([
+        'vod_rented_movies-4201',
+        'internalId',
+      ]);
+    });
   });
 });
