@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { registry } from '../../../platform/registry';
 import { settings } from '../../../app/settings';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -9,6 +9,7 @@ import { FormProfileManager } from '../data_manager/FormProfileManager';
 import { ProfileApiService } from '../data_manager/ProfileApiService';
 import type { ChatUserFullModel } from '../models/ChatUserFullModel';
 import { ChatUserUpdateProfileModel } from '../models/ChatUserUpdateProfileModel';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 export interface ChatEditProfileProps {
   /** The stored deep link's code; it changes nothing. */
@@ -67,13 +68,7 @@ export function ChatEditProfile({ type = 'edit', onSuccess }: ChatEditProfilePro
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const afterSuccess = () => {
     onSuccess(true);

@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { AppStyleDef, argbToCss, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { OstariIcon } from '../../../ui/icons';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 const SEND_GLYPH = 59435;
 const BAR_GREY = argbToCss(0xffe8e8e8);
@@ -28,13 +29,7 @@ export function ChatInputField({ onSend, sendColor }: ChatInputFieldProps) {
   const [text, setText] = useState('');
   const [notSent, setNotSent] = useState(false);
   const noticeId = useId();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef(true);
 
   const canSend = text.trim() !== '';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { openDialogPopUp } from '../../../ui/components';
@@ -8,6 +8,7 @@ import { FormProfileManager } from '../data_manager/FormProfileManager';
 import { ProfileApiService } from '../data_manager/ProfileApiService';
 import type { ChatUserFullModel } from '../models/ChatUserFullModel';
 import { newGuestForRegistration, saveRegisteredGuest } from './guestRegistration';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 export interface ChatRegistrationProps {
   /** The opener's name for the form ("regist"); it changes nothing. */
@@ -34,13 +35,7 @@ export function ChatRegistration({ type = 'regist', onSuccess }: ChatRegistratio
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const afterSuccess = () => {
     ModuleHelpers.closeDialog();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { GenericForm, type FormValues } from '../../form';
@@ -7,6 +7,7 @@ import { CheckinValidationFormManager } from '../data_manager/CheckinValidationF
 import { CheckinValidationManager } from '../data_manager/CheckinValidationManager';
 import { parseIsoDateTime, type IsoDateTime } from '../helpers/parseIsoDateTime';
 import { CheckinWelcome } from './CheckinWelcome';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 export interface CheckinValidationProps {
   /** Run by the form's cancel button and the system back, by the welcome's cancel button, and after
@@ -50,13 +51,7 @@ export function CheckinValidation(props: CheckinValidationProps) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleProfileSubmissionError = () => {
     props.onResult(false);

@@ -46,6 +46,7 @@ import { TableWidget } from './TableWidget';
 import { TextWidget } from './TextWidget';
 import { TimeWidget } from './TimeWidget';
 import './form.css';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 /** What a page reaches of a shown form through its ref. */
 export interface GenericFormState {
@@ -190,13 +191,7 @@ export function GenericForm(props: GenericFormProps) {
 
   // Blocks a second press before the first one's outcome, even within one event loop turn.
   const submitting = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef(true);
   useEffect(() => {
     if (awaiting === 'nothing') submitting.current = false;
   }, [awaiting]);

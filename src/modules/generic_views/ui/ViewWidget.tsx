@@ -34,6 +34,7 @@ import { CustomWebView, ModuleHelpers } from '../../generic';
 import { ScreenUi } from '../models/ScreenUi';
 import { ViewUi } from '../models/ViewUi';
 import { ScreenDataError, ViewHelper } from '../helpers/ViewHelper';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 export interface ViewWidgetProps {
   /** The host's id of the screen to show. */
@@ -193,14 +194,7 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
   const [tabIndex, setTabIndex] = useState(0);
   const idPrefix = useId();
   const latestLoad = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef(true);
 
   const _loadViews = useCallback(async (): Promise<boolean> => {
     const ticket = ++latestLoad.current;
@@ -227,7 +221,7 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
       setLoaded(next);
     }
     return true;
-  }, [screenId, viewHelper, logger]);
+  }, [screenId, viewHelper, logger, mounted]);
 
   useEffect(() => {
     void _loadViews();

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
 import { registry, useObservable } from '../../../platform/registry';
 import { registeredLogger } from '../../../platform/log';
@@ -16,6 +16,7 @@ import { RequestManager } from '../data_manager/RequestManager';
 import { RequestTypesHelpers } from '../helpers/RequestTypesHelpers';
 import type { ContentModel } from '../models/ContentModel';
 import { RequestSubmission } from './RequestSubmission';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
 
 export interface RequestTypeFormProps {
   /** The stored deep link's code, handed on to the profile editor. */
@@ -154,13 +155,7 @@ export function RequestTypeForm(props: RequestTypeFormProps) {
         associatedContent: props.associatedContent,
       }),
   );
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // The system back leaves the module, as it does from the page below.
   useBackHandler(() => {
