@@ -10,6 +10,7 @@ import { TenantStorage } from '../models/storage/TenantStorage';
 import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../modules/chat';
 import { setUpModule, type ModuleTestKit } from '../test/moduleTestKit';
 import { CheckoutManager } from './CheckoutManager';
+import { ConfigurationManager } from './ConfigurationManager';
 
 const STATUS = 'GetUserChanel/checkoutStatus';
 
@@ -74,6 +75,35 @@ describe('deleteUserData', () => {
     expect(await kit.prefs.getString('unitOfMeasurement')).toBe('METRIC');
   });
 
+  it('forgets the guest the host named, so the next save writes no name, e-mail, telephone or token', async () => {
+    kit.store.appConfigurationDTO.set(
+      new AppConfigurationDTO({
+        entityId: 4201,
+        tenantId: 'demo',
+        token: 'host-token',
+        chatUserId: 501,
+        nameUser: 'Alex',
+        email: 'alex@example.com',
+        telephone: '+351900000000',
+        userId: 7,
+        code: 'G-1',
+        sessionId: 33,
+      }),
+    );
+    kit.store.deepLink.set(DeepLink.fromJson({ code: 'demo', tenant: { id: 'demo' } }));
+    await CheckoutManager.deleteUserData();
+    await ConfigurationManager.saveTenantStorage(kit.store);
+    const text = (await kit.prefs.getString('demo'))!;
+    expect(text).not.toMatch(/Alex|alex@example|\+351|host-token|G-1/);
+    expect(JSON.parse(text).appConfigurationDTO).toMatchObject({
+      id: 4201,
+      tenantId: 'demo',
+      chatUserId: null,
+      userId: null,
+      sessionId: null,
+    });
+  });
+
   it('goes on with the other removals when one fails', async () => {
     const original = kit.prefs.remove.bind(kit.prefs);
     vi.spyOn(kit.prefs, 'remove').mockImplementation((key) =>
@@ -90,13 +120,14 @@ describe('deleteUserData', () => {
   });
 
   describe('the saved tenant store', () => {
-    it('keeps no guest in the copy saved under the store’s tenant', async () => {
+    it('writes the copy saved under the store’s tenant again from the store, which has forgotten its guest', async () => {
       kit.store.deepLink.set(
         DeepLink.fromJson({ code: 'demo', tenant: { id: 'demo', entity: { id: '4201' } } }),
       );
       await kit.prefs.setString('demo', savedStore());
       await CheckoutManager.deleteUserData();
       const saved = JSON.parse((await kit.prefs.getString('demo'))!);
+      expect(saved).toEqual(kit.store.toJson());
       expect(saved.enduser).toBeNull();
       expect(saved.profile).toBeNull();
       expect(saved.appConfigurationDTO).toMatchObject({
@@ -106,6 +137,24 @@ describe('deleteUserData', () => {
         email: null,
         chatUserId: null,
       });
+    });
+
+    it('writes a copy of an earlier version in the current form: its token and unknown keys go', async () => {
+      await kit.prefs.setString('deeplink', JSON.stringify({ code: 'demo', tenant: { id: 'demo' } }));
+      const earlier = JSON.parse(savedStore());
+      earlier.appConfigurationDTO.token = 'old-host-token';
+      earlier.appConfigurationDTO.translations = { en: { a: 'A' } };
+      earlier.legacyGuest = { token: 'old-guest-token' };
+      await kit.prefs.setString('demo', JSON.stringify(earlier));
+      await CheckoutManager.deleteUserData();
+      const text = (await kit.prefs.getString('demo'))!;
+      expect(text).not.toMatch(/token|Alex|a@x/);
+      const saved = JSON.parse(text);
+      expect(Object.keys(saved).sort()).toEqual(Object.keys(new TenantStorage().toJson()).sort());
+      expect(Object.keys(saved.appConfigurationDTO).sort()).toEqual(
+        Object.keys(new AppConfigurationDTO().toJson()).sort(),
+      );
+      expect(saved.appConfigurationDTO).toMatchObject({ id: 4201, tenantId: 'demo', nameUser: null });
       expect(saved.config).toEqual({ hash: 'h1' });
       expect(saved.cart).toEqual([{ id: 1 }]);
     });

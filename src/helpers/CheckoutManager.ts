@@ -1,9 +1,10 @@
 import { MethodChannel } from '../platform/bridge';
-import { isJsonObject } from '../platform/json';
+import { isJsonObject, type JsonObject } from '../platform/json';
 import { registeredLogger } from '../platform/log';
 import { registry } from '../platform/registry';
 import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
+import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
 import { TenantStorage } from '../models/storage/TenantStorage';
 import { CheckinManager } from '../modules/my_stays';
 import { PressReaderManager } from '../modules/pressreader';
@@ -39,7 +40,7 @@ export class CheckoutManager {
       store.enduser.set(undefined);
       store.profile.set(undefined);
       const hostRecord = store.appConfigurationDTO.value;
-      if (hostRecord !== undefined) hostRecord.token = undefined;
+      hostRecord?.forgetGuest();
       registry.put(TenantStorage, store, { permanent: true });
     }
     await VODDataManager.removeRentedMoviesStorage();
@@ -51,7 +52,9 @@ export class CheckoutManager {
   /**
    * The saved copies of the tenant store would otherwise keep the guest they were saved with: the
    * guest record and the guest's identity inside the host record. Copies from an earlier run are
-   * found through the host's deep link, since the store itself starts without one.
+   * found through the host's deep link, since the store itself starts without one. Each copy is written
+   * again in the form this version saves, so whatever an earlier version kept there (its host token
+   * among it) does not survive the clean-up.
    */
   private static async forgetSavedGuest(store: TenantStorage | undefined): Promise<void> {
     try {
@@ -65,7 +68,9 @@ export class CheckoutManager {
         const key = PreferenceKeys.tenantStore(tenantId);
         const text = await prefs.getString(key);
         if (text === null) continue;
-        const scrubbed = withoutGuest(text);
+        // The store in memory has just forgotten its guest, and is what its next save writes anyway.
+        const scrubbed =
+          store !== undefined && tenantId === ownId ? JSON.stringify(store.toJson()) : withoutGuest(text);
         if (scrubbed === undefined) await prefs.remove(key);
         else await prefs.setString(key, scrubbed);
       }
@@ -100,7 +105,10 @@ export class CheckoutManager {
   }
 }
 
-/** The saved store's text without its guest; undefined when the text is no saved store at all. */
+/**
+ * A saved store's text in the form this version saves, without its guest: only the keys the current
+ * form writes are kept. Undefined when the text is no saved store at all.
+ */
 function withoutGuest(text: string): string | undefined {
   let saved: unknown;
   try {
@@ -110,8 +118,21 @@ function withoutGuest(text: string): string | undefined {
   }
   if (!isJsonObject(saved)) return undefined;
   const hostRecord = saved.appConfigurationDTO;
-  const scrubbedRecord = isJsonObject(hostRecord)
-    ? { ...hostRecord, ...Object.fromEntries(SAVED_GUEST_KEYS.map((k) => [k, null])) }
-    : hostRecord;
-  return JSON.stringify({ ...saved, enduser: null, profile: null, appConfigurationDTO: scrubbedRecord });
+  const scrubbed: JsonObject = {
+    ...inCurrentForm(saved, new TenantStorage().toJson()),
+    enduser: null,
+    profile: null,
+    appConfigurationDTO: isJsonObject(hostRecord)
+      ? {
+          ...inCurrentForm(hostRecord, new AppConfigurationDTO().toJson()),
+          ...Object.fromEntries(SAVED_GUEST_KEYS.map((k) => [k, null])),
+        }
+      : null,
+  };
+  return JSON.stringify(scrubbed);
+}
+
+/** The saved object's values under the keys of the current form, null where it had none. */
+function inCurrentForm(saved: JsonObject, current: JsonObject): JsonObject {
+  return Object.fromEntries(Object.keys(current).map((k) => [k, saved[k] ?? null]));
 }

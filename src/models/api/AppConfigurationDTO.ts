@@ -104,13 +104,13 @@ export class AppConfigurationDTO implements AppConfigurationDTOFields {
   readonly airports: Array<ApplicationFlightsConfigModel | undefined>;
   readonly pressReaderConfiguration?: ApplicationPressReaderConfigModel;
   readonly membershipConfiguration?: ApplicationMembershipConfigModel;
-  readonly chatUserId?: number;
-  readonly nameUser?: string;
-  readonly email?: string;
-  readonly telephone?: string;
-  readonly userId?: number;
-  readonly code?: string;
-  readonly sessionId?: number;
+  chatUserId?: number;
+  nameUser?: string;
+  email?: string;
+  telephone?: string;
+  userId?: number;
+  code?: string;
+  sessionId?: number;
   readonly coordinates?: string;
   readonly unitsOfMeasurement?: string;
   readonly showTimeOnGuestBill?: boolean;
@@ -125,6 +125,21 @@ export class AppConfigurationDTO implements AppConfigurationDTOFields {
     Object.assign(this, init);
     this.airports = init.airports ?? [];
     this.contactsList = init.contactsList ?? [];
+  }
+
+  /**
+   * Forgets the guest the host named, in place, so that the next save of the tenant store does not write
+   * the guest back. The hotel's part stays.
+   */
+  forgetGuest(): void {
+    this.token = undefined;
+    this.chatUserId = undefined;
+    this.nameUser = undefined;
+    this.email = undefined;
+    this.telephone = undefined;
+    this.userId = undefined;
+    this.code = undefined;
+    this.sessionId = undefined;
   }
 
   static fromJson(json: unknown, logger: Logger = registeredLogger()): AppConfigurationDTO | undefined {
