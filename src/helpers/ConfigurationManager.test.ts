@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../platform/http';
 import { setUpModule, type ModuleTestKit } from '../test/moduleTestKit';
 import { fakeFetch } from '../test/fakeFetch';
 import { ApiService } from '../api/ApiService';
 import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
 import { ConfigurationResponse } from '../models/api/ConfigurationResponse';
+import { DeepLink } from '../models/storage/DeepLink';
 import { ChatUserRegistrationModel } from '../modules/chat';
 import { TranslationFormatter } from '../i18n/TranslationFormatter';
 import { translationTable } from '../i18n/translationTable';
@@ -143,9 +144,16 @@ describe('ConfigurationManager', () => {
       for (const secret of ['HOST-TOKEN-1', 'GUEST-TOKEN-2', 'PASS-3']) expect(saved).not.toContain(secret);
     });
 
-    it('saves nothing without a deep link with a tenant id', async () => {
+    it.each([
+      ['no deep link', undefined],
+      ['a deep link without a tenant', { code: 'demo' }],
+      ['a tenant without an id', { code: 'demo', tenant: { entity: { id: '1' } } }],
+      ['a tenant with an empty id', { code: 'demo', tenant: { id: '' } }],
+    ])('saves nothing, under no key, with %s', async (_case, link) => {
+      kit.store.deepLink.set(link === undefined ? undefined : DeepLink.fromJson(link));
+      const writes = vi.spyOn(kit.prefs, 'setString');
       await ConfigurationManager.saveTenantStorage(kit.store);
-      expect(await kit.prefs.getString('')).toBeNull();
+      expect(writes).not.toHaveBeenCalled();
     });
   });
 });

@@ -208,6 +208,18 @@ describe('a validation', () => {
     await fillAndSubmit();
     expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
+
+  it.each(['O$`Brien', 'Ana$&', "D$'Souza", 'Lee$$'])(
+    'writes the name "%s" into the title as it stands',
+    async (name) => {
+      backEnd({ json: [stay] }, { json: { ...registered(), name } });
+      open();
+      await fillAndSubmit();
+      expect(
+        await screen.findByRole('heading', { name: `WELCOME ${name.toUpperCase()}!` }),
+      ).toBeInTheDocument();
+    },
+  );
 });
 
 describe('a failure', () => {

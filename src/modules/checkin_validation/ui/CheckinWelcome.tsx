@@ -26,7 +26,8 @@ export interface CheckinWelcomeProps {
 export function CheckinWelcome(props: CheckinWelcomeProps) {
   const translate = useTranslate();
   const locale = useObservable(currentLocale);
-  const title = translate('Label_qrel_welcome_person').replaceAll('%name%.', `${props.guestName}!`);
+  // A function, so that "$" in a guest's name is not read as a replacement pattern.
+  const title = translate('Label_qrel_welcome_person').replaceAll('%name%.', () => `${props.guestName}!`);
   // A text that named its zone is shown in UTC, as it was written; a wall-clock text as it reads.
   const departure = formatSkeleton(
     props.checkOut.date,

@@ -274,7 +274,7 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
       let message = `${line.quantity} ${line.name} ${TranslationFormatter.translate('shopping_cart_item_added')}`;
       if (wasInCart) {
         const quantity = cart._findItem(line.id)?.quantity ?? line.quantity;
-        message += `\n${TranslationFormatter.translate('shopping_cart_item_has_quantity').replace('{quantity}', String(quantity))}`;
+        message += `\n${TranslationFormatter.translate('shopping_cart_item_has_quantity').replace('{quantity}', () => String(quantity))}`;
       }
       const actions = [new DialogBoxAction({ label: 'shopping_cart_keep_shopping' })];
       if (cartPageExists()) {
