@@ -77,7 +77,8 @@ export class ProfileApiService {
       address = joinUrl(ProfileApiService._ostariUrl, path`/b2b/endusers/${update.chatUserId}`);
       const reply = await this.http.patch(address, update.toJson(), this._fetchHeaders());
       if (!isJsonObject(reply.data)) throw new JsonTypeError('ChatUserFullModel', '(root)', 'an object');
-      return ChatUserFullModel.fromJson(reply.data, this.logger);
+      // Its callers must tell a reply without a stay session from one with an empty session.
+      return ChatUserFullModel.fromJson(reply.data, this.logger, { missingSession: 'absent' });
     } catch (e) {
       if (e instanceof HttpError) {
         logApiFailure(this.logger, e, '- Error while updating session on ', `${address}}`);

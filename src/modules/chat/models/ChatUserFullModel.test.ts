@@ -117,6 +117,16 @@ describe('guest as sent to the registration', () => {
     expect(logger.entries).toEqual([]);
   });
 
+  it.each([
+    ['missing session', {}, undefined],
+    ['null session', { session: null }, undefined],
+    ['session with its id', { session: { id: 55 } }, 55],
+  ])('reads a %s as it came when asked to tell a missing session from an empty one', (_, json, id) => {
+    const guest = ChatUserFullModel.fromJson(json, new MemoryLogger(), { missingSession: 'absent' });
+    expect(guest?.session?.id).toBe(id);
+    if (id === undefined) expect(guest?.session).toBeUndefined();
+  });
+
   it('warns and gives nothing when there is no object', () => {
     const logger = new MemoryLogger();
     expect(ChatUserFullModel.fromJson(undefined, logger)).toBeUndefined();

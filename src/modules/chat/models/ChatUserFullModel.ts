@@ -49,10 +49,19 @@ export class ChatUserFullModel implements ChatUserFullModelFields {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown, logger: Logger = registeredLogger()): ChatUserFullModel | undefined {
+  /**
+   * Reads the guest. A guest without country or session is ordinary here: both read as empty records,
+   * unlogged. A caller that must tell a reply without a session from one with an empty session asks
+   * for `missingSession: 'absent'`, which leaves a missing or null session absent.
+   */
+  static fromJson(
+    json: unknown,
+    logger: Logger = registeredLogger(),
+    { missingSession = 'empty' }: { missingSession?: 'empty' | 'absent' } = {},
+  ): ChatUserFullModel | undefined {
     if (json === undefined || json === null) return warnMissing(logger, 'Chat User Full Model');
     const r = fields(json, 'ChatUserFullModel');
-    // A guest without country or session is ordinary here: both read as empty records, unlogged.
+    const sessionJson = r.obj('session');
     return new ChatUserFullModel({
       code: r.text('code'),
       createdBy: r.text('createdBy'),
@@ -66,9 +75,12 @@ export class ChatUserFullModel implements ChatUserFullModelFields {
       lastUpdatedBy: r.text('lastUpdatedBy'),
       lastUpdatedOn: r.text('lastUpdatedOn'),
       name: r.text('name'),
-      session: r.has('session')
-        ? ChatUserHistoryRecordModel.fromJson(r.obj('session'), logger)
-        : new ChatUserHistoryRecordModel(),
+      session:
+        sessionJson !== undefined
+          ? ChatUserHistoryRecordModel.fromJson(sessionJson, logger)
+          : missingSession === 'empty'
+            ? new ChatUserHistoryRecordModel()
+            : undefined,
       state: r.text('state'),
       userId: r.int('userId'),
       telephone: r.text('telephone'),

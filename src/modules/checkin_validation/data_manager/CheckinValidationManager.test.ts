@@ -431,6 +431,21 @@ describe('adding the stay to a known guest', () => {
     expect(kit.logger.lines.at(-1)).toBe(ERR25);
   });
 
+  it.each([
+    ['without a session', { ...profileReply, session: undefined }],
+    ['with a null session', { ...profileReply, session: null }],
+    ['with a session without its id', { ...profileReply, session: { room: '202', pmsAccountId: 'ACC-2' } }],
+  ])('fails when the profile update answers %s, keeping the stored guest', async (_case, reply) => {
+    const stored = known();
+    kit.store.enduser.set(stored);
+    const { manager } = backEnd({ profile: { json: reply } });
+    expect(await manager.validateCheckin({ lastName: 'Silva', roomNumber: '202' })).toBe(false);
+    expect(kit.logger.lines.at(-1)).toBe(ERR25);
+    expect(kit.store.enduser.value).toBe(stored);
+    expect(stored).toMatchObject({ email: 'old@example.com', telephone: '+351 111', roomNumber: '7' });
+    expect(stored.session).toMatchObject({ id: 55, room: '101' });
+  });
+
   it('fails for a stored guest without a session', async () => {
     kit.store.enduser.set(new ChatUserRegistrationModel({ id: 9 }));
     const { manager, profileCalls } = backEnd({});

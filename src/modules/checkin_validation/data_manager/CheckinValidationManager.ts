@@ -197,7 +197,8 @@ export class CheckinValidationManager {
         userId: chatUser.userId,
       }),
     );
-    if (profile?.session === undefined) {
+    // A session without an identifier is none: storing it would lose the guest's stay.
+    if (profile?.session?.id === undefined) {
       throw new Error('Checkin Validation Manager - The profile update gave no stay session');
     }
     const session = profile.session;

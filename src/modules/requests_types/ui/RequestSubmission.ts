@@ -176,7 +176,8 @@ export class RequestSubmission {
       guest.name = reply.name;
       guest.email = reply.email;
       guest.telephone = reply.telephone;
-      guest.session = reply.session;
+      // A reply without a stay session (or with one that names none) leaves the guest's stay as it was.
+      if (reply.session?.id !== undefined) guest.session = reply.session;
     }
     this._updateUserStorage(answerText(answers, ROOM_KEY), roomChanged);
     return true;

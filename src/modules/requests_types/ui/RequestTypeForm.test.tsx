@@ -4,6 +4,7 @@ import { userEvent } from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { HostPlatformKey } from '../../../app/appServices';
 import { settings } from '../../../app/settings';
+import { CheckoutManager } from '../../../helpers/CheckoutManager';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
 import { fakeFetch, type FakeReply, type RecordedRequest } from '../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
@@ -282,6 +283,25 @@ describe('the stored guest follows the contact answers', () => {
       expect(body(update)).toMatchObject({ chatUserId: 5, name: 'Ana', ...patch });
       expect(guest).toMatchObject({ email: 'ana@hotel.pt', telephone: '777' });
     }
+  });
+
+  it.each([
+    ['no session', undefined, 'P-1'],
+    ['a session without its id', { room: '9', pmsAccountId: 'P-9' }, 'P-1'],
+    ['a session with its id', { id: 56, room: '9', pmsAccountId: 'P-9' }, 'P-9'],
+  ])('an update answered with %s keeps or takes the stay as it says', async (_, session, account) => {
+    const guest = storeGuest({
+      ...base,
+      telephone: '',
+      session: new ChatUserHistoryRecordModel({ id: 55, room: '101', pmsAccountId: 'P-1' }),
+    });
+    backEnd({ patch: { json: { id: 5, name: 'Ana', email: 'ana@hotel.pt', telephone: '777', session } } });
+    openForm();
+    await send(await fill({ Phone: '777', Description: 'Till noon' }));
+    await notice();
+    expect(guest.telephone).toBe('777');
+    expect(guest.session?.pmsAccountId).toBe(account);
+    expect(new CheckoutManager().hasUserWithStay).toBe(true);
   });
 
   it('a form without an e-mail field keeps the guest’s own address in the update', async () => {
