@@ -64,9 +64,12 @@ describe('ChatApiService', () => {
       ]);
     });
 
-    it('gives an empty list after its line for a reply that is not a list', async () => {
-      const { api } = service({ json: { items: [] } });
-      expect(await api.chatGetConversationMessages(1, 30)).toEqual([]);
+    it.each([
+      ['not a list', { items: [] }],
+      ['a list holding a message it cannot read', [{ id: 'seven' }]],
+    ])('fails after its line for a reply that is %s', async (_name, json) => {
+      const { api } = service({ json });
+      await expect(api.chatGetConversationMessages(1, 30)).rejects.toThrow();
       expect(kit.logger.lines[0]).toMatch(
         /^Api Service - JsonTypeError -Error while fetching conversation on /,
       );

@@ -91,6 +91,8 @@ export class ChatApiService {
         throw new ApiServiceException(failureText(e), e.status);
       }
       logApiFailure(this.logger, e, ' -Error while fetching conversation on ', address);
+      // A reply that cannot be read is no page: reading it as an empty one would wipe what is shown.
+      if (e instanceof JsonTypeError) throw new ApiServiceException(failureText(e));
       return [];
     }
   }

@@ -58,6 +58,15 @@ describe('ChatManager', () => {
       expect(await chat.fetchConversationPage(1, 30)).toBeUndefined();
       expect(kit.logger.lines.filter((l) => l === ERR26)).toHaveLength(2);
     });
+
+    it.each([
+      ['an object', { json: { items: [] } }],
+      ['a text', { text: 'maintenance' }],
+    ])('counts a reply that is %s as a failed read, not as an empty page', async (_name, reply) => {
+      const { chat } = manager(['GET', reply]);
+      expect(await chat.fetchConversationPage(1, 30)).toBeUndefined();
+      expect(kit.logger.lines).toContain(ERR26);
+    });
   });
 
   describe('chatCreateMessage', () => {

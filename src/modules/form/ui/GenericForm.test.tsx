@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostPlatformKey } from '../../../app/appServices';
@@ -408,15 +408,26 @@ describe('one submission per press', () => {
     expect(onSubmit).toHaveBeenCalledTimes(2);
   });
 
-  it('without returned work, keeps it inactive until the caller reports an outcome', async () => {
+  // Each press fails as a caller reports it: loading on, then the error, which stays on from the first
+  // failure to the second, so the flags alone never tell the form that the second press ended.
+  it.each<[string, () => PromiseLike<unknown>]>([
+    ['ends', () => Promise.resolve()],
+    ['rejects', () => Promise.reject(new Error('down'))],
+    ['hands back no promise', () => undefined as unknown as PromiseLike<unknown>],
+  ])('is released after two failures in a row when the work %s', async (_case, work) => {
     const user = userEvent.setup();
-    const form = renderForm(kit, { fields: fields() });
-    await user.dblClick(form.submitButton());
-    expect(form.onSubmit).toHaveBeenCalledTimes(1);
-    form.rebuild({ isLoading: true });
-    form.rebuild({ isLoading: false, isError: true });
-    await user.click(form.submitButton());
-    expect(form.onSubmit).toHaveBeenCalledTimes(2);
+    const onSubmit = vi.fn(() => {
+      form.rebuild({ isLoading: true, isError: false });
+      const outcome = work();
+      form.rebuild({ isLoading: false, isError: true });
+      return outcome;
+    });
+    const form = renderForm(kit, { fields: fields(), onSubmit });
+    for (const press of [1, 2, 3]) {
+      await user.click(form.submitButton());
+      expect(onSubmit).toHaveBeenCalledTimes(press);
+      await waitFor(() => expect(form.submitButton()).toBeEnabled());
+    }
   });
 
   it('leaves the button active after a failed validation', async () => {

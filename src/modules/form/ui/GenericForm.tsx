@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useId,
   useImperativeHandle,
   useReducer,
@@ -66,11 +65,11 @@ export interface GenericFormProps {
   /** The last submission failed. */
   isError: boolean;
   /**
-   * Called with the form's values map itself once every input passed. Return the promise of the
-   * work to keep the submit button inactive until it settles; otherwise the button comes back at the
-   * next change of `isLoading`, `isError` or `isSuccess` that leaves loading off.
+   * Called with the form's values map itself once every input passed; gives the promise of the work
+   * the press started. The submit button stays inactive until that work settles, fulfilled or not, and
+   * then comes back whatever the flags say.
    */
-  onSubmit: (values: FormValues) => void | PromiseLike<unknown>;
+  onSubmit: (values: FormValues) => PromiseLike<unknown>;
   /** Label key of the submit button. */
   submitLabel: string;
   /** Run by the OK button of the success state. */
@@ -137,8 +136,6 @@ function blockKeys(fields: readonly FormFieldConfig[]): string[] {
   });
 }
 
-type Awaiting = 'nothing' | 'work' | 'rebuild';
-
 /**
  * The form page: a white card with a badge, the title, the fields, the error text and the buttons. It
  * lays out and validates the fields and hands their values to `onSubmit`; the caller reports back by
@@ -181,20 +178,16 @@ export function GenericForm(props: GenericFormProps) {
   // The flags shown start off and follow the parameters only when one of them changes.
   const [seen, setSeen] = useState({ isLoading, isError, isSuccess });
   const [shown, setShown] = useState({ loading: false, error: false });
-  const [awaiting, setAwaiting] = useState<Awaiting>('nothing');
+  const [busy, setBusy] = useState(false);
   if (seen.isLoading !== isLoading || seen.isError !== isError || seen.isSuccess !== isSuccess) {
     if (seen.isLoading !== isLoading || seen.isError !== isError)
       setShown({ loading: isLoading, error: isError });
     setSeen({ isLoading, isError, isSuccess });
-    if (awaiting === 'rebuild' && !isLoading) setAwaiting('nothing');
   }
 
   // Blocks a second press before the first one's outcome, even within one event loop turn.
   const submitting = useRef(false);
   const mounted = useMountedRef(true);
-  useEffect(() => {
-    if (awaiting === 'nothing') submitting.current = false;
-  }, [awaiting]);
 
   useImperativeHandle(ref, () => ({ methodInChild: (next) => setFields(next), map: ticks, values }), [
     ticks,
@@ -214,21 +207,23 @@ export function GenericForm(props: GenericFormProps) {
     relayout();
     if (!passed) return;
     submitting.current = true;
-    setAwaiting('rebuild');
-    let outcome: void | PromiseLike<unknown>;
+    let outcome: unknown;
     try {
       outcome = onSubmit(values);
     } catch (error) {
       submitting.current = false;
-      setAwaiting('nothing');
       throw error;
     }
-    if (!isThenable(outcome)) return;
-    setAwaiting('work');
+    // A caller that handed back no work has none left running: the button is free at once.
+    if (!isThenable(outcome)) {
+      submitting.current = false;
+      return;
+    }
+    setBusy(true);
     const done = () => {
       if (!mounted.current) return;
       submitting.current = false;
-      setAwaiting('nothing');
+      setBusy(false);
     };
     outcome.then(done, done);
   };
@@ -333,7 +328,6 @@ export function GenericForm(props: GenericFormProps) {
     }
   };
 
-  const busy = awaiting !== 'nothing';
   const shownText = isSuccess ? successMessage : description;
 
   return (

@@ -13,7 +13,7 @@ type Props = Omit<GenericFormProps, 'ref'>;
  * does.
  */
 export function renderForm(kit: ModuleTestKit, initial: Partial<Props> & Pick<Props, 'fields'>) {
-  const onSubmit = vi.fn<Props['onSubmit']>();
+  const onSubmit = vi.fn<Props['onSubmit']>(async () => {});
   const props = new Observable<Props>({
     isLoading: false,
     isError: false,
