@@ -116,6 +116,54 @@ describe('saving', () => {
   });
 });
 
+describe('a save that fails', () => {
+  /** Fails the saves whose numbers (from 1, counted from now) are given; the others go through. */
+  function failSaves(...failing: number[]) {
+    const original = kit.prefs.setString.bind(kit.prefs);
+    let count = 0;
+    return vi
+      .spyOn(kit.prefs, 'setString')
+      .mockImplementation((key, value) =>
+        failing.includes(++count) ? Promise.reject(new Error('storage full')) : original(key, value),
+      );
+  }
+
+  it.each<[string, number[], () => Promise<void>]>([
+    ['a new line', [1], () => cart.addToCart(item(8))],
+    ['a raised line, at its first save', [1], () => cart.addToCart(item(7))],
+    ['a raised line, at its second save', [2], () => cart.addToCart(item(7))],
+    ['a raised quantity', [1], () => cart.addQuantity(7)],
+  ])('takes back %s whole, in memory, in the store and saved', async (_case, failing, change) => {
+    await cart.addToCart(item(7));
+    const before = lines(cart.items.value);
+    failSaves(...failing);
+    await expect(change()).rejects.toThrow('storage full');
+    expect(lines(cart.items.value)).toEqual(before);
+    expect(lines(kit.store.cart.value)).toEqual(before);
+    expect(await savedCart()).toEqual(before);
+  });
+
+  it('lets a retry count the item once', async () => {
+    const refused = vi.spyOn(kit.prefs, 'setString').mockRejectedValue(new Error('storage full'));
+    await expect(cart.addToCart(item(7))).rejects.toThrow();
+    await expect(cart.addToCart(item(7))).rejects.toThrow();
+    refused.mockRestore();
+    await cart.addToCart(item(7));
+    expect(cart.items.value.map((l) => l.quantity)).toEqual([1]);
+    expect(await savedCart()).toEqual([expect.objectContaining({ id: 7, quantity: 1 })]);
+  });
+
+  it('runs a change made while another is saving after it, on the cart that one leaves', async () => {
+    failSaves(1);
+    const first = cart.addToCart(item(7));
+    const second = cart.addToCart(item(7));
+    await expect(first).rejects.toThrow();
+    await second;
+    expect(cart.items.value.map((l) => l.quantity)).toEqual([1]);
+    expect(await savedCart()).toEqual([expect.objectContaining({ id: 7, quantity: 1 })]);
+  });
+});
+
 describe('start-up', () => {
   it('empties the cart and the store copy, whatever the saved store holds', async () => {
     const saved = {

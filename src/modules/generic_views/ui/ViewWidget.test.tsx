@@ -12,6 +12,8 @@ import { ContactTypeResponse } from '../../../models/api/ContactTypeResponse';
 import { EntityResponse } from '../../../models/api/EntityResponse';
 import { FacilityResponse } from '../../../models/api/FacilityResponse';
 import { ViewGenericContentResponse } from '../../../models/api/ViewGenericContentResponse';
+import { DeepLink } from '../../../models/storage/DeepLink';
+import { Tenant } from '../../../models/storage/Tenant';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { restoreScreen, setScreen } from '../../../ui/components/testing';
 import { ViewWidget } from './ViewWidget';
@@ -31,6 +33,7 @@ const EN = {
   shopping_cart_success_message: 'Done',
   shopping_cart_keep_shopping: 'Keep shopping',
   shopping_cart_view: 'View cart',
+  order_confirmation_action_ok: 'OK',
   dish_soup: 'Soup',
 };
 
@@ -327,6 +330,30 @@ describe('adding to the cart', () => {
     expect(cart.items.value.map((l) => [l.id, l.name, l.type, l.requestTypeId, l.quantity, l.price])).toEqual(
       [[8, 'Soup', 'Generic', 41, 2, 4]],
     );
+  });
+
+  it('tells of a save that fails, twice in a row, and keeps memory and saved cart alike; a later add counts once', async () => {
+    kit.store.deepLink.set(new DeepLink({ tenant: new Tenant({ id: 'demo' }) }));
+    const { cart, add } = await pageWithCart();
+    const write = vi.spyOn(kit.prefs, 'setString').mockRejectedValue(new Error('storage full'));
+    for (const _press of [1, 2]) {
+      await add();
+      const notice = await screen.findByRole('dialog', { name: 'Please try again later' });
+      fireEvent.click(within(notice).getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(cart.items.value).toEqual([]);
+      expect(kit.store.cart.value).toEqual([]);
+    }
+    expect(await kit.prefs.getString('demo')).toBeNull();
+    expect(kit.logger.lines).toContain('View Widget - The item could not be added to the cart');
+
+    write.mockRestore();
+    await add();
+    const box = await screen.findByRole('dialog', { name: 'Done' });
+    expect(box).not.toHaveTextContent('You now have');
+    expect(cart.items.value.map((l) => l.quantity)).toEqual([1]);
+    const saved = JSON.parse((await kit.prefs.getString('demo'))!) as { cart: Array<{ quantity: number }> };
+    expect(saved.cart.map((l) => l.quantity)).toEqual([1]);
   });
 
   it('offers the cart when its page exists, and replaces the view page by it', async () => {

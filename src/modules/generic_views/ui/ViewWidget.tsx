@@ -53,6 +53,8 @@ type Loaded =
 
 const MAP = 'MAP';
 const MAX_SHARED_TABS = 4;
+/** The module's notice of a failure the guest can retry. */
+const CART_FAILED = 'Label_qrel_error_occurred_try_later';
 
 /** Why a screen could not be loaded, without anything the host sent. */
 function failureReason(e: unknown): string {
@@ -270,7 +272,18 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
         item.unitPrice ?? 0,
       );
       const wasInCart = cart._findItem(line.id) !== undefined;
-      await cart.addToCart(line);
+      try {
+        await cart.addToCart(line);
+      } catch {
+        // The cart has taken the change back, so the guest may simply try again.
+        logger.error('View Widget - The item could not be added to the cart');
+        void new CustomDialogBox({
+          title: '',
+          message: CART_FAILED,
+          actions: [new DialogBoxAction({ label: 'order_confirmation_action_ok' })],
+        }).showCustomDialog();
+        return;
+      }
       let message = `${line.quantity} ${line.name} ${TranslationFormatter.translate('shopping_cart_item_added')}`;
       if (wasInCart) {
         const quantity = cart._findItem(line.id)?.quantity ?? line.quantity;
