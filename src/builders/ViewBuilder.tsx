@@ -21,6 +21,7 @@ import {
 } from '../modules/requests_types';
 import type { ViewUi } from '../modules/generic_views';
 import { emailLink, mapSearchLink, telephoneLink, webLink } from './view/contactLinks';
+import { openRequestPage } from './view/requestPage';
 import { ContactsView } from './view/ContactsView';
 import { EntityView } from './view/EntityView';
 import { FacilitiesView } from './view/FacilitiesView';
@@ -195,18 +196,8 @@ export class ViewBuilder {
   }
 
   /** The request's own page, in the in-app browser; only a web address is opened. */
-  async _openRequestWebView(address: string): Promise<void> {
-    const link = webLink(address);
-    if (link === undefined) {
-      this.logger.warning('View Builder - A request page that is not a web address was not opened');
-      return;
-    }
-    try {
-      if (!(await modulePlatform().launchUrl(link, 'inAppWebView'))) throw new Error('not launched');
-    } catch {
-      // The address stays out of the log: a request page may carry a token in its query.
-      this.logger.warning('View Builder - Could not launch the request page');
-    }
+  _openRequestWebView(address: string): Promise<void> {
+    return openRequestPage(address, this.logger, 'View Builder');
   }
 
   /** The request form of the item's type, about the item. */

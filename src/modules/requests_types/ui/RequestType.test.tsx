@@ -71,6 +71,7 @@ function renderRow(over: Partial<RequestTypeProps> = {}) {
 const tap = (name: string) => userEvent.setup().click(screen.getByRole('button', { name }));
 const requestForm = (name = 'Spa') => screen.findByRole('dialog', { name });
 const stayCheck = () => screen.findByRole('dialog', { name: 'Requests' });
+const launched = () => kit.host.calls('Module/platform', 'launchUrl').map((c) => c.args);
 
 beforeEach(() => {
   kit = setUpModule({ apiUrl: API, translations: { en: EN } });
@@ -106,12 +107,26 @@ describe('a tap', () => {
     });
   });
 
-  it('on a type served by its own page sends the event and opens no form', async () => {
-    renderRow();
-    await tap('Taxi');
-    await waitFor(() => expect(kit.host.calls('Module/platform', 'logEvent')).toHaveLength(1));
-    expect(dialogCount(kit)).toBe(0);
-  });
+  it.each([
+    ['an https page', 'https://taxi.test/order', [{ url: 'https://taxi.test/order', mode: 'inAppWebView' }]],
+    ['an http page', 'http://taxi.test/order', [{ url: 'http://taxi.test/order', mode: 'inAppWebView' }]],
+    ['an address that is no web page', 'javascript:alert(1)', []],
+  ])(
+    'on a type served by its own %s page sends the event, then opens that page alone',
+    async (_, url, opened) => {
+      kit.host.answer('Module/platform', 'launchUrl', () => true);
+      renderRow({ requestTypes: [type({ id: 8, displayNameCode: 'type_taxi', requestURL: url })] });
+      await tap('Taxi');
+      await waitFor(() => expect(kit.host.calls('Module/platform', 'logEvent')).toHaveLength(1));
+      await waitFor(() => expect(launched()).toEqual(opened));
+      expect(dialogCount(kit)).toBe(0);
+      if (opened.length === 0) {
+        expect(kit.logger.lines).toContain(
+          'Request Type - A request page that is not a web address was not opened',
+        );
+      }
+    },
+  );
 
   it('a confirmed request tells the row’s owner', async () => {
     kit.store.enduser.set(new ChatUserRegistrationModel({ id: 5, name: 'Ana', accessToken: 't' }));
@@ -139,6 +154,29 @@ describe('where requests need a stay', () => {
     renderRow();
     await tap('Spa');
     expect(await requestForm()).toBeInTheDocument();
+  });
+
+  it('a type served by its own page is opened only once the stay check holds', async () => {
+    kit.host.answer('Module/platform', 'launchUrl', () => true);
+    kit.store.enduser.set(
+      new ChatUserRegistrationModel({
+        session: new ChatUserHistoryRecordModel({ room: '101', pmsAccountId: 'ACC-1' }),
+      }),
+    );
+    renderRow();
+    await tap('Taxi');
+    await waitFor(() =>
+      expect(launched()).toEqual([{ url: 'https://taxi.test/order', mode: 'inAppWebView' }]),
+    );
+    expect(dialogCount(kit)).toBe(0);
+  });
+
+  it('a type served by its own page asks a guest without a stay to validate one, and opens nothing yet', async () => {
+    kit.host.answer('Module/platform', 'launchUrl', () => true);
+    renderRow();
+    await tap('Taxi');
+    expect(await stayCheck()).toBeInTheDocument();
+    expect(launched()).toEqual([]);
   });
 
   it('a guest without a stay is asked to validate one instead', async () => {

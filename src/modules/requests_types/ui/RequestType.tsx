@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { AnalyticsHome } from '../../../analytics';
+import { openRequestPage } from '../../../builders/view/requestPage';
 import { failureText } from '../../../api/apiFailure';
 import { CheckoutManager } from '../../../helpers/CheckoutManager';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
@@ -26,11 +27,9 @@ export interface RequestTypeProps {
 /** The glyph of the stay-validation pop-up. */
 const STAY_VALIDATION_GLYPH = 59611;
 
-const hasRequestPage = (type: RequestTypeUi) => type.requestURL !== undefined && type.requestURL !== '';
-
 /**
- * The hotel's request types as a row of round shortcuts. A tap opens the type's request form, after a
- * stay check where the application asks for one.
+ * The hotel's request types as a row of round shortcuts. A tap opens the type's request form, or the
+ * page that serves the type, after a stay check where the application asks for one.
  */
 export function RequestType({ requestTypes, onRequestSent, onCheckinValidated, onClose }: RequestTypeProps) {
   const [store] = useState(() => registry.find(TenantStorage));
@@ -54,9 +53,13 @@ export function RequestType({ requestTypes, onRequestSent, onCheckinValidated, o
     });
   };
 
-  // A type served by a page of its own opens no form from here.
+  // A type served by a page of its own opens that page, as the view pages do for their items.
   const _navigateToRequest = (type: RequestTypeUi) => {
-    if (!hasRequestPage(type)) _openRequest(type);
+    if (type.requestURL !== undefined && type.requestURL !== '') {
+      void openRequestPage(type.requestURL, registeredLogger(), 'Request Type');
+    } else {
+      _openRequest(type);
+    }
   };
 
   const _navigateToOnlineCheckin = (type: RequestTypeUi) => {
