@@ -59,9 +59,12 @@ describe('the confirmation', () => {
     expect(button(/LABEL_QREL_DELETE/)).toBeInTheDocument();
   });
 
-  it('cancel leaves the module with the special exit and deletes nothing', async () => {
+  it.each<[string, () => Promise<void>]>([
+    ['cancel', () => userEvent.click(button(/LABEL_QREL_CANCEL/))],
+    ['the system back', () => act(() => kit.navigator.back())],
+  ])('%s leaves the module with the special exit and deletes nothing', async (_way, leave) => {
     renderPage();
-    await userEvent.click(button(/LABEL_QREL_CANCEL/));
+    await leave();
     await waitFor(() => expect(kit.host.calls('ExitChannel/exit', 'exit')).toHaveLength(1));
     expect(kit.navigator.currentPageRoute).toBe('/exit');
     expect(fetchMock).not.toHaveBeenCalled();

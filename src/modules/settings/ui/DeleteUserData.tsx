@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useBackHandler } from '../../../platform/navigation';
 import { OsDialogPopUp } from '../../../ui/components';
 import { ModuleHelpers } from '../../generic';
 import { SettingsUserDataManager } from '../data_manager/SettingsUserDataManager';
@@ -48,6 +49,13 @@ export function DeleteUserData() {
   const _backBtn = () => {
     void new ModuleHelpers().exitModule({ isSpecial: true });
   };
+
+  // The system back leaves as the pop-up's own way out does; a plain pop would uncover the
+  // configuration page, which only waits.
+  useBackHandler(() => {
+    _backBtn();
+    return false;
+  });
 
   const startUserDeletion = async () => {
     if (started.current) return;
