@@ -4,6 +4,7 @@ import {
   ModulePlatform,
   bootParameters,
   chooseTransport,
+  mayStartIn,
   setDefaultBridge,
 } from '../platform/bridge';
 import { ConsoleLogger, LoggerKey, registeredLogger } from '../platform/log';
@@ -19,6 +20,7 @@ import { ModuleHelpers, notFoundRoute } from '../modules/generic';
 import { App } from './App';
 import { AppConfig, ResourceDefinition } from './AppConfig';
 import { AppRouting } from './AppRouting';
+import { HANDLED_HOST_CHANNELS } from './hostChannels';
 import { preloadPages } from './lazyPage';
 import { pageBuilders } from './pages';
 import { preloadMarkdown } from '../platform/ui/markdown';
@@ -64,6 +66,12 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const logger = new ConsoleLogger();
   registry.put(LoggerKey, logger, { permanent: true });
 
+  // Framed by a page that is not an allowed host: nothing shows and nothing reaches any host.
+  if (!mayStartIn(window, settings.frameHostOrigins)) {
+    logger.warning('Main - Framed by a page that is not an allowed host; the module does not start');
+    return;
+  }
+
   const boot = bootParameters();
   registry.put(HostPlatformKey, { platform: boot.platform }, { permanent: true });
   const bridge = new Bridge(
@@ -88,8 +96,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     onExitRequest: () => void new ModuleHelpers().exitModule(),
   });
   registry.put(AppNavigatorKey, navigator, { permanent: true });
-  platform.onPushRoute((route) => void navigator.push(route));
-  platform.onPopRoute(() => navigator.back());
   bridge.start();
 
   registry.put(PreferenceStoreKey, openStore(platform), { permanent: true });
@@ -111,6 +117,11 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const app = <App title={appConfig.title} navigator={navigator} />;
   createRoot(rootElement).render(app);
   navigator.start(boot.route);
+  // Only now can the shell open pages: routes the host sent meanwhile waited on the bridge, in order, and
+  // are carried out (and answered) as the handlers arrive.
+  platform.onPushRoute((route) => void navigator.push(route));
+  platform.onPopRoute(() => navigator.back());
+  bridge.limitHeldChannels(HANDLED_HOST_CHANNELS);
   void appConfig.analytics.browserLanguage(restore.currentLanguage);
   preloadPages(Object.values(pageBuilders), [preloadMarkdown]);
 }

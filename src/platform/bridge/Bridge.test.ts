@@ -5,6 +5,7 @@ import {
   defaultBridge,
   HANDLER_FAILURE_MESSAGE,
   HELD_CALLS_PER_CHANNEL,
+  HELD_CHANNELS,
   setDefaultBridge,
   type MethodCall,
   type MethodCallHandler,
@@ -422,6 +423,63 @@ describe('calls held for a channel without handler', () => {
 
     bridge.setMethodCallHandler('A', (call) => void seen.push(`again ${call.method}`));
     expect(seen).toEqual(['one', 'again two']);
+  });
+});
+
+describe('channels held once start-up has installed its handlers', () => {
+  it('answers the calls held for a channel the module never handles notImplemented', async () => {
+    const { bridge, hostCall, repliesTo } = connect();
+    hostCall('h:1', 'Unknown/channel', 'x');
+    hostCall('h:2', 'Later/feature', 'y');
+    await settle();
+    expect(repliesTo('h:1')).toEqual([]);
+
+    bridge.limitHeldChannels(['Later/feature']);
+    await settle();
+
+    expect(repliesTo('h:1')).toEqual([{ bridge: 1, type: 'notImplemented', id: 'h:1' }]);
+    expect(repliesTo('h:2')).toEqual([]);
+    bridge.setMethodCallHandler('Later/feature', (call) => call.method);
+    await settle();
+    expect(repliesTo('h:2')).toEqual([{ bridge: 1, type: 'result', id: 'h:2', value: 'y' }]);
+  });
+
+  it('answers a later call on such a channel at once, and still holds those the module installs', async () => {
+    const { bridge, hostCall, repliesTo, logger } = connect();
+    bridge.limitHeldChannels(['Later/feature']);
+    hostCall('h:1', 'Unknown/channel', 'x');
+    hostCall('h:2', 'Later/feature', 'y');
+    await settle();
+
+    expect(repliesTo('h:1')).toEqual([{ bridge: 1, type: 'notImplemented', id: 'h:1' }]);
+    expect(repliesTo('h:2')).toEqual([]);
+    expect(logger.lines.some((l) => l.includes('Unknown/channel'))).toBe(false);
+  });
+
+  it('answers a channel that has a handler whatever the list', async () => {
+    const { bridge, hostCall, repliesTo } = connect();
+    bridge.setMethodCallHandler('Own/channel', () => 'done');
+    bridge.limitHeldChannels([]);
+    hostCall('h:1', 'Own/channel', 'x');
+    await settle();
+    expect(repliesTo('h:1')).toEqual([{ bridge: 1, type: 'result', id: 'h:1', value: 'done' }]);
+  });
+
+  it(`holds at most ${HELD_CHANNELS} channels, answering the oldest one's calls notImplemented`, async () => {
+    const { bridge, hostCall, repliesTo } = connect();
+    hostCall('h:0a', 'C0', 'first');
+    hostCall('h:0b', 'C0', 'second');
+    for (let i = 1; i <= HELD_CHANNELS; i++) hostCall(`h:${i}`, `C${i}`, 'x');
+    await settle();
+
+    expect(repliesTo('h:0a')).toEqual([{ bridge: 1, type: 'notImplemented', id: 'h:0a' }]);
+    expect(repliesTo('h:0b')).toEqual([{ bridge: 1, type: 'notImplemented', id: 'h:0b' }]);
+    expect(repliesTo('h:1')).toEqual([]);
+
+    const seen: string[] = [];
+    for (let i = 1; i <= HELD_CHANNELS; i++)
+      bridge.setMethodCallHandler(`C${i}`, () => void seen.push(`C${i}`));
+    expect(seen).toHaveLength(HELD_CHANNELS);
   });
 });
 

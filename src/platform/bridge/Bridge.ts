@@ -26,6 +26,9 @@ export type MethodCallHandler = (call: MethodCall) => unknown;
 /** How many host calls a channel without handler keeps; beyond it the oldest is turned away. */
 export const HELD_CALLS_PER_CHANNEL = 16;
 
+/** How many channels without handler keep calls at once; beyond it the oldest channel's are turned away. */
+export const HELD_CHANNELS = 16;
+
 /** The code and text of a reply to a call whose handler failed other than with a PlatformException. */
 export const HANDLER_FAILURE_CODE = 'error';
 export const HANDLER_FAILURE_MESSAGE = 'The module could not handle the call';
@@ -56,6 +59,8 @@ export class Bridge {
   private readonly pending = new Map<string, Pending>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly held = new Map<string, CallFrame[]>();
+  /** Once set, the only channels whose calls wait for a handler; the others' are turned away at once. */
+  private installable: ReadonlySet<string> | undefined;
 
   constructor(
     private readonly transport: Transport,
@@ -113,6 +118,24 @@ export class Bridge {
     if (queue.length === 0 && this.held.get(channel) === queue) this.held.delete(channel);
   }
 
+  /**
+   * Declares that start-up has installed its handlers: from now on only the channels named here (those
+   * the module installs a handler on, at start-up or later) hold calls while they have no handler. The
+   * calls held for any other channel are answered `notImplemented` now, and later ones at once.
+   */
+  limitHeldChannels(installable: Iterable<string>): void {
+    this.installable = new Set(installable);
+    for (const channel of [...this.held.keys()]) {
+      if (!this.installable.has(channel)) this.turnAway(channel);
+    }
+  }
+
+  private turnAway(channel: string): void {
+    const queue = this.held.get(channel) ?? [];
+    this.held.delete(channel);
+    for (const call of queue) this.reply(notImplementedFrame(call.id));
+  }
+
   private receive(text: string): void {
     const parsed = parseFrame(text);
     if (!parsed.ok) {
@@ -161,8 +184,20 @@ export class Bridge {
       this.dispatch(handler, call);
       return;
     }
+    if (queue === undefined && this.installable !== undefined && !this.installable.has(call.channel)) {
+      this.log.warning('Bridge - A host call on a channel the module never handles was turned away');
+      this.reply(notImplementedFrame(call.id));
+      return;
+    }
     const waiting = queue ?? [];
-    if (queue === undefined) this.held.set(call.channel, waiting);
+    if (queue === undefined) {
+      if (this.held.size >= HELD_CHANNELS) {
+        const [oldest] = this.held.keys();
+        this.log.warning('Bridge - Too many channels without handler; turned away the oldest one');
+        this.turnAway(oldest!);
+      }
+      this.held.set(call.channel, waiting);
+    }
     waiting.push(call);
     if (waiting.length > HELD_CALLS_PER_CHANNEL) {
       const oldest = waiting.shift()!;

@@ -6,6 +6,7 @@ import {
   androidTransport,
   chooseTransport,
   iosTransport,
+  mayStartIn,
   nullTransport,
   parentFrameOrigin,
   parentFrameTransport,
@@ -244,5 +245,24 @@ describe('chooseTransport', () => {
       'Bridge - The parent frame is not an allowed host',
       'Bridge - No host found; host calls fall back',
     ]);
+  });
+});
+
+describe('mayStartIn', () => {
+  it.each<[string, FakeWindowOptions, string[], boolean]>([
+    ['at the top of its view', { ios: true }, [], true],
+    ['at the top, with hosts allowed', {}, [HARNESS], true],
+    ['framed by an allowed host', { framed: true, ancestors: [HARNESS] }, [HARNESS], true],
+    [
+      'framed by another page, with an iOS host',
+      { framed: true, ancestors: [OTHER], ios: true },
+      [HARNESS],
+      false,
+    ],
+    ['framed, with no host allowed', { framed: true, ancestors: [HARNESS], ios: true }, [], false],
+    ['framed, with an Android host and no host allowed', { framed: true, android: true }, [], false],
+    ['framed by a sandboxed page', { framed: true, ancestors: ['null'] }, [HARNESS], false],
+  ])('%s starts: %s', (_, options, allowed, expected) => {
+    expect(mayStartIn(fakeWindow(options).win, allowed)).toBe(expected);
   });
 });

@@ -155,6 +155,16 @@ export function parentFrameOrigin(win: Window, allowedOrigins: readonly string[]
 }
 
 /**
+ * Whether the module may start in this window: always at the top of its web view, and inside a frame
+ * only when the parent is one of the allowed hosts. A page shown in the module's web view can send a
+ * frame of its own to the module's page; that copy must neither take the native transport nor show.
+ */
+export function mayStartIn(win: Window, frameHostOrigins: readonly string[]): boolean {
+  if (win.parent === win || win.parent === null) return true;
+  return parentFrameOrigin(win, frameHostOrigins) !== undefined;
+}
+
+/**
  * A parent page playing the host (the harness): frames are posted to its origin only, and a message is
  * taken only when it comes from the parent window itself with an allowed origin.
  */
