@@ -73,3 +73,29 @@ test.describe('account deletion', () => {
     expect(await callsTo(page, 'userDeleteAccountChannel', 'DeleteUserData')).toEqual([]);
   });
 });
+
+test.describe('a feature download that fails', () => {
+  test('shows the error page in its place, and the module goes on', async ({ page }) => {
+    // Every script but the start-up files fails to download.
+    await page.route(/\/assets\/(?!ostari-guest-module-|rolldown-runtime-)[^/]*\.js$/, (route) =>
+      route.abort(),
+    );
+    await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
+    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+    await sendCall(
+      page,
+      'AppConfigChannel/config',
+      'config',
+      JSON.stringify(demoHostConfiguration('en', 'QA')),
+    );
+
+    for (let opening = 1; opening <= 2; opening++) {
+      expect(
+        await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data'),
+      ).toMatchObject({ type: 'result' });
+      await expect(page.getByText('contact support.').last()).toBeVisible();
+      // Each opening tried again and took its own place.
+      await expect(page.locator('[data-route="/404"]')).toHaveCount(opening);
+    }
+  });
+});

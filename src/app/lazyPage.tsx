@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import type { RouteParams } from '../platform/navigation';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { useNavigator, type RouteParams } from '../platform/navigation';
+import { registeredLogger } from '../platform/log';
+import { notFoundRoute } from '../modules/generic';
 import { CircularProgress } from './CircularProgress';
 import type { PageBuilder } from './AppRouting';
 
@@ -12,19 +14,43 @@ export interface LazyPageBuilder extends PageBuilder {
   preload: () => Promise<unknown>;
 }
 
+/** What a page whose feature could not be downloaded shows: the error page, in its own place. */
+function UnloadedPage() {
+  const { replaceSelf } = useNavigator();
+  useEffect(() => {
+    // Never during a build: the error page takes this page's place after the frame is drawn.
+    const frame = requestAnimationFrame(() => void replaceSelf(notFoundRoute));
+    return () => cancelAnimationFrame(frame);
+  }, [replaceSelf]);
+  return <CircularProgress centred />;
+}
+
 export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
   let Page: ComponentType<{ params: RouteParams }> | undefined;
   let loading: Promise<PageBuilder> | undefined;
   let loaded: PageBuilder | undefined;
   const loadOnce = () =>
-    (loading ??= load().then((build) => {
-      loaded = build;
-      return build;
-    }));
+    (loading ??= load().then(
+      (build) => {
+        loaded = build;
+        return build;
+      },
+      (error: unknown) => {
+        // A download that failed (no network for a moment) is tried again at the next opening.
+        loading = undefined;
+        Page = undefined;
+        throw error;
+      },
+    ));
   const component = () =>
     (Page ??= lazy(async () => {
-      const build = await loadOnce();
-      return { default: ({ params }: { params: RouteParams }) => <>{build(params)}</> };
+      try {
+        const build = await loadOnce();
+        return { default: ({ params }: { params: RouteParams }) => <>{build(params)}</> };
+      } catch {
+        registeredLogger().error('Pages - A page could not be loaded');
+        return { default: UnloadedPage };
+      }
     }));
   const builder = (params: RouteParams) => {
     // Once the feature is there (preloaded when the module was idle), the page builds at once.
