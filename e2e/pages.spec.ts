@@ -50,6 +50,23 @@ test.describe('error page', () => {
     });
   }
 
+  test.describe('while the host is slow to close the view', () => {
+    test.use({ hostAnswers: { 'Module/platform/closeModule': { hold: true } } });
+
+    test('the exit page covers the pages below it', async ({ page }) => {
+      await openModule(page);
+      await sendCall(page, 'Module/platform', 'pushRoute', '/404');
+      await expect(page.getByText('contact support.')).toBeVisible();
+      await expect(page.locator('[data-route="/"]')).toBeHidden();
+
+      await sendCall(page, 'Module/platform', 'popRoute');
+      await waitForFrame(page, isCall('closeModule'), { description: 'closeModule' });
+      await expect(page.locator('[data-exit-page]')).toBeVisible();
+      await expect(page.locator('[data-route="/"]')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+    });
+  });
+
   test('back leaves the module, and back on the exit page asks again', async ({ page }) => {
     await openModule(page);
     await sendCall(page, 'Module/platform', 'pushRoute', '/404');

@@ -83,6 +83,23 @@ test.use({ viewport: { width: 400, height: 860 }, hasTouch: true });
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+test.describe('a screen the host never hands over', () => {
+  test.use({
+    hostAnswers: { ...answersWith(null), 'View/viewData/getScreenData': { hold: true } },
+  });
+
+  test('shows the app bar with back while it waits, and back leaves the module', async ({ page }) => {
+    await openScreen(page, 7);
+    await waitForFrame(page, isCall('View/viewData', 'getScreenData'), { description: 'getScreenData' });
+    const screenPage = page.locator('[data-route="/screen/:screenId"]');
+    const back = screenPage.getByRole('button', { name: 'Back' });
+    await expect(back).toBeVisible();
+
+    await back.click();
+    await waitForFrame(page, isCall('Module/platform', 'closeModule'), { description: 'closeModule' });
+  });
+});
+
 test.describe('a screen of one view', () => {
   test.use({ hostAnswers: answersWith(demoScreens[2]) });
 

@@ -7,8 +7,8 @@ const at = (page: string) => ROUTE_TABLE.findIndex((r) => r.page === page);
 describe('the route table', () => {
   it('holds the 39 pages in matching order', () => {
     expect(ROUTE_TABLE).toHaveLength(39);
+    // The exit page covers what was below it while the host takes its time to close the view.
     expect(ROUTE_TABLE.filter((r) => !r.opaque).map((r) => r.page)).toEqual([
-      'exit',
       'posTransactionConfirmation',
       'membershipRegistration',
       'membershipEdit',

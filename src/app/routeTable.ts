@@ -32,7 +32,7 @@ const isDecimalInteger = (text: string | undefined): boolean => text !== undefin
 /** Every page the host and the module can open, in matching order: the first full match wins. */
 export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('configuration', ModuleRoutes.configuration),
-  route('exit', ModuleRoutes.exit, 'direct', false),
+  route('exit', ModuleRoutes.exit, 'direct'),
   route('posInitial', ModuleRoutes.pos),
   route('posCategory', ModuleRoutes.category),
   route('posSubCategories', ModuleRoutes.subCategories),

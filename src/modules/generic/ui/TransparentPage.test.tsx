@@ -10,7 +10,7 @@ beforeEach(() => {
   kit = setUpModule({
     routes: [
       { path: '/', build: () => <p>root page</p> },
-      { path: '/exit', build: () => <TransparentPage />, opaque: false },
+      { path: '/exit', build: () => <TransparentPage /> },
     ],
   });
   kit.host.answer('Module/platform', 'closeModule', () => null);

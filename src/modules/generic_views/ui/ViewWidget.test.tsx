@@ -240,6 +240,16 @@ describe('when the screen cannot be shown', () => {
   });
 });
 
+describe('while the host has not answered', () => {
+  it('shows the app bar with its back control over the indicator, and back leaves', async () => {
+    kit.host.answer('View/viewData', 'getScreenData', () => new Promise<never>(() => undefined));
+    open();
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1));
+    expect(kit.navigator.currentPageRoute).toBe('/exit');
+  });
+});
+
 describe('pull-to-refresh', () => {
   function pull() {
     const list = document.querySelector('[data-refresh-phase]')!;

@@ -325,9 +325,13 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
   );
 
   if (loaded.status === 'loading') {
+    // The way out is there from the start: a host may take its time over the screen, or never answer.
     return (
-      <div style={{ height: '100vh' }}>
-        <LoadingIndicator />
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100vh' }}>
+        {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, '')}
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadingIndicator />
+        </div>
       </div>
     );
   }
