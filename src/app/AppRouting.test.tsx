@@ -74,12 +74,15 @@ describe('the language guard', () => {
     expect(hostLanguageLocale(text)).toEqual(locale);
   });
 
-  it.each([
-    ['pt-PT', 'pt', 'PT', false],
-    ['pt_pt', 'pt', 'PT', false],
-    ['en-EN', 'en', '', false],
-    ['de', 'en', '', true],
-  ])('host %s over current %s_%s switches: %s', async (host, language, country, switches) => {
+  it.each<[string, string, string, boolean, { languageCode: string; countryCode?: string }]>([
+    ['pt-PT', 'pt', 'PT', false, { languageCode: 'pt', countryCode: 'PT' }],
+    ['pt_pt', 'pt', 'PT', false, { languageCode: 'pt', countryCode: 'PT' }],
+    ['en-EN', 'en', '', false, { languageCode: 'en' }],
+    ['iw', 'he', '', false, { languageCode: 'he' }],
+    ['de', 'en', '', true, { languageCode: 'de' }],
+    ['iw', 'en', '', true, { languageCode: 'he' }],
+    ['pt-BR', 'pt', 'PT', true, { languageCode: 'pt', countryCode: 'BR' }],
+  ])('host %s over current %s_%s switches: %s', async (host, language, country, switches, locale) => {
     currentLocale.set(makeLocale(language, country));
     kit.store.appConfigurationDTO.set(
       AppConfigurationDTO.fromJson({ language: host, translations: {} }, kit.logger)!,
@@ -89,6 +92,8 @@ describe('the language guard', () => {
     await languageGuard();
     stop();
     expect(changes).toHaveBeenCalledTimes(switches ? 1 : 0);
+    expect(currentLocale.value).toEqual(locale);
+    expect(await kit.prefs.getString('language')).toBe(switches ? locale.languageCode : null);
   });
 
   it('leaves the locale without a host configuration', async () => {

@@ -355,6 +355,18 @@ describe('the language handler', () => {
     expect(writes).toEqual([]);
   });
 
+  it('a change from "he" to the deprecated "iw" saves nothing and renders nothing again', async () => {
+    await send(kit, LANG, { language: 'he', translations: {} });
+    const writes = recordWrites(kit);
+    const renders = vi.fn();
+    const stop = currentLocale.subscribe(renders);
+    await send(kit, LANG, { language: 'iw', translations: {} });
+    stop();
+    expect(writes).toEqual([]);
+    expect(renders).not.toHaveBeenCalled();
+    expect(localeTag(currentLocale.value!)).toBe('he');
+  });
+
   it('a change without labels keeps the configuration labels', async () => {
     await send(kit, LANG, { language: 'pt', translations: {} });
     expect(localeTag(currentLocale.value!)).toBe('pt');

@@ -6,7 +6,7 @@ import { preferenceStore } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { AppTranslations } from '../../../i18n/AppTranslations';
-import { makeLocale } from '../../../i18n/locale';
+import { localeTag, makeLocale } from '../../../i18n/locale';
 import { AppUnitOfMeasurementManager } from '../../../helpers/AppUnitOfMeasurementManager';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { UserManager } from '../../user';
@@ -145,8 +145,10 @@ export class ConfigurationModuleState {
     const store = registry.find(TenantStorage);
     const message = readHostRecord(call.arguments, this.logger);
     const { languageCode, region, tag } = hostLanguage(message.language);
-    if (this.appLanguage.currentLanguage !== tag) {
-      await new AppLanguage().changeLanguage(makeLocale(languageCode, region));
+    const wanted = makeLocale(languageCode, region);
+    // Compared in canonical form: a host that says "iw" means the "he" already shown.
+    if (this.appLanguage.currentLanguage !== localeTag(wanted)) {
+      await new AppLanguage().changeLanguage(wanted);
       const configuration = store.config.value;
       if (hasLabels(message) && configuration !== undefined) {
         configuration.translations = labelsUnderTag(tag, message.translations);
