@@ -1,16 +1,57 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+const { name, version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  name: string;
   version: string;
 };
+
+const checkoutFolder = basename(fileURLToPath(new URL('.', import.meta.url)));
+
+/**
+ * The built page lets scripts come only from the module's own files. The development server is left
+ * alone: its page runs an inline script (the React refresh preamble). Connections and pictures are not
+ * restricted: features reach outside services and show their pictures.
+ */
+const CONTENT_SECURITY_POLICY = "script-src 'self'; object-src 'none'; base-uri 'none'";
+
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: 'ostari-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+/**
+ * Every web view the module runs in reads WOFF2, so the font packages' WOFF fallbacks are left out of
+ * their style sheets, and so out of the output.
+ */
+function woff2Only(): Plugin {
+  return {
+    name: 'ostari-woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]@fontsource[\\/].*\.css(\?|$)/.test(id)) return null;
+      return { code: code.replace(/,\s*url\([^)]*\.woff\)\s*format\(['"]woff['"]\)/g, ''), map: null };
+    },
+  };
+}
 
 // The logger writes in every build but the release one. `vite build --mode development` keeps
 // import.meta.env.DEV false, so the switch is the build mode itself.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy(), woff2Only()],
   define: {
     __LOG_ENABLED__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(version),
@@ -19,8 +60,20 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'development' ? 'dist-dev' : 'dist',
     sourcemap: mode === 'development',
-    // Small common chunks are copied into the chunks that use them: the first page then loads as one
-    // file instead of a dozen small ones, each of which compresses worse and costs a request.
-    rolldownOptions: { output: { codeSplitting: { inlineChunks: { maxSize: 24 * 1024 } } } },
+    rolldownOptions: {
+      output: {
+        // The bundler names the start-up chunk, and its styles, after the folder of the checkout; they are
+        // named after the module instead, so that one commit builds the same file names wherever it is.
+        entryFileNames: `assets/${name}-[hash].js`,
+        chunkFileNames: (chunk) => `assets/${chunk.name === checkoutFolder ? name : '[name]'}-[hash].js`,
+        assetFileNames: (asset) =>
+          asset.names.includes(`${checkoutFolder}.css`)
+            ? `assets/${name}-[hash][extname]`
+            : 'assets/[name]-[hash][extname]',
+        // Small common chunks are copied into the chunks that use them: the first page then loads as one
+        // file instead of a dozen small ones, each of which compresses worse and costs a request.
+        codeSplitting: { inlineChunks: { maxSize: 24 * 1024 } },
+      },
+    },
   },
 }));

@@ -1,0 +1,42 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { expect, test, urls } from './support';
+
+const ASSETS = join('dist', 'assets');
+
+test.describe('the release output', () => {
+  test('names its start-up files after the module, not after the checkout folder', async ({ request }) => {
+    const html = await (await request.get(`${urls.release}/index.html`)).text();
+    expect(html).toMatch(/<script type="module"[^>]* src="\.\/assets\/ostari-guest-module-[\w-]+\.js"/);
+    expect(html).toMatch(/href="\.\/assets\/ostari-guest-module-[\w-]+\.css"/);
+    const folder = `${basename(process.cwd())}-`;
+    expect((await readdir(ASSETS)).filter((f) => f.startsWith(folder))).toEqual([]);
+  });
+
+  test('carries the fonts as WOFF2 only', async () => {
+    const files = await readdir(ASSETS);
+    expect(files.filter((f) => f.endsWith('.woff'))).toEqual([]);
+    expect(files.filter((f) => f.endsWith('.woff2')).length).toBeGreaterThan(0);
+    for (const sheet of files.filter((f) => f.endsWith('.css')))
+      expect(await readFile(join(ASSETS, sheet), 'utf8')).not.toMatch(/\.woff\)|format\(['"]?woff['"]?\)/);
+  });
+
+  test('allows scripts from its own files only, by a policy in its page', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${urls.release}/index.html?route=/`);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(policy).toBe("script-src 'self'; object-src 'none'; base-uri 'none'");
+    // The module still starts under it: its first page shows.
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // An inline script is refused.
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.body.append(script);
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+    });
+    expect(ran).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
