@@ -13,7 +13,8 @@ const hostAnswers: HostAnswers = {
 
 test.use({ hostAnswers });
 
-async function openDeletion(page: Page): Promise<void> {
+/** Starts the module as the host does: `ready`, then the configuration. */
+async function startModule(page: Page): Promise<void> {
   await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   await sendCall(
@@ -22,6 +23,10 @@ async function openDeletion(page: Page): Promise<void> {
     'config',
     JSON.stringify(demoHostConfiguration('en', 'QA')),
   );
+}
+
+async function openDeletion(page: Page): Promise<void> {
+  await startModule(page);
   await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data');
   await expect(page.getByRole('heading', { name: 'DELETE_USER_DATA' })).toBeVisible();
 }
@@ -80,14 +85,7 @@ test.describe('a feature download that fails', () => {
     await page.route(/\/assets\/(?!ostari-guest-module-|rolldown-runtime-)[^/]*\.js$/, (route) =>
       route.abort(),
     );
-    await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
-    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-    await sendCall(
-      page,
-      'AppConfigChannel/config',
-      'config',
-      JSON.stringify(demoHostConfiguration('en', 'QA')),
-    );
+    await startModule(page);
 
     for (let opening = 1; opening <= 2; opening++) {
       expect(
