@@ -80,20 +80,34 @@ test.describe('account deletion', () => {
 });
 
 test.describe('a feature download that fails', () => {
-  test('shows the error page in its place, and the module goes on', async ({ page }) => {
-    // Every script but the start-up files fails to download.
-    await page.route(/\/assets\/(?!ostari-guest-module-|rolldown-runtime-)[^/]*\.js$/, (route) =>
-      route.abort(),
-    );
+  test('shows the error page in its place, and the next opening loads the page', async ({ page }) => {
+    // The account-deletion page's own script fails to download while the network is away; every
+    // other file arrives.
+    let offline = true;
+    const refused: string[] = [];
+    await page.route(/\/assets\/[^/]*\.js(\?.*)?$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (offline && body.includes('warning_delete_user_data')) {
+        refused.push(new URL(route.request().url()).pathname);
+        return route.abort();
+      }
+      return route.fulfill({ response, body });
+    });
     await startModule(page);
 
-    for (let opening = 1; opening <= 2; opening++) {
-      expect(
-        await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data'),
-      ).toMatchObject({ type: 'result' });
-      await expect(page.getByText('contact support.').last()).toBeVisible();
-      // Each opening tried again and took its own place.
-      await expect(page.locator('[data-route="/404"]')).toHaveCount(opening);
-    }
+    expect(await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data')).toMatchObject({
+      type: 'result',
+    });
+    await expect(page.getByText('contact support.').last()).toBeVisible();
+    await expect(page.locator('[data-route="/404"]')).toHaveCount(1);
+    expect(refused.length).toBeGreaterThan(0);
+
+    offline = false;
+    expect(await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data')).toMatchObject({
+      type: 'result',
+    });
+    await expect(page.locator('[data-route="/settings/delete_user_data"]')).toBeVisible();
+    await expect(page.getByText('contact support.')).toBeHidden();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../platform/navigation';
 import { setUpModule } from '../test/moduleTestKit';
-import { lazyPage } from './lazyPage';
+import { failedChunkUrl, lazyPage } from './lazyPage';
 
 describe('lazyPage', () => {
   it('shows a progress indicator until the feature loads, then the page', async () => {
@@ -68,5 +68,64 @@ describe('lazyPage', () => {
     render(<>{page({})}</>);
     expect(screen.getByText('the page')).toBeInTheDocument();
     expect(loads).toBe(2);
+  });
+});
+
+describe('failedChunkUrl', () => {
+  const here = { protocol: 'https:', host: 'module.app' };
+  it.each([
+    [
+      'Failed to fetch dynamically imported module: https://module.app/assets/bill-1a2b.js',
+      'https://module.app/assets/bill-1a2b.js',
+    ],
+    [
+      'error loading dynamically imported module: https://module.app/assets/x.js',
+      'https://module.app/assets/x.js',
+    ],
+    ['Failed to fetch dynamically imported module: https://evil.example/assets/x.js', undefined],
+    ['Failed to fetch dynamically imported module: http://module.app/assets/x.js', undefined],
+    // A retry's own failure names the file with its retry query: the next retry asks for the file itself.
+    [
+      'Failed to fetch dynamically imported module: https://module.app/assets/x.js?retry=2',
+      'https://module.app/assets/x.js',
+    ],
+    ['Failed to fetch dynamically imported module', undefined],
+    ['offline', undefined],
+  ])('%s', (message, expected) => {
+    expect(failedChunkUrl(new TypeError(message), here)).toBe(expected);
+  });
+
+  it('reads only errors', () => {
+    expect(failedChunkUrl('https://module.app/assets/x.js', here)).toBeUndefined();
+  });
+});
+
+describe('lazyPage with a picked export', () => {
+  it('loads the feature and builds the page its pick names', async () => {
+    let imports = 0;
+    const page = lazyPage(
+      async () => {
+        imports++;
+        return { Page: () => <p>picked</p> };
+      },
+      (m) => () => <m.Page />,
+    );
+    render(<>{page({})}</>);
+    expect(await screen.findByText('picked')).toBeInTheDocument();
+    expect(imports).toBe(1);
+  });
+
+  it('asks again through the feature import when the failure names no file', async () => {
+    let imports = 0;
+    const page = lazyPage(
+      async () => {
+        if (++imports === 1) throw new TypeError('offline');
+        return { Page: () => <p>picked</p> };
+      },
+      (m) => () => <m.Page />,
+    );
+    await expect(page.preload()).rejects.toThrow('offline');
+    await page.preload();
+    expect(imports).toBe(2);
   });
 });

@@ -25,10 +25,53 @@ function UnloadedPage() {
   return <CircularProgress centred />;
 }
 
-export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
+/**
+ * The address of the script that a failed dynamic import names, when it is one of the module's own
+ * files. The browser keeps a failed module download for the page's life, so a retry must ask for the
+ * same file under another address.
+ */
+export function failedChunkUrl(
+  error: unknown,
+  here: Pick<Location, 'protocol' | 'host'> = location,
+): string | undefined {
+  const message = error instanceof Error ? error.message : '';
+  const found = /[a-z][a-z0-9+.-]*:\/\/[^\s'"]+?\.js(?=$|[\s'"?#])/i.exec(message);
+  if (!found) return undefined;
+  let url: URL;
+  try {
+    url = new URL(found[0]);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== here.protocol || url.host !== here.host) return undefined;
+  return url.href;
+}
+
+/** Imports a script of the module's own under a fresh address, past the browser's kept failure. */
+function importAgain(url: string, attempt: number): Promise<unknown> {
+  return import(/* @vite-ignore */ `${url}?retry=${attempt}`);
+}
+
+export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder;
+export function lazyPage<M>(
+  importFeature: () => Promise<M>,
+  pick: (feature: M) => PageBuilder,
+): LazyPageBuilder;
+export function lazyPage<M>(
+  importFeature: () => Promise<unknown>,
+  pick?: (feature: M) => PageBuilder,
+): LazyPageBuilder {
   let Page: ComponentType<{ params: RouteParams }> | undefined;
   let loading: Promise<PageBuilder> | undefined;
   let loaded: PageBuilder | undefined;
+  let failedUrl: string | undefined;
+  let attempts = 0;
+  const load = (): Promise<PageBuilder> => {
+    if (!pick) return importFeature() as Promise<PageBuilder>;
+    attempts++;
+    const feature = failedUrl ? importAgain(failedUrl, attempts) : importFeature();
+    return feature.then((m) => pick(m as M));
+  };
   const loadOnce = () =>
     (loading ??= load().then(
       (build) => {
@@ -37,6 +80,7 @@ export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder {
       },
       (error: unknown) => {
         // A download that failed (no network for a moment) is tried again at the next opening.
+        failedUrl = failedChunkUrl(error) ?? failedUrl;
         loading = undefined;
         Page = undefined;
         throw error;

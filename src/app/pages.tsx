@@ -12,9 +12,16 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   exit: () => <TransparentPage />,
   notFound: () => <ErrorPageWidget />,
   loading: () => <LoadingIndicator />,
-  deleteUserData: lazyPage(() => import('../modules/settings').then((m) => () => <m.DeleteUserData />)),
-  guestAssistant: lazyPage(() =>
-    import('../modules/guest_assistant').then((m) => () => <m.GuestAssistantWidget />),
+  deleteUserData: lazyPage(
+    () => import('../modules/settings'),
+    (m) => () => <m.DeleteUserData />,
   ),
-  screen: lazyPage(() => import('../modules/generic_views').then((m) => m.buildScreenPage)),
+  guestAssistant: lazyPage(
+    () => import('../modules/guest_assistant'),
+    (m) => () => <m.GuestAssistantWidget />,
+  ),
+  screen: lazyPage(
+    () => import('../modules/generic_views'),
+    (m) => m.buildScreenPage,
+  ),
 };
