@@ -62,7 +62,40 @@ export function joinUrl(base: string, pathAndQuery: string): string {
   const joined = base.replace(/\/+$/, '') + pathAndQuery;
   const url = new URL(joined);
   if (url.origin !== baseUrl.origin) throw new UnsafeUrlError('path leaves the base origin');
+  if (!isBelow(url.pathname, baseUrl.pathname)) throw new UnsafeUrlError('path leaves the base path');
   return url.toString();
+}
+
+/** Whether `pathname` (already resolved) is the base's path or lies under it. */
+function isBelow(pathname: string, basePath: string): boolean {
+  const root = basePath.replace(/\/+$/, '');
+  return root === '' || pathname === root || pathname.startsWith(`${root}/`);
+}
+
+/**
+ * The path's segments after decoding, with "." and ".." steps resolved, as a server that decodes
+ * before it routes would see them. A decoded "/" splits a segment too, for the same reason.
+ */
+function resolvedSegments(pathPart: string): { segments: string[]; dotSteps: boolean } {
+  const out: string[] = [];
+  let dotSteps = false;
+  for (const raw of pathPart.split('/')) {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(raw);
+    } catch {
+      decoded = raw;
+    }
+    for (const segment of decoded.split(/[/\\]/)) {
+      if (segment === '.' || segment === '..') {
+        dotSteps = true;
+        if (segment === '..') out.pop();
+      } else {
+        out.push(segment);
+      }
+    }
+  }
+  return { segments: out, dotSteps };
 }
 
 /**
@@ -74,14 +107,22 @@ export function joinServerLink(base: string, link: string): string {
     throw new UnsafeUrlError('server link must be root-relative');
   }
   const pathPart = link.split(/[?#]/, 1)[0] ?? '';
-  if (
-    pathPart
-      .split('/')
-      .some((s) => s === '.' || s === '..' || /^%2e(%2e)?$/i.test(s) || s === '.%2e' || s === '%2e.')
-  ) {
-    throw new UnsafeUrlError('server link has dot segments');
+  // The spelling may hide a step ("%2E.", ".%2e"): judge the decoded, resolved path instead.
+  const basePath = safeBasePath(base);
+  const joined = resolvedSegments(basePath.replace(/\/+$/, '') + pathPart);
+  if (joined.dotSteps) throw new UnsafeUrlError('server link has dot segments');
+  if (!isBelow(joined.segments.join('/'), basePath)) {
+    throw new UnsafeUrlError('server link leaves the base path');
   }
   return joinUrl(base, link);
+}
+
+function safeBasePath(base: string): string {
+  try {
+    return new URL(base).pathname;
+  } catch {
+    throw new UnsafeUrlError('base address is not configured');
+  }
 }
 
 /** The address without its query and fragment, for log lines. */
