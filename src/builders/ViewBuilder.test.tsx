@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { useState, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +17,7 @@ import { LinkResponse } from '../models/api/LinkResponse';
 import { ChatUserRegistrationModel } from '../modules/chat';
 import { EventNotificationManager } from '../modules/event_notification';
 import { ViewUi } from '../modules/generic_views';
+import { REQUEST_TIMEOUT_MS } from '../platform/http';
 import { NavigatorView } from '../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../test/moduleTestKit';
 import { settings } from '../app/settings';
@@ -283,6 +284,21 @@ describe('generic content view', () => {
     show((b) => b.buildGenericContentView(contentView(), vi.fn()));
     expect(await screen.findByText('Please try again later')).toBeInTheDocument();
     expect(kit.logger.lines).toContain('View Builder - Could not load the content of view 301');
+  });
+
+  it('shows the notice panel once a back end that never answers has had its time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      server.use(http.get(`${API}${HREF}`, () => delay('infinite')));
+      show((b) => b.buildGenericContentView(contentView(), vi.fn()));
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1_000));
+      expect(screen.getByRole('status')).toBeInTheDocument();
+      expect(screen.queryByText('Please try again later')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText('Please try again later')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

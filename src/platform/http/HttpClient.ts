@@ -19,12 +19,20 @@ export interface HttpResponse<T = unknown> {
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
+/** How long a request may go without a whole answer before it counts as a transport failure. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
 /**
- * The module's HTTP client: no base address, no time-outs, no retries. Replies 200..299 succeed;
- * anything else, and every transport failure, is an `HttpError`.
+ * The module's HTTP client: no base address, no retries. Replies 200..299 succeed; anything else, and
+ * every transport failure, is an `HttpError`. A request that has no whole answer after
+ * `REQUEST_TIMEOUT_MS` is aborted and fails as the transport does (status 0): every caller handles
+ * that failure, and none would otherwise leave its spinner.
  */
 export class HttpClient {
-  constructor(private readonly fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init)) {}
+  constructor(
+    private readonly fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init),
+    private readonly timeoutMs: number = REQUEST_TIMEOUT_MS,
+  ) {}
 
   async request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
     const headers: Record<string, string> = { Accept: 'application/json', ...req.headers };
@@ -35,9 +43,35 @@ export class HttpClient {
         headers['Content-Type'] = 'application/json';
       }
     }
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // fetch may ignore the signal (a stand-in, a stuck body): the race ends the wait regardless.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new HttpError(0, null));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        this.send<T>(req.url, req.method ?? 'GET', headers, body, abort.signal),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async send<T>(
+    url: string,
+    method: HttpMethod,
+    headers: Record<string, string>,
+    body: string | undefined,
+    signal: AbortSignal,
+  ): Promise<HttpResponse<T>> {
     let response: Response;
     try {
-      response = await this.fetchImpl(req.url, { method: req.method ?? 'GET', headers, body });
+      response = await this.fetchImpl(url, { method, headers, body, signal });
     } catch {
       throw new HttpError(0, null);
     }

@@ -1,5 +1,6 @@
 export {
   HttpClient,
+  REQUEST_TIMEOUT_MS,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
