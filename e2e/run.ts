@@ -7,6 +7,7 @@ import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { startBackend, type Backend } from '../harness/backend';
 import { chromiumPath } from './support/chromium';
+import { plantedSetting } from './support/plantedSetting';
 import { serveStatic, type StaticServer } from './support/staticServer';
 import { portOf, urls } from './support/urls';
 
@@ -56,8 +57,12 @@ async function main(): Promise<number> {
   chromiumPath();
   await rm('reports/playwright.json', { force: true });
 
-  // The release build: no parent-frame host is allowed, exactly as shipped.
-  await build('the release bundle (dist/)', ['--mode', 'production'], backendBases);
+  // The release build: no parent-frame host is allowed, exactly as shipped. A variable that no code
+  // reads is planted to show that only the settings read by name reach the bundle.
+  await build('the release bundle (dist/)', ['--mode', 'production'], {
+    ...backendBases,
+    [plantedSetting.name]: plantedSetting.value,
+  });
   // The development build also reads .env.development (check-in key and the harness's other values).
   await build('the development bundle (dist-dev/)', ['--mode', 'development'], backendBases);
   // The probe's config extends the module's by importing it; type checking wants that import without

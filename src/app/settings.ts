@@ -1,9 +1,9 @@
 /**
  * Build-time settings. A build sets them through `VITE_*` variables (the harness in
  * `.env.development`); these defaults hold otherwise. Keys of outside services are never committed.
+ * Each variable is read by its own name: Vite then puts only that value into the bundle, where taking
+ * `import.meta.env` whole would ship every `VITE_*` variable of the build's environment.
  */
-const env = import.meta.env;
-
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -16,21 +16,21 @@ function list(value: string | undefined): string[] {
 }
 
 export const settings = {
-  apiUrlQa: text(env.VITE_API_URL_QA, 'https://api.qa.ostari.invalid'),
-  appUrlQa: text(env.VITE_APP_URL_QA, 'https://app.qa.ostari.invalid'),
-  servicesUrlQa: text(env.VITE_SERVICES_URL_QA, 'https://services.qa.ostari.invalid'),
-  apiUrlProd: text(env.VITE_API_URL_PROD, 'https://api.ostari.invalid'),
-  appUrlProd: text(env.VITE_APP_URL_PROD, 'https://app.ostari.invalid'),
-  servicesUrlProd: text(env.VITE_SERVICES_URL_PROD, 'https://services.ostari.invalid'),
-  customerId: text(env.VITE_CUSTOMER_ID, '7F0B93E2-C4A1-4E58-9D26-B1C8E05A7F3D'),
-  placeholderEmail: text(env.VITE_PLACEHOLDER_EMAIL, 'no-reply@ostari.invalid'),
-  contactSupportUrl: text(env.VITE_CONTACT_SUPPORT_URL, 'https://support.ostari.invalid'),
+  apiUrlQa: text(import.meta.env.VITE_API_URL_QA, 'https://api.qa.ostari.invalid'),
+  appUrlQa: text(import.meta.env.VITE_APP_URL_QA, 'https://app.qa.ostari.invalid'),
+  servicesUrlQa: text(import.meta.env.VITE_SERVICES_URL_QA, 'https://services.qa.ostari.invalid'),
+  apiUrlProd: text(import.meta.env.VITE_API_URL_PROD, 'https://api.ostari.invalid'),
+  appUrlProd: text(import.meta.env.VITE_APP_URL_PROD, 'https://app.ostari.invalid'),
+  servicesUrlProd: text(import.meta.env.VITE_SERVICES_URL_PROD, 'https://services.ostari.invalid'),
+  customerId: text(import.meta.env.VITE_CUSTOMER_ID, '7F0B93E2-C4A1-4E58-9D26-B1C8E05A7F3D'),
+  placeholderEmail: text(import.meta.env.VITE_PLACEHOLDER_EMAIL, 'no-reply@ostari.invalid'),
+  contactSupportUrl: text(import.meta.env.VITE_CONTACT_SUPPORT_URL, 'https://support.ostari.invalid'),
   /** The map service's secure address; a search is its "/maps/?q=" with the place. */
-  mapSearchUrl: text(env.VITE_MAP_SEARCH_URL, 'https://maps.google.com'),
+  mapSearchUrl: text(import.meta.env.VITE_MAP_SEARCH_URL, 'https://maps.google.com'),
   /** Origins of a parent frame that may drive the module (the harness); none in a release build. */
-  frameHostOrigins: list(env.VITE_FRAME_HOST_ORIGINS),
+  frameHostOrigins: list(import.meta.env.VITE_FRAME_HOST_ORIGINS),
   /** Key of the signed pre-stay lookup; no value is committed. */
-  checkinValidationKey: text(env.VITE_CHECKIN_VALIDATION_KEY, ''),
+  checkinValidationKey: text(import.meta.env.VITE_CHECKIN_VALIDATION_KEY, ''),
 } as const;
 
 export type Settings = typeof settings;
