@@ -4,6 +4,7 @@ import { registeredLogger } from '../platform/log';
 import { useObservable } from '../platform/registry';
 import { AppTranslations } from '../i18n/AppTranslations';
 import { currentLocale, localeTag } from '../i18n/locale';
+import { ErrorPageWidget } from '../modules/generic';
 import { AppRouting } from './AppRouting';
 
 /** What every refreshable list of the module inherits. */
@@ -36,7 +37,7 @@ export function App({ title, navigator }: { title: string; navigator: StackNavig
 
   return (
     <div className="os-app" dir="ltr">
-      <NavigatorView navigator={navigator} />
+      <NavigatorView navigator={navigator} pageErrorFallback={<ErrorPageWidget />} />
     </div>
   );
 }

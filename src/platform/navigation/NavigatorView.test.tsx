@@ -2,6 +2,8 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { LoggerKey, MemoryLogger } from '../log';
+import { registry } from '../registry';
 import { BARRIER_COLOR, NavigatorView } from './NavigatorView';
 import { useBackHandler, useNavigationStack, useNavigator } from './hooks';
 import { StackNavigator, type BackHandler, type RouteDefinition } from './StackNavigator';
@@ -278,5 +280,34 @@ describe('hooks', () => {
     expect(screen.getByText('depth 2')).toBeVisible();
     act(() => void navigator.openDialog(() => null, { label: 'x' }));
     expect(screen.getByText('depth 3')).toBeInTheDocument();
+  });
+});
+
+describe('NavigatorView when a page throws while drawing', () => {
+  function Broken(): never {
+    throw new Error('bad text');
+  }
+
+  it('draws the fallback in the failed page alone, logs it, and goes back to the page below', async () => {
+    const logger = new MemoryLogger();
+    registry.put(LoggerKey, logger);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const navigator = new StackNavigator({
+        routes: [{ path: '/broken', build: () => <Broken /> }, ...routes],
+      });
+      navigator.start('/');
+      render(<NavigatorView navigator={navigator} pageErrorFallback={<p>error page</p>} />);
+      act(() => void navigator.push('/broken'));
+      expect(layerOf(screen.getByText('error page')).dataset.route).toBe('/broken');
+      expect(layerOf(screen.getByText('Next')).dataset.route).toBe('/');
+      expect(logger.lines).toEqual(['Navigator - The page /broken could not be drawn (Error: bad text)']);
+      await act(() => navigator.back());
+      expect(screen.getByRole('button', { name: 'Next' })).toBeVisible();
+      expect(screen.queryByText('error page')).toBeNull();
+    } finally {
+      registry.reset();
+      vi.restoreAllMocks();
+    }
   });
 });

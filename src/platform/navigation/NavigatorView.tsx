@@ -5,7 +5,10 @@ import {
   useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
+  type ReactNode,
 } from 'react';
+import { registeredLogger } from '../log';
+import { ErrorBoundary } from '../boundary';
 import { EntryContext, NavigatorContext } from './context';
 import { cycleFocus, tabbableElements } from './focus';
 import type { DialogEntry, PageEntry, StackEntry, StackNavigator } from './StackNavigator';
@@ -16,6 +19,11 @@ export interface NavigatorViewProps {
   readonly navigator: StackNavigator;
   readonly className?: string;
   readonly style?: CSSProperties;
+  /**
+   * Drawn in a page's place when the page throws while drawing; the pages below stay. Without it such
+   * a page is left empty.
+   */
+  readonly pageErrorFallback?: ReactNode;
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
@@ -26,7 +34,7 @@ const FILL: CSSProperties = { position: 'absolute', inset: 0 };
  * page that is not opaque, a dialog's barrier); covered entries are hidden with `visibility`, which, unlike
  * `display: none`, keeps their scroll positions.
  */
-export function NavigatorView({ navigator, className, style }: NavigatorViewProps) {
+export function NavigatorView({ navigator, className, style, pageErrorFallback = null }: NavigatorViewProps) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
 
   useEffect(() => {
@@ -52,7 +60,13 @@ export function NavigatorView({ navigator, className, style }: NavigatorViewProp
       >
         {entries.map((entry, i) =>
           entry.kind === 'page' ? (
-            <PageLayer key={entry.id} entry={entry} isTop={i === topIndex} isDrawn={i >= drawnFrom} />
+            <PageLayer
+              key={entry.id}
+              entry={entry}
+              isTop={i === topIndex}
+              isDrawn={i >= drawnFrom}
+              errorFallback={pageErrorFallback}
+            />
           ) : (
             <DialogLayer key={entry.id} entry={entry} isTop={i === topIndex} isDrawn={i >= drawnFrom} />
           ),
@@ -76,15 +90,30 @@ function layerStyle(isDrawn: boolean): CSSProperties {
   return isDrawn ? FILL : { ...FILL, visibility: 'hidden' };
 }
 
-function PageLayer({ entry, isTop, isDrawn }: LayerProps<PageEntry>) {
+function logPageFailure(path: string, error: unknown): void {
+  const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  registeredLogger().error(`Navigator - The page ${path} could not be drawn (${what})`);
+}
+
+function PageLayer({
+  entry,
+  isTop,
+  isDrawn,
+  errorFallback,
+}: LayerProps<PageEntry> & { readonly errorFallback: ReactNode }) {
+  const path = entry.match.route.path;
   return (
     <div
-      data-route={entry.match.route.path}
+      data-route={path}
       style={{ ...layerStyle(isDrawn), overflow: 'auto' }}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
     >
-      <EntryContext.Provider value={entry}>{entry.element}</EntryContext.Provider>
+      <EntryContext.Provider value={entry}>
+        <ErrorBoundary fallback={errorFallback} onError={(error) => logPageFailure(path, error)}>
+          {entry.element}
+        </ErrorBoundary>
+      </EntryContext.Provider>
     </div>
   );
 }

@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LoggerKey, MemoryLogger } from '../../log';
+import { registry } from '../../registry';
+import { MARKDOWN_MAX_DEPTH, MARKDOWN_MAX_LENGTH, markdownDepth } from './limits';
 import { Markdown } from './Markdown';
 import type { MarkdownTree } from './types';
 
@@ -85,5 +88,58 @@ describe('Markdown tree', () => {
     render(<Markdown data={'first\n\nsecond'} transformTree={transformTree} />);
     expect(await screen.findByText('first')).toBeInTheDocument();
     expect(screen.queryByText('second')).toBeNull();
+  });
+});
+
+describe('Markdown past the renderer limits', () => {
+  it.each([
+    ['3,000 quote markers', '>'.repeat(3000) + ' deep'],
+    ['nine quote levels', '> '.repeat(MARKDOWN_MAX_DEPTH + 1) + 'deep'],
+    [
+      'list items nested past the limit',
+      Array.from({ length: 12 }, (_, i) => `${'  '.repeat(i)}- item ${i}`).join('\n'),
+    ],
+    ['a text over the size limit', '**a** '.repeat(MARKDOWN_MAX_LENGTH / 6 + 1)],
+  ])('shows %s as the plain text', (_, data) => {
+    const { container } = render(<Markdown data={data} />);
+    expect(container.textContent).toBe(data);
+    expect(container.querySelector('blockquote, ul, strong')).toBeNull();
+  });
+
+  it('draws a text just within the limits', async () => {
+    const data = '> '.repeat(MARKDOWN_MAX_DEPTH) + '**deep**';
+    const { container } = render(<Markdown data={data} />);
+    expect(await screen.findByText('deep')).toBeInTheDocument();
+    expect(container.querySelectorAll('blockquote')).toHaveLength(MARKDOWN_MAX_DEPTH);
+  });
+
+  it.each([
+    ['', 0],
+    ['plain', 0],
+    ['> a\n>> b\n> > > c', 3],
+    ['- a\n  - b\n    - c', 3],
+    ['> - a', 2],
+    ['1. a\n   2) b', 2],
+  ])('measures the depth of %j as %i', (data, depth) => {
+    expect(markdownDepth(data)).toBe(depth);
+  });
+
+  it('shows the plain text and logs when the renderer fails on a text', async () => {
+    const logger = new MemoryLogger();
+    registry.put(LoggerKey, logger);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const failing = () => {
+        throw new RangeError('Maximum call stack size exceeded');
+      };
+      const { container } = render(<Markdown data="**bold** text" transformTree={failing} />);
+      await waitFor(() => expect(container.textContent).toBe('**bold** text'));
+      expect(logger.lines).toEqual([
+        'Markdown - A text could not be drawn and shows as plain text (RangeError)',
+      ]);
+    } finally {
+      registry.reset();
+      vi.restoreAllMocks();
+    }
   });
 });

@@ -1,4 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { registeredLogger } from '../../log';
+import { ErrorBoundary } from '../../boundary';
+import { renderableMarkdown } from './limits';
 import type { MarkdownProps } from './types';
 
 let loadedRenderer: ComponentType<MarkdownProps> | undefined;
@@ -19,19 +22,46 @@ export interface LazyMarkdownProps extends MarkdownProps {
   fallback?: ReactNode;
 }
 
+/** The text as it stands, line breaks kept: what a text too deep, too long or failing shows. */
+export function PlainMarkdownText({ data, className, style, selectable = true }: MarkdownProps) {
+  return (
+    <div
+      className={className}
+      style={{
+        whiteSpace: 'pre-wrap',
+        overflowWrap: 'anywhere',
+        ...(selectable ? {} : { userSelect: 'none' }),
+        ...style,
+      }}
+    >
+      {data}
+    </div>
+  );
+}
+
+function logRenderFailure(error: unknown): void {
+  const what = error instanceof Error ? error.name : typeof error;
+  registeredLogger().warning(`Markdown - A text could not be drawn and shows as plain text (${what})`);
+}
+
 /**
  * A markdown text drawn as the page's own elements. Raw HTML shows as text; only links and pictures of
- * allowed schemes keep their addresses.
+ * allowed schemes keep their addresses. A text past the renderer's limits, or one it fails on, shows
+ * as plain text instead of taking the page down.
  */
 export function Markdown({ fallback = null, ...props }: LazyMarkdownProps) {
+  if (!renderableMarkdown(props.data)) return <PlainMarkdownText {...props} />;
   // A renderer already loaded draws at once, without a round through the fallback.
-  if (loadedRenderer) {
-    const Renderer = loadedRenderer;
-    return <Renderer {...props} />;
-  }
+  const Renderer = loadedRenderer;
   return (
-    <Suspense fallback={fallback}>
-      <MarkdownRenderer {...props} />
-    </Suspense>
+    <ErrorBoundary key={props.data} fallback={<PlainMarkdownText {...props} />} onError={logRenderFailure}>
+      {Renderer ? (
+        <Renderer {...props} />
+      ) : (
+        <Suspense fallback={fallback}>
+          <MarkdownRenderer {...props} />
+        </Suspense>
+      )}
+    </ErrorBoundary>
   );
 }
