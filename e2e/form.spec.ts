@@ -153,4 +153,28 @@ test.describe('form engine page', () => {
     expect(tops).toHaveLength(5);
     expect(new Set(tops).size).toBe(3);
   });
+
+  test("the disclaimer's link shows a focus outline when the keyboard reaches it", async ({ page }) => {
+    await page.goto(PAGE);
+    const link = page.locator('[data-section="disclaimer"]').getByRole('button', {
+      name: 'terms of the programme',
+    });
+    await expect(link).toBeVisible();
+    const outline = () =>
+      link.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+      });
+    expect((await outline()).style).toBe('none');
+    // Focus the element before it, then reach the link with the Tab key as a keyboard user does.
+    await page.locator('[data-section="disclaimer"] h2').evaluate((h) => {
+      h.setAttribute('tabindex', '-1');
+      (h as HTMLElement).focus();
+    });
+    await page.keyboard.press('Tab');
+    await expect(link).toBeFocused();
+    const focused = await outline();
+    expect(focused.style).not.toBe('none');
+    expect(focused.width).toBeGreaterThanOrEqual(2);
+  });
 });

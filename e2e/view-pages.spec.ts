@@ -192,6 +192,34 @@ test.describe('a screen of two views', () => {
     await openScreen(page, 1);
     await expect(page.getByRole('tab')).toHaveCount(2);
     expect(await seriousFindings(page)).toEqual([]);
+    // The back end's contacts (a reload fetches them), among them one whose text holds a link.
+    await pullDown(page);
+    await tab(page, 'CONTACTS').click();
+    await expect(page.getByRole('tabpanel', { name: 'CONTACTS' }).getByRole('link')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test("a contact's row and the link in its text are reached one after the other by keyboard", async ({
+    page,
+  }) => {
+    await openScreen(page, 1);
+    await pullDown(page);
+    await tab(page, 'CONTACTS').click();
+    const contacts = page.getByRole('tabpanel', { name: 'CONTACTS' });
+    const row = contacts.getByRole('button', { name: 'Book online at demo-hotel.invalid' });
+    const link = contacts.getByRole('link', { name: 'demo-hotel.invalid' });
+    await expect(link).toBeVisible();
+    expect(await link.evaluate((a) => a.closest('button'))).toBeNull();
+
+    await contacts.getByRole('button', { name: demoHotel.coordinates }).focus();
+    await page.keyboard.press('Tab');
+    await expect(row).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(link).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () => (await callsOf(page, 'Module/platform', 'launchUrl')).map((f) => f.args))
+      .toEqual([{ url: 'https://www.demo-hotel.invalid/book', mode: 'platformDefault' }]);
   });
 });
 

@@ -9,6 +9,8 @@ import { translationTable } from '../../src/i18n/translationTable';
 import { ChatUserRegistrationModel } from '../../src/modules/chat';
 import {
   CheckBoxConfig,
+  Disclaimer,
+  FormHelper,
   CheckBoxSetConfig,
   DataType,
   FormExtraBtnModel,
@@ -58,6 +60,9 @@ export const FORM_LABELS: Record<string, string> = {
   Label_shampoo: 'Shampoo',
   Label_help: 'Need help?',
   Label_contact_reception: 'Contact the reception',
+  demo_disclaimer_first_part: 'By registering you accept the',
+  demo_disclaimer_linked_part: 'terms of the programme',
+  demo_disclaimer_last_part: 'of the demo hotel.',
 };
 
 function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
@@ -176,12 +181,31 @@ function RequestDemo() {
   );
 }
 
+function DisclaimerDemo() {
+  const [text] = useState(() =>
+    new FormHelper().generateDisclaimerText(
+      new Disclaimer({
+        firstPart: 'demo_disclaimer_first_part',
+        linkedPart: 'demo_disclaimer_linked_part',
+        lastPart: 'demo_disclaimer_last_part',
+        linkUrl: 'https://www.demo-hotel.invalid/terms',
+      }),
+    ),
+  );
+  return (
+    <Section name="disclaimer" title="Disclaimer">
+      {text}
+    </Section>
+  );
+}
+
 function FormGallery() {
   return (
     <main style={{ fontFamily: FONT_FAMILY }}>
       <h1 style={{ fontSize: 20, margin: 0, padding: '12px 16px' }}>Form engine</h1>
       <RegistrationDemo />
       <RequestDemo />
+      <DisclaimerDemo />
     </main>
   );
 }

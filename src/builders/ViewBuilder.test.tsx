@@ -414,7 +414,7 @@ describe('contacts view', () => {
     contact(7, 'MYSPACE', 'https://myspace.test/hotel', 'MySpace', true),
   ];
 
-  const row = (text: string) => screen.getByText(text).closest('button')!;
+  const row = (text: string) => screen.getByRole('button', { name: text });
 
   it('lists the ordinary contacts with their icons, then the social ones in one row', () => {
     show((b) => b.buildContactsView(CONTACTS));
@@ -479,6 +479,36 @@ describe('contacts view', () => {
     fireEvent.click(screen.getByRole('button'));
     await act(async () => {});
     expect(launched()).toEqual([]);
+  });
+
+  describe('a contact whose text holds a link', () => {
+    const linked = contact(8, 'ADDRESS', 'Book at [our site](https://hotel.test/book)', 'Address');
+
+    it('keeps the link out of the row button, and reaches the button and then the link by keyboard', async () => {
+      const user = userEvent.setup();
+      show((b) => b.buildContactsView([linked]));
+      const link = await screen.findByRole('link', { name: 'our site' });
+      const button = screen.getByRole('button', { name: 'Book at our site' });
+      expect(button).toBeEmptyDOMElement();
+      expect(link.closest('button')).toBeNull();
+      await user.tab();
+      expect(button).toHaveFocus();
+      await user.tab();
+      expect(link).toHaveFocus();
+    });
+
+    it('opens the link for a tap on it, and the contact for a press of the row', async () => {
+      const user = userEvent.setup();
+      show((b) => b.buildContactsView([linked]));
+      await user.click(await screen.findByRole('link', { name: 'our site' }));
+      await waitFor(() =>
+        expect(launched()).toEqual([{ url: 'https://hotel.test/book', mode: 'platformDefault' }]),
+      );
+      screen.getByRole('button', { name: 'Book at our site' }).focus();
+      await user.keyboard('{Enter}');
+      await waitFor(() => expect(launched()).toHaveLength(2));
+      expect((launched()[1] as { url: string }).url).toContain(`${settings.mapSearchUrl}/maps/?q=`);
+    });
   });
 
   it('logs that a kind without launch rule opens nothing', async () => {

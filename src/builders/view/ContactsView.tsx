@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { FONT_FAMILY } from '../../app/theme';
 import type { ContactResponse } from '../../models/api/ContactResponse';
 import { SingleLineMarkdownBody } from '../../modules/generic';
@@ -5,41 +6,62 @@ import { AppPicture } from '../../ui/pictures';
 import type { ViewBuilder } from '../ViewBuilder';
 import { contactIcon, socialIcon } from './contactIcons';
 
-const LINK_STYLE = { color: '#000000' } as const;
+// Links take their taps themselves over the row's button, which covers the whole row underneath.
+const LINK_STYLE = { color: '#000000', pointerEvents: 'auto', position: 'relative' } as const;
 const SOCIAL_CIRCLE = 44;
 
+/**
+ * One contact. A tap anywhere on the row is the contact's, but a link in its text is a control of its
+ * own: the row's button lies under the text instead of around it, so that keyboard and screen-reader
+ * users reach the button (named by the text) and then each link, and no control sits inside another.
+ */
 function GenericContactRow({ builder, contact }: { builder: ViewBuilder; contact: ContactResponse }) {
   const icon = contactIcon(contact.type?.refCode);
+  const textId = useId();
   return (
-    <button
-      type="button"
+    <div
       data-contact={contact.type?.refCode ?? ''}
-      onClick={() => void builder._handleTap(contact)}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        minHeight: 56,
-        padding: '8px 20px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 14,
-        border: 'none',
-        borderBottom: '1px solid #e0e0e0',
-        backgroundColor: 'transparent',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+      style={{ position: 'relative', borderBottom: '1px solid #e0e0e0' }}
     >
-      <span style={{ flex: 'none', width: 28, height: 28, display: 'inline-flex' }}>
-        {icon !== undefined && <AppPicture name={icon} width={28} height={28} />}
-      </span>
-      <SingleLineMarkdownBody
-        data={contact.contact ?? ''}
-        linkStyle={LINK_STYLE}
-        onTapLink={(href) => void builder.openDescriptionLink(href)}
-        style={{ flex: 1, fontFamily: FONT_FAMILY, fontSize: 15, color: '#000000' }}
+      <button
+        type="button"
+        aria-labelledby={textId}
+        onClick={() => void builder._handleTap(contact)}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          padding: 0,
+          border: 'none',
+          backgroundColor: 'transparent',
+          cursor: 'pointer',
+        }}
       />
-    </button>
+      <div
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          minHeight: 56,
+          padding: '8px 20px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 14,
+          pointerEvents: 'none',
+        }}
+      >
+        <span style={{ flex: 'none', width: 28, height: 28, display: 'inline-flex' }}>
+          {icon !== undefined && <AppPicture name={icon} width={28} height={28} />}
+        </span>
+        <div id={textId} style={{ flex: 1, minWidth: 0 }}>
+          <SingleLineMarkdownBody
+            data={contact.contact ?? ''}
+            linkStyle={LINK_STYLE}
+            onTapLink={(href) => void builder.openDescriptionLink(href)}
+            style={{ fontFamily: FONT_FAMILY, fontSize: 15, color: '#000000' }}
+          />
+        </div>
+      </div>
+    </div>
   );
 }
 

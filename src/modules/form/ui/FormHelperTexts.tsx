@@ -3,6 +3,7 @@ import { registeredLogger } from '../../../platform/log';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { FONT_FAMILY } from '../../../app/theme';
 import type { Disclaimer } from '../models/Disclaimer';
+import './form.css';
 
 const STEP_SUBTITLES: Readonly<Record<1 | 2 | 3, string>> = {
   1: 'registration_header_first_step',
@@ -47,9 +48,15 @@ export function DisclaimerText({ disclaimer }: { disclaimer: Disclaimer }) {
       {`${t(disclaimer.firstPart)} `}
       <button
         type="button"
+        className="os-form-link"
         onClick={open}
         style={{
-          all: 'unset',
+          // Reset one by one: "all: unset" would also take the focus outline away.
+          margin: 0,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          font: 'inherit',
           cursor: 'pointer',
           textDecoration: 'underline',
           fontWeight: 700,
