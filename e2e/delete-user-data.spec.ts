@@ -28,7 +28,7 @@ async function startModule(page: Page): Promise<void> {
 async function openDeletion(page: Page): Promise<void> {
   await startModule(page);
   await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data');
-  await expect(page.getByRole('heading', { name: 'DELETE_USER_DATA' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'DELETE USER DATA' })).toBeVisible();
 }
 
 async function callsTo(page: Page, channel: string, method: string) {
@@ -46,7 +46,7 @@ test.describe('account deletion', () => {
   }) => {
     await openDeletion(page);
     await page.getByRole('button', { name: /delete/i }).click();
-    await expect(page.getByText('user_data_delete_success')).toBeVisible();
+    await expect(page.getByText('Your data has been deleted')).toBeVisible();
 
     const [request] = await anonymizeRequests();
     expect(request).toMatchObject({ method: 'GET', base: 'qa', status: 200 });

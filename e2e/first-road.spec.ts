@@ -71,7 +71,7 @@ test.describe('the first road: a guest sends a service request', () => {
       Name: 'Ana',
       'Phone number': '555',
       'Room number': '12',
-      Label_qrel_form_description: 'Until 2 pm',
+      Description: 'Until 2 pm',
     });
     const registered = (await (await registration).json()) as { id: number; accessToken: string };
     expect(registered.accessToken).toMatch(GUEST_TOKEN);
@@ -105,7 +105,7 @@ test.describe('the first road: a guest sends a service request', () => {
         { code: 'Label_qrel_form_name', key: 'Name', value: 'Ana' },
         { code: 'Label_qrel_form_phone_number', key: 'Phone number', value: '555' },
         { code: 'Label_qrel_form_room_number', key: 'Room number', value: '12' },
-        { code: 'Label_qrel_form_description', key: 'Label_qrel_form_description', value: 'Until 2 pm' },
+        { code: 'Label_qrel_form_description', key: 'Description', value: 'Until 2 pm' },
       ],
       type: { backgroundImage: null, icon: null, id: LATE_CHECKOUT.requestTypeId, image: null, name: null },
       associatedContent: { id: LATE_CHECKOUT.itemId, name: null, type: 'Generic' },
@@ -127,7 +127,7 @@ test.describe('the first road: a guest sends a service request', () => {
     // The guest is known now: what the guest gave is filled in, and no second registration goes out.
     await requestButton(page).click();
     await expect(form.getByLabel(/^Name/)).toHaveCount(0);
-    await sendRequest(form, { Label_qrel_form_description: 'Late again' });
+    await sendRequest(form, { Description: 'Late again' });
     await confirmNotice(page);
     expect(await recorded('POST', '/b2b/endusers')).toHaveLength(1);
     const requests = await recorded('POST', '/b2b/requests');
@@ -137,7 +137,7 @@ test.describe('the first road: a guest sends a service request', () => {
       { code: 'Label_qrel_form_name', key: 'Name', value: 'Ana' },
       { code: 'Label_qrel_form_phone_number', key: 'Phone number', value: '555' },
       { code: 'Label_qrel_form_room_number', key: 'Room number', value: '12' },
-      { code: 'Label_qrel_form_description', key: 'Label_qrel_form_description', value: 'Late again' },
+      { code: 'Label_qrel_form_description', key: 'Description', value: 'Late again' },
     ]);
   });
 
@@ -148,9 +148,9 @@ test.describe('the first road: a guest sends a service request', () => {
     await backend.failNext({ path: '/b2b/requests', mode: '500' });
     await requestButton(page).click();
     const form = requestForm(page);
-    await sendRequest(form, { Name: 'Ana', Label_qrel_form_description: 'Until 2 pm' });
-    await expect(form.getByText('registration_form_error')).toBeVisible();
-    await expect(form.getByLabel(/^Label_qrel_form_description/)).toHaveValue('Until 2 pm');
+    await sendRequest(form, { Name: 'Ana', Description: 'Until 2 pm' });
+    await expect(form.getByText(/The registration failed/)).toBeVisible();
+    await expect(form.getByLabel(/^Description/)).toHaveValue('Until 2 pm');
 
     await form.getByRole('button', { name: 'REQUEST' }).click();
     await confirmNotice(page);
@@ -163,7 +163,7 @@ test.describe('the first road: a guest sends a service request', () => {
   }) => {
     await openRoomService(page, unregisteredConfiguration({ additionalConfigs: 'requests_require_login' }));
     await requestButton(page).click();
-    const validation = page.getByRole('dialog', { name: 'Label_qrel_requests_tab' });
+    const validation = page.getByRole('dialog', { name: 'Requests' });
     await expect(validation).toBeVisible();
     await expect(validation.getByRole('button', { name: 'VALIDATE' })).toBeVisible();
     await expect(requestForm(page)).toHaveCount(0);

@@ -80,7 +80,7 @@ test.describe('the guest assistant', () => {
     await expect(page.getByRole('tab')).toHaveText(['CHAT', 'REQUESTS']);
     await expect(chatTab).toHaveAttribute('aria-selected', 'true');
     // The hotel's information message shows the concierge's help text, whatever the server wrote.
-    await expect(page.getByText('Label_qrel_concierge_msg_help')).toBeVisible();
+    await expect(page.getByText('How can we help you today?')).toBeVisible();
 
     await page.getByRole('textbox').fill('  Extra towels, please ');
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -131,7 +131,7 @@ test.describe('the guest assistant', () => {
       });
     await scrollToOldest();
     await expect(page.getByText('Message 1', { exact: true })).toBeAttached();
-    await expect(page.getByText('Label_qrel_concierge_msg_help')).toBeAttached();
+    await expect(page.getByText('How can we help you today?')).toBeAttached();
     await scrollToOldest();
 
     const pages = async () =>
@@ -156,7 +156,7 @@ test.describe('the guest assistant', () => {
     await expect(requestsTab).toHaveAttribute('aria-selected', 'true');
     const row = page.getByRole('listitem').filter({ hasText: 'Late check-out' });
     await expect(row).toBeVisible();
-    await expect(row.getByText('request_state_new')).toBeVisible();
+    await expect(row.getByText('new', { exact: true })).toBeVisible();
     await expect(row.locator('[data-unread-badge]')).toHaveText('1');
 
     await holdTheClock(page);

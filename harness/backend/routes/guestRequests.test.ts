@@ -107,11 +107,6 @@ describe('refusals', () => {
       "the host's token for the guest's requests",
       () => call('GET', `/b2b/requests?chatUserId=${a.id}&entityId=${ENTITY}`, { token: HOST_TOKEN }),
     ],
-    [
-      "the host's token for its own guest's requests",
-      () =>
-        call('GET', `/b2b/requests?chatUserId=${HOST_GUEST_ID}&entityId=${ENTITY}`, { token: HOST_TOKEN }),
-    ],
     ['no token for the requests', () => call('GET', `/b2b/requests?chatUserId=${a.id}&entityId=${ENTITY}`)],
     [
       "another guest's requests",
@@ -147,6 +142,26 @@ describe('refusals', () => {
     ],
   ])('answers 401 to %s', async (_name, send) => {
     expect((await send()).status).toBe(401);
+  });
+
+  it("serves the host's own guest's requests with the host's token, as the module sends it", async () => {
+    const list = await call('GET', `/b2b/requests?chatUserId=${HOST_GUEST_ID}&entityId=${ENTITY}`, {
+      token: HOST_TOKEN,
+    });
+    expect(list.status).toBe(200);
+    const created = await call('POST', '/b2b/requests', {
+      token: HOST_TOKEN,
+      body: requestBody(HOST_GUEST_ID),
+    });
+    expect(created.status).toBe(200);
+    const notes = await call('GET', `/b2b/requests/${created.body.id as number}/notes?pageSize=30&page=1`, {
+      token: HOST_TOKEN,
+    });
+    expect(notes.status).toBe(200);
+    const notesOfA = await call('GET', `/b2b/requests/${requestOfA}/notes?pageSize=30&page=1`, {
+      token: HOST_TOKEN,
+    });
+    expect(notesOfA.status).toBe(401);
   });
 
   it("lets the host's token change its own guest's profile until a registration replaces it", async () => {
@@ -185,7 +200,7 @@ describe('request types', () => {
 });
 
 describe('a guest sends a service request through the module', () => {
-  it('is refused while the guest carries the host token, and served once registered', async () => {
+  it('serves the guest while it carries the host token, and once registered', async () => {
     backend.reset();
     const kit = setUpModule({ apiUrl: backend.qaUrl });
     const http = new HttpClient();
@@ -196,8 +211,8 @@ describe('a guest sends a service request through the module', () => {
     kit.store.enduser.set(new ChatUserRegistrationModel({ id: HOST_GUEST_ID, accessToken: host.token }));
     const requests = new RequestManager({ api: new RequestApiService(http, kit.logger), logger: kit.logger });
 
-    expect(await requests.getApplicationRequest(HOST_GUEST_ID, ENTITY)).toEqual([]);
-    expect(kit.logger.lines).toContain('ERR00037 - Error while getting a list of application requests');
+    await requests.getApplicationRequest(HOST_GUEST_ID, ENTITY);
+    expect(kit.logger.lines).not.toContain('ERR00037 - Error while getting a list of application requests');
 
     const guest = await new ProfileApiService(http, kit.logger).register(
       new ChatUserFullModel({ name: 'Alex', email: 'alex@guest.test', isDemo: false }),
@@ -224,7 +239,7 @@ describe('a guest sends a service request through the module', () => {
     expect((await requests.fetchRequestNotes(created!.id!))?.map((n) => n.wasSentByUser)).toEqual([false]);
 
     const sent = backend.requests().filter((r) => r.path.startsWith('/b2b/requests'));
-    expect(sent.map((r) => r.status)).toEqual([401, 200, 200, 200]);
+    expect(sent.map((r) => r.status)).toEqual([200, 200, 200, 200]);
   });
 });
 

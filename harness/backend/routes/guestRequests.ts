@@ -72,8 +72,8 @@ export interface GuestRequestStandIn {
 
 /**
  * Guest registration, profile and stay updates, request types, requests and their notes for the demo
- * hotel. Each registered guest gets a token of its own; the calls that need the guest's token refuse
- * any other (the host's included), and a token never reaches another guest's records. A stand-in starts,
+ * hotel. Each registered guest gets a token of its own; the host's token speaks for the host's own
+ * guest, and a token never reaches another guest's records. A stand-in starts,
  * and goes back with its control's reset, with no registered guest and no request.
  */
 export function createGuestRequestStandIn(): GuestRequestStandIn {
@@ -110,11 +110,18 @@ export function createGuestRequestStandIn(): GuestRequestStandIn {
   }
   reset();
 
-  /** The registered guest whose own token the request carries. */
+  /**
+   * The guest whose token the request carries: a registered guest's own token, or the host's token,
+   * which the module sends for the host's own guest until a registration gives that guest one.
+   */
   function registeredGuest(ctx: RouteContext): [number, Guest] | undefined {
     const token = bearer(ctx);
     if (token === undefined) return undefined;
     for (const entry of guests) if (entry[1].accessToken === token) return entry;
+    const hostGuest = guests.get(hostGuestId);
+    if (token === hostToken && hostGuest !== undefined) {
+      return [hostGuestId, hostGuest];
+    }
     return undefined;
   }
 

@@ -6,14 +6,14 @@ import { AppPicture } from '../../ui/pictures';
 import type { ViewBuilder } from '../ViewBuilder';
 import { contactIcon, socialIcon } from './contactIcons';
 
-// Links take their taps themselves over the row's button, which covers the whole row underneath.
-const LINK_STYLE = { color: '#000000', pointerEvents: 'auto', position: 'relative' } as const;
+const LINK_STYLE = { color: '#000000' } as const;
 const SOCIAL_CIRCLE = 44;
 
 /**
  * One contact. A tap anywhere on the row is the contact's, but a link in its text is a control of its
- * own: the row's button lies under the text instead of around it, so that keyboard and screen-reader
- * users reach the button (named by the text) and then each link, and no control sits inside another.
+ * own (its tap stays its own): the row's button lies under the text instead of around it, so that
+ * keyboard and screen-reader users reach the button, named by the text, and then each link, and no
+ * control sits inside another. The button's press reaches the row's handler as any tap on the row does.
  */
 function GenericContactRow({ builder, contact }: { builder: ViewBuilder; contact: ContactResponse }) {
   const icon = contactIcon(contact.type?.refCode);
@@ -21,12 +21,12 @@ function GenericContactRow({ builder, contact }: { builder: ViewBuilder; contact
   return (
     <div
       data-contact={contact.type?.refCode ?? ''}
-      style={{ position: 'relative', borderBottom: '1px solid #e0e0e0' }}
+      onClick={() => void builder._handleTap(contact)}
+      style={{ position: 'relative', borderBottom: '1px solid #e0e0e0', cursor: 'pointer' }}
     >
       <button
         type="button"
         aria-labelledby={textId}
-        onClick={() => void builder._handleTap(contact)}
         style={{
           position: 'absolute',
           inset: 0,
@@ -46,7 +46,6 @@ function GenericContactRow({ builder, contact }: { builder: ViewBuilder; contact
           display: 'flex',
           alignItems: 'center',
           gap: 14,
-          pointerEvents: 'none',
         }}
       >
         <span style={{ flex: 'none', width: 28, height: 28, display: 'inline-flex' }}>

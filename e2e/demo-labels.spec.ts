@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import type { DemoLanguage } from '../harness/backend/fixtures/demoHotel';
+import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { demoDeepLink } from '../harness/host/fixtures/deeplink';
+import { demoScreens } from '../harness/host/fixtures/screens';
+import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+
+const recorded = async (method: string, path: string) =>
+  (await backend.requests()).filter((r) => r.method === method && r.path === path);
+
+/** The demo host's answers, as the host page gives them. */
+const hostAnswers: HostAnswers = {
+  'FlutterUserChannel/getUserToken': { result: 'harness-guest-token' },
+  'FlutterUserChannel/getUserRoom': { result: '101' },
+  'ExitChannel/exit/exit': { result: null },
+  'userDeleteAccountChannel/DeleteUserData': { result: null },
+  'GetUserChanel/checkoutStatus/HasReadBeforeCheckout': { result: false },
+  'GetUserChanel/checkoutStatus/SetReadBeforeCheckout': { result: true },
+  'Module/platform/logEvent': { result: null },
+  'Module/platform/setUserProperty': { result: null },
+  'Module/platform/canLaunchUrl': { result: true },
+  'Module/platform/launchUrl': { result: true },
+};
+test.use({ viewport: { width: 400, height: 860 }, hostAnswers });
+
+/**
+ * A label key as the module's labels spell them: two or more words joined by "_" ("guest_assistant_title",
+ * "Label_qrel_request_sent"). No text of the demo hotel is written so.
+ */
+const LABEL_KEY = /\b[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+\b/g;
+
+async function shownKeys(page: Page): Promise<string[]> {
+  // Wait for what loads after the page shows (lists, tabs) to settle.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  const text = await page.evaluate(() => document.body.innerText);
+  return [...new Set(text.match(LABEL_KEY) ?? [])];
+}
+
+async function openDemo(page: Page, language: DemoLanguage, route: string): Promise<void> {
+  await page.addInitScript(
+    (link) => window.localStorage.setItem('deeplink', link),
+    JSON.stringify(demoDeepLink()),
+  );
+  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
+  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+  await sendCall(
+    page,
+    'AppConfigChannel/config',
+    'config',
+    JSON.stringify(demoHostConfiguration(language, 'QA')),
+  );
+  await sendCall(page, 'Module/platform', 'pushRoute', route);
+}
+
+const LANGUAGES: DemoLanguage[] = ['en', 'pt-PT'];
+
+test.describe('the demo hotel shows texts, not label keys', () => {
+  for (const language of LANGUAGES) {
+    test.describe(language, () => {
+      test('on the guest assistant, its chat and its requests tab', async ({ page }) => {
+        await openDemo(page, language, '/guest-assistant');
+        await expect(page.getByRole('tab')).toHaveCount(2);
+        expect(await shownKeys(page), 'chat').toEqual([]);
+        await page.getByRole('tab').nth(1).click();
+        expect(await shownKeys(page), 'requests').toEqual([]);
+      });
+
+      for (const screen of [1, 2, 3]) {
+        test.describe(`screen ${screen}`, () => {
+          // The fake host answers "getScreenData" with one screen, whatever the id asked.
+          test.use({
+            hostAnswers: {
+              ...hostAnswers,
+              'View/viewData/getScreenData': { result: JSON.stringify(demoScreens[screen]) },
+            },
+          });
+
+          test('on the view page, in every tab', async ({ page }) => {
+            await openDemo(page, language, `/screen/${screen}`);
+            await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+            const tabs = page.getByRole('tab');
+            const count = await tabs.count();
+            const seen: string[] = [...(await shownKeys(page))];
+            for (let i = 1; i < count; i++) {
+              await tabs.nth(i).click();
+              seen.push(...(await shownKeys(page)));
+            }
+            expect([...new Set(seen)]).toEqual([]);
+          });
+        });
+      }
+
+      test('on the room-service items and the request form of one', async ({ page }) => {
+        await openDemo(page, language, '/harness/content/301');
+        const item = page.locator('[data-content-item="3013"]');
+        await expect(item).toBeVisible();
+        expect(await shownKeys(page), 'items').toEqual([]);
+        await item.getByRole('button').click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        expect(await shownKeys(page), 'request form').toEqual([]);
+      });
+
+      test('on the account deletion page', async ({ page }) => {
+        await openDemo(page, language, '/settings/delete_user_data');
+        await expect(page.getByRole('button').first()).toBeVisible();
+        expect(await shownKeys(page)).toEqual([]);
+      });
+
+      test('on the error page', async ({ page }) => {
+        await openDemo(page, language, '/no-such-page');
+        await expect(page.getByRole('link')).toBeVisible();
+        expect(await shownKeys(page)).toEqual([]);
+      });
+    });
+  }
+
+  test("the host's guest sends a request from a shortcut and finds it in the requests tab", async ({
+    page,
+  }) => {
+    await openDemo(page, 'en', '/harness/content/301');
+    await page.locator('[data-content-item="3013"]').getByRole('button', { name: 'Request' }).click();
+    const form = page.getByRole('dialog', { name: 'Late check-out' });
+    await form.getByLabel(/^Description/).fill('Until 2 pm');
+    await form.getByRole('button', { name: 'REQUEST' }).click();
+    await expect(page.getByRole('dialog', { name: /your request has been sent/i })).toBeVisible();
+    const [sent] = await recorded('POST', '/b2b/requests');
+    expect(sent?.status).toBe(200);
+    expect(sent?.headers.authorization).toBe(`Bearer ${String(demoHostConfiguration().token)}`);
+
+    await sendCall(page, 'Module/platform', 'pushRoute', '/guest-assistant');
+    await page.getByRole('tab', { name: /^REQUESTS/ }).click();
+    await expect(page.getByText('Late check-out').last()).toBeVisible();
+    expect(await shownKeys(page), 'requests tab with a request').toEqual([]);
+    const lists = await recorded('GET', '/b2b/requests');
+    expect(lists.map((r) => r.status)).not.toContain(401);
+    expect(lists.length).toBeGreaterThan(0);
+  });
+});
