@@ -24,4 +24,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/generic_views'),
     (m) => m.buildScreenPage,
   ),
+  myStays: lazyPage(
+    () => import('../modules/my_stays'),
+    (m) => () => <m.ViewReservations />,
+  ),
 };

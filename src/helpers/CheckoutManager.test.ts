@@ -50,15 +50,17 @@ beforeEach(() => {
 });
 
 describe('deleteUserData', () => {
-  it('forgets the guest in memory before its first wait and keeps the host record without token', () => {
+  it('forgets the guest in memory before its first wait and keeps the host record without token', async () => {
     const config = kit.store.config.value;
-    void CheckoutManager.deleteUserData();
+    const done = CheckoutManager.deleteUserData();
     expect(kit.store.enduser.value).toBeUndefined();
     expect(kit.store.profile.value).toBeUndefined();
     expect(kit.store.appConfigurationDTO.value?.tenantId).toBe('demo');
     expect(kit.store.appConfigurationDTO.value?.token).toBeUndefined();
     expect(kit.store.config.value).toBe(config);
     expect(registry.find(TenantStorage)).toBe(kit.store);
+    // Its device clean-up ends here, not inside the next test.
+    await done;
   });
 
   it('removes the rented movies, the reservation id and the press-reader access, in this order', async () => {

@@ -6,7 +6,6 @@ import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
 import { TenantStorage } from '../models/storage/TenantStorage';
-import { CheckinManager } from '../modules/my_stays';
 import { PressReaderManager } from '../modules/pressreader';
 import { VODDataManager } from '../modules/tv_remote';
 import { ConfigurationManager } from './ConfigurationManager';
@@ -44,6 +43,8 @@ export class CheckoutManager {
       registry.put(TenantStorage, store, { permanent: true });
     }
     await VODDataManager.removeRentedMoviesStorage();
+    // The reservations service loads with its page; start-up only needs it here.
+    const { CheckinManager } = await import('../modules/my_stays');
     await new CheckinManager().deleteInternalId();
     await PressReaderManager.deletePressReaderFromStorage();
     await CheckoutManager.forgetSavedGuest(store);

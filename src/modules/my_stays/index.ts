@@ -1,1 +1,10 @@
-export { CheckinManager } from './data_manager/CheckinManager';
+export { CheckinManager, CHAT_USER_POLL_TICKS, type CheckinManagerDeps } from './data_manager/CheckinManager';
+export { ApiServiceCheckin, type HostId } from './data_manager/ApiServiceCheckin';
+export { MyStayUserRegistration } from './data_manager/MyStayUserRegistration';
+export { ReservationsOverviewModel } from './models/ReservationsOverviewModel';
+export { ReservationsUpcomingModel } from './models/ReservationsUpcomingModel';
+export { ReservationsPreviousModel } from './models/ReservationsPreviousModel';
+export { FindReservationModel } from './models/FindReservationModel';
+export { ReservationGuestModel } from './models/ReservationGuestModel';
+export type { MyStaysDataModel } from './models/MyStaysDataModel';
+export { ViewReservations } from './ui/ViewReservations';

@@ -1,0 +1,1 @@
+export { startPeriodicTimer, type PeriodicTimer } from './PeriodicTimer';
