@@ -1,6 +1,7 @@
 import type { FeatureControl } from './featureControl';
 import { chatStandIn } from './routes/chat';
 import { guestRequestStandIn } from './routes/guestRequests';
+import { myStaysControl } from './routes/myStays';
 import { stayControl } from './routes/stays';
 
 /** The control endpoints of the features' stand-ins. A new one is added to this list. */
@@ -8,4 +9,5 @@ export const featureControls: readonly FeatureControl[] = [
   stayControl,
   guestRequestStandIn.control,
   chatStandIn.control,
+  myStaysControl,
 ];

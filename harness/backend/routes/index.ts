@@ -4,6 +4,7 @@ import { configurationRoutes } from './configuration';
 import { endusersRoutes } from './endusers';
 import { guestRequestStandIn } from './guestRequests';
 import { labelsRoutes } from './labels';
+import { myStaysRoutes } from './myStays';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -15,5 +16,6 @@ export const routes: Route[] = [
   ...viewContentRoutes,
   ...guestRequestStandIn.routes,
   ...staysRoutes,
+  ...myStaysRoutes,
   ...chatStandIn.routes,
 ];

@@ -1,0 +1,143 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { demoReservationGuest } from '../harness/backend/fixtures/demoReservations';
+import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { demoDeepLink } from '../harness/host/fixtures/deeplink';
+import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+
+const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
+const HOST_CHAT_USER = Number(demoHostConfiguration().chatUserId);
+
+const HOST: HostAnswers = {
+  'myStaysChannel/getCheckinType': { result: 'OnlineCheckInAndSelfCheckIn' },
+  'myStaysChannel/getCheckinTime': { result: '15:00' },
+  'myStaysChannel/getChatUserId': { result: HOST_CHAT_USER },
+  'myStaysChannel/getDeviceTokenId': { result: 'device-e2e' },
+  'FlutterUserChannel/getUserToken': { result: 'harness-guest-token' },
+  'Module/platform/closeModule': { result: null },
+  'Module/platform/canLaunchUrl': { result: true },
+  'Module/platform/launchUrl': { result: true },
+};
+
+/** Opens the module as the host does, then the my-stays page; collects the console's lines. */
+async function openMyStays(page: Page, logLines: string[] = []): Promise<string[]> {
+  page.on('console', (message) => logLines.push(message.text()));
+  await page.addInitScript((deepLink) => {
+    if (window.localStorage.getItem('deeplink') === null) window.localStorage.setItem('deeplink', deepLink);
+  }, JSON.stringify(demoDeepLink()));
+  await page.goto(MODULE);
+  await reopen(page);
+  return logLines;
+}
+
+async function reopen(page: Page): Promise<void> {
+  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+  await sendCall(
+    page,
+    'AppConfigChannel/config',
+    'config',
+    JSON.stringify(demoHostConfiguration('en', 'QA')),
+  );
+  await sendCall(page, 'Module/platform', 'pushRoute', '/myStays');
+}
+
+async function addDemoReservation(page: Page): Promise<void> {
+  await page
+    .getByRole('textbox', { name: 'Reservation number' })
+    .fill(String(demoReservationGuest.reservationNumber));
+  await page.getByRole('textbox', { name: 'Last name' }).fill(demoReservationGuest.lastName);
+  await page.getByRole('button', { name: 'ADD RESERVATION' }).click();
+}
+
+async function myStaysRequests(path: string) {
+  return (await backend.requests()).filter(
+    (r) => r.path.startsWith(`/b2b/my-stays/${path}`) && r.method !== 'OPTIONS',
+  );
+}
+
+async function internalId(): Promise<string> {
+  const reply = await fetch(`${urls.qa}/__harness/my-stays`);
+  return ((await reply.json()) as { internalId: string }).internalId;
+}
+
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+test.describe('my stays', () => {
+  test.use({ hostAnswers: HOST });
+
+  test('adds the demo reservation, lists its groups, self-checks in and keeps them after a reload', async ({
+    page,
+  }) => {
+    await openMyStays(page);
+    await expect(page.getByRole('textbox', { name: 'Reservation number' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await addDemoReservation(page);
+
+    const heading = (name: string) => page.getByRole('heading', { name, level: 2 });
+    await expect(heading('Current stays')).toBeVisible();
+    await expect(heading('Upcoming stays')).toBeVisible();
+    await expect(heading('Previous stays')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    const id = await internalId();
+    const [find] = await myStaysRequests('find-reservation');
+    expect(find).toMatchObject({
+      method: 'GET',
+      status: 200,
+      query: {
+        EntityId: '4201',
+        ReservationNumber: '4815',
+        LastName: 'Silva',
+        ChatUserId: String(HOST_CHAT_USER),
+        DeviceTokenId: 'device-e2e',
+      },
+    });
+    expect(find?.headers.authorization).toBeUndefined();
+    await expect.poll(async () => (await myStaysRequests('profile')).length).toBe(1);
+    const [patch] = await myStaysRequests('profile');
+    expect(patch).toMatchObject({
+      method: 'PATCH',
+      path: `/b2b/my-stays/profile/4201/${id}`,
+      body: { chatUserId: HOST_CHAT_USER, deviceTokenId: 'device-e2e' },
+      status: 200,
+    });
+    const [overview] = await myStaysRequests('overview');
+    expect(overview?.url).toBe(
+      `/b2b/my-stays/overview?EntityId=4201&InternalId=${id}&ChatUserId=${HOST_CHAT_USER}&DeviceTokenId=device-e2e`,
+    );
+
+    // The stay that began yesterday, online check-in done, may check in now; afterwards it is current.
+    const arriving = page.getByRole('article', { name: '4817' });
+    await arriving.getByRole('button', { name: 'CHECK IN NOW' }).click();
+    const current = page.getByRole('region', { name: 'Current stays' });
+    await expect(current.getByRole('article', { name: '4817' })).toContainText(
+      'You are checked in to room 312',
+    );
+    const [checkin] = await myStaysRequests('self-checkin');
+    expect(checkin?.url).toBe(`/b2b/my-stays/self-checkin?EntityId=4201&UpcomingId=9103&InternalId=${id}`);
+
+    await page.reload();
+    await reopen(page);
+    await expect(current.getByRole('article', { name: '4817' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Reservation number' })).toHaveCount(0);
+  });
+
+  test('a failed overview shows the notice, and no log line holds the internal id', async ({ page }) => {
+    const logLines = await openMyStays(page);
+    await addDemoReservation(page);
+    await expect(page.getByRole('heading', { name: 'Upcoming stays' })).toBeVisible();
+    const id = await internalId();
+
+    await backend.failNext({ path: '/b2b/my-stays/overview', mode: '500' });
+    await page.reload();
+    await reopen(page);
+    await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
+    expect(logLines.some((line) => line.includes('Error while fetching on'))).toBe(true);
+    expect(logLines.filter((line) => line.includes(id))).toEqual([]);
+  });
+});
