@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
-import { OsButton, useSecondaryColor } from '../../../ui/components';
+import { useSecondaryColor } from '../../../ui/components';
 import { AppPicture } from '../../../ui/pictures';
 import { TypeInfo } from './TypeInfo';
 
@@ -71,13 +71,35 @@ function InfoCardText({ content }: InfoCardProps) {
 }
 
 function InfoCardButton({ content, onPressed }: InfoCardProps) {
+  const translate = useTranslate();
   const color = useSecondaryColor();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: 16 }}>
-      <OsButton label={content ?? ''} onPressed={onPressed} color={color} />
+    <div style={{ padding: 16 }}>
+      <button
+        type="button"
+        onClick={onPressed && (() => onPressed())}
+        disabled={onPressed === undefined}
+        style={{ ...buttonStyle, backgroundColor: color }}
+      >
+        {translate(content ?? '').toUpperCase()}
+      </button>
     </div>
   );
 }
+
+const buttonStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  minHeight: 50,
+  padding: '8px 16px',
+  border: 'none',
+  borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
+  color: AppStyleDef.css.COLOR_WHITE,
+  fontFamily: FONT_FAMILY,
+  fontSize: 15,
+  fontWeight: 600,
+  cursor: 'pointer',
+};
 
 const headerStyle: CSSProperties = {
   display: 'flex',

@@ -36,6 +36,7 @@ const ADD_GLYPH = 59400;
 const LOADING_GLYPH = 59611;
 const FAILURE_GLYPH = 59534;
 const ERROR_TEXT = 'Label_qrel_error_occurred_try_later';
+const FIELD_CLASS = 'my-stays-field';
 
 /** What the page keeps from its first data for the rest of its life. */
 interface FirstData {
@@ -364,6 +365,8 @@ function AddReservationForm({ manager, onAdded }: { manager: CheckinManager; onA
 
   return (
     <form noValidate onSubmit={onSubmit} style={formStyle}>
+      {/* The theme's hint colour, drawn for its own field fill and pinned by its long selector, is lost on white. */}
+      <style>{`.${FIELD_CLASS}::placeholder { color: #6b6b6b !important; opacity: 1; }`}</style>
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: 20 }}>{translate('YOUR_STAYS_TITLE')}</h2>
       <p style={{ textAlign: 'center' }}>{translate('YOUR_STAYS_EXPLANATION')}</p>
       <div style={{ display: 'flex', gap: 12 }}>
@@ -413,6 +416,7 @@ function Field({ label, value, error, inputMode = 'text', onChange }: FieldProps
         aria-invalid={error !== undefined}
         aria-describedby={error !== undefined ? errorId : undefined}
         onChange={(e) => onChange(e.target.value)}
+        className={FIELD_CLASS}
         style={inputStyle}
       />
       {error !== undefined && (
@@ -443,6 +447,8 @@ const inputStyle: CSSProperties = {
   padding: '12px 10px',
   border: `1px solid ${AppStyleDef.css.CANCEL_BTN_COLOR}`,
   borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
+  backgroundColor: AppStyleDef.css.COLOR_WHITE,
+  color: '#000000',
   fontFamily: FONT_FAMILY,
   fontSize: 16,
 };
