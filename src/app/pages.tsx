@@ -28,4 +28,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/my_stays'),
     (m) => () => <m.ViewReservations />,
   ),
+  bill: lazyPage(
+    () => import('../modules/bill'),
+    (m) => () => <m.Bill />,
+  ),
 };

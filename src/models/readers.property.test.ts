@@ -8,6 +8,7 @@ import { readers as storageReaders } from './storage/readers';
 import { readers as chatReaders } from '../modules/chat/models/readers';
 import { readers as checkinReaders } from '../modules/checkin_validation/models/readers';
 import { readers as eventReaders } from '../modules/event_notification/models/readers';
+import { readers as billReaders } from '../modules/bill/models/readers';
 import { ChatMessageFullModel } from '../modules/chat/models/ChatMessageFullModel';
 
 type Reader = [name: string, read: (json: unknown, logger: Logger) => unknown];
@@ -19,6 +20,7 @@ const ALL: Reader[] = [
   ...chatReaders,
   ...checkinReaders,
   ...eventReaders,
+  ...billReaders,
   ['ChatMessageFullModel.fromJson', (json, logger) => ChatMessageFullModel.fromJson(json, logger)],
 ];
 
@@ -75,6 +77,11 @@ const KEYS = [
   'hash',
   'url',
   'form',
+  'items',
+  'purchaseDate',
+  'balance',
+  'room',
+  'chatUserId',
 ];
 const json = fc.letrec((tie) => ({
   value: fc.oneof(

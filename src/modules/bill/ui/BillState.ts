@@ -1,0 +1,218 @@
+import { registeredLogger, type Logger } from '../../../platform/log';
+import { startPeriodicTimer, type PeriodicTimer } from '../../../platform/timer';
+import type { TenantStorage } from '../../../models/storage/TenantStorage';
+import { BillHelper } from '../helpers/BillHelper';
+import type { UserBillData } from '../data_manager/UserBillData';
+import type { BillModel } from '../models/BillModel';
+import { CHECKOUT_SUCCESS_CODES } from '../models/CheckoutGetResponseModel';
+import type { UserDataBill } from '../models/UserDataBill';
+
+/** How often a running checkout's state is asked. */
+export const CHECKOUT_POLL_PERIOD_MS = 1000;
+/** The answers without success after which a checkout counts as failed. */
+export const CHECKOUT_MAX_ANSWERS = 11;
+
+/** The bill request: pending (also while the host's bill data is awaited), or done with a bill or none. */
+export type BillRequest = { readonly done: false } | { readonly done: true; readonly bill?: BillModel };
+
+export interface BillView {
+  readonly bill: BillRequest;
+  /** The Check_out button, off while a checkout runs and on again after a failed one. */
+  readonly buttonShown: boolean;
+  /** The lines show the hour of their charge. */
+  readonly showHour: boolean;
+  /** The hotel offers express checkout; an absent switch counts as offered. */
+  readonly expressCheckout: boolean;
+}
+
+/** A pop-up the page opened; closing it closes that one only, and does nothing once it is gone. */
+export interface PopUpHandle {
+  close(): void;
+}
+
+/** The pop-ups of the page. */
+export interface BillPopUps {
+  confirmation(onConfirm: () => void): PopUpHandle;
+  loading(): PopUpHandle;
+  success(): PopUpHandle;
+  failure(): PopUpHandle;
+}
+
+export interface BillStateOptions {
+  storage: TenantStorage;
+  popUps: BillPopUps;
+  /** Whether the page is still on screen: a run whose page has gone starts nothing and opens nothing. */
+  isMounted: () => boolean;
+  billHelper?: Pick<BillHelper, 'getBillUserData'>;
+  billData: Pick<UserBillData, 'getApiData' | 'createCheckout' | 'checkCheckout'>;
+  startNativeCheckoutStatus?: (id: number) => Promise<void>;
+  logger?: Logger;
+}
+
+const PENDING: BillRequest = { done: false };
+
+/**
+ * The bill page's state: the bill asked for once per opening, and the express checkout, whose state is
+ * polled once a second until it succeeds or has failed eleven times.
+ */
+export class BillState {
+  private view: BillView;
+  private readonly listeners = new Set<() => void>();
+  private readonly billHelper: Pick<BillHelper, 'getBillUserData'>;
+  private readonly startNativeCheckoutStatus: (id: number) => Promise<void>;
+  private readonly logger: Logger;
+  private started = false;
+  private running = false;
+  private timer: PeriodicTimer | undefined;
+
+  constructor(private readonly options: BillStateOptions) {
+    this.billHelper = options.billHelper ?? new BillHelper();
+    this.startNativeCheckoutStatus =
+      options.startNativeCheckoutStatus ?? BillHelper.startNativeCheckoutStatus;
+    this.logger = options.logger ?? registeredLogger();
+    const host = options.storage.appConfigurationDTO.value;
+    this.view = {
+      bill: PENDING,
+      buttonShown: true,
+      showHour: host?.showTimeOnGuestBill === true,
+      expressCheckout: host?.hasExpressCheckoutEntity !== false,
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getSnapshot = (): BillView => this.view;
+
+  private update(change: Partial<BillView>): void {
+    if (!this.options.isMounted()) return;
+    this.view = { ...this.view, ...change };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Asks the host who the guest is, then the back end for the bill. */
+  initState(): void {
+    if (this.started) return;
+    this.started = true;
+    const { billData } = this.options;
+    this.billHelper.getBillUserData().then(
+      (userData) => {
+        if (!this.options.isMounted()) return;
+        billData.getApiData(userData).then(
+          (bill) => this.update({ bill: { done: true, bill } }),
+          () => this.update({ bill: { done: true } }),
+        );
+      },
+      () => this.update({ bill: { done: true } }),
+    );
+  }
+
+  /** Leaving the page stops a running poll; answers still on their way change nothing. */
+  dispose(): void {
+    this.stopPoll();
+  }
+
+  /** Asks the guest to confirm the express checkout of the bill. */
+  _confirmCheckout(
+    balance: string | undefined,
+    id: string | undefined,
+    lastUpdatedOn: string | undefined,
+  ): void {
+    const confirmation = this.options.popUps.confirmation(() => {
+      confirmation.close();
+      void this._checkout(balance, id, lastUpdatedOn);
+    });
+  }
+
+  /** One express checkout: create it, then follow its state until success or failure. */
+  async _checkout(
+    balance: string | undefined,
+    id: string | undefined,
+    lastUpdatedOn: string | undefined,
+  ): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.hideWidget(false);
+    const { popUps, billData, isMounted } = this.options;
+    let loading: PopUpHandle | undefined;
+    let userData: UserDataBill | undefined;
+    let checkoutId: number;
+    try {
+      userData = await this.billHelper.getBillUserData();
+      if (!isMounted()) return;
+      loading = popUps.loading();
+      if (userData === undefined) throw new Error('No bill data from the host');
+      checkoutId = await billData.createCheckout(balance, id, lastUpdatedOn, userData);
+    } catch {
+      // Without bill data or a checkout there is nothing to follow: the guest may try again.
+      this.failRun(loading);
+      return;
+    }
+    if (!isMounted()) return;
+    this.poll(checkoutId, userData, loading);
+  }
+
+  private poll(checkoutId: number, userData: UserDataBill, loading: PopUpHandle): void {
+    let answersWithoutSuccess = 0;
+    let decided = false;
+    const handle = (code: string | undefined) => {
+      if (decided) return;
+      if (code !== undefined && CHECKOUT_SUCCESS_CODES.includes(code)) {
+        decided = true;
+        this.stopPoll();
+        this._successCheckoutRequestAction(checkoutId, loading);
+        return;
+      }
+      answersWithoutSuccess += 1;
+      if (answersWithoutSuccess === CHECKOUT_MAX_ANSWERS) {
+        decided = true;
+        this.stopPoll();
+        this.failRun(loading);
+      }
+    };
+    this.timer = startPeriodicTimer(CHECKOUT_POLL_PERIOD_MS, (timer) => {
+      this.options.billData.checkCheckout(checkoutId, userData).then(
+        (code) => {
+          if (timer.isActive) handle(code);
+        },
+        () => {
+          if (timer.isActive) handle(undefined);
+        },
+      );
+    });
+  }
+
+  private stopPoll(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+
+  /** Shows or hides the Check_out button. */
+  hideWidget(shown: boolean): void {
+    this.update({ buttonShown: shown });
+  }
+
+  /** The run has failed: the loading pop-up gives way to the failure, and the button comes back. */
+  private failRun(loading: PopUpHandle | undefined): void {
+    this.running = false;
+    if (!this.options.isMounted()) return;
+    loading?.close();
+    this.hideWidget(true);
+    this.options.popUps.failure();
+  }
+
+  /** The checkout is accepted: the guest sees it, then the host is told so it can follow it. */
+  _successCheckoutRequestAction(checkoutId: number, loading: PopUpHandle): void {
+    this.running = false;
+    if (!this.options.isMounted()) return;
+    loading.close();
+    this.options.popUps.success();
+    this.startNativeCheckoutStatus(checkoutId).catch(() => {
+      this.logger.warning('Bill - The host did not take the checkout status');
+    });
+  }
+}

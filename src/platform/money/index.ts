@@ -1,0 +1,1 @@
+export { parseDecimal, addDecimals, multiplyDecimals, roundMoney, type DecimalValue } from './decimal';

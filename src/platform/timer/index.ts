@@ -1,0 +1,1 @@
+export { PeriodicTimer, startPeriodicTimer } from './PeriodicTimer';
