@@ -1,4 +1,5 @@
 import type { FeatureControl } from './featureControl';
+import { billStandIn } from './routes/bill';
 import { chatStandIn } from './routes/chat';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
@@ -10,4 +11,5 @@ export const featureControls: readonly FeatureControl[] = [
   guestRequestStandIn.control,
   chatStandIn.control,
   myStaysControl,
+  billStandIn.control,
 ];

@@ -1,4 +1,4 @@
-import { cannedAnswers } from './fixtures/answers';
+import { cannedAnswers, hostBillData } from './fixtures/answers';
 import { demoHostConfiguration, demoLanguageChange } from './fixtures/configuration';
 import { seededPreferences } from './fixtures/deeplink';
 import { maskFrame, maskPlain, maskValue, SECRET_REPLIES } from './mask';
@@ -161,6 +161,10 @@ onClick('send-call', () => {
 });
 onClick('reload-module', () => {
   frame.src = moduleUrl.href;
+});
+const billData = byId<HTMLInputElement>('bill-data');
+billData.addEventListener('change', () => {
+  hostBillData.known = billData.checked;
 });
 onClick('dismiss-closed', () => {
   byId('closed-banner').hidden = true;

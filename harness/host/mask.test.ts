@@ -30,6 +30,21 @@ describe('maskFrame', () => {
     expect(JSON.parse(maskFrame(call(args))).args).toEqual(expected);
   });
 
+  it("masks the token inside the host's bill data, a reply that travels as a JSON text", () => {
+    const value = JSON.stringify({
+      room: '101',
+      chatUserId: 501,
+      guestAccountId: 'PMS-7781',
+      token: 'bill-tok',
+    });
+    const masked = maskFrame(JSON.stringify({ bridge: 1, type: 'result', id: 'm:4', value }));
+    expect(masked).not.toContain('bill-tok');
+    expect(JSON.parse((JSON.parse(masked) as { value: string }).value)).toMatchObject({
+      room: '101',
+      token: '***',
+    });
+  });
+
   it('masks a reply value that is itself a secret only when told', () => {
     const reply = JSON.stringify({ bridge: 1, type: 'result', id: 'm:1', value: 'guest-token' });
     expect(maskFrame(reply)).toContain('guest-token');

@@ -1,4 +1,5 @@
 import type { Route } from '../router';
+import { billStandIn } from './bill';
 import { chatStandIn } from './chat';
 import { configurationRoutes } from './configuration';
 import { endusersRoutes } from './endusers';
@@ -18,4 +19,5 @@ export const routes: Route[] = [
   ...staysRoutes,
   ...myStaysRoutes,
   ...chatStandIn.routes,
+  ...billStandIn.routes,
 ];

@@ -158,7 +158,7 @@ export function Bill({ sources = {} }: BillProps = {}) {
 
   const request = view.bill;
   return (
-    <div
+    <main
       className={ThemeClass.page}
       style={{
         boxSizing: 'border-box',
@@ -197,6 +197,6 @@ export function Bill({ sources = {} }: BillProps = {}) {
           <LoadingIndicator isDark={false} />
         )}
       </div>
-    </div>
+    </main>
   );
 }
