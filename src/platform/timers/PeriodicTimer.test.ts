@@ -33,4 +33,12 @@ describe('startPeriodicTimer', () => {
     vi.advanceTimersByTime(5000);
     expect(onTick).toHaveBeenCalledTimes(2);
   });
+
+  it('does not wait for work a tick started', () => {
+    const pending: Array<Promise<void>> = [];
+    const timer = startPeriodicTimer(1000, () => void pending.push(new Promise(() => {})));
+    vi.advanceTimersByTime(3000);
+    expect(pending).toHaveLength(3);
+    timer.cancel();
+  });
 });

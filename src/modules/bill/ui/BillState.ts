@@ -1,5 +1,5 @@
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { startPeriodicTimer, type PeriodicTimer } from '../../../platform/timer';
+import { startPeriodicTimer, type PeriodicTimer } from '../../../platform/timers';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
 import { BillHelper } from '../helpers/BillHelper';
 import type { UserBillData } from '../data_manager/UserBillData';

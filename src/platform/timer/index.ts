@@ -1,1 +1,0 @@
-export { PeriodicTimer, startPeriodicTimer } from './PeriodicTimer';
