@@ -1,6 +1,7 @@
 import type { FeatureControl } from './featureControl';
 import { billStandIn } from './routes/bill';
 import { chatStandIn } from './routes/chat';
+import { domoticStandIn } from './routes/domotic';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
 import { stayControl } from './routes/stays';
@@ -12,4 +13,5 @@ export const featureControls: readonly FeatureControl[] = [
   chatStandIn.control,
   myStaysControl,
   billStandIn.control,
+  domoticStandIn.control,
 ];

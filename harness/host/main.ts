@@ -63,8 +63,15 @@ function hostEvent(line: string): void {
 // ---- the host's side ---------------------------------------------------------------------------
 
 const prefs = new HostPreferences(localStorage, seededPreferences());
+const tokenNothing = byId<HTMLInputElement>('token-nothing');
+const answerToken = cannedAnswers['FlutterUserChannel/getUserToken'];
 const handlers: HandlerTable = new Map([
   ...Object.entries(cannedAnswers),
+  // A host that has no guest token yet answers the question with nothing.
+  [
+    'FlutterUserChannel/getUserToken',
+    (args, call) => (tokenNothing.checked ? null : answerToken?.(args, call)),
+  ],
   ...platformHandlers(prefs, {
     event: (line) => {
       hostEvent(line);

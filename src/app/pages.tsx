@@ -32,4 +32,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/bill'),
     (m) => () => <m.Bill />,
   ),
+  domotic: lazyPage(
+    () => import('../modules/domotic'),
+    (m) => () => <m.BaseScreen />,
+  ),
 };

@@ -9,6 +9,7 @@ import { readers as chatReaders } from '../modules/chat/models/readers';
 import { readers as checkinReaders } from '../modules/checkin_validation/models/readers';
 import { readers as eventReaders } from '../modules/event_notification/models/readers';
 import { readers as billReaders } from '../modules/bill/models/readers';
+import { readers as domoticReaders } from '../modules/domotic/models/readers';
 import { ChatMessageFullModel } from '../modules/chat/models/ChatMessageFullModel';
 
 type Reader = [name: string, read: (json: unknown, logger: Logger) => unknown];
@@ -21,6 +22,7 @@ const ALL: Reader[] = [
   ...checkinReaders,
   ...eventReaders,
   ...billReaders,
+  ...domoticReaders,
   ['ChatMessageFullModel.fromJson', (json, logger) => ChatMessageFullModel.fromJson(json, logger)],
 ];
 
@@ -82,6 +84,16 @@ const KEYS = [
   'balance',
   'room',
   'chatUserId',
+  'mapping',
+  'sync',
+  'roomNumber',
+  'lights',
+  'ambience',
+  'values',
+  'sensorId',
+  'value',
+  'controlType',
+  'step',
 ];
 const json = fc.letrec((tie) => ({
   value: fc.oneof(

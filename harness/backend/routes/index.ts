@@ -2,6 +2,7 @@ import type { Route } from '../router';
 import { billStandIn } from './bill';
 import { chatStandIn } from './chat';
 import { configurationRoutes } from './configuration';
+import { domoticStandIn } from './domotic';
 import { endusersRoutes } from './endusers';
 import { guestRequestStandIn } from './guestRequests';
 import { labelsRoutes } from './labels';
@@ -20,4 +21,5 @@ export const routes: Route[] = [
   ...myStaysRoutes,
   ...chatStandIn.routes,
   ...billStandIn.routes,
+  ...domoticStandIn.routes,
 ];

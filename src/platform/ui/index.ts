@@ -1,2 +1,3 @@
 export { WebView, WEB_VIEW_SANDBOX, webViewRefusal, type WebViewProps, type WebViewRefusal } from './WebView';
 export * from './markdown';
+export { RangeSlider, type RangeSliderProps } from './RangeSlider';

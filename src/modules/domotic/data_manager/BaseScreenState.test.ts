@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DomoticModel } from '../models/DomoticModel';
+import { BaseScreenState, type BaseScreenSources } from './BaseScreenState';
+
+const room = (mapping: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+  DomoticModel.fromJson({ mapping, sync: {}, roomNumber: '101', ...extra });
+
+const one = [{ name: 'x', controlType: 'binary', values: ['A', 'B'] }];
+const scene = [{ name: 's', values: [{ value: 'relax' }] }];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function sources(overrides: Partial<BaseScreenSources> = {}): BaseScreenSources {
+  return {
+    getNewUser: vi.fn(async () => {}),
+    hostToken: () => 'host-token',
+    getDomotic: vi.fn(async () => room({ lights: one })),
+    reloadDomotic: vi.fn(async () => room({ blinds: one })),
+    ...overrides,
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the room-controls page’s loads', () => {
+  it('loads once the token is there and offers the tabs of the mapping in their order', async () => {
+    const given = sources({
+      getDomotic: async () => room({ indicators: one, blinds: one, ambience: scene, temperature: one }),
+    });
+    const state = new BaseScreenState(given);
+    expect(state.getSnapshot().status).toBe('waitingForToken');
+    await state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({
+      status: 'loaded',
+      hasError: false,
+      tabLabels: ['domotic_scene_title', 'domotic_blinds_title', 'domotic_indicators_title'],
+    });
+  });
+
+  it.each([
+    ['no model', undefined],
+    ['an empty model', new DomoticModel()],
+    ['a reply without its room', room({ lights: one }, { roomNumber: undefined })],
+  ])('shows the error with %s', async (_name, model) => {
+    const state = new BaseScreenState(sources({ getDomotic: async () => model }));
+    await state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', hasError: true, tabLabels: [] });
+  });
+
+  it('shows a reply without tenant, and one whose lists are all empty gives no tab', async () => {
+    const state = new BaseScreenState(sources({ getDomotic: async () => room({}) }));
+    await state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', hasError: false, tabLabels: [] });
+  });
+
+  it.each([
+    ['the host has none', async () => {}],
+    ['asking the host fails', async () => Promise.reject(new Error('no answer'))],
+  ])('without a token (%s) loads nothing until a pull-down', async (_name, getNewUser) => {
+    const given = sources({ getNewUser: vi.fn(getNewUser), hostToken: () => undefined });
+    const state = new BaseScreenState(given);
+    await state.start();
+    await settle();
+    expect(state.getSnapshot().status).toBe('noToken');
+    expect(given.getDomotic).not.toHaveBeenCalled();
+    state._onRefresh();
+    expect(state.getSnapshot().status).toBe('loading');
+    await settle();
+    expect(given.reloadDomotic).toHaveBeenCalledTimes(1);
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', tabLabels: ['domotic_blinds_title'] });
+  });
+
+  it('shows the reply of the reload started last, whichever comes back first', async () => {
+    const first = deferred<DomoticModel | undefined>();
+    const second = deferred<DomoticModel | undefined>();
+    const reloads = [first.promise, second.promise];
+    const state = new BaseScreenState(
+      sources({ reloadDomotic: () => reloads.shift() as Promise<DomoticModel | undefined> }),
+    );
+    await state.start();
+    await settle();
+    state._onRefresh();
+    state._onRefresh();
+    second.resolve(room({ indicators: one }));
+    await settle();
+    first.resolve(room({ lights: one }));
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', tabLabels: ['domotic_indicators_title'] });
+  });
+
+  it('makes every tab anew with each reply', async () => {
+    const state = new BaseScreenState(sources());
+    await state.start();
+    await settle();
+    const before = state.getSnapshot();
+    state._onRefresh();
+    await settle();
+    const after = state.getSnapshot();
+    expect(
+      before.status === 'loaded' && after.status === 'loaded' && before.generation !== after.generation,
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,35 @@
+import { readDecimal } from './devicePairing';
+
+/** A whole number for the per-cent texts, a half rounded away from zero (Math.round takes it up). */
+export function roundHalfAwayFromZero(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** How many decimals a step text has ("0.5" has 1, "1" and an absent step none). */
+export function stepDecimals(step: string | undefined): number {
+  const text = step?.trim() ?? '';
+  const point = text.indexOf('.');
+  if (point < 0 || /e/i.test(text)) return 0;
+  return text.length - point - 1;
+}
+
+/** The step of a range control, 1 when the description gives none or one that is no positive number. */
+export function readStep(step: string | undefined): number {
+  const n = readDecimal(step);
+  return n === undefined || n <= 0 ? 1 : n;
+}
+
+/**
+ * A level as the back end expects it: rounded to the step's decimals, then its shortest text with a
+ * decimal point (50 is sent as "50.0", 56.5 as "56.5").
+ */
+export function levelText(level: number, step: string | undefined): string {
+  const rounded = Number(level.toFixed(Math.min(stepDecimals(step), 20)));
+  const text = String(rounded);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** " (57%)": the level rounded to a whole number. */
+export function percentSuffix(level: number): string {
+  return ` (${roundHalfAwayFromZero(level)}%)`;
+}

@@ -1,0 +1,121 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { registry } from '../../../platform/registry';
+import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
+import { useBackHandler } from '../../../platform/navigation';
+import { refreshConfiguration } from '../../../app/App';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import {
+  BACK_GLYPH,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+  TabBar,
+  loadingText,
+  tabPanelProps,
+  useTabController,
+} from '../../../ui/components';
+import { ModuleHelpers } from '../../generic';
+import { BaseScreenState, baseScreenSources, type BaseScreenSources } from '../data_manager/BaseScreenState';
+import type { DomoticTabKey } from '../helpers/domoticTabs';
+import type { DomoticModel } from '../models/DomoticModel';
+import { Ambience } from './ambience/Ambience';
+import { Blinds } from './blinds/Blinds';
+import { Indicators } from './indicators/Indicators';
+import { Lights } from './lights/Lights';
+
+const TAB_PAGES: Record<DomoticTabKey, (model: DomoticModel) => ReactElement> = {
+  domotic_scene_title: (model) => <Ambience model={model} />,
+  domotic_lights_title: (model) => <Lights model={model} />,
+  domotic_blinds_title: (model) => <Blinds model={model} />,
+  domotic_indicators_title: (model) => <Indicators model={model} />,
+};
+
+function _exitModule(): void {
+  void new ModuleHelpers().exitModule();
+}
+
+async function leaveModule(): Promise<boolean> {
+  await new ModuleHelpers().exitModule();
+  return true;
+}
+
+interface TabsProps {
+  model: DomoticModel | undefined;
+  hasError: boolean;
+  tabLabels: readonly DomoticTabKey[];
+}
+
+/** The app bar with the tabs of one reply; every tab keeps its own state while another is shown. */
+function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
+  const controller = useTabController();
+  const showTabs = !hasError && model !== undefined;
+  const tabBar = showTabs ? (
+    tabLabels.length > 0 ? (
+      <TabBar labels={tabLabels} controller={controller} />
+    ) : (
+      <div style={{ minHeight: 46 }} />
+    )
+  ) : undefined;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title', { tabBar })}
+      <div style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
+        {showTabs
+          ? tabLabels.map((key, i) => (
+              <div
+                key={key}
+                {...tabPanelProps(controller.idPrefix, i)}
+                hidden={i !== controller.index}
+                style={{ height: '100%' }}
+              >
+                {TAB_PAGES[key](model)}
+              </div>
+            ))
+          : ModulesGenericUI.buildCenterContent('domotic_error')}
+      </div>
+    </div>
+  );
+}
+
+export interface BaseScreenProps {
+  /** What the page reads; the host's token and the back end by default. */
+  sources?: BaseScreenSources;
+}
+
+/** The room controls: one tab per kind of device the room has, reloaded by a pull-down. */
+export function BaseScreen({ sources }: BaseScreenProps = {}) {
+  const translate = useTranslate();
+  const [state] = useState(
+    () => new BaseScreenState(sources ?? baseScreenSources(registry.find(TenantStorage))),
+  );
+  useEffect(() => {
+    void state.start();
+    return () => state.dispose();
+  }, [state]);
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  // While the loading indicator shows, back does what the platform does.
+  useBackHandler(view.status === 'loaded' ? leaveModule : null);
+
+  return (
+    <div style={{ height: '100vh' }}>
+      <PullToRefresh
+        configuration={refreshConfiguration}
+        onRefresh={state._onRefresh}
+        refreshingLabel={loadingText(translate)}
+      >
+        {view.status === 'loaded' ? (
+          <DomoticTabs
+            key={view.generation}
+            model={view.model}
+            hasError={view.hasError}
+            tabLabels={view.tabLabels}
+          />
+        ) : (
+          <LoadingIndicator />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
