@@ -28,7 +28,7 @@ export interface DomoticStandIn {
   routes: Route[];
   /**
    * "/__harness/domotic": GET the room and the states set since the reset; POST {"room"} puts the guest in
-   * another room: "full" (every kind and control type), "lightsOnly", "empty" (all lists empty),
+   * another room: "full" (every kind and control type), "lightsOnly", "noLights", "empty" (all lists empty),
    * "noRoomNumber" or "wrongType" (a number where a text belongs).
    */
   control: FeatureControl;

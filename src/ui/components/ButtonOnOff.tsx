@@ -2,7 +2,8 @@ import { FONT_FAMILY } from '../../app/theme';
 import { useTranslate } from '../../i18n/TranslationFormatter';
 import { switchHeight, switchTextSize, useScreenSize } from './screen';
 
-const TRACK = '#4a4a4a';
+// Dark enough that both words keep a 4.5:1 contrast on it.
+const TRACK = '#1f1f1f';
 const ON = '#6dd001';
 const OFF = '#ff475d';
 const KNOB = 25;

@@ -60,8 +60,8 @@ function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title', { tabBar })}
-      <div style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
+      <header>{OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title', { tabBar })}</header>
+      <main style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
         {showTabs
           ? tabLabels.map((key, i) => (
               <div
@@ -74,7 +74,7 @@ function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
               </div>
             ))
           : ModulesGenericUI.buildCenterContent('domotic_error')}
-      </div>
+      </main>
     </div>
   );
 }

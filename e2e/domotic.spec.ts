@@ -1,0 +1,155 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { backend, expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+
+const hostAnswers: HostAnswers = {
+  'FlutterUserChannel/getUserToken': { result: null },
+  'Module/platform/closeModule': { result: null },
+};
+test.use({ hostAnswers, viewport: { width: 400, height: 860 } });
+
+const CONFIG = '/b2b/domotic/config';
+
+async function putGuestIn(room: string): Promise<void> {
+  const res = await fetch(`${urls.qa}/__harness/domotic`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ room }),
+  });
+  expect(res.ok).toBe(true);
+}
+
+/** The development bundle configured by the host, on the room-controls page. */
+async function openRoomControls(page: Page, configuration: Record<string, unknown>): Promise<void> {
+  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
+  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+  expect(
+    await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(configuration)),
+  ).toMatchObject({
+    type: 'result',
+  });
+  await sendCall(page, 'Module/platform', 'pushRoute', '/domotic');
+}
+
+const recorded = async (method: string, path: string) =>
+  (await backend.requests()).filter((r) => r.method === method && r.path === path);
+
+/** What the module posted to one device kind, as the stand-in received it. */
+const posted = async (kind: string) =>
+  (await recorded('POST', `/b2b/domotic/${kind}`)).map((r) => JSON.stringify(r.body));
+
+/** A mouse pull from near the top of the page down past the refresh distance. */
+async function pullDown(page: Page): Promise<void> {
+  await page.mouse.move(200, 120);
+  await page.mouse.down();
+  for (let y = 140; y <= 620; y += 40) await page.mouse.move(200, y);
+  await page.mouse.up();
+}
+
+async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
+test.describe('the room controls', () => {
+  test('load with the host’s token, show the room’s tabs in order and send each change', async ({ page }) => {
+    await openRoomControls(page, demoHostConfiguration('en', 'QA'));
+    await expect(
+      page.getByRole('heading', { name: 'Room controls' }).or(page.getByText('Room controls')),
+    ).toBeVisible();
+    const [get] = await recorded('GET', CONFIG);
+    expect(get?.headers.authorization).toBe('Bearer harness-host-token');
+    // The room has thermostats, scenes, lights, blinds and indicators; the air conditioning is not offered yet.
+    await expect(page.getByRole('tab')).toHaveText(['SCENES', 'LIGHTS', 'BLINDS', 'INDICATORS']);
+    await expect(page.getByRole('tab', { name: 'SCENES' })).toHaveAttribute('aria-selected', 'true');
+    await expectNoAxeViolations(page);
+
+    // Scenes: the relax scene is active; another one is sent once, the active one not at all.
+    await expect(page.getByRole('button', { name: /Relax/ })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: /Welcome/ }).click();
+    await expect(page.getByRole('button', { name: /Welcome/ })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: /Welcome/ }).click();
+    await expect
+      .poll(() => posted('ambience'))
+      .toEqual(['{"sensorId":"demo_scene","value":"demo_scene_welcome"}']);
+
+    await page.getByRole('tab', { name: 'LIGHTS' }).click();
+    await expectNoAxeViolations(page);
+    await page.getByRole('switch', { name: 'Ceiling light' }).click();
+    await expect(page.getByText('Brightness (50%)')).toHaveCount(1);
+    await expect.poll(() => posted('lights')).toEqual(['{"sensorId":"demo_light_ceiling","value":"50.0"}']);
+    const slider = page.getByRole('slider', { name: 'Ceiling light' });
+    await slider.focus();
+    await slider.press('ArrowRight');
+    await expect(page.getByText('Brightness (51%)')).toHaveCount(1);
+    await expect
+      .poll(() => posted('lights'))
+      .toEqual([
+        '{"sensorId":"demo_light_ceiling","value":"50.0"}',
+        '{"sensorId":"demo_light_ceiling","value":"51.0"}',
+      ]);
+    await expectNoAxeViolations(page);
+
+    await page.getByRole('tab', { name: 'BLINDS' }).click();
+    await expectNoAxeViolations(page);
+    const blind = page.getByRole('group', { name: 'Window blind' });
+    for (const name of ['Close', 'Close', 'Open', 'Close', 'Open']) {
+      await blind.getByRole('button', { name }).click();
+    }
+    await expect
+      .poll(() => posted('blinds'))
+      .toEqual([
+        '{"sensorId":"demo_blind_window","value":"CLOSED"}',
+        '{"sensorId":"demo_blind_window","value":"OPEN"}',
+        '{"sensorId":"demo_blind_window","value":"CLOSED"}',
+        '{"sensorId":"demo_blind_window","value":"OPEN"}',
+      ]);
+
+    await page.getByRole('tab', { name: 'INDICATORS' }).click();
+    await expectNoAxeViolations(page);
+    await page.getByRole('switch', { name: 'Do not disturb' }).click();
+    await expect.poll(() => posted('indicators')).toEqual(['{"sensorId":"demo_indicator_dnd","value":"ON"}']);
+  });
+
+  test('without a token the page waits and sends nothing; a pull-down then asks without one and shows the error', async ({
+    page,
+  }) => {
+    const { token: _token, ...withoutToken } = demoHostConfiguration('en', 'QA');
+    await openRoomControls(page, withoutToken);
+    await waitForFrame(page, (f) => f.type === 'call' && f.method === 'getUserToken', {
+      description: 'getUserToken',
+    });
+    await expect(page.getByText('Loading').filter({ visible: true })).toHaveCount(1);
+    await page.waitForTimeout(300);
+    expect(await recorded('GET', CONFIG)).toEqual([]);
+    expect((await framesOf(page)).filter((f) => f.method === 'getUserToken')).toHaveLength(1);
+
+    await pullDown(page);
+    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    const gets = await recorded('GET', CONFIG);
+    expect(gets).toHaveLength(1);
+    expect(gets[0]?.headers.authorization).toBeUndefined();
+    expect(gets[0]?.status).toBe(401);
+    await expect(page.getByRole('tab')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+
+  test('a pull-down after the lights are gone drops their tab and selects the first', async ({ page }) => {
+    await openRoomControls(page, demoHostConfiguration('en', 'QA'));
+    await page.getByRole('tab', { name: 'BLINDS' }).click();
+    await expect(page.getByRole('tab', { name: 'BLINDS' })).toHaveAttribute('aria-selected', 'true');
+    await putGuestIn('noLights');
+    await pullDown(page);
+    await expect(page.getByRole('tab')).toHaveText(['SCENES', 'BLINDS', 'INDICATORS']);
+    await expect(page.getByRole('tab', { name: 'SCENES' })).toHaveAttribute('aria-selected', 'true');
+    expect(await recorded('GET', CONFIG)).toHaveLength(2);
+  });
+
+  test('a reply that cannot be read shows the error panel', async ({ page }) => {
+    await putGuestIn('wrongType');
+    await openRoomControls(page, demoHostConfiguration('en', 'QA'));
+    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});
