@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorView } from '../../../platform/navigation';
+import { HttpClient } from '../../../platform/http';
+import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { fakeFetch } from '../../../test/fakeFetch';
+import { TransparentPage } from '../../generic';
+import { ApiServiceDomotic } from '../data_manager/ApiServiceDomotic';
+import type { BaseScreenSources } from '../data_manager/BaseScreenState';
+import { DomoticManager } from '../data_manager/DomoticManager';
+import { DomoticModel } from '../models/DomoticModel';
+import { BaseScreen } from './BaseScreen';
+
+const EN = {
+  domotic_title: 'Room controls',
+  domotic_error: 'Not available',
+  domotic_blinds_title: 'Blinds',
+  domotic_indicators_title: 'Indicators',
+  domotic_blinds_closed: 'Close',
+  domotic_blinds_open: 'Open',
+  Label_qrel_loading: 'Loading',
+};
+
+const room = (mapping: Record<string, unknown>, sync: Record<string, unknown> = {}) =>
+  DomoticModel.fromJson({ mapping, sync, roomNumber: '101' });
+const blindRoom = () =>
+  room(
+    {
+      blinds: [{ name: 'blind', controlType: 'binary', values: ['CLOSED', 'OPEN'] }],
+      indicators: [{ name: 'dnd', values: ['OFF', 'ON'] }],
+    },
+    { blinds: [{ sensorId: 'blind', value: 'CLOSED' }], indicators: [{ sensorId: 'dnd', value: 'OFF' }] },
+  );
+
+describe('the room-controls page', () => {
+  let kit: ModuleTestKit;
+  let given: BaseScreenSources;
+
+  beforeEach(() => {
+    given = {
+      getNewUser: vi.fn(async () => {}),
+      hostToken: () => 'host-token',
+      getDomotic: vi.fn(async () => blindRoom()),
+      reloadDomotic: vi.fn(async () => blindRoom()),
+    };
+    kit = setUpModule({
+      translations: { en: EN },
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/exit', build: () => <TransparentPage />, opaque: false },
+        { path: '/404', build: () => null },
+        { path: '/domotic', build: () => <BaseScreen sources={given} /> },
+      ],
+    });
+    const fake = fakeFetch([[() => true, { json: {} }]]);
+    DomoticManager.resetForTests({
+      service: new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store),
+    });
+  });
+  afterEach(() => DomoticManager.resetForTests());
+
+  const open = async () => {
+    kit.navigator.start('/domotic');
+    render(<NavigatorView navigator={kit.navigator} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+
+  it('keeps each tab’s state while another tab is shown', async () => {
+    await open();
+    expect(screen.getByRole('heading', { name: 'Room controls' })).toBeInTheDocument();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['BLINDS', 'INDICATORS']);
+    await userEvent.click(screen.getByRole('button', { name: 'Open' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'INDICATORS' }));
+    expect(screen.queryByRole('button', { name: 'Open' })).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'BLINDS' }));
+    expect(screen.getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows the app bar with an empty tab strip for a room whose lists are all empty', async () => {
+    given.getDomotic = async () => room({});
+    await open();
+    expect(screen.getByRole('heading', { name: 'Room controls' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByText('Not available')).toBeNull();
+  });
+
+  it('shows the error panel, without tabs, for a reply it cannot use', async () => {
+    given.getDomotic = async () => new DomoticModel();
+    await open();
+    const main = screen.getByRole('main');
+    expect(within(main).getByText('Not available')).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+
+  it('leaves the module from the app bar’s back button', async () => {
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(kit.navigator.currentPageRoute).toBe('/exit');
+  });
+});
