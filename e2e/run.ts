@@ -6,6 +6,7 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { startBackend, type Backend } from '../harness/backend';
+import { startTvSystem, type TvSystem } from '../harness/tv';
 import { chromiumPath } from './support/chromium';
 import { plantedSetting } from './support/plantedSetting';
 import { serveStatic, type StaticServer } from './support/staticServer';
@@ -78,15 +79,18 @@ async function main(): Promise<number> {
     { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   );
 
-  const servers: Array<StaticServer | Backend> = [];
+  const servers: Array<StaticServer | Backend | TvSystem> = [];
   try {
     servers.push(await serveStatic('dist', portOf(urls.release)));
     servers.push(await serveStatic('dist-dev', portOf(urls.dev)));
     servers.push(await serveStatic('dist-probe', portOf(urls.probe)));
     servers.push(await serveStatic('dist-components', portOf(componentsUrl)));
+    // The tenant configuration that the back end serves names the TV system of this run.
+    process.env.HARNESS_TV_URL = urls.tv;
     servers.push(await startBackend({ qaPort: portOf(urls.qa), prodPort: portOf(urls.prod) }));
+    servers.push(await startTvSystem({ port: portOf(urls.tv) }));
     console.log(`\n== Serving ${urls.release} (release), ${urls.dev} (development), ${urls.probe} (probe)`);
-    console.log(`== Back end ${urls.qa} (QA), ${urls.prod} (Prod)\n`);
+    console.log(`== Back end ${urls.qa} (QA), ${urls.prod} (Prod), TV system ${urls.tv}\n`);
     return await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
       ...process.env,
       E2E_RELEASE_URL: urls.release,
@@ -95,6 +99,7 @@ async function main(): Promise<number> {
       E2E_COMPONENTS_URL: componentsUrl,
       E2E_QA_URL: urls.qa,
       E2E_PROD_URL: urls.prod,
+      E2E_TV_URL: urls.tv,
     });
   } finally {
     await Promise.allSettled(servers.map((s) => s.close()));

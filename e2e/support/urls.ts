@@ -17,6 +17,8 @@ export const urls = {
   /** The stand-in back end's QA and Prod bases. */
   qa: fromEnv('E2E_QA_URL', 'http://127.0.0.1:4010'),
   prod: fromEnv('E2E_PROD_URL', 'http://127.0.0.1:4011'),
+  /** The stand-in TV system (harness/tv), which the configurations of the TV tests name. */
+  tv: fromEnv('E2E_TV_URL', 'http://127.0.0.1:4012'),
 };
 
 export function portOf(url: string): number {

@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-export type BaseName = 'qa' | 'prod';
+/** The listener a request reached: the QA or the Prod base, or the stand-in TV system (harness/tv). */
+export type BaseName = 'qa' | 'prod' | 'tv';
 
 /** What a route handler sees of one request. */
 export interface RouteContext {

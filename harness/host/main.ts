@@ -1,8 +1,9 @@
-import { cannedAnswers, hostBillData } from './fixtures/answers';
+import { cannedAnswers, hostBillData, hostChoices } from './fixtures/answers';
 import { demoHostConfiguration, demoLanguageChange } from './fixtures/configuration';
 import { seededPreferences } from './fixtures/deeplink';
 import { maskFrame, maskPlain, maskValue, SECRET_REPLIES } from './mask';
 import { platformHandlers } from './platform';
+import { configuredTvAddress } from './relay';
 import { HostPreferences } from './preferences';
 import { handlerKey, HostBridge, type CallInfo, type Direction, type HandlerTable } from './protocol';
 import { configureModule, CONFIG_CHANNEL, CONFIG_METHOD, PLATFORM_CHANNEL } from './session';
@@ -62,6 +63,13 @@ function hostEvent(line: string): void {
 
 // ---- the host's side ---------------------------------------------------------------------------
 
+/** The TV system of the configuration sent last: the host relays to its origin only. */
+let sentTvAddress: string | undefined;
+function configurationToSend(): string {
+  sentTvAddress = configuredTvAddress(configJson.value);
+  return configJson.value;
+}
+
 const prefs = new HostPreferences(localStorage, seededPreferences());
 const tokenNothing = byId<HTMLInputElement>('token-nothing');
 const answerToken = cannedAnswers['FlutterUserChannel/getUserToken'];
@@ -80,6 +88,7 @@ const handlers: HandlerTable = new Map([
     closeModule: () => {
       byId('closed-banner').hidden = false;
     },
+    tvAddress: () => sentTvAddress,
   }),
 ]);
 
@@ -102,7 +111,7 @@ const bridge = new HostBridge({
     status.textContent = `ready at ${time()}`;
     if (!autoConfigure.checked) return;
     void configureModule(bridge, {
-      configuration: () => configJson.value,
+      configuration: configurationToSend,
       route: () => startRoute.value,
       onStep: note,
     });
@@ -130,7 +139,18 @@ function onClick(id: string, action: () => unknown): void {
   byId(id).addEventListener('click', () => void action());
 }
 
-onClick('send-config', () => send(CONFIG_CHANNEL, CONFIG_METHOD, configJson.value));
+onClick('send-config', () => send(CONFIG_CHANNEL, CONFIG_METHOD, configurationToSend()));
+onClick('send-tv-status', () => send('TvRemoteChannel', 'getTvStatus', null));
+const roomChoice = byId<HTMLSelectElement>('tv-room');
+roomChoice.value = hostChoices.room;
+roomChoice.addEventListener('change', () => {
+  hostChoices.room = roomChoice.value;
+});
+const networkChoice = byId<HTMLSelectElement>('tv-network');
+networkChoice.value = String(hostChoices.onRequiredNetwork);
+networkChoice.addEventListener('change', () => {
+  hostChoices.onRequiredNetwork = networkChoice.value === 'null' ? null : networkChoice.value === 'true';
+});
 onClick('reset-config', showDemoConfiguration);
 configServer.addEventListener('change', showDemoConfiguration);
 onClick('send-language', () =>

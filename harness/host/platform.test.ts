@@ -10,10 +10,11 @@ function setup() {
   const events: string[] = [];
   let closed = 0;
   const handlers = new Map(
-    platformHandlers(prefs, { event: (e) => events.push(e), closeModule: () => closed++ }).map(([k, h]) => [
-      k.replace('Module/platform/', ''),
-      h,
-    ]),
+    platformHandlers(prefs, {
+      event: (e) => events.push(e),
+      closeModule: () => closed++,
+      tvAddress: () => undefined,
+    }).map(([k, h]) => [k.replace('Module/platform/', ''), h]),
   );
   const call = (method: string, args: unknown = null) =>
     (handlers.get(method) as HostHandler)(args, {} as never);

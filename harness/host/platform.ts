@@ -1,12 +1,18 @@
 import { HostError, handlerKey, type HostHandler } from './protocol';
 import type { HostPreferences } from './preferences';
+import { relayHttpRequest, RelayError } from './relay';
 import { PLATFORM_CHANNEL } from './session';
 
 export interface PlatformEvents {
   /** A line for the host's event list (links, analytics, closing). */
   event(line: string): void;
   closeModule(): void;
+  /** The "backendCorvan" of the configuration the host sent last: the only origin it relays to. */
+  tvAddress(): string | undefined;
 }
+
+/** The harness page's mark on its relayed requests; the stand-in TV system lets such a request be read. */
+const RELAY_HEADERS = { 'X-Harness-Relay': '1' };
 
 export const harnessAppInfo = {
   appName: 'Ostari Harness',
@@ -66,6 +72,22 @@ export function platformHandlers(
         `setUserProperty ${text(a, 'name', 'setUserProperty')} = ${JSON.stringify(a.value ?? null)}`,
       );
       return null;
+    },
+    httpRequest: async (args) => {
+      try {
+        const answer = await relayHttpRequest(
+          args,
+          events.tvAddress(),
+          (input, init) => fetch(input, init),
+          RELAY_HEADERS,
+        );
+        events.event(`httpRequest ${String(answer.status)}`);
+        return answer;
+      } catch (e) {
+        if (!(e instanceof RelayError)) throw e;
+        events.event(`httpRequest refused: ${e.code}`);
+        throw new HostError(e.code, e.message);
+      }
     },
     closeModule: () => {
       events.event('closeModule');

@@ -8,7 +8,9 @@ export default defineConfig((env) =>
       outDir: 'dist-probe',
       emptyOutDir: true,
       sourcemap: false,
-      rolldownOptions: { input: ['harness/probe/index.html', 'harness/probe/webview.html'] },
+      rolldownOptions: {
+        input: ['harness/probe/index.html', 'harness/probe/webview.html', 'harness/probe/xml.html'],
+      },
     },
   }),
 );

@@ -10,6 +10,7 @@ import { readers as checkinReaders } from '../modules/checkin_validation/models/
 import { readers as eventReaders } from '../modules/event_notification/models/readers';
 import { readers as billReaders } from '../modules/bill/models/readers';
 import { readers as domoticReaders } from '../modules/domotic/models/readers';
+import { readers as movieReaders } from '../modules/tv_remote/models/readers';
 import { ChatMessageFullModel } from '../modules/chat/models/ChatMessageFullModel';
 
 type Reader = [name: string, read: (json: unknown, logger: Logger) => unknown];
@@ -23,6 +24,7 @@ const ALL: Reader[] = [
   ...eventReaders,
   ...billReaders,
   ...domoticReaders,
+  ...movieReaders,
   ['ChatMessageFullModel.fromJson', (json, logger) => ChatMessageFullModel.fromJson(json, logger)],
 ];
 
@@ -94,6 +96,11 @@ const KEYS = [
   'value',
   'controlType',
   'step',
+  'moviesList',
+  'urls',
+  'price',
+  'isFree',
+  'subtitled',
 ];
 const json = fc.letrec((tie) => ({
   value: fc.oneof(

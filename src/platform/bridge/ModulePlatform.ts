@@ -194,6 +194,15 @@ export class ModulePlatform {
     };
   }
 
+  /**
+   * Asks the host to GET an address of the room's TV system and answer whatever status it got. Rejects
+   * with MissingPluginException without a relay (the caller then fetches itself) and with the host's
+   * "FORBIDDEN" or "NETWORK" as a PlatformException.
+   */
+  httpRequest(url: string): Promise<unknown> {
+    return this.channel.invokeMethod<unknown>('httpRequest', { url });
+  }
+
   /** An analytics event for the host app's own analytics; the development console without a host. */
   async logEvent(name: string, parameters: Record<string, unknown> = {}): Promise<void> {
     try {

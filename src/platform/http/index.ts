@@ -17,3 +17,11 @@ export {
   UnsafeUrlError,
   type QueryValue,
 } from './url';
+export {
+  PeerHttpClient,
+  decodeText,
+  type PeerHttpClientOptions,
+  type PeerReply,
+  type Relay,
+  type RelayedReply,
+} from './PeerHttpClient';

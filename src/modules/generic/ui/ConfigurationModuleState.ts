@@ -9,6 +9,7 @@ import { AppTranslations } from '../../../i18n/AppTranslations';
 import { localeTag, makeLocale } from '../../../i18n/locale';
 import { AppUnitOfMeasurementManager } from '../../../helpers/AppUnitOfMeasurementManager';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { installTvRemoteChannel } from '../../tv_remote';
 import { UserManager } from '../../user';
 import { ModuleHelpers } from '../helpers/ModuleHelpers';
 import {
@@ -56,6 +57,7 @@ export class ConfigurationModuleState {
     this._changeUnits().catch(failed);
     // The membership ("Membership/membership"), TV remote ("TvRemoteChannel") and telephony
     // ("VoipChannel/voip") handlers are installed here, in this order, by their own features.
+    ignoringPlatformError(() => installTvRemoteChannel()).catch(failed);
     UserManager.userActions();
     this.dataConfigFromNative = this._getDataConfigFromNative();
     this.dataConfigFromNative.catch(failed);

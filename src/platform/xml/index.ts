@@ -1,0 +1,1 @@
+export { parseXml, descendants, firstChild, attribute, innerText, XmlParseError } from './xml';
