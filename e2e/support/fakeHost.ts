@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { relayHttpRequest, RelayError } from '../../harness/host/relay';
 
 /** A frame as the tests read it (parsed from the module's text). */
 export interface SeenFrame {
@@ -22,7 +23,15 @@ export type HostAnswer =
   | { error: { code: string; message?: string | null; details?: unknown } }
   | { notImplemented: true }
   /** Never answered, as a host that is still busy. */
-  | { hold: true };
+  | { hold: true }
+  /**
+   * "httpRequest" as a native host relays it: the test process GETs the address (only on the origin of
+   * `tvAddress`), so the page itself sends nothing to the TV system.
+   */
+  | { relay: { tvAddress: string } };
+
+/** What the test process's relay hands back into the page. */
+type RelayOutcome = { value: unknown } | { code: string; message: string };
 
 /** Answers keyed "channel/method"; every other call is answered notImplemented. */
 export type HostAnswers = Record<string, HostAnswer>;
@@ -37,6 +46,7 @@ function installFakeIosHost(answers: HostAnswers): void {
     __frames: SeenFrame[];
     webkit: unknown;
     ostariModule?: { receive(frame: string): void };
+    __hostRelay?: (args: unknown) => Promise<RelayOutcome>;
   };
   w.__frames = [];
   const reply = (frame: Record<string, unknown>) =>
@@ -58,7 +68,21 @@ function installFakeIosHost(answers: HostAnswers): void {
           if (answer === undefined || 'notImplemented' in answer)
             reply({ type: 'notImplemented', id: frame.id });
           else if ('hold' in answer) return;
-          else if ('error' in answer) {
+          else if ('relay' in answer) {
+            void w
+              .__hostRelay?.(frame.args)
+              .then((outcome) =>
+                'value' in outcome
+                  ? reply({ type: 'result', id: frame.id, value: outcome.value })
+                  : reply({
+                      type: 'error',
+                      id: frame.id,
+                      code: outcome.code,
+                      message: outcome.message,
+                      details: null,
+                    }),
+              );
+          } else if ('error' in answer) {
             reply({
               type: 'error',
               id: frame.id,
@@ -74,6 +98,17 @@ function installFakeIosHost(answers: HostAnswers): void {
 }
 
 export async function installFakeHost(page: Page, answers: HostAnswers = {}): Promise<void> {
+  const relay = Object.values(answers).find((a): a is { relay: { tvAddress: string } } => 'relay' in a);
+  if (relay !== undefined) {
+    await page.exposeFunction('__hostRelay', async (args: unknown): Promise<RelayOutcome> => {
+      try {
+        return { value: await relayHttpRequest(args, relay.relay.tvAddress, fetch) };
+      } catch (e) {
+        if (e instanceof RelayError) return { code: e.code, message: e.message };
+        return { code: 'NETWORK', message: 'The relay failed' };
+      }
+    });
+  }
   await page.addInitScript(installFakeIosHost, answers);
 }
 

@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 import { backend } from './backend';
 import { installFakeHost, type HostAnswers } from './fakeHost';
+import { tvSystem } from './tvSystem';
 
 export interface HarnessOptions {
   /** The fake iOS host's answers to module calls; null runs the page without a host. */
@@ -9,7 +10,7 @@ export interface HarnessOptions {
 
 /**
  * The test of the browser suite: every page gets the fake iOS host before its scripts run, and the
- * stand-in back end starts each test with an empty log and no pending failures. (The second parameter
+ * stand-in back end and TV system start each test with an empty log and no pending failures. (The second parameter
  * of a fixture is named `provide`: the hooks lint rule takes any `use` call for a React hook.)
  */
 export const test = base.extend<HarnessOptions & { backendReset: void }>({
@@ -22,14 +23,14 @@ export const test = base.extend<HarnessOptions & { backendReset: void }>({
     // The runner reads the fixtures a function needs from its first parameter, so it must be a pattern.
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      await backend.reset();
+      await Promise.all([backend.reset(), tvSystem.reset()]);
       await provide();
     },
     { auto: true },
   ],
 });
 
-export { expect, backend };
+export { expect, backend, tvSystem };
 export {
   framesOf,
   postCall,
