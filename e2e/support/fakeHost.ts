@@ -69,19 +69,17 @@ function installFakeIosHost(answers: HostAnswers): void {
             reply({ type: 'notImplemented', id: frame.id });
           else if ('hold' in answer) return;
           else if ('relay' in answer) {
-            void w
-              .__hostRelay?.(frame.args)
-              .then((outcome) =>
-                'value' in outcome
-                  ? reply({ type: 'result', id: frame.id, value: outcome.value })
-                  : reply({
-                      type: 'error',
-                      id: frame.id,
-                      code: outcome.code,
-                      message: outcome.message,
-                      details: null,
-                    }),
-              );
+            void w.__hostRelay?.(frame.args).then((outcome) =>
+              'value' in outcome
+                ? reply({ type: 'result', id: frame.id, value: outcome.value })
+                : reply({
+                    type: 'error',
+                    id: frame.id,
+                    code: outcome.code,
+                    message: outcome.message,
+                    details: null,
+                  }),
+            );
           } else if ('error' in answer) {
             reply({
               type: 'error',
