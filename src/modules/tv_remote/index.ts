@@ -4,16 +4,14 @@ export { TvRemoteNativeDataManager } from './data_manager/TvRemoteNativeDataMana
 export { TvRemoteDataManager, ApiServiceTvRemoteKey } from './data_manager/TvRemoteDataManager';
 export { TvRemoteDataManagerStatic } from './data_manager/TvRemoteDataManagerStatic';
 export { ApiServiceTvRemote, TV_API_PATH, tvQuery } from './api_service/ApiServiceTvRemote';
-export {
-  CategoryName,
-  Channel,
-  ChannelCategoryModel,
-  InputModel,
-  TvRemoteConfig,
-  TvResponse,
-  TvStatus,
-  TvZones,
-} from './models/TvRecords';
+export { CategoryName } from './models/CategoryName';
+export { Channel } from './models/Channel';
+export { ChannelCategoryModel } from './models/ChannelCategoryModel';
+export { InputModel } from './models/InputModel';
+export { TvRemoteConfig } from './models/TvRemoteConfig';
+export { TvResponse } from './models/TvResponse';
+export { TvStatus } from './models/TvStatus';
+export { TvZones } from './models/TvZones';
 export { MovieGenreModel } from './models/vod_models/MovieGenreModel';
 export { MovieModel } from './models/vod_models/MovieModel';
 export { MoviePriceModel } from './models/vod_models/MoviePriceModel';

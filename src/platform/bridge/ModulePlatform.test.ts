@@ -280,3 +280,24 @@ describe.each([
     await expect(platform.getPreference('language')).rejects.toBeInstanceOf(MissingPluginException);
   });
 });
+
+describe('the TV system relay', () => {
+  it('asks the host with the address alone and hands back its answer as it stands', async () => {
+    const { host, platform } = withHost();
+    const answer = { status: 200, contentType: 'text/xml', bodyBase64: 'PGEvPg==' };
+    host.answer(CHANNEL, 'httpRequest', () => answer);
+    await expect(platform.httpRequest('http://10.0.0.5/x?room=1')).resolves.toEqual(answer);
+    expect(host.calls(CHANNEL, 'httpRequest').map((c) => c.args)).toEqual([
+      { url: 'http://10.0.0.5/x?room=1' },
+    ]);
+  });
+
+  it("leaves the fallback to its caller: no relay is a MissingPluginException, a refusal the host's code", async () => {
+    const { host, platform } = withHost();
+    await expect(platform.httpRequest('http://10.0.0.5/x')).rejects.toBeInstanceOf(MissingPluginException);
+    host.answer(CHANNEL, 'httpRequest', () => {
+      throw new PlatformException('FORBIDDEN', 'not the TV system');
+    });
+    await expect(platform.httpRequest('http://evil.example/')).rejects.toMatchObject({ code: 'FORBIDDEN' });
+  });
+});

@@ -17,6 +17,7 @@ const CONFIG = 'AppConfigChannel/config';
 const LANG = 'ChangeLang/newLang';
 const UNITS = 'ChangeUnits/newUnits';
 const USER = 'FlutterUserChannel';
+const TV = 'TvRemoteChannel';
 const HOST_TOKEN = 'tk-SECRET9';
 
 function hostConfig(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -91,7 +92,7 @@ beforeEach(() => {
 });
 
 describe('installing the host handlers', () => {
-  it('installs units and user handlers at once, then language and configuration once the store is ready', async () => {
+  it('installs units, TV remote and user handlers at once, then language and configuration once the store is ready', async () => {
     const prefs = deferred<MemoryPreferenceStore>();
     registry.put(PreferenceStoreKey, prefs.promise, { permanent: true });
     const replies: string[] = [];
@@ -106,19 +107,20 @@ describe('installing the host handlers', () => {
       track(CONFIG, send(kit, CONFIG, 'not JSON')),
       track(LANG, send(kit, LANG, {})),
       track(USER, kit.host.call(USER, 'somethingElse')),
+      track(TV, kit.host.call(TV, 'somethingElse')),
       track(UNITS, send(kit, UNITS, {})),
     ];
     await new Promise((r) => setTimeout(r, 0));
     expect(replies).toEqual([]);
 
     void state.start();
-    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
     await new Promise((r) => setTimeout(r, 0));
-    expect(replies).toEqual([UNITS, USER]);
+    expect(replies).toEqual([UNITS, TV, USER]);
 
     prefs.resolve(kit.prefs);
     await Promise.all(calls);
-    expect(replies).toEqual([UNITS, USER, LANG, CONFIG]);
+    expect(replies).toEqual([UNITS, TV, USER, LANG, CONFIG]);
   });
 
   it('a later start replaces the handlers, which then act on the store registered at that start', async () => {

@@ -4,7 +4,10 @@ import { registry } from '../../../platform/registry';
 import { descendants, parseXml } from '../../../platform/xml';
 import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { ChannelCategoryModel, TvResponse, TvStatus, TvZones } from '../models/TvRecords';
+import { ChannelCategoryModel } from '../models/ChannelCategoryModel';
+import { TvResponse } from '../models/TvResponse';
+import { TvStatus } from '../models/TvStatus';
+import { TvZones } from '../models/TvZones';
 import { tvPeerClient } from './tvPeerClient';
 
 export const TV_API_PATH = '/HTML5/server/APIMethods.php';

@@ -9,7 +9,7 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { startTvSystem, type TvSystem } from '../../../../harness/tv';
 import { relayHttpRequest } from '../../../../harness/host/relay';
 import { ApiServiceTvRemote } from '../api_service/ApiServiceTvRemote';
-import { TvStatus } from '../models/TvRecords';
+import { TvStatus } from '../models/TvStatus';
 import { ApiServiceTvRemoteKey, TvRemoteDataManager } from './TvRemoteDataManager';
 import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
 import { TvRemoteNativeDataManager } from './TvRemoteNativeDataManager';

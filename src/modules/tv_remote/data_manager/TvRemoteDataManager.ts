@@ -4,13 +4,11 @@ import { AppLanguage } from '../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { UserManager } from '../../user';
 import { ApiServiceTvRemote } from '../api_service/ApiServiceTvRemote';
-import {
-  TvRemoteConfig,
-  type ChannelCategoryModel,
-  type TvResponse,
-  type TvStatus,
-  type TvZones,
-} from '../models/TvRecords';
+import type { ChannelCategoryModel } from '../models/ChannelCategoryModel';
+import { TvRemoteConfig } from '../models/TvRemoteConfig';
+import type { TvResponse } from '../models/TvResponse';
+import type { TvStatus } from '../models/TvStatus';
+import type { TvZones } from '../models/TvZones';
 import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
 import { TvRemoteNativeDataManager } from './TvRemoteNativeDataManager';
 

@@ -2,7 +2,8 @@ import { CheckBoxConfig, CheckBoxSetConfig } from '../../form';
 import { CountryFlagFormater } from '../../../helpers/formatters/CountryFlagFormater';
 import { StringUtilsExtension } from '../../../helpers/formatters/StringUtilsExtension';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
-import { InputModel, type TvZones } from '../models/TvRecords';
+import { InputModel } from '../models/InputModel';
+import type { TvZones } from '../models/TvZones';
 
 const INPUTS: ReadonlyArray<[label: string, code: string]> = [
   ['Label_remote_hdmi1', 'hdmi1'],

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { descendants, parseXml } from '../../../platform/xml';
-import { ChannelCategoryModel, TvStatus, TvZones } from './TvRecords';
+import { ChannelCategoryModel } from './ChannelCategoryModel';
+import { TvStatus } from './TvStatus';
+import { TvZones } from './TvZones';
 import { MovieBackImageModel } from './vod_models/MovieBackImageModel';
 import { MovieGenreModel } from './vod_models/MovieGenreModel';
 import { MovieModel } from './vod_models/MovieModel';

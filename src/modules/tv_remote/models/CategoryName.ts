@@ -1,0 +1,13 @@
+import { attribute } from '../../../platform/xml';
+
+/** A category's name in one language. */
+export class CategoryName {
+  constructor(
+    readonly name?: string,
+    readonly lang?: string,
+  ) {}
+
+  static fromXml(element: Element): CategoryName {
+    return new CategoryName(attribute(element, 'name'), attribute(element, 'lang'));
+  }
+}

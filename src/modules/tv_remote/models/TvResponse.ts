@@ -1,0 +1,6 @@
+/** One "television_response" of a command's reply; only how many there are could be observed. */
+export class TvResponse {
+  static fromXml(_element: Element): TvResponse {
+    return new TvResponse();
+  }
+}

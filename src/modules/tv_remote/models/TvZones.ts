@@ -1,0 +1,10 @@
+import { attribute } from '../../../platform/xml';
+
+/** One zone (one TV of the room), told apart by its name. */
+export class TvZones {
+  constructor(readonly name?: string) {}
+
+  static fromXml(element: Element): TvZones {
+    return new TvZones(attribute(element, 'name'));
+  }
+}
