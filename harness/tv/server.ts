@@ -1,13 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { json, matchRoute, type Reply, type Route, type RouteContext } from '../backend/router';
-import {
-  BackendState,
-  parseFailRule,
-  RuleError,
-  type FailRule,
-  type RecordedRequest,
-} from '../backend/state';
+import { handleLogControl } from '../backend/control';
+import { BackendState, type FailRule, type RecordedRequest } from '../backend/state';
 import { channelListReply, commandReply, moviesReply, statusReply, zonesReply } from './xmlReplies';
 
 export const TV_API_PATH = '/HTML5/server/APIMethods.php';
@@ -203,22 +198,13 @@ export async function startTvSystem(options: { port: number; host?: string }): P
   };
 
   function control(name: string, method: string, body: unknown): Reply {
-    if (method === 'GET' && name === 'requests') return json({ requests: state.requests() });
     if (method === 'POST' && name === 'reset') {
       state.reset();
       switches = { ...DEFAULT_SWITCHES };
       return json({ ok: true });
     }
-    if (method === 'POST' && name === 'fail-next') {
-      try {
-        const rule = parseFailRule(body);
-        state.addRule(rule);
-        return json({ ok: true, rule });
-      } catch (e) {
-        if (e instanceof RuleError) return json({ error: e.message }, 400);
-        throw e;
-      }
-    }
+    const common = handleLogControl(state, method, name, body);
+    if (common) return common;
     if (method === 'GET' && name === 'switches') return json(switches);
     if (method === 'POST' && name === 'switches') {
       const asked = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;

@@ -21,13 +21,18 @@ function configure(backendCorvan: string | undefined): void {
   );
 }
 
-/** The module's client over the host's relay, which the harness host plays against the stand-in. */
-function relayedService(): ApiServiceTvRemote {
-  kit.host.answer('Module/platform', 'httpRequest', (args) => relayHttpRequest(args, tv.url, fetch));
+/** The module's client over the platform channel, with whatever "httpRequest" the host answers. */
+function serviceOverPlatform(): ApiServiceTvRemote {
   return new ApiServiceTvRemote(
     new PeerHttpClient({ relay: (url) => kit.platform.httpRequest(url) }),
     kit.logger,
   );
+}
+
+/** The module's client over the host's relay, which the harness host plays against the stand-in. */
+function relayedService(): ApiServiceTvRemote {
+  kit.host.answer('Module/platform', 'httpRequest', (args) => relayHttpRequest(args, tv.url, fetch));
+  return serviceOverPlatform();
 }
 
 /** The raw query of the one request the stand-in saw, and its values as the stand-in read them. */
@@ -122,10 +127,7 @@ describe('the requests of ApiServiceTvRemote', () => {
   });
 
   it('fetches directly when the host has no relay', async () => {
-    const api = new ApiServiceTvRemote(
-      new PeerHttpClient({ relay: (url) => kit.platform.httpRequest(url) }),
-      kit.logger,
-    );
+    const api = serviceOverPlatform();
     const status = await api.getTvStatus();
     expect(status?.map((tvStatus) => tvStatus.room_nr)).toEqual(['20', '101', '3']);
     expect(kit.host.calls('Module/platform', 'httpRequest')).toHaveLength(1);
@@ -201,10 +203,7 @@ describe('the failures of ApiServiceTvRemote', () => {
     kit.host.answer('Module/platform', 'httpRequest', (args) =>
       relayHttpRequest(args, 'http://10.0.0.9', fetch),
     );
-    const api = new ApiServiceTvRemote(
-      new PeerHttpClient({ relay: (url) => kit.platform.httpRequest(url) }),
-      kit.logger,
-    );
+    const api = serviceOverPlatform();
     await expect(api.getTvStatus()).rejects.toThrow();
     expect(tv.requests()).toHaveLength(0);
   });
