@@ -10,7 +10,7 @@ import { startTvSystem, type TvSystem } from '../harness/tv';
 import { chromiumPath } from './support/chromium';
 import { plantedSetting } from './support/plantedSetting';
 import { serveStatic, type StaticServer } from './support/staticServer';
-import { portOf, urls } from './support/urls';
+import { portOf, tvUrl, urls } from './support/urls';
 
 const bin = (name: string) => `node_modules/.bin/${name}`;
 /** The shared component page (harness/components), a test fixture like the probe. */
@@ -86,11 +86,11 @@ async function main(): Promise<number> {
     servers.push(await serveStatic('dist-probe', portOf(urls.probe)));
     servers.push(await serveStatic('dist-components', portOf(componentsUrl)));
     // The tenant configuration that the back end serves names the TV system of this run.
-    process.env.HARNESS_TV_URL = urls.tv;
+    process.env.HARNESS_TV_URL = tvUrl;
     servers.push(await startBackend({ qaPort: portOf(urls.qa), prodPort: portOf(urls.prod) }));
-    servers.push(await startTvSystem({ port: portOf(urls.tv) }));
+    servers.push(await startTvSystem({ port: portOf(tvUrl) }));
     console.log(`\n== Serving ${urls.release} (release), ${urls.dev} (development), ${urls.probe} (probe)`);
-    console.log(`== Back end ${urls.qa} (QA), ${urls.prod} (Prod), TV system ${urls.tv}\n`);
+    console.log(`== Back end ${urls.qa} (QA), ${urls.prod} (Prod), TV system ${tvUrl}\n`);
     return await run(bin('playwright'), ['test', ...process.argv.slice(2)], {
       ...process.env,
       E2E_RELEASE_URL: urls.release,
@@ -99,7 +99,7 @@ async function main(): Promise<number> {
       E2E_COMPONENTS_URL: componentsUrl,
       E2E_QA_URL: urls.qa,
       E2E_PROD_URL: urls.prod,
-      E2E_TV_URL: urls.tv,
+      E2E_TV_URL: tvUrl,
     });
   } finally {
     await Promise.allSettled(servers.map((s) => s.close()));

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { expect, sendCall, test, tvSystem, urls, waitForFrame, type HostAnswers } from './support';
+import { expect, sendCall, test, tvSystem, tvUrl, urls, waitForFrame, type HostAnswers } from './support';
 
 const TV = 'TvRemoteChannel';
-const tvPort = new URL(urls.tv).port;
+const tvPort = new URL(tvUrl).port;
 
 /** Every console line of the page, from its first script on. */
 function consoleLines(page: Page): string[] {
@@ -29,14 +29,14 @@ async function configure(page: Page): Promise<void> {
     page,
     'AppConfigChannel/config',
     'config',
-    JSON.stringify({ ...demoHostConfiguration(), backendCorvan: urls.tv }),
+    JSON.stringify({ ...demoHostConfiguration(), backendCorvan: tvUrl }),
   );
   expect(reply.type).toBe('result');
 }
 
 test.describe('the host asks the TV status through a relaying host', () => {
   test.use({
-    hostAnswers: { 'Module/platform/httpRequest': { relay: { tvAddress: urls.tv } } } satisfies HostAnswers,
+    hostAnswers: { 'Module/platform/httpRequest': { relay: { tvAddress: tvUrl } } } satisfies HostAnswers,
   });
 
   test('an error before the configuration, then the rooms sorted as texts', async ({ page }) => {

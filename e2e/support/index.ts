@@ -41,4 +41,4 @@ export {
   type HostAnswers,
   type SeenFrame,
 } from './fakeHost';
-export { urls } from './urls';
+export { tvUrl, urls } from './urls';

@@ -1,9 +1,9 @@
 import type { FailRule, RecordedRequest } from '../../harness/backend';
 import type { TvSwitches } from '../../harness/tv';
-import { urls } from './urls';
+import { tvUrl } from './urls';
 
 async function control(path: string, init?: RequestInit): Promise<unknown> {
-  const res = await fetch(`${urls.tv}/__harness/${path}`, init);
+  const res = await fetch(`${tvUrl}/__harness/${path}`, init);
   if (!res.ok)
     throw new Error(`The stand-in TV system answered ${res.status} to ${path}: ${await res.text()}`);
   return res.json();

@@ -17,9 +17,13 @@ export const urls = {
   /** The stand-in back end's QA and Prod bases. */
   qa: fromEnv('E2E_QA_URL', 'http://127.0.0.1:4010'),
   prod: fromEnv('E2E_PROD_URL', 'http://127.0.0.1:4011'),
-  /** The stand-in TV system (harness/tv), which the configurations of the TV tests name. */
-  tv: fromEnv('E2E_TV_URL', 'http://127.0.0.1:4012'),
 };
+
+/**
+ * The stand-in TV system (harness/tv), which the configurations of the TV tests name: by default on the
+ * port after the Prod base's, so that a run whose bases are moved moves it too.
+ */
+export const tvUrl = fromEnv('E2E_TV_URL', `http://127.0.0.1:${Number(new URL(urls.prod).port) + 1}`);
 
 export function portOf(url: string): number {
   return Number(new URL(url).port);
