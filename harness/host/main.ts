@@ -1,11 +1,11 @@
 import { cannedAnswers, hostBillData, hostChoices } from './fixtures/answers';
 import { demoHostConfiguration, demoLanguageChange } from './fixtures/configuration';
 import { seededPreferences } from './fixtures/deeplink';
-import { maskFrame, maskPlain, maskValue, SECRET_REPLIES } from './mask';
+import { maskFrame, maskPlain, maskValue } from './mask';
 import { platformHandlers } from './platform';
 import { configuredTvAddress } from './relay';
 import { HostPreferences } from './preferences';
-import { handlerKey, HostBridge, type CallInfo, type Direction, type HandlerTable } from './protocol';
+import { HostBridge, type CallInfo, type Direction, type HandlerTable } from './protocol';
 import { configureModule, CONFIG_CHANNEL, CONFIG_METHOD, PLATFORM_CHANNEL } from './session';
 import type { DemoLanguage } from '../backend/fixtures/demoHotel';
 
@@ -44,10 +44,9 @@ const frameLog = byId<HTMLOListElement>('frame-log');
 const status = byId('status');
 
 function logFrame(direction: Direction, text: string, call?: CallInfo): void {
-  const secretValue = call !== undefined && SECRET_REPLIES.has(handlerKey(call.channel, call.method));
   const item = element('li', '', direction);
   item.append(element('span', `${time()} ${direction === 'in' ? 'module → host' : 'host → module'}`, 'dir'));
-  item.append(document.createTextNode(maskFrame(text, { secretValue })));
+  item.append(document.createTextNode(maskFrame(text, { call })));
   frameLog.append(item);
   item.scrollIntoView({ block: 'nearest' });
 }
@@ -132,7 +131,7 @@ function showDemoConfiguration(): void {
 
 async function send(channel: string, method: string, args: unknown): Promise<void> {
   const reply = await bridge.call(channel, method, args);
-  byId('call-reply').textContent = maskFrame(JSON.stringify(reply));
+  byId('call-reply').textContent = maskFrame(JSON.stringify(reply), { call: { channel, method } });
 }
 
 function onClick(id: string, action: () => unknown): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { maskFrame, maskPlain } from './mask';
 
-const call = (args: unknown) =>
-  JSON.stringify({ bridge: 1, type: 'call', id: 'h:1', channel: 'C', method: 'm', args });
+const call = (args: unknown, channel = 'C', method = 'm') =>
+  JSON.stringify({ bridge: 1, type: 'call', id: 'h:1', channel, method, args });
+const result = (value: unknown) => JSON.stringify({ bridge: 1, type: 'result', id: 'm:1', value });
 
 describe('maskFrame', () => {
   it('masks tokens inside a configuration that travels as a JSON text', () => {
@@ -56,5 +57,30 @@ describe('maskFrame', () => {
     expect(maskPlain('https://pay.example/return?accessToken=abc&x=1 Bearer zzz')).toBe(
       'https://pay.example/return?accessToken=***&x=1 Bearer ***',
     );
+  });
+
+  it.each([
+    ['a membership login that is not JSON', 'Membership/membership', 'login', 'p4ss-planted not json'],
+    ['a membership login', 'Membership/membership', 'login', '{"email":"a@b.c","password":"p4ss-planted"}'],
+    ['a secure write', 'Module/platform', 'setSecurePreference', { key: 'k', value: '{"p4ss-planted":1}' }],
+    ['a configuration', 'AppConfigChannel/config', 'config', '{"tenantId":"p4ss-planted"}'],
+  ])('shows the arguments of %s only as masked', (_name, channel, method, args) => {
+    const masked = maskFrame(call(args, channel, method));
+    expect(masked).not.toContain('p4ss-planted');
+    expect(JSON.parse(masked)).toMatchObject({ channel, method, args: '***' });
+  });
+
+  it.each([
+    ['Module/platform', 'getSecurePreference', '{"token":"p4ss-planted","expiresIn":3600}', '***'],
+    ['FlutterUserChannel', 'getUserToken', 'p4ss-planted', '***'],
+    ['Module/platform', 'getSecurePreference', null, null],
+    [
+      'Membership/membership',
+      'login',
+      { firstName: 'Ana', lastName: null },
+      { firstName: 'Ana', lastName: null },
+    ],
+  ])('masks the reply to %s/%s by its call', (channel, method, value, shown) => {
+    expect(JSON.parse(maskFrame(result(value), { call: { channel, method } })).value).toEqual(shown);
   });
 });

@@ -1,3 +1,5 @@
+import { secretFrame } from '../../src/platform/bridge/secretFrames';
+
 export const MASK = '***';
 
 /** Keys whose values never show in the harness's log: tokens, passwords, authorisation headers. */
@@ -14,24 +16,37 @@ export function maskPlain(text: string): string {
     .replace(QUERY_SECRET, `$1${MASK}`);
 }
 
-/** Calls whose reply value is itself a secret (the guest's token as a bare text). */
-export const SECRET_REPLIES: ReadonlySet<string> = new Set(['FlutterUserChannel/getUserToken']);
+/** A reply's call, when the log knows it: a reply frame names only the id of its call. */
+export interface FrameCall {
+  channel: string;
+  method: string;
+}
+
+const hide = (value: unknown) => (value === null || value === undefined ? value : MASK);
 
 /**
- * The frame text with secrets masked. Records that travel as JSON texts inside a frame (the
- * configuration carries the guest's token) are masked inside their text as well; `secretValue` masks
- * a reply's whole value.
+ * The frame text with secrets masked. The secret frames (the module's list) show their arguments or
+ * reply value only as masked; in any other frame the secret keys are masked, also inside records that
+ * travel as JSON texts. `secretValue` masks a reply's whole value whatever its call.
  */
-export function maskFrame(text: string, options: { secretValue?: boolean } = {}): string {
+export function maskFrame(text: string, options: { secretValue?: boolean; call?: FrameCall } = {}): string {
+  let parsed: unknown;
   try {
-    const frame = maskValue(JSON.parse(text) as unknown);
-    if (options.secretValue && typeof frame === 'object' && frame !== null && 'value' in frame) {
-      return JSON.stringify({ ...frame, value: (frame as { value: unknown }).value === null ? null : MASK });
-    }
-    return JSON.stringify(frame);
+    parsed = JSON.parse(text) as unknown;
   } catch {
     return maskPlain(text);
   }
+  const frame = maskValue(parsed);
+  if (typeof frame !== 'object' || frame === null || Array.isArray(frame)) return JSON.stringify(frame);
+  const out = { ...(frame as Record<string, unknown>) };
+  const ownCall =
+    typeof out.channel === 'string' && typeof out.method === 'string'
+      ? secretFrame(out.channel, out.method)
+      : undefined;
+  if (ownCall?.args && 'args' in out) out.args = hide(out.args);
+  const replyTo = options.call ? secretFrame(options.call.channel, options.call.method) : undefined;
+  if ((options.secretValue || replyTo?.value) && 'value' in out) out.value = hide(out.value);
+  return JSON.stringify(out);
 }
 
 export function maskValue(value: unknown): unknown {

@@ -1,11 +1,14 @@
 import { ModulePlatform } from '../platform/bridge';
 import { registry, RegistryKey } from '../platform/registry';
-import { MemoryPreferenceStore, type PreferenceStore } from '../platform/storage';
+import { MemoryPreferenceStore, SecureStore, type PreferenceStore } from '../platform/storage';
 
 /** The embedding channel's client, registered at start-up. */
 export const ModulePlatformKey = new RegistryKey<ModulePlatform>('ModulePlatform');
 /** The pending handle of the preference store, registered at start-up. */
 export const PreferenceStoreKey = new RegistryKey<Promise<PreferenceStore>>('PreferenceStore');
+
+/** The protected store of secrets (the member's session), made at its first use. */
+export const SecureStoreKey = new RegistryKey<SecureStore>('SecureStore');
 
 let fallbackPlatform: ModulePlatform | undefined;
 let fallbackStore: Promise<PreferenceStore> | undefined;
@@ -20,4 +23,17 @@ export function preferenceStore(): Promise<PreferenceStore> {
   return (
     registry.tryFind(PreferenceStoreKey) ?? (fallbackStore ??= Promise.resolve(new MemoryPreferenceStore()))
   );
+}
+
+/**
+ * The protected store of secrets. It is made at its first use and registered, so that its first call,
+ * which settles whether the host keeps it, happens only when a feature needs a secret.
+ */
+export function secureStore(): SecureStore {
+  let store = registry.tryFind(SecureStoreKey);
+  if (store === undefined) {
+    store = new SecureStore(modulePlatform());
+    registry.put(SecureStoreKey, store, { permanent: true });
+  }
+  return store;
 }

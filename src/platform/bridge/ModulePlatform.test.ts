@@ -301,3 +301,36 @@ describe('the TV system relay', () => {
     await expect(platform.httpRequest('http://evil.example/')).rejects.toMatchObject({ code: 'FORBIDDEN' });
   });
 });
+
+describe('protected store', () => {
+  it('passes key and value to the host and reads its text back', async () => {
+    const { host, platform } = withHost();
+    const kept = new Map<string, string>();
+    host.answer(CHANNEL, 'setSecurePreference', (args) => {
+      const { key, value } = args as { key: string; value: string };
+      kept.set(key, value);
+      return null;
+    });
+    host.answer(CHANNEL, 'getSecurePreference', (args) => kept.get((args as { key: string }).key) ?? null);
+    host.answer(CHANNEL, 'removeSecurePreference', () => null);
+
+    await platform.setSecurePreference('membership-login', '{"token":"t"}');
+    await expect(platform.getSecurePreference('membership-login')).resolves.toBe('{"token":"t"}');
+    await expect(platform.getSecurePreference('other')).resolves.toBeNull();
+    await platform.removeSecurePreference('membership-login');
+    expect(host.calls(CHANNEL, 'removeSecurePreference').map((c) => c.args)).toEqual([
+      { key: 'membership-login' },
+    ]);
+  });
+
+  it('refuses a stored value that is not a text', async () => {
+    const { host, platform } = withHost();
+    host.answer(CHANNEL, 'getSecurePreference', () => 42);
+    await expect(platform.getSecurePreference('k')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('rejects with MissingPluginException when the host keeps no protected store', async () => {
+    const { platform } = withHost();
+    await expect(platform.getSecurePreference('k')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});

@@ -140,6 +140,27 @@ export class ModulePlatform {
     await this.channel.invokeMethod('removePreference', { key });
   }
 
+  /**
+   * The text kept under `key` in the host's protected store (Keychain, Keystore-backed storage), or
+   * null. Rejects with MissingPluginException when the host keeps no such store; the secure store of
+   * `src/platform/storage` then falls back to memory, never to web storage.
+   */
+  async getSecurePreference(key: string): Promise<string | null> {
+    const value = await this.channel.invokeMethod<unknown>('getSecurePreference', { key });
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'string')
+      throw new TypeError('ModulePlatform - getSecurePreference answered a value that is not a text');
+    return value;
+  }
+
+  async setSecurePreference(key: string, value: string): Promise<void> {
+    await this.channel.invokeMethod('setSecurePreference', { key, value });
+  }
+
+  async removeSecurePreference(key: string): Promise<void> {
+    await this.channel.invokeMethod('removeSecurePreference', { key });
+  }
+
   /** Opens a link; true when it was handed on. */
   async launchUrl(url: string, mode: LaunchMode = 'platformDefault'): Promise<boolean> {
     try {

@@ -50,3 +50,4 @@ export {
   type ReplyFrame,
   type FrameProblem,
 } from './frames';
+export { SECRET_FRAMES, secretFrame, type SecretFrame } from './secretFrames';

@@ -5,3 +5,4 @@ export {
   type PreferenceStore,
 } from './PreferenceStore';
 export { openPreferenceStore, type OpenPreferenceStoreOptions } from './openPreferenceStore';
+export { SecureStore, type SecureStoreOptions } from './secureStore';
