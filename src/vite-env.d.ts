@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_SEARCH_URL?: string;
   readonly VITE_FRAME_HOST_ORIGINS?: string;
   readonly VITE_CHECKIN_VALIDATION_KEY?: string;
+  readonly VITE_MEMBERSHIP_FORGOT_PASSWORD_URL?: string;
+  readonly VITE_MEMBERSHIP_TERMS_URL?: string;
 }
 
 interface ImportMeta {

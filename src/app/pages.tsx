@@ -36,4 +36,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/domotic'),
     (m) => () => <m.BaseScreen />,
   ),
+  membershipLogin: lazyPage(
+    () => import('../modules/membership'),
+    (m) => () => <m.MembershipLogin />,
+  ),
 };

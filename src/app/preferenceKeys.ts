@@ -6,6 +6,8 @@ export const PreferenceKeys = {
   unitOfMeasurement: 'unitOfMeasurement',
   requestTypes: 'request_types',
   pressReader: 'pressReader',
+  /** The member's session; it holds the member's token, so it lives in the protected store. */
+  membershipLogin: 'membership-login',
   /** The internal id of the reservation the guest looked up. */
   internalId: 'internalId',
   /** The tenant store is saved under the tenant's own id. */

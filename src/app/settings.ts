@@ -31,6 +31,10 @@ export const settings = {
   frameHostOrigins: list(import.meta.env.VITE_FRAME_HOST_ORIGINS),
   /** Key of the signed pre-stay lookup; no value is committed. */
   checkinValidationKey: text(import.meta.env.VITE_CHECKIN_VALIDATION_KEY, ''),
+  /** The loyalty programme's page where a member resets the password; empty: the link opens nothing. */
+  membershipForgotPasswordUrl: text(import.meta.env.VITE_MEMBERSHIP_FORGOT_PASSWORD_URL, ''),
+  /** The loyalty programme's terms and conditions, linked under the registration form. */
+  membershipTermsUrl: text(import.meta.env.VITE_MEMBERSHIP_TERMS_URL, ''),
 } as const;
 
 export type Settings = typeof settings;

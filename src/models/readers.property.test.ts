@@ -11,6 +11,7 @@ import { readers as eventReaders } from '../modules/event_notification/models/re
 import { readers as billReaders } from '../modules/bill/models/readers';
 import { readers as domoticReaders } from '../modules/domotic/models/readers';
 import { readers as movieReaders } from '../modules/tv_remote/models/readers';
+import { readers as membershipReaders } from '../modules/membership/models/readers';
 import { ChatMessageFullModel } from '../modules/chat/models/ChatMessageFullModel';
 
 type Reader = [name: string, read: (json: unknown, logger: Logger) => unknown];
@@ -25,6 +26,7 @@ const ALL: Reader[] = [
   ...billReaders,
   ...domoticReaders,
   ...movieReaders,
+  ...membershipReaders,
   ['ChatMessageFullModel.fromJson', (json, logger) => ChatMessageFullModel.fromJson(json, logger)],
 ];
 
@@ -101,6 +103,18 @@ const KEYS = [
   'price',
   'isFree',
   'subtitled',
+  'expiresIn',
+  'firstName',
+  'survey',
+  'consents',
+  'interests',
+  'receive_marketing_emails',
+  'current',
+  'metadata',
+  'levels',
+  'transaction_types',
+  'transactions',
+  'points',
 ];
 const json = fc.letrec((tie) => ({
   value: fc.oneof(

@@ -10,6 +10,7 @@ import { localeTag, makeLocale } from '../../../i18n/locale';
 import { AppUnitOfMeasurementManager } from '../../../helpers/AppUnitOfMeasurementManager';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { installTvRemoteChannel } from '../../tv_remote';
+import { membershipActions } from '../../../helpers/membershipChannel';
 import { UserManager } from '../../user';
 import { ModuleHelpers } from '../helpers/ModuleHelpers';
 import {
@@ -55,9 +56,9 @@ export class ConfigurationModuleState {
     const failed = () => this.logger.error('Configuration Module - A host handler could not be installed');
     this._changeLang().catch(failed);
     this._changeUnits().catch(failed);
-    // The membership ("Membership/membership"), TV remote ("TvRemoteChannel") and telephony
-    // ("VoipChannel/voip") handlers are installed here, in this order, by their own features.
+    ignoringPlatformError(membershipActions).catch(failed);
     ignoringPlatformError(() => installTvRemoteChannel()).catch(failed);
+    // The telephony handler ("VoipChannel/voip") is installed here, after these, by its own feature.
     UserManager.userActions();
     this.dataConfigFromNative = this._getDataConfigFromNative();
     this.dataConfigFromNative.catch(failed);

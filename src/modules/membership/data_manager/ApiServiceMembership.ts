@@ -1,0 +1,151 @@
+import { HttpClient, HttpError, joinUrl, path, query, withoutQuery } from '../../../platform/http';
+import { isJsonObject, JsonTypeError } from '../../../platform/json';
+import { registeredLogger, type Logger } from '../../../platform/log';
+import { ApiServiceException, logApiFailure } from '../../../api/apiFailure';
+import { currentResources } from '../../../app/AppConfig';
+import { GenericServices } from '../../../helpers/GenericServices';
+import { MembershipDetailsModel } from '../models/details/MembershipDetailsModel';
+import type { MembershipLoginModel } from '../models/MembershipLoginModel';
+import { MembershipLoginResponse } from '../models/MembershipLoginResponse';
+import type { MembershipPasswordChange } from '../models/MembershipPasswordChange';
+import { MembershipProfileModel } from '../models/profile/MembershipProfileModel';
+
+type Action =
+  | 'making membership login'
+  | 'creating membership profile'
+  | 'fetching membership profile'
+  | 'updating membership profile'
+  | 'resetting membership password'
+  | 'fetching membership details';
+
+/**
+ * The loyalty programme's back end. No "Authorization" header: the tenant travels in the path and the
+ * member is named by the session's token in the query parameter `userToken`, which never reaches a log
+ * line (addresses are logged without their query).
+ */
+export class ApiServiceMembership {
+  constructor(
+    private readonly logger: Logger = registeredLogger(),
+    private readonly http: HttpClient = new HttpClient(),
+  ) {}
+
+  /** The API base, read at each call so a call made after the host named its server goes there. */
+  static get _ostariUrl(): string {
+    return currentResources().apiUrl;
+  }
+
+  /** The address of an operation under the host configuration's tenant. */
+  private address(tail: string, userToken?: string): string {
+    const tenant = GenericServices.fetchTenantId() ?? '';
+    return joinUrl(
+      ApiServiceMembership._ostariUrl,
+      path`/b2b/membership/${tenant}` + tail + (userToken === undefined ? '' : query({ userToken })),
+    );
+  }
+
+  /**
+   * Runs one call. An HTTP failure is logged and raised with the server's reply as its text, which the
+   * manager and the pages search for known phrases; any other failure is logged and gives undefined.
+   */
+  private async call<T>(action: Action, address: () => string, run: (url: string) => Promise<T>) {
+    let shown = `${ApiServiceMembership._ostariUrl}/b2b/membership/`;
+    try {
+      const url = address();
+      shown = url;
+      return await run(url);
+    } catch (e) {
+      logApiFailure(this.logger, e, ` - Error while ${action} on `, withoutQuery(shown));
+      if (e instanceof HttpError) throw new ApiServiceException(e.bodyText ?? '', e.status);
+      return undefined;
+    }
+  }
+
+  login(body: MembershipLoginModel): Promise<MembershipLoginResponse | undefined> {
+    return this.call(
+      'making membership login',
+      () => this.address('/login'),
+      async (url) => MembershipLoginResponse.fromJson(objectOf(await this.http.post(url, body.toJson()))),
+    );
+  }
+
+  /** Creates a profile. A failure that is not the server's raises an error without server text. */
+  async createProfile(profile: MembershipProfileModel): Promise<void> {
+    const done = await this.call(
+      'creating membership profile',
+      () => this.address('/profile'),
+      async (url) => {
+        await this.http.post(url, profile.toJson());
+        return true;
+      },
+    );
+    if (done === undefined) throw new ApiServiceException('');
+  }
+
+  async getProfile(session: MembershipLoginResponse): Promise<MembershipProfileModel | undefined> {
+    if (!session.token) {
+      this.noMember('Has no User logged, will not fetch is profile on ');
+      return undefined;
+    }
+    const token = session.token;
+    return this.call(
+      'fetching membership profile',
+      () => this.address('/profile', token),
+      async (url) => MembershipProfileModel.fromJson(objectOf(await this.http.get(url))),
+    );
+  }
+
+  /** Saves the edited profile. A failure that is not the server's raises an error without server text. */
+  async updateProfile(profile: MembershipProfileModel, session: MembershipLoginResponse): Promise<void> {
+    if (!session.token) {
+      this.noMember('Has no User logged, will not uptdate is profile on ');
+      return;
+    }
+    const token = session.token;
+    const done = await this.call(
+      'updating membership profile',
+      () => this.address('/profile', token),
+      async (url) => {
+        await this.http.put(url, profile.toJson());
+        return true;
+      },
+    );
+    if (done === undefined) throw new ApiServiceException('');
+  }
+
+  /** Changes the password. A failure that is not the server's raises an error without server text. */
+  async resetPassword(change: MembershipPasswordChange): Promise<void> {
+    const done = await this.call(
+      'resetting membership password',
+      () => this.address('/password/change'),
+      async (url) => {
+        await this.http.post(url, change.toJson());
+        return true;
+      },
+    );
+    if (done === undefined) throw new ApiServiceException('');
+  }
+
+  getDetails(loyaltyMemberId: string): Promise<MembershipDetailsModel | undefined> {
+    return this.call(
+      'fetching membership details',
+      () => this.address(path`/details/${loyaltyMemberId}`),
+      async (url) => MembershipDetailsModel.fromJson(objectOf(await this.http.get(url))),
+    );
+  }
+
+  private noMember(text: string): void {
+    let shown = `${ApiServiceMembership._ostariUrl}/b2b/membership/`;
+    try {
+      shown = this.address('/profile');
+    } catch {
+      // Without a tenant or a base the warning names the programme's root.
+    }
+    this.logger.warning(text + shown);
+  }
+}
+
+/** The reply's body, which must be a JSON object. */
+function objectOf(reply: { data: unknown }): Record<string, unknown> {
+  if (!isJsonObject(reply.data)) throw new JsonTypeError('reply', '(root)', 'an object');
+  return reply.data;
+}
