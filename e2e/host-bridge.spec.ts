@@ -60,7 +60,7 @@ test.describe('the order in which the host handlers are installed', () => {
   // below reach the module before any handler is there and are held until one is.
   test.use({ hostAnswers: { 'Module/platform/getPreference': { hold: true } } });
 
-  test('held calls are answered in installation order: units, TV remote, user, then language and configuration', async ({
+  test('held calls are answered in installation order: units, membership, TV remote, user, then language and configuration', async ({
     page,
   }) => {
     await openModule(page, urls.release);
@@ -69,13 +69,22 @@ test.describe('the order in which the host handlers are installed', () => {
       config: await postCall(page, 'AppConfigChannel/config', 'config', 'not JSON'),
       lang: await postCall(page, 'ChangeLang/newLang', 'newLang', '{}'),
       user: await postCall(page, 'FlutterUserChannel', 'somethingElse', null),
+      membership: await postCall(page, 'Membership/membership', 'somethingElse', null),
       tv: await postCall(page, 'TvRemoteChannel', 'somethingElse', null),
       units: await postCall(page, 'ChangeUnits/newUnits', 'newUnits', '{}'),
     };
     for (const id of Object.values(ids)) await replyTo(page, id, { timeout: 15_000 });
 
     const replies = (await framesOf(page)).filter((f) => f.type !== 'call' && f.id?.startsWith('h:'));
-    expect(replies.map((f) => f.id)).toEqual([ids.units, ids.tv, ids.user, ids.lang, ids.config]);
+    expect(replies.map((f) => f.id)).toEqual([
+      ids.units,
+      ids.membership,
+      ids.tv,
+      ids.user,
+      ids.lang,
+      ids.config,
+    ]);
+    expect(replies.find((f) => f.id === ids.membership)).toMatchObject({ type: 'result', value: null });
     expect(replies.find((f) => f.id === ids.tv)).toMatchObject({ type: 'result', value: null });
     expect(replies.find((f) => f.id === ids.user)).toMatchObject({ type: 'result', value: null });
     expect(replies.find((f) => f.id === ids.config)).toMatchObject({ type: 'error', code: 'invalidMessage' });

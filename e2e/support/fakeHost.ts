@@ -65,6 +65,20 @@ function installFakeIosHost(answers: HostAnswers): void {
           w.__frames.push(frame);
           if (frame.type !== 'call') return;
           const answer = answers[`${frame.channel}/${frame.method}`];
+          // The protected store, when a test keeps one outside the page (see `keepSecureStore`).
+          const keeper = (w as unknown as { __hostSecure?: (m: string, a: unknown) => Promise<unknown> })
+            .__hostSecure;
+          if (
+            answer === undefined &&
+            keeper !== undefined &&
+            frame.channel === 'Module/platform' &&
+            /^(get|set|remove)SecurePreference$/.test(frame.method ?? '')
+          ) {
+            void keeper(frame.method ?? '', frame.args).then((value) =>
+              reply({ type: 'result', id: frame.id, value: value ?? null }),
+            );
+            return;
+          }
           if (answer === undefined || 'notImplemented' in answer)
             reply({ type: 'notImplemented', id: frame.id });
           else if ('hold' in answer) return;
@@ -93,6 +107,34 @@ function installFakeIosHost(answers: HostAnswers): void {
       },
     },
   };
+}
+
+/** A protected store of the fake host, kept in the test (outside the page) so it outlives reloads. */
+export interface HostSecureStore {
+  readonly values: Map<string, string>;
+  /** Every call the host received, in order, as "method key". */
+  readonly calls: string[];
+}
+
+/**
+ * Gives the fake host a protected store ("getSecurePreference" and its pair) kept outside the page.
+ * `writeDelayMs` answers writes and removals that late, as a slow keychain does.
+ */
+export async function keepSecureStore(
+  page: Page,
+  options: { initial?: Record<string, string>; writeDelayMs?: number } = {},
+): Promise<HostSecureStore> {
+  const store: HostSecureStore = { values: new Map(Object.entries(options.initial ?? {})), calls: [] };
+  const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await page.exposeFunction('__hostSecure', async (method: string, args: { key: string; value?: string }) => {
+    store.calls.push(`${method} ${args.key}`);
+    if (method === 'getSecurePreference') return store.values.get(args.key) ?? null;
+    await later(options.writeDelayMs ?? 0);
+    if (method === 'setSecurePreference') store.values.set(args.key, args.value ?? '');
+    else store.values.delete(args.key);
+    return null;
+  });
+  return store;
 }
 
 export async function installFakeHost(page: Page, answers: HostAnswers = {}): Promise<void> {

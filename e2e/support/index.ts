@@ -33,12 +33,14 @@ export const test = base.extend<HarnessOptions & { backendReset: void }>({
 export { expect, backend, tvSystem };
 export {
   framesOf,
+  keepSecureStore,
   postCall,
   replyTo,
   sendCall,
   waitForFrame,
   type HostAnswer,
   type HostAnswers,
+  type HostSecureStore,
   type SeenFrame,
 } from './fakeHost';
 export { tvUrl, urls } from './urls';

@@ -4,6 +4,7 @@ import { chatStandIn } from './routes/chat';
 import { domoticStandIn } from './routes/domotic';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
+import { membershipStandIn } from './routes/membership';
 import { stayControl } from './routes/stays';
 
 /** The control endpoints of the features' stand-ins. A new one is added to this list. */
@@ -14,4 +15,5 @@ export const featureControls: readonly FeatureControl[] = [
   myStaysControl,
   billStandIn.control,
   domoticStandIn.control,
+  membershipStandIn.control,
 ];

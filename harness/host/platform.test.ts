@@ -38,6 +38,17 @@ describe('Module/platform of the harness host', () => {
     expect(JSON.parse(deeplink.payload)).toMatchObject({ table: '12' });
   });
 
+  it('keeps protected texts apart from the preferences, out of web storage and of its events', () => {
+    const { call, events, prefs } = setup();
+    call('setSecurePreference', { key: 'membership-login', value: '{"token":"member-token"}' });
+    expect(call('getSecurePreference', { key: 'membership-login' })).toBe('{"token":"member-token"}');
+    expect(prefs.get('membership-login')).toBeNull();
+    expect(JSON.stringify({ ...localStorage })).not.toContain('member-token');
+    expect(events.join('\n')).not.toContain('member-token');
+    call('removeSecurePreference', { key: 'membership-login' });
+    expect(call('getSecurePreference', { key: 'membership-login' })).toBeNull();
+  });
+
   it('stores, reads and removes texts, and keeps them across a new host page', () => {
     const { call } = setup();
     expect(call('getPreference', { key: 'language' })).toBeNull();

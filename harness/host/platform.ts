@@ -39,8 +39,29 @@ function text(args: Record<string, unknown>, key: string, method: string): strin
 export function platformHandlers(
   prefs: HostPreferences,
   events: PlatformEvents,
+  /**
+   * The host's protected store. A native host keeps it in the Keychain or a Keystore-backed store; the
+   * harness keeps it in the host page's memory, so it outlives a reload of the module but not of the
+   * host page, and never shows its values.
+   */
+  secure: Map<string, string> = new Map(),
 ): Array<[string, HostHandler]> {
   const entries: Record<string, HostHandler> = {
+    getSecurePreference: (args) =>
+      secure.get(text(record(args, 'getSecurePreference'), 'key', 'getSecurePreference')) ?? null,
+    setSecurePreference: (args) => {
+      const a = record(args, 'setSecurePreference');
+      const key = text(a, 'key', 'setSecurePreference');
+      secure.set(key, text(a, 'value', 'setSecurePreference'));
+      events.event(`setSecurePreference ${key} (value kept secret)`);
+      return null;
+    },
+    removeSecurePreference: (args) => {
+      const key = text(record(args, 'removeSecurePreference'), 'key', 'removeSecurePreference');
+      secure.delete(key);
+      events.event(`removeSecurePreference ${key}`);
+      return null;
+    },
     getPreference: (args) => prefs.get(text(record(args, 'getPreference'), 'key', 'getPreference')),
     setPreference: (args) => {
       const a = record(args, 'setPreference');

@@ -7,6 +7,7 @@ import { endusersRoutes } from './endusers';
 import { guestRequestStandIn } from './guestRequests';
 import { labelsRoutes } from './labels';
 import { myStaysRoutes } from './myStays';
+import { membershipStandIn } from './membership';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -22,4 +23,5 @@ export const routes: Route[] = [
   ...chatStandIn.routes,
   ...billStandIn.routes,
   ...domoticStandIn.routes,
+  ...membershipStandIn.routes,
 ];

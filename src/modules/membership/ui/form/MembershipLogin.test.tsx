@@ -71,7 +71,8 @@ describe('MembershipLogin', () => {
     const ok = await screen.findByRole('button', { name: 'OK' });
     expect(screen.getByText('Done')).toBeTruthy();
     await user.click(ok);
-    await waitFor(() => expect(kit.navigator.entries.at(-1)?.path).toBe('/membership/profile'));
+    expect(await screen.findByText('member page')).toBeTruthy();
+    // The member page took the login page's place.
     expect(kit.navigator.entries).toHaveLength(1);
     expect(kit.host.calls(CHANNEL, 'loginFromRegister')[0]!.args).toEqual({
       firstName: 'Ana',
