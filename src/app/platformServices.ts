@@ -1,6 +1,7 @@
 import { ModulePlatform } from '../platform/bridge';
 import { registry, RegistryKey } from '../platform/registry';
-import { MemoryPreferenceStore, SecureStore, type PreferenceStore } from '../platform/storage';
+import { MemoryPreferenceStore, type PreferenceStore } from '../platform/storage';
+import type { SecureStore } from '../platform/storage/secureStore';
 
 /** The embedding channel's client, registered at start-up. */
 export const ModulePlatformKey = new RegistryKey<ModulePlatform>('ModulePlatform');
@@ -26,14 +27,15 @@ export function preferenceStore(): Promise<PreferenceStore> {
 }
 
 /**
- * The protected store of secrets. It is made at its first use and registered, so that its first call,
- * which settles whether the host keeps it, happens only when a feature needs a secret.
+ * The protected store of secrets. It loads and is made at its first use, so neither its code nor its
+ * first call (which settles whether the host keeps it) is part of the module's start.
  */
-export function secureStore(): SecureStore {
-  let store = registry.tryFind(SecureStoreKey);
-  if (store === undefined) {
-    store = new SecureStore(modulePlatform());
-    registry.put(SecureStoreKey, store, { permanent: true });
-  }
-  return store;
+export async function secureStore(): Promise<SecureStore> {
+  const registered = registry.tryFind(SecureStoreKey);
+  if (registered !== undefined) return registered;
+  const { SecureStore } = await import('../platform/storage/secureStore');
+  return (
+    registry.tryFind(SecureStoreKey) ??
+    registry.put(SecureStoreKey, new SecureStore(modulePlatform()), { permanent: true })
+  );
 }

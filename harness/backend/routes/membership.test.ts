@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../src/platform/http';
 import { registry } from '../../../src/platform/registry';
-import { SecureStore } from '../../../src/platform/storage';
+import { SecureStore } from '../../../src/platform/storage/secureStore';
 import { SecureStoreKey } from '../../../src/app/platformServices';
 import { AppConfigurationDTO } from '../../../src/models/api/AppConfigurationDTO';
 import { setUpModule } from '../../../src/test/moduleTestKit';

@@ -5,4 +5,3 @@ export {
   type PreferenceStore,
 } from './PreferenceStore';
 export { openPreferenceStore, type OpenPreferenceStoreOptions } from './openPreferenceStore';
-export { SecureStore, type SecureStoreOptions } from './secureStore';

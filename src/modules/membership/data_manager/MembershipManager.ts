@@ -45,7 +45,7 @@ export class MembershipManager {
    * kept it) is moved: a protected copy wins, and the plain one is removed either way.
    */
   private static async storage(): Promise<PreferenceStore> {
-    const store = secureStore();
+    const store = await secureStore();
     let move = moved.get(store);
     if (move === undefined) {
       move = MembershipManager.movePlainSession(store);

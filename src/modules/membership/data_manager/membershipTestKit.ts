@@ -1,6 +1,6 @@
 import { HttpClient } from '../../../platform/http';
 import { registry } from '../../../platform/registry';
-import { SecureStore } from '../../../platform/storage';
+import { SecureStore } from '../../../platform/storage/secureStore';
 import { SecureStoreKey } from '../../../app/platformServices';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
 import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
