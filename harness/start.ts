@@ -4,6 +4,7 @@
  */
 import { createServer } from 'vite';
 import { startBackend } from './backend';
+import { guestRequestStandIn } from './backend/routes/guestRequests';
 import { DEMO_TV_URL, startTvSystem } from './tv';
 
 const QA_PORT = 4010;
@@ -11,6 +12,8 @@ const PROD_PORT = 4011;
 
 async function main(): Promise<void> {
   const backend = await startBackend({ qaPort: QA_PORT, prodPort: PROD_PORT });
+  // The demo guest arrives with requests of its own; tests start from a stand-in without them.
+  guestRequestStandIn.seedDemoRequests();
   // The demo configuration's "backendCorvan" names this address.
   const tv = await startTvSystem({ port: Number(new URL(DEMO_TV_URL).port) });
   const vite = await createServer({ configFile: 'vite.config.ts', mode: 'development' });

@@ -279,3 +279,31 @@ describe('control endpoint of the served stand-in', () => {
     expect(afterReset.status).toBe(401);
   });
 });
+
+describe('the demo requests of npm start', () => {
+  it("give the host's own guest two requests, one with an unread staff note, and a reset takes them away", async () => {
+    const standIn = createGuestRequestStandIn();
+    const seeded = await startBackend({ qaPort: 0, prodPort: 0, routes: standIn.routes });
+    try {
+      standIn.seedDemoRequests();
+      const list = async () => {
+        const res = await fetch(
+          `${seeded.qaUrl}/b2b/requests?chatUserId=${HOST_GUEST_ID}&entityId=${ENTITY}`,
+          {
+            headers: { Authorization: `Bearer ${HOST_TOKEN}` },
+          },
+        );
+        return (await res.json()) as Array<{ state: string; unreadNotes: number; chatUser: { id: number } }>;
+      };
+      const requests = await list();
+      expect(requests.map((r) => [r.state, r.unreadNotes, r.chatUser.id])).toEqual([
+        ['New', 1, HOST_GUEST_ID],
+        ['Working', 2, HOST_GUEST_ID],
+      ]);
+      standIn.control.reset();
+      expect(await list()).toEqual([]);
+    } finally {
+      await seeded.close();
+    }
+  });
+});

@@ -68,6 +68,8 @@ export interface GuestRequestStandIn {
    * POST {"requestId", "text"?} adds an unread note of the staff to a request.
    */
   control: FeatureControl;
+  /** Gives the host's own guest two requests (the demo under `npm start`); a reset takes them away. */
+  seedDemoRequests(): void;
 }
 
 /**
@@ -139,6 +141,75 @@ export function createGuestRequestStandIn(): GuestRequestStandIn {
   }
 
   const fullGuest = (guest: Guest): Json => ({ ...guest.record, session: guest.session });
+
+  /** Stores a request of a guest with the hotel's first note on it, unread. */
+  function addRequest(
+    guestId: number,
+    guest: Guest,
+    type: Json,
+    sent: Json,
+    state = 'New',
+    createdOn?: Date,
+  ): Json {
+    const id = nextRequestId++;
+    const now = (createdOn ?? new Date()).toISOString();
+    const record: Json = {
+      id,
+      requestItems: sent.requestItems,
+      associatedContent: sent.associatedContent ?? null,
+      chatUser: {
+        id: guestId,
+        name: guest.record.name,
+        email: guest.record.email,
+        telephone: guest.record.telephone,
+      },
+      createdOn: now,
+      lastUpdate: now,
+      updatedOn: now,
+      platform: sent.platform ?? null,
+      mobileOS: sent.mobileOS ?? null,
+      state,
+      wasRead: false,
+      type: { id: type.id, name: type.name, icon: null, image: null, backgroundImage: '' },
+      targetEntity: { id: demoHotel.entityId },
+      sourceApplication: { id: demoHotel.applicationId },
+      historyRecord: guest.session,
+    };
+    const notes: Json[] = [
+      {
+        id: nextNoteId++,
+        createdOn: now,
+        readOn: null,
+        text: 'Thank you, we have received your request.',
+        wasRead: false,
+        wasSentByUser: false,
+      },
+    ];
+    requests.set(id, { guestId, record, notes });
+    return record;
+  }
+
+  /**
+   * Two requests of the host's own guest, one with a staff note still unread, so the requests tab of a
+   * demo under `npm start` has something to show. Tests start from a stand-in without them.
+   */
+  function seedDemoRequests(): void {
+    const hostGuest = guests.get(hostGuestId);
+    if (hostGuest === undefined) return;
+    const types = demoRequestTypes();
+    const typeOf = (id: number) => types.find((t) => t.id === id) as Json;
+    const hourAgo = new Date(Date.now() - 3_600_000);
+    const spa = addRequest(
+      hostGuestId,
+      hostGuest,
+      typeOf(DEMO_REQUEST_TYPE_IDS.spaBooking),
+      { requestItems: [] },
+      'Working',
+      hourAgo,
+    );
+    addHotelNote({ requestId: spa.id, text: 'Your massage is booked for 6 pm.' });
+    addRequest(hostGuestId, hostGuest, typeOf(DEMO_REQUEST_TYPE_IDS.lateCheckout), { requestItems: [] });
+  }
 
   const register: Route = {
     method: 'POST',
@@ -268,41 +339,7 @@ export function createGuestRequestStandIn(): GuestRequestStandIn {
       const type = demoRequestTypes().find((t) => t.id === idOf(sent.type));
       if (type === undefined) return notFound('No such request type');
       if (!Array.isArray(sent.requestItems)) return badRequest('requestItems must be a list');
-      const id = nextRequestId++;
-      const now = new Date().toISOString();
-      const record: Json = {
-        id,
-        requestItems: sent.requestItems,
-        associatedContent: sent.associatedContent ?? null,
-        chatUser: {
-          id: guestId,
-          name: guest.record.name,
-          email: guest.record.email,
-          telephone: guest.record.telephone,
-        },
-        createdOn: now,
-        lastUpdate: now,
-        updatedOn: now,
-        platform: sent.platform ?? null,
-        mobileOS: sent.mobileOS ?? null,
-        state: 'New',
-        wasRead: false,
-        type: { id: type.id, name: type.name, icon: null, image: null, backgroundImage: '' },
-        targetEntity: { id: demoHotel.entityId },
-        sourceApplication: { id: demoHotel.applicationId },
-        historyRecord: guest.session,
-      };
-      const notes: Json[] = [
-        {
-          id: nextNoteId++,
-          createdOn: now,
-          readOn: null,
-          text: 'Thank you, we have received your request.',
-          wasRead: false,
-          wasSentByUser: false,
-        },
-      ];
-      requests.set(id, { guestId, record, notes });
+      const record = addRequest(guestId, guest, type, sent);
       return json({ ...record, unreadNotes: 1 });
     },
     wrongShape: () => [],
@@ -366,6 +403,7 @@ export function createGuestRequestStandIn(): GuestRequestStandIn {
   return {
     routes: [register, updateProfile, updateStay, requestTypes, listRequests, createRequest, requestNotes],
     control,
+    seedDemoRequests,
   };
 }
 
