@@ -57,6 +57,15 @@ describe('the room-controls stand-in, through the module’s own client', () => 
     ['empty', (m: Loaded) => m?.mapping?.indicators.length === 0],
     ['noRoomNumber', (m: Loaded) => m?.roomNumber === undefined],
     ['wrongType', (m: Loaded) => m?.mapping === undefined],
+    ['acOff', (m: Loaded) => m?.sync?.fans[0]?.mode === 'domotic_fan_mode_off'],
+    ['acOffNoAuto', (m: Loaded) => m?.mapping?.fans[0]?.modes.includes('domotic_fan_mode_auto') === false],
+    ['acFahrenheit', (m: Loaded) => m?.sync?.temperature[0]?.unit === 'F'],
+    ['acOneValue', (m: Loaded) => m?.mapping?.temperature[0]?.values.length === 1],
+    ['acThreeValues', (m: Loaded) => m?.mapping?.temperature[0]?.values.length === 3],
+    [
+      'acSevenModes',
+      (m: Loaded) => m?.mapping?.fans[0]?.modes.length === 8 && m.sync?.fans[0]?.speed === undefined,
+    ],
   ])('serves the room "%s" as the module reads it', async (room, holds) => {
     await control('POST', 'domotic', { room });
     expect(holds(await DomoticManager.getDomotic())).toBe(true);

@@ -29,7 +29,9 @@ export interface DomoticStandIn {
   /**
    * "/__harness/domotic": GET the room and the states set since the reset; POST {"room"} puts the guest in
    * another room: "full" (every kind and control type), "lightsOnly", "noLights", "empty" (all lists empty),
-   * "noRoomNumber" or "wrongType" (a number where a text belongs).
+   * "noRoomNumber" or "wrongType" (a number where a text belongs); and for the air conditioning "acOff",
+   * "acOffNoAuto" (switched off, with and without an automatic mode), "acFahrenheit", "acOneValue",
+   * "acThreeValues" (thermostats the tab refuses) and "acSevenModes" (no speed in the state).
    */
   control: FeatureControl;
 }

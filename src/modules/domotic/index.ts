@@ -34,3 +34,6 @@ export { Blinds } from './ui/blinds/Blinds';
 export { BuildBlind } from './ui/blinds/BuildBlind';
 export { Indicators } from './ui/indicators/Indicators';
 export { BuildIndicator } from './ui/indicators/BuildIndicator';
+export { AirConditioning } from './ui/air_conditioning/AirConditioning';
+export { Temperature } from './ui/air_conditioning/Temperature';
+export { Fans } from './ui/air_conditioning/Fans';

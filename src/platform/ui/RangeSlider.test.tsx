@@ -1,22 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PullToRefresh, type RefreshConfiguration } from './PullToRefresh';
+import { PullToRefresh } from './PullToRefresh';
+import { pullDownOn, testRefreshConfiguration } from '../../test/pullGesture';
 import { RangeSlider } from './RangeSlider';
-
-const configuration: RefreshConfiguration = {
-  headerTriggerDistance: 150,
-  maxOverScrollExtent: 300,
-  maxUnderScrollExtent: 0,
-  spring: { mass: 1.9, stiffness: 160, damping: 16 },
-  header: { height: 200, offset: 0, travelDistance: 50, completeDurationMs: 20 },
-};
 
 function slider(props: Partial<Parameters<typeof RangeSlider>[0]> = {}) {
   const onInput = vi.fn();
   const onRelease = vi.fn();
   const onRefresh = vi.fn();
   render(
-    <PullToRefresh configuration={configuration} onRefresh={onRefresh}>
+    <PullToRefresh configuration={testRefreshConfiguration} onRefresh={onRefresh}>
       <RangeSlider
         min={0}
         max={100}
@@ -56,14 +49,7 @@ describe('RangeSlider', () => {
 
   it('never starts the pull-down of the list around it', () => {
     const { input, onRefresh } = slider();
-    const at = (clientY: number) => ({ clientX: 10, clientY, pointerId: 1, pointerType: 'mouse', button: 0 });
-    fireEvent.pointerDown(input, at(10));
-    for (const y of [60, 160, 260, 400]) fireEvent.pointerMove(input, at(y));
-    fireEvent.pointerUp(input, at(400));
-    const touch = (clientY: number) => ({ touches: [{ clientX: 10, clientY }] });
-    fireEvent.touchStart(input, touch(10));
-    for (const y of [60, 160, 260, 400]) fireEvent.touchMove(input, touch(y));
-    fireEvent.touchEnd(input, { touches: [] });
+    pullDownOn(input);
     expect(onRefresh).not.toHaveBeenCalled();
   });
 });

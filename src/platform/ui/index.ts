@@ -1,3 +1,4 @@
 export { WebView, WEB_VIEW_SANDBOX, webViewRefusal, type WebViewProps, type WebViewRefusal } from './WebView';
 export * from './markdown';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
+export { CircularSlider, dialDiameter, fractionAt, type CircularSliderProps } from './CircularSlider';

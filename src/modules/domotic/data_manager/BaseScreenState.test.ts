@@ -38,8 +38,35 @@ describe('the room-controls page’s loads', () => {
     expect(state.getSnapshot()).toMatchObject({
       status: 'loaded',
       hasError: false,
-      tabLabels: ['domotic_scene_title', 'domotic_blinds_title', 'domotic_indicators_title'],
+      tabLabels: [
+        'domotic_ac_title',
+        'domotic_scene_title',
+        'domotic_blinds_title',
+        'domotic_indicators_title',
+      ],
     });
+  });
+
+  const fan = [{ name: 'f', modes: ['domotic_fan_mode_auto'] }];
+  it.each([
+    ['fan units', { fans: fan }],
+    ['thermostats', { temperature: one }],
+  ])('offers the air-conditioning tab alone for a room with only %s', async (_name, mapping) => {
+    const state = new BaseScreenState(sources({ getDomotic: async () => room(mapping) }));
+    await state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ hasError: false, tabLabels: ['domotic_ac_title'] });
+  });
+
+  it('puts air conditioning added by a pull-down before the lights', async () => {
+    const given = sources({ reloadDomotic: vi.fn(async () => room({ lights: one, fans: fan })) });
+    const state = new BaseScreenState(given);
+    await state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ tabLabels: ['domotic_lights_title'] });
+    state._onRefresh();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ tabLabels: ['domotic_ac_title', 'domotic_lights_title'] });
   });
 
   it.each([

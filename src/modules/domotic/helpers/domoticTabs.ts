@@ -2,17 +2,22 @@ import type { DomoticModel } from '../models/DomoticModel';
 import type { DomoticMappingModel } from '../models/DomoticMappingModel';
 
 export type DomoticTabKey =
-  'domotic_scene_title' | 'domotic_lights_title' | 'domotic_blinds_title' | 'domotic_indicators_title';
+  | 'domotic_ac_title'
+  | 'domotic_scene_title'
+  | 'domotic_lights_title'
+  | 'domotic_blinds_title'
+  | 'domotic_indicators_title';
 
 /**
  * The tabs the page offers, in their order, each shown when the mapping describes at least one device
- * of its kind; the states never decide. The air-conditioning tab, which stands first, comes with its
- * thermostat dial and fan panel.
+ * of its kind; the states never decide. A thermostat or a fan unit alone is enough for the
+ * air-conditioning tab.
  */
 export const DOMOTIC_TABS: ReadonlyArray<{
   key: DomoticTabKey;
   present: (m: DomoticMappingModel) => boolean;
 }> = [
+  { key: 'domotic_ac_title', present: (m) => m.fans.length > 0 || m.temperature.length > 0 },
   { key: 'domotic_scene_title', present: (m) => m.ambience.length > 0 },
   { key: 'domotic_lights_title', present: (m) => m.lights.length > 0 },
   { key: 'domotic_blinds_title', present: (m) => m.blinds.length > 0 },

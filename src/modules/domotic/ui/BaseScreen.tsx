@@ -19,12 +19,14 @@ import { ModuleHelpers } from '../../generic';
 import { BaseScreenState, baseScreenSources, type BaseScreenSources } from '../data_manager/BaseScreenState';
 import type { DomoticTabKey } from '../helpers/domoticTabs';
 import type { DomoticModel } from '../models/DomoticModel';
+import { AirConditioning } from './air_conditioning/AirConditioning';
 import { Ambience } from './ambience/Ambience';
 import { Blinds } from './blinds/Blinds';
 import { Indicators } from './indicators/Indicators';
 import { Lights } from './lights/Lights';
 
 const TAB_PAGES: Record<DomoticTabKey, (model: DomoticModel) => ReactElement> = {
+  domotic_ac_title: (model) => <AirConditioning model={model} />,
   domotic_scene_title: (model) => <Ambience model={model} />,
   domotic_lights_title: (model) => <Lights model={model} />,
   domotic_blinds_title: (model) => <Blinds model={model} />,

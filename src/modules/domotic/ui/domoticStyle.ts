@@ -45,3 +45,7 @@ export const deviceName = (color: string): CSSProperties => ({
   fontWeight: 600,
   color,
 });
+
+export const UNIT_SWAP_GLYPH = 0xe840;
+export const LOWER_GLYPH = 0xe807;
+export const RAISE_GLYPH = 0xe808;

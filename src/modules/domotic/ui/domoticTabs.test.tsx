@@ -1,13 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpClient } from '../../../platform/http';
-import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
-import { fakeFetch, type RecordedRequest } from '../../../test/fakeFetch';
-import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
-import { ApiServiceDomotic } from '../data_manager/ApiServiceDomotic';
-import { DomoticManager } from '../data_manager/DomoticManager';
 import { DomoticModel } from '../models/DomoticModel';
+import { useDomoticBackend } from './domoticTestKit';
 import { Ambience } from './ambience/Ambience';
 import { Blinds } from './blinds/Blinds';
 import { Indicators } from './indicators/Indicators';
@@ -38,27 +33,7 @@ const model = (mapping: Json, sync: Json = {}) =>
   DomoticModel.fromJson({ mapping, sync, roomNumber: '101' }) as DomoticModel;
 
 describe('the room-control tabs', () => {
-  let kit: ModuleTestKit;
-  let requests: RecordedRequest[];
-
-  beforeEach(() => {
-    kit = setUpModule({ translations: { en: EN } });
-    kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'host-token' }));
-    const fake = fakeFetch([[() => true, { json: {} }]]);
-    DomoticManager.resetForTests({
-      service: new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store),
-      logger: kit.logger,
-    });
-    requests = fake.requests;
-  });
-  afterEach(() => DomoticManager.resetForTests());
-
-  const sent = async () => {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    return requests.map((r) => `${new URL(r.url).pathname.replace('/b2b/domotic/', '')} ${r.body ?? ''}`);
-  };
+  const { sent } = useDomoticBackend(EN);
 
   describe('lights', () => {
     it('switches a range light on at half its span, then posts the released brightness', async () => {
