@@ -60,9 +60,19 @@ test.describe('the room controls', () => {
     ).toBeVisible();
     const [get] = await recorded('GET', CONFIG);
     expect(get?.headers.authorization).toBe('Bearer harness-host-token');
-    // The room has thermostats, scenes, lights, blinds and indicators; the air conditioning is not offered yet.
-    await expect(page.getByRole('tab')).toHaveText(['SCENES', 'LIGHTS', 'BLINDS', 'INDICATORS']);
-    await expect(page.getByRole('tab', { name: 'SCENES' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab')).toHaveText([
+      'AIR CONDITIONING',
+      'SCENES',
+      'LIGHTS',
+      'BLINDS',
+      'INDICATORS',
+    ]);
+    await expect(page.getByRole('tab', { name: 'AIR CONDITIONING' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expectNoAxeViolations(page);
+    await page.getByRole('tab', { name: 'SCENES' }).click();
     await expectNoAxeViolations(page);
 
     // Scenes: the relax scene is active; another one is sent once, the active one not at all.
@@ -141,8 +151,11 @@ test.describe('the room controls', () => {
     await expect(page.getByRole('tab', { name: 'BLINDS' })).toHaveAttribute('aria-selected', 'true');
     await putGuestIn('noLights');
     await pullDown(page);
-    await expect(page.getByRole('tab')).toHaveText(['SCENES', 'BLINDS', 'INDICATORS']);
-    await expect(page.getByRole('tab', { name: 'SCENES' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab')).toHaveText(['AIR CONDITIONING', 'SCENES', 'BLINDS', 'INDICATORS']);
+    await expect(page.getByRole('tab', { name: 'AIR CONDITIONING' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     expect(await recorded('GET', CONFIG)).toHaveLength(2);
   });
 
@@ -151,5 +164,80 @@ test.describe('the room controls', () => {
     await openRoomControls(page, demoHostConfiguration('en', 'QA'));
     await expect(page.getByText(/Room controls are not available/)).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+
+  test('the air conditioning switches on, and its dial is raised, dragged and keyed, each posting once', async ({
+    page,
+  }) => {
+    await putGuestIn('acOff');
+    await openRoomControls(page, demoHostConfiguration('en', 'QA'));
+    await expect(page.getByRole('tab', { name: 'AIR CONDITIONING' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const power = page.getByRole('switch', { name: 'Air conditioning' });
+    await expect(power).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('button', { name: 'Raise temperature' })).toBeDisabled();
+    await expectNoAxeViolations(page);
+
+    await power.click();
+    await expect
+      .poll(() => posted('fans'))
+      .toEqual(['{"sensorId":"demo_fan","mode":"domotic_fan_mode_auto","speed":null}']);
+    const dial = page.getByRole('slider', { name: 'Temperature' });
+    await expect(dial).toHaveAttribute('aria-valuetext', '21.5°C');
+    await page.getByRole('button', { name: 'Raise temperature' }).click();
+    await expect
+      .poll(() => posted('temperature'))
+      .toEqual(['{"sensorId":"demo_thermostat","value":"22.0","unit":"C"}']);
+    await expectNoAxeViolations(page);
+
+    // The arc runs from 150° (lower left) round the top to 30°; its radius is 42 % of the drawing.
+    const box = await page.locator('[data-dial]').boundingBox();
+    if (!box) throw new Error('the dial is not drawn');
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const r = box.width * 0.42;
+    const point = (degrees: number): [number, number] => [
+      cx + r * Math.cos((degrees * Math.PI) / 180),
+      cy + r * Math.sin((degrees * Math.PI) / 180),
+    ];
+    const column = page.locator('main [role="tabpanel"]:not([hidden]) > div').first();
+    const scrolled = () =>
+      column.evaluate((el) => [el.scrollTop, window.scrollY, document.scrollingElement?.scrollTop ?? 0]);
+    const before = await scrolled();
+    const gets = (await recorded('GET', CONFIG)).length;
+
+    // From the start of the arc to its top: the middle of 16 to 30, posted once, at the release.
+    await page.mouse.move(...point(150));
+    await page.mouse.down();
+    for (let a = 160; a <= 270; a += 10) await page.mouse.move(...point(a));
+    await expect(dial).toHaveAttribute('aria-valuetext', '23.0°C');
+    expect(await posted('temperature')).toHaveLength(1);
+    await page.mouse.up();
+    await expect.poll(() => posted('temperature')).toHaveLength(2);
+    expect((await posted('temperature'))[1]).toBe('{"sensorId":"demo_thermostat","value":"23.0","unit":"C"}');
+
+    // ArrowUp acts as the raise button.
+    await dial.focus();
+    await dial.press('ArrowUp');
+    await expect(dial).toHaveAttribute('aria-valuetext', '23.5°C');
+    await expect.poll(() => posted('temperature')).toHaveLength(3);
+    expect((await posted('temperature'))[2]).toBe('{"sensorId":"demo_thermostat","value":"23.5","unit":"C"}');
+
+    // Out past the end and on through the gap under the dial, downwards: it stays at the top of the range.
+    await page.mouse.move(...point(270));
+    await page.mouse.down();
+    for (const a of [300, 330, 0, 30, 60, 90, 120, 140]) await page.mouse.move(...point(a));
+    await expect(dial).toHaveAttribute('aria-valuetext', '30.0°C');
+    await page.mouse.up();
+    await expect.poll(() => posted('temperature')).toHaveLength(4);
+    expect((await posted('temperature'))[3]).toBe('{"sensorId":"demo_thermostat","value":"30.0","unit":"C"}');
+
+    // Neither drag scrolled the page or started a reload.
+    expect(await scrolled()).toEqual(before);
+    expect(await recorded('GET', CONFIG)).toHaveLength(gets);
+    await expect(page.getByRole('tab', { name: 'AIR CONDITIONING' })).toBeVisible();
+    await expectNoAxeViolations(page);
   });
 });

@@ -142,11 +142,16 @@ export function Fans(props: FansProps) {
     </div>
   );
 
-  const title = (key: string) => (
-    <h2 style={{ margin: '0 0 8px', fontSize: 16, fontWeight: 600, color: colour, minHeight: 22 }}>
-      {isOn ? translate(key) : ''}
-    </h2>
-  );
+  // While off the title is empty; an empty heading would mislead a screen reader, so a blank stands in.
+  const titleStyle: CSSProperties = {
+    margin: '0 0 8px',
+    fontSize: 16,
+    fontWeight: 600,
+    color: colour,
+    minHeight: 22,
+  };
+  const title = (key: string) =>
+    isOn ? <h2 style={titleStyle}>{translate(key)}</h2> : <div style={titleStyle} />;
   const caption = (text: string, part: string) => (
     <p
       data-fan-text={part}
