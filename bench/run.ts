@@ -44,6 +44,8 @@ const DEFAULT_RUNS = 7;
 const BUDGETS = {
   initialJsGzipKb: 100,
   lazyChunkGzipKb: 50,
+  /** The map's chunk carries its map library. */
+  mapChunkGzipKb: 90,
   configurationPagePaintedMs: 500,
   viewPagePaintedMs: 300,
 };
@@ -190,12 +192,15 @@ async function main(): Promise<number> {
         limit: BUDGETS.initialJsGzipKb,
       },
       { label: 'initial CSS (gzip)', unit: 'kB', value: sizes.initialCssGzipKb },
-      ...sizes.lazy.map<Row>((c) => ({
-        label: `lazy ${c.file}${c.source ? ` (${c.source})` : ''}`,
-        unit: 'kB',
-        value: c.gzipKb,
-        limit: BUDGETS.lazyChunkGzipKb,
-      })),
+      ...sizes.lazy.map<Row>((c) => {
+        const isMap = c.source?.includes('poi_map_overlay') === true;
+        return {
+          label: `${isMap ? 'map' : 'lazy'} ${c.file}${c.source ? ` (${c.source})` : ''}`,
+          unit: 'kB',
+          value: c.gzipKb,
+          limit: isMap ? BUDGETS.mapChunkGzipKb : BUDGETS.lazyChunkGzipKb,
+        };
+      }),
       {
         label: 'configuration page painted',
         unit: 'ms',

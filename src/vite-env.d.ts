@@ -15,6 +15,12 @@ interface ImportMetaEnv {
   readonly VITE_CHECKIN_VALIDATION_KEY?: string;
   readonly VITE_MEMBERSHIP_FORGOT_PASSWORD_URL?: string;
   readonly VITE_MEMBERSHIP_TERMS_URL?: string;
+  readonly VITE_MAP_TILE_HOST?: string;
+  readonly VITE_APPLE_MAPS_HOST?: string;
+  readonly VITE_GOOGLE_MAPS_HOST?: string;
+  readonly VITE_CITYMAPPER_HOST?: string;
+  readonly VITE_WAZE_HOST?: string;
+  readonly VITE_UBER_CLIENT_ID?: string;
 }
 
 interface ImportMeta {

@@ -169,6 +169,15 @@ onClick('send-units', () =>
 onClick('send-checkout', () => send('FlutterUserChannel', 'checkout', null));
 onClick('push-route', () => send(PLATFORM_CHANNEL, 'pushRoute', byId<HTMLInputElement>('route').value));
 onClick('pop-route', () => send(PLATFORM_CHANNEL, 'popRoute', null));
+onClick('send-location', () => {
+  const value = (id: string) => Number(byId<HTMLInputElement>(id).value);
+  return send(PLATFORM_CHANNEL, 'locationUpdate', {
+    latitude: value('location-latitude'),
+    longitude: value('location-longitude'),
+    accuracy: value('location-accuracy'),
+    heading: value('location-heading'),
+  });
+});
 onClick('send-call', () => {
   const raw = byId<HTMLTextAreaElement>('call-args').value;
   let args: unknown;

@@ -35,6 +35,18 @@ export const settings = {
   membershipForgotPasswordUrl: text(import.meta.env.VITE_MEMBERSHIP_FORGOT_PASSWORD_URL, ''),
   /** The loyalty programme's terms and conditions, linked under the registration form. */
   membershipTermsUrl: text(import.meta.env.VITE_MEMBERSHIP_TERMS_URL, ''),
+  /**
+   * Host of the map's tile server, whose tiles are fetched from its "a", "b" and "c" subdomains over
+   * HTTPS. Empty: the map asks for no tiles. The harness names a loopback origin instead.
+   */
+  mapTileHost: text(import.meta.env.VITE_MAP_TILE_HOST, ''),
+  /** Hosts of the route links of a place page. */
+  appleMapsHost: text(import.meta.env.VITE_APPLE_MAPS_HOST, 'maps.apple.com'),
+  googleMapsHost: text(import.meta.env.VITE_GOOGLE_MAPS_HOST, 'www.google.com'),
+  cityMapperHost: text(import.meta.env.VITE_CITYMAPPER_HOST, 'citymapper.com'),
+  wazeHost: text(import.meta.env.VITE_WAZE_HOST, 'waze.com'),
+  /** The ride service's client id; empty: the place page offers no ride with it. */
+  uberClientId: text(import.meta.env.VITE_UBER_CLIENT_ID, ''),
 } as const;
 
 export type Settings = typeof settings;

@@ -8,6 +8,7 @@ import { guestRequestStandIn } from './guestRequests';
 import { labelsRoutes } from './labels';
 import { myStaysRoutes } from './myStays';
 import { membershipStandIn } from './membership';
+import { mapRoutes } from './map';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -24,4 +25,5 @@ export const routes: Route[] = [
   ...billStandIn.routes,
   ...domoticStandIn.routes,
   ...membershipStandIn.routes,
+  ...mapRoutes,
 ];

@@ -39,6 +39,37 @@ export interface ModulePlatformOptions {
 }
 
 type PushRouteHandler = (route: string) => void | Promise<void>;
+
+/** One reading of the device's position from the host: degrees, metres, and degrees from north. */
+export interface LocationReading {
+  latitude: number;
+  longitude: number;
+  /** Radius of the position's uncertainty in metres, when known. */
+  accuracy: number | undefined;
+  /** Compass heading, clockwise from north, when known. */
+  heading: number | undefined;
+}
+
+type LocationHandler = (reading: LocationReading) => void;
+
+function finiteOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The host's "locationUpdate" argument; positions are never logged, so nothing here says what came. */
+function readLocation(args: unknown): LocationReading {
+  const r = fields(args, 'LocationReading');
+  const latitude = finiteOrUndefined(r.raw('latitude'));
+  const longitude = finiteOrUndefined(r.raw('longitude'));
+  if (latitude === undefined || longitude === undefined)
+    throw new PlatformException('invalidArguments', 'locationUpdate takes a latitude and a longitude');
+  return {
+    latitude,
+    longitude,
+    accuracy: finiteOrUndefined(r.raw('accuracy')),
+    heading: finiteOrUndefined(r.raw('heading')),
+  };
+}
 type PopRouteHandler = () => void | Promise<void>;
 
 const NO_APP_INFO: AppInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
@@ -68,6 +99,7 @@ export class ModulePlatform {
   private readonly win: Window | undefined;
   private pushRoute: PushRouteHandler | undefined;
   private popRoute: PopRouteHandler | undefined;
+  private readonly locationHandlers = new Set<LocationHandler>();
   private listening = false;
 
   constructor(options: ModulePlatformOptions = {}) {
@@ -93,6 +125,31 @@ export class ModulePlatform {
     this.listen();
   }
 
+  /** Readings of "locationUpdate" while updates run; returns the function that stops listening. */
+  onLocationUpdate(handler: LocationHandler): () => void {
+    this.locationHandlers.add(handler);
+    this.listen();
+    return () => {
+      this.locationHandlers.delete(handler);
+    };
+  }
+
+  /**
+   * Asks the host to send the device's position; false when the guest refused it. Rejects with
+   * MissingPluginException when the host has no location service.
+   */
+  async startLocationUpdates(): Promise<boolean> {
+    return (await this.channel.invokeMethod<unknown>('startLocationUpdates', null)) === true;
+  }
+
+  async stopLocationUpdates(): Promise<void> {
+    try {
+      await this.channel.invokeMethod('stopLocationUpdates', null);
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+    }
+  }
+
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
@@ -104,6 +161,11 @@ export class ModulePlatform {
       if (typeof args !== 'string')
         throw new PlatformException('invalidArguments', 'pushRoute takes a route text');
       await this.pushRoute(args);
+      return null;
+    }
+    if (method === 'locationUpdate') {
+      const reading = readLocation(args);
+      for (const handler of [...this.locationHandlers]) handler(reading);
       return null;
     }
     if (method === 'popRoute' && this.popRoute !== undefined) {

@@ -35,6 +35,7 @@ export {
   FALLBACK_URL_SCHEMES,
   type AppInfo,
   type LaunchMode,
+  type LocationReading,
   type ModulePlatformOptions,
 } from './ModulePlatform';
 export {

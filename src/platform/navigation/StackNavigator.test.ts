@@ -306,3 +306,30 @@ describe('StackNavigator back', () => {
     expect(navigator.entries).toEqual([]);
   });
 });
+
+describe('StackNavigator pages without a route', () => {
+  it('stacks the page over the current one, and back pops it with its result', async () => {
+    const { navigator } = setUp();
+    navigator.start('/a');
+    const done = navigator.pushPage(({ entryId }) => `place ${entryId}`);
+    expect(navigator.entries.map((e) => (e.kind === 'page' ? e.element : 'dialog'))).toEqual([
+      '/ {}',
+      '/a {}',
+      expect.stringMatching(/^place \d+$/),
+    ]);
+    // Whoever asks where the guest is hears the page below.
+    expect(navigator.currentPageRoute).toBe('/a');
+    await navigator.back();
+    expect(describeStack(navigator.entries)).toEqual(['/', '/a']);
+    await expect(done).resolves.toBeUndefined();
+  });
+
+  it('cannot be opened by location: a push of its would-be path opens the not-found page', () => {
+    const { navigator } = setUp();
+    navigator.start('/');
+    void navigator.pushPage(() => 'place');
+    void navigator.push('');
+    const top = navigator.top;
+    expect(top?.kind === 'page' && top.match.notFound).toBe(true);
+  });
+});

@@ -164,6 +164,34 @@ export class StackNavigator {
     return done as Promise<T | undefined>;
   }
 
+  /**
+   * Opens a page that has no route over the stack: the host cannot open it by name, and back pops it
+   * like any page. Its location is the one of the page below, for whoever asks where the guest is.
+   */
+  pushPage<T = unknown>(
+    build: (context: PageContext) => ReactNode,
+    options: { opaque?: boolean } = {},
+  ): Promise<T | undefined> {
+    const id = this.nextId++;
+    const below = this.currentPage;
+    const location = below?.location ?? ROOT_PATH;
+    const route: RouteDefinition = { path: '', build: () => null, opaque: options.opaque };
+    const entry: PageEntry = {
+      kind: 'page',
+      id,
+      location,
+      path: below?.path ?? ROOT_PATH,
+      match: { index: -1, route, params: {}, path: below?.path ?? ROOT_PATH, notFound: false },
+      params: {},
+      opaque: options.opaque ?? true,
+      element: build({ entryId: id, location, navigator: this }),
+    };
+    let resolve!: (result: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    this.commit([...this.slots, { entry, resolve }]);
+    return done as Promise<T | undefined>;
+  }
+
   /** Puts a page in place of the top entry (page or dialog), in one step. */
   replace<T = unknown>(location: string): Promise<T | undefined> {
     const top = this.slots[this.slots.length - 1];

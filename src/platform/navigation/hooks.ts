@@ -1,7 +1,22 @@
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { EntryContext, NavigatorContext } from './context';
 import type { RouteParams } from './matchRoute';
-import type { BackHandler, DialogBuilder, DialogOptions, StackEntry, StackNavigator } from './StackNavigator';
+import type {
+  BackHandler,
+  DialogBuilder,
+  DialogOptions,
+  PageContext,
+  StackEntry,
+  StackNavigator,
+} from './StackNavigator';
 
 const NO_PARAMS: RouteParams = Object.freeze({});
 
@@ -13,6 +28,8 @@ export interface NavigatorHandle {
   /** The page's own route parameters; none in a dialog. */
   readonly params: RouteParams;
   push<T = unknown>(location: string): Promise<T | undefined>;
+  /** Opens a page without a route over the stack. */
+  pushPage<T = unknown>(build: (context: PageContext) => ReactNode): Promise<T | undefined>;
   replace<T = unknown>(location: string): Promise<T | undefined>;
   /** Puts a page in place of this component's own entry, even when others were opened over it since. */
   replaceSelf<T = unknown>(location: string): Promise<T | undefined> | null;
@@ -37,6 +54,7 @@ export function useNavigator(): NavigatorHandle {
       entry,
       params: entry?.kind === 'page' ? entry.params : NO_PARAMS,
       push: (location) => navigator.push(location),
+      pushPage: (build) => navigator.pushPage(build),
       replace: (location) => navigator.replace(location),
       replaceSelf: (location) => (entry ? navigator.replaceEntry(entry.id, location) : null),
       pop: (result) => navigator.pop(result),

@@ -2,3 +2,5 @@ export { WebView, WEB_VIEW_SANDBOX, webViewRefusal, type WebViewProps, type WebV
 export * from './markdown';
 export { RangeSlider, type RangeSliderProps } from './RangeSlider';
 export { CircularSlider, dialDiameter, fractionAt, type CircularSliderProps } from './CircularSlider';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { FloatingSearchBar, type FloatingSearchBarProps } from './FloatingSearchBar';

@@ -18,6 +18,13 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { restoreScreen, setScreen } from '../../../ui/components/testing';
 import { ViewWidget } from './ViewWidget';
 
+// The map feature stands in as what the view builder hands it; its own tests draw the map.
+vi.mock('../../poi_map_overlay', () => ({
+  MapUi: (p: { id: number; mapTemplateId: number; placesPath: string; screenId: number }) => (
+    <p data-testid="map">{`map ${p.id} ${p.mapTemplateId} ${p.placesPath} ${p.screenId}`}</p>
+  ),
+}));
+
 const EN = {
   screen_home: 'Welcome',
   view_about: 'About us',
@@ -123,7 +130,7 @@ describe('a screen of one view', () => {
       'WEBVIEW',
       () => expect(document.querySelector('iframe')).toHaveAttribute('src', 'https://web.test/welcome'),
     ],
-    ['MAP', () => expect(screen.getByText('Services', { selector: 'div' })).toBeInTheDocument()],
+    ['MAP', () => expect(screen.getByTestId('map')).toHaveTextContent('map 11 3 /b2b/views/11/places 5')],
     ['weather', () => expect(screen.getByText('Services', { selector: 'div' })).toBeInTheDocument()],
   ])('shows a view of kind %s', async (code, check) => {
     hostAnswers(screenOf([view(11, 'view_services', code, { webViewURL: 'web_address', mapTemplateId: 3 })]));

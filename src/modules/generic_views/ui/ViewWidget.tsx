@@ -1,4 +1,7 @@
 import {
+  Component,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useId,
@@ -7,6 +10,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
   type UIEvent,
 } from 'react';
 import { PlatformException } from '../../../platform/bridge';
@@ -67,6 +71,44 @@ function failureReason(e: unknown): string {
 function tabAnalyticsType(view: ViewUi): string {
   const code = TranslationFormatter.translate(view.viewContentTypeCode ?? '');
   return code === 'GENERIC_CONTENT' ? 'GENERIC' : code;
+}
+
+/** The map and its map library load only when a screen has a map view. */
+const MapUi = lazy(() => import('../../poi_map_overlay').then((m) => ({ default: m.MapUi })));
+
+/** A map whose code could not be downloaded shows the notice, as any view that cannot be shown. */
+class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    registeredLogger().error('View Widget - The map could not be loaded');
+  }
+
+  override render(): ReactNode {
+    return this.state.failed
+      ? ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later')
+      : this.props.children;
+  }
+}
+
+function MapView({ view, screenId }: { view: ViewUi; screenId: number }) {
+  const id = view.id ?? 0;
+  return (
+    <MapLoadBoundary>
+      <Suspense fallback={<LoadingIndicator />}>
+        <MapUi
+          id={id}
+          mapTemplateId={view.mapTemplateId ?? 0}
+          placesPath={`/b2b/views/${id}/places`}
+          screenId={screenId}
+        />
+      </Suspense>
+    </MapLoadBoundary>
+  );
 }
 
 function NameFallback({ name }: { name: string | undefined }) {
@@ -361,8 +403,9 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
         return viewBuilder.buildGenericContentView(view, _addToCart);
       case 'WEBVIEW':
         return <CustomWebView url={translate(view.webViewURL ?? '')} />;
+      case MAP:
+        return <MapView view={view} screenId={loaded.screen.id ?? screenId} />;
       default:
-        // Maps included: the map page is not part of this module yet, so a map view shows its name.
         return <NameFallback name={view.name} />;
     }
   };

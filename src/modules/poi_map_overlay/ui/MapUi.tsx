@@ -1,0 +1,377 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { registeredLogger } from '../../../platform/log';
+import { watchLocation, type LocationReading } from '../../../platform/location';
+import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { BottomSheet, FloatingSearchBar } from '../../../platform/ui';
+import { modulePlatform } from '../../../app/platformServices';
+import { settings } from '../../../app/settings';
+import { FONT_FAMILY } from '../../../app/theme';
+import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
+import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { ModuleHelpers } from '../../generic';
+import type { ViewPlaceDataModel } from '../../places';
+import { ApiMapData } from '../data_manager/ApiMapData';
+import { MapDataManager } from '../data_manager/MapDataManager';
+import { fastOutSlowIn } from '../helpers/easing';
+import type { MapDataModel } from '../models/MapDataModel';
+import { MapOverlay } from './MapOverlay';
+import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
+import { PlaceInfoScreen } from './PlaceInfoScreen';
+import { PlaceMarker, TintedIcon } from './PlaceMarker';
+import { PositionMarker } from './PositionMarker';
+
+export interface MapUiProps {
+  /** The view's id. */
+  id: number;
+  mapTemplateId: number;
+  /** The view's places path on the back end; the places come from the host instead. */
+  placesPath: string;
+  screenId: number;
+}
+
+/** Zoom the map flies to when a place is selected. */
+const SELECTED_ZOOM = 16;
+const MOVE_MS = 900;
+
+type Loaded =
+  | { status: 'loading' }
+  | { status: 'failed' }
+  | { status: 'ready'; template: MapDataModel; places: readonly ViewPlaceDataModel[] };
+
+/** A marker entry: the place and whether it is the selected one, drawn on top. */
+type MarkerEntry = readonly [ViewPlaceDataModel, boolean];
+
+/** Places the map can show: with a position. */
+const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) => p.position !== undefined);
+
+/** The map of a view's points of interest, with their markers, a search over them and a place card. */
+export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
+  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    const logger = registeredLogger();
+    new MapDataManager(new ApiMapData())
+      .getApiData(mapTemplateId, id, screenId)
+      .then(
+        (data): Loaded => {
+          if (data.mapDataModel === undefined || data.viewPlacesDataModel === undefined) {
+            logger.error(`Map - The map of view ${id} has no template or no places`);
+            return { status: 'failed' };
+          }
+          return {
+            status: 'ready',
+            template: data.mapDataModel,
+            places: placeable(data.viewPlacesDataModel),
+          };
+        },
+        (): Loaded => {
+          logger.error(`Map - The map of view ${id} could not be loaded`);
+          return { status: 'failed' };
+        },
+      )
+      .then((next) => {
+        if (live) setLoaded(next);
+      });
+    return () => {
+      live = false;
+    };
+  }, [id, mapTemplateId, screenId]);
+
+  // Back leaves the module from the map, whatever is open on it.
+  useBackHandler(() => {
+    void new ModuleHelpers().exitModule();
+    return false;
+  });
+
+  if (loaded.status === 'loading') return <LoadingIndicator />;
+  if (loaded.status === 'failed')
+    return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
+  return <LoadedMap template={loaded.template} places={loaded.places} />;
+}
+
+function LoadedMap({ template, places }: { template: MapDataModel; places: readonly ViewPlaceDataModel[] }) {
+  const translate = useTranslate();
+  const { pushPage } = useNavigator();
+  const target = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<OlMap | undefined>(undefined);
+  const [markers, setMarkers] = useState<readonly MarkerEntry[]>(() =>
+    places.map((p) => [p, false] as const),
+  );
+  const [searchResults, setSearchResults] = useState<readonly ViewPlaceDataModel[]>(() => [...places]);
+  const [query, setQuery] = useState('');
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [card, setCard] = useState<ViewPlaceDataModel | undefined>(undefined);
+  const [position, setPosition] = useState<LocationReading | undefined>(undefined);
+  const [, setViewTick] = useState(0);
+  const animation = useRef<number | undefined>(undefined);
+  // Read by the map's click listener and by selections made in one go with a deselection.
+  const selectedRef = useRef(false);
+
+  useEffect(() => {
+    const el = target.current;
+    if (el === null) return;
+    const created = createMap({ target: el, template, tileHost: settings.mapTileHost });
+    setMap(created);
+    // The position marker's accuracy circle and heading follow the view's scale and rotation.
+    const onView = () => setViewTick((n) => n + 1);
+    created.getView().on(['change:resolution', 'change:rotation'], onView);
+    return () => {
+      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+      created.getView().un(['change:resolution', 'change:rotation'], onView);
+      created.setTarget(undefined);
+      created.dispose();
+    };
+  }, [template]);
+
+  useEffect(() => watchLocation(setPosition, { platform: modulePlatform() }), []);
+
+  const _resetMarker = useCallback(() => {
+    if (!selectedRef.current) return;
+    selectedRef.current = false;
+    setCard(undefined);
+    setMarkers((entries) => entries.slice(0, -1));
+  }, []);
+
+  useEffect(() => {
+    if (map === undefined) return;
+    map.on('click', _resetMarker);
+    return () => map.un('click', _resetMarker);
+  }, [map, _resetMarker]);
+
+  const _animatedMapMove = useCallback(
+    (to: LonLat) => {
+      if (map === undefined) return;
+      const view = map.getView();
+      const from = fromMap(view.getCenter() ?? toMap(to));
+      const fromZoom = view.getZoom() ?? SELECTED_ZOOM;
+      if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+      const start = performance.now();
+      const frame = () => {
+        const t = Math.min(1, (performance.now() - start) / MOVE_MS);
+        const k = fastOutSlowIn(t);
+        view.setCenter(
+          toMap({
+            latitude: from.latitude + (to.latitude - from.latitude) * k,
+            longitude: from.longitude + (to.longitude - from.longitude) * k,
+          }),
+        );
+        view.setZoom(fromZoom + (SELECTED_ZOOM - fromZoom) * k);
+        animation.current = t < 1 ? requestAnimationFrame(frame) : undefined;
+      };
+      animation.current = requestAnimationFrame(frame);
+    },
+    [map],
+  );
+
+  const goToMarkerAndShowPopUp = useCallback(
+    (place: ViewPlaceDataModel) => {
+      const at = place.position;
+      if (at === undefined) return;
+      const wasSelected = selectedRef.current;
+      setMarkers((entries) => [...(wasSelected ? entries.slice(0, -1) : entries), [place, true] as const]);
+      selectedRef.current = true;
+      _animatedMapMove(at);
+      setCard(place);
+    },
+    [_animatedMapMove],
+  );
+
+  const filterSearchTerms = useCallback(
+    (q: string) => {
+      const needle = q.toLowerCase();
+      return markers
+        .map(([place]) => place)
+        .filter((place) =>
+          TranslationFormatter.translate(place.nameCode ?? '')
+            .toLowerCase()
+            .includes(needle),
+        );
+    },
+    [markers],
+  );
+
+  const onSearchOpen = (open: boolean) => {
+    _resetMarker();
+    setSearchResults([...places]);
+    if (!open) setQuery('');
+    setSearchOpen(open);
+  };
+
+  const view = map?.getView();
+  const resolution = view?.getResolution();
+  const rotationDeg = ((view?.getRotation() ?? 0) * 180) / Math.PI;
+
+  const markerNodes = useMemo(
+    () =>
+      map === undefined
+        ? null
+        : markers.map(([place, isSelected], i) => (
+            <MapOverlay
+              key={isSelected ? `selected-${place.id ?? i}` : `place-${i}`}
+              map={map}
+              position={place.position!}
+            >
+              <PlaceMarker
+                iconUrl={place.contentCategoryIconFromNative}
+                selected={isSelected}
+                label={translate(place.nameCode ?? '')}
+                onTap={() => goToMarkerAndShowPopUp(place)}
+              />
+            </MapOverlay>
+          )),
+    [map, markers, translate, goToMarkerAndShowPopUp],
+  );
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={target} data-map="" style={{ position: 'absolute', inset: 0 }} />
+      {map !== undefined && position !== undefined && (
+        <MapOverlay map={map} position={position} positioning="center-center">
+          <PositionMarker
+            accuracyPx={
+              position.accuracy !== undefined && resolution !== undefined
+                ? position.accuracy / resolution
+                : undefined
+            }
+            headingDeg={position.heading === undefined ? undefined : (position.heading + rotationDeg) % 360}
+          />
+        </MapOverlay>
+      )}
+      {markerNodes}
+      <FloatingSearchBar
+        query={query}
+        onQueryChange={(q) => {
+          setQuery(q);
+          setSearchResults(filterSearchTerms(q));
+        }}
+        open={searchOpen}
+        onOpenChange={onSearchOpen}
+        hint="Search..."
+      >
+        <SearchResults
+          results={searchResults}
+          onPick={(place) => {
+            onSearchOpen(false);
+            goToMarkerAndShowPopUp(place);
+          }}
+        />
+      </FloatingSearchBar>
+      {card !== undefined && (
+        <BottomSheet label={translate(card.nameCode ?? '')} onDismissed={() => setCard(undefined)}>
+          <PlaceCard
+            place={card}
+            onOpen={() => void pushPage(() => <PlaceInfoScreen place={card} mapDataModel={template} />)}
+          />
+        </BottomSheet>
+      )}
+    </div>
+  );
+}
+
+function SearchResults({
+  results,
+  onPick,
+}: {
+  results: readonly ViewPlaceDataModel[];
+  onPick: (place: ViewPlaceDataModel) => void;
+}) {
+  const translate = useTranslate();
+  if (results.length === 0) return null;
+  return (
+    <ul
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: 0,
+        background: '#FFFFFF',
+        borderRadius: 8,
+        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+        overflow: 'hidden',
+      }}
+    >
+      {results.map((place, i) => (
+        <li key={`${place.id ?? ''}-${i}`} style={{ borderTop: i === 0 ? undefined : '1px solid #E0E0E0' }}>
+          <button
+            type="button"
+            onClick={() => onPick(place)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 12,
+              width: '100%',
+              padding: '12px 16px',
+              border: 'none',
+              background: 'transparent',
+              textAlign: 'left',
+              fontFamily: FONT_FAMILY,
+              fontSize: 16,
+              fontWeight: 700,
+              color: '#000000',
+              cursor: 'pointer',
+            }}
+          >
+            <TintedIcon url={place.contentCategoryIconFromNative} color="#000000" size={24} />
+            {translate(place.nameCode ?? '')}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function PlaceCard({ place, onOpen }: { place: ViewPlaceDataModel; onOpen: () => void }) {
+  const translate = useTranslate();
+  const image = place.firstImage;
+  return (
+    <button
+      type="button"
+      data-place-card=""
+      onClick={onOpen}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        boxSizing: 'border-box',
+        width: 'calc(100% - 24px)',
+        height: 104,
+        margin: '0 12px 12px',
+        padding: 12,
+        border: 'none',
+        borderRadius: 12,
+        background: '#FFFFFF',
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+        textAlign: 'left',
+        fontFamily: FONT_FAMILY,
+        color: '#000000',
+        cursor: 'pointer',
+      }}
+    >
+      {image !== undefined && (
+        <img
+          src={image}
+          alt=""
+          loading="lazy"
+          style={{ width: 80, height: 80, objectFit: 'cover', borderRadius: 8, flex: 'none' }}
+        />
+      )}
+      <span style={{ width: '55vw', display: 'flex', flexDirection: 'column', gap: 4, overflow: 'hidden' }}>
+        <span style={{ fontSize: 18, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {translate(place.nameCode ?? '')}
+        </span>
+        <span
+          style={{
+            fontSize: 14,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {translate(place.descriptionCode ?? '')}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,131 @@
+import type { CSSProperties } from 'react';
+import { OstariIcon } from '../../../ui/icons';
+
+/** The pin glyph of the app's icon font. */
+export const PIN_GLYPH = 59530;
+
+interface MarkerLook {
+  box: number;
+  pin: number;
+  pinColor: string;
+  disc: number;
+  discColor: string;
+  iconColor: string;
+  discBottom: number;
+  shadow?: { size: number; below: number };
+}
+
+const ORDINARY: MarkerLook = {
+  box: 50,
+  pin: 40,
+  pinColor: '#000000',
+  disc: 27,
+  discColor: '#FFFFFF',
+  iconColor: '#000000',
+  discBottom: 11,
+};
+
+const SELECTED: MarkerLook = {
+  box: 70,
+  pin: 65,
+  pinColor: '#FFFFFF',
+  disc: 40,
+  discColor: '#000000',
+  iconColor: '#FFFFFF',
+  discBottom: 19,
+  shadow: { size: 69, below: 1.6 },
+};
+
+/** The ordinary marker drawn in a box of another size, as the place page's small map does. */
+function scaled(look: MarkerLook, box: number): MarkerLook {
+  const k = box / look.box;
+  return { ...look, box, pin: look.pin * k, disc: look.disc * k, discBottom: look.discBottom * k };
+}
+
+/** A monochrome picture from the network painted in one colour. */
+export function TintedIcon({ url, color, size }: { url: string | undefined; color: string; size: number }) {
+  if (url === undefined || url === '') return null;
+  const mask = `url("${encodeURI(url).replace(/"/g, '%22')}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    width: size,
+    height: size,
+    backgroundColor: color,
+    mask,
+    WebkitMask: mask,
+  };
+  return <span aria-hidden data-category-icon="" style={{ display: 'block', ...style }} />;
+}
+
+export interface PlaceMarkerProps {
+  iconUrl: string | undefined;
+  selected: boolean;
+  /** Box size other than the map page's 50 (ordinary markers only). */
+  box?: number;
+  /** The place's name, which a tappable marker is announced with. */
+  label?: string;
+  onTap?: () => void;
+}
+
+/** A place's pin with its category badge; the tip of the pin is the bottom centre of the box. */
+export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarkerProps) {
+  const look = selected ? SELECTED : box !== undefined ? scaled(ORDINARY, box) : ORDINARY;
+  const centred = (size: number, bottom: number): CSSProperties => ({
+    position: 'absolute',
+    left: (look.box - size) / 2,
+    bottom,
+    width: size,
+    height: size,
+  });
+  const content = (
+    <>
+      {look.shadow && (
+        <OstariIcon
+          codePoint={PIN_GLYPH}
+          size={look.shadow.size}
+          color="rgba(0, 0, 0, 0.2)"
+          style={centred(look.shadow.size, -look.shadow.below)}
+        />
+      )}
+      <OstariIcon codePoint={PIN_GLYPH} size={look.pin} color={look.pinColor} style={centred(look.pin, 0)} />
+      <span
+        style={{
+          ...centred(look.disc, look.discBottom),
+          borderRadius: '50%',
+          background: look.discColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TintedIcon url={iconUrl} color={look.iconColor} size={look.disc * 0.6} />
+      </span>
+    </>
+  );
+  const boxStyle: CSSProperties = {
+    position: 'relative',
+    display: 'block',
+    width: look.box,
+    height: look.box,
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+  };
+  if (onTap === undefined) {
+    return (
+      <span data-marker={selected ? 'selected' : 'ordinary'} style={boxStyle}>
+        {content}
+      </span>
+    );
+  }
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-marker={selected ? 'selected' : 'ordinary'}
+      onClick={onTap}
+      style={{ ...boxStyle, cursor: 'pointer' }}
+    >
+      {content}
+    </button>
+  );
+}

@@ -1,0 +1,129 @@
+import OlMap from 'ol/Map';
+import View from 'ol/View';
+import Kinetic from 'ol/Kinetic';
+import type Collection from 'ol/Collection';
+import type Interaction from 'ol/interaction/Interaction';
+import DragPan from 'ol/interaction/DragPan';
+import { defaults as defaultInteractions } from 'ol/interaction/defaults';
+import ImageLayer from 'ol/layer/Image';
+import TileLayer from 'ol/layer/Tile';
+import ImageStatic from 'ol/source/ImageStatic';
+import XYZ from 'ol/source/XYZ';
+import { boundingExtent } from 'ol/extent';
+import { fromLonLat, toLonLat } from 'ol/proj';
+import 'ol/ol.css';
+import { tileUrls } from '../helpers/tileUrls';
+import type { MapDataModel } from '../models/MapDataModel';
+
+export { OlMap };
+
+/** Zoom up to which the tile server draws; beyond it the last tiles show scaled. */
+export const TILE_MAX_ZOOM = 18;
+
+export interface LonLat {
+  latitude: number;
+  longitude: number;
+}
+
+export const toMap = (p: LonLat) => fromLonLat([p.longitude, p.latitude]);
+
+export function fromMap(coordinate: readonly number[]): LonLat {
+  const [longitude, latitude] = toLonLat([...coordinate]);
+  return { latitude: latitude ?? 0, longitude: longitude ?? 0 };
+}
+
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The pan bounds of the template: each corner counts only when both its coordinates are given. */
+function panExtent(t: MapDataModel): number[] | undefined {
+  const sw =
+    t.maxBottomOverlayLatitude !== undefined && t.maxBottomOverlayLongitude !== undefined
+      ? toMap({ latitude: t.maxBottomOverlayLatitude, longitude: t.maxBottomOverlayLongitude })
+      : undefined;
+  const ne =
+    t.maxTopOverlayLatitude !== undefined && t.maxTopOverlayLongitude !== undefined
+      ? toMap({ latitude: t.maxTopOverlayLatitude, longitude: t.maxTopOverlayLongitude })
+      : undefined;
+  if (sw === undefined && ne === undefined) return undefined;
+  return [sw?.[0] ?? -Infinity, sw?.[1] ?? -Infinity, ne?.[0] ?? Infinity, ne?.[1] ?? Infinity];
+}
+
+/** Dragging always; each gesture flag of the template that is true adds its gesture. */
+export function mapPermissions(t: MapDataModel): Collection<Interaction> {
+  const interactions = defaultInteractions({
+    altShiftDragRotate: false,
+    doubleClickZoom: t.doubleTapZoom === true,
+    keyboard: false,
+    // A mouse wheel or a trackpad pinch is the desktop's pinch.
+    mouseWheelZoom: t.pinchZoom === true,
+    shiftDragZoom: false,
+    dragPan: false,
+    pinchRotate: t.rotateMove === true,
+    pinchZoom: t.pinchZoom === true,
+    onFocusOnly: false,
+  });
+  interactions.push(
+    new DragPan({ kinetic: t.flyingAnimation === true ? new Kinetic(-0.005, 0.05, 100) : undefined }),
+  );
+  return interactions;
+}
+
+function layersOf(t: MapDataModel, tileHost: string) {
+  const layers: (TileLayer | ImageLayer<ImageStatic>)[] = [];
+  const urls = tileUrls(tileHost);
+  if (urls.length > 0) {
+    layers.push(
+      new TileLayer({
+        source: new XYZ({ urls, tileSize: 256, maxZoom: TILE_MAX_ZOOM }),
+      }),
+    );
+  }
+  const url = t.overlayImage?.url;
+  const corners = [
+    [t.defaultTopOverlayLongitude, t.defaultTopOverlayLatitude],
+    [t.defaultBottomOverlayLongitude, t.defaultBottomOverlayLatitude],
+  ];
+  if (url !== undefined && url !== '' && corners.flat().every((v) => v !== undefined)) {
+    const box = boundingExtent(corners.map((c) => fromLonLat(c as number[])));
+    layers.push(new ImageLayer({ source: new ImageStatic({ url, imageExtent: box }), opacity: 1 }));
+  }
+  return layers;
+}
+
+export interface MapSetUp {
+  target: HTMLElement;
+  template: MapDataModel;
+  tileHost: string;
+  /** The small map of a place page: fixed on the place, no gestures. */
+  fixed?: { center: LonLat; zoom: number };
+}
+
+/** A tile map set up by the template, without any of the component's own controls or keys. */
+export function createMap({ target, template: t, tileHost, fixed }: MapSetUp): OlMap {
+  const center = fixed?.center ?? {
+    latitude: t.initialMapLatitude ?? 0,
+    longitude: t.initialMapLongitude ?? 0,
+  };
+  const view = new View({
+    center: toMap(center),
+    zoom: fixed?.zoom ?? t.initialZoomValue ?? t.maxZoomOut ?? 2,
+    rotation: radians(t.mapRotation ?? 0),
+    ...(fixed === undefined
+      ? {
+          minZoom: t.maxZoomOut,
+          maxZoom: t.maxZoomIn,
+          extent: panExtent(t),
+          constrainOnlyCenter: true,
+          smoothExtentConstraint: false,
+        }
+      : {}),
+    enableRotation: true,
+  });
+  return new OlMap({
+    target,
+    view,
+    layers: layersOf(t, tileHost),
+    controls: [],
+    interactions: fixed === undefined ? mapPermissions(t) : [],
+  });
+}

@@ -1,0 +1,1 @@
+export { watchLocation, type LocationReading, type LocationSources } from './watchLocation';

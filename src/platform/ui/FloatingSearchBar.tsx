@@ -1,0 +1,97 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+export interface FloatingSearchBarProps {
+  /** The query as its owner holds it. */
+  query: string;
+  onQueryChange: (query: string) => void;
+  /** Whether the search is open: the field has the focus and the results show. */
+  open: boolean;
+  /** The guest opened or closed the search (focus, a tap beside the results, Escape). */
+  onOpenChange: (open: boolean) => void;
+  /** Hint inside the empty field. */
+  hint: string;
+  /** The result panel shown under the field while the search is open. */
+  children?: ReactNode;
+  /** Length of the opening and closing, in milliseconds. */
+  transitionMs?: number;
+  style?: CSSProperties;
+}
+
+/**
+ * A search field floating over a page, with its results in a panel that slides and fades in under it.
+ * A tap beside the panel closes the search, as does Escape.
+ */
+export function FloatingSearchBar({
+  query,
+  onQueryChange,
+  open,
+  onOpenChange,
+  hint,
+  children,
+  transitionMs = 400,
+  style,
+}: FloatingSearchBarProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const transition = `opacity ${transitionMs}ms ease-in-out, transform ${transitionMs}ms ease-in-out`;
+
+  useEffect(() => {
+    if (!open && document.activeElement === input.current) input.current?.blur();
+  }, [open]);
+
+  return (
+    <>
+      {open && (
+        // Beside the panel: a tap there closes the search. Keyboard users close it with Escape.
+        <div
+          aria-hidden
+          data-search-backdrop=""
+          onClick={() => onOpenChange(false)}
+          style={{ position: 'absolute', inset: 0, zIndex: 3 }}
+        />
+      )}
+      <div role="search" style={{ position: 'absolute', top: 12, left: 12, right: 12, zIndex: 4, ...style }}>
+        <input
+          ref={input}
+          type="search"
+          enterKeyHint="search"
+          inputMode="text"
+          autoComplete="off"
+          aria-label={hint}
+          placeholder={hint}
+          value={query}
+          onChange={(e) => onQueryChange(e.target.value)}
+          onFocus={() => {
+            if (!open) onOpenChange(true);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Escape') onOpenChange(false);
+          }}
+          style={{
+            boxSizing: 'border-box',
+            width: '100%',
+            height: 48,
+            padding: '0 16px',
+            border: 'none',
+            borderRadius: 8,
+            fontSize: 16,
+            color: '#000000',
+            background: '#FFFFFF',
+            boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+          }}
+        />
+        <div
+          data-search-results=""
+          hidden={!open}
+          style={{
+            marginTop: 8,
+            transition,
+            opacity: open ? 1 : 0,
+            transform: open ? 'translateY(0)' : 'translateY(-8px)',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}
