@@ -27,6 +27,8 @@ const MAP_SEARCH = 'https://maps.google.com/maps/?q=';
 function answersWith(screen: unknown): HostAnswers {
   return {
     'View/viewData/getScreenData': { result: JSON.stringify(screen) },
+    // Every map view of the demo screens shows the demo's Lisbon places.
+    'View/viewData/getPlaceData': { result: `${urls.qa}/b2b/views/41/places` },
     'Module/platform/logEvent': { result: null },
     'Module/platform/setUserProperty': { result: null },
     'Module/platform/canLaunchUrl': { result: true },
@@ -258,8 +260,10 @@ test.describe('a screen of every content kind', () => {
     const frame = (await show('WEBSITE')).locator('iframe');
     await expect(frame).toHaveAttribute('src', DEMO_WEB_VIEW_URL);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
-    // The map page is not part of the module: a map view, like a kind the module does not know, shows its name.
-    await expect((await show('SURROUNDINGS')).getByText('Surroundings', { exact: true })).toBeVisible();
+    const map = await show('SURROUNDINGS');
+    await expect(map.getByRole('button', { name: 'Fish & Chips Café', exact: true })).toBeVisible();
+    await expect(map.getByRole('searchbox', { name: 'Search...' })).toBeVisible();
+    // A kind the module does not know shows its name.
     await expect((await show('WEATHER')).getByText('Weather', { exact: true })).toBeVisible();
 
     expect(await seriousFindings(page)).toEqual([]);

@@ -1,0 +1,324 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO_MAP_VIEWS } from '../harness/backend/fixtures/map';
+import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { demoScreens } from '../harness/host/fixtures/screens';
+import {
+  backend,
+  expect,
+  framesOf,
+  postCall,
+  sendCall,
+  test,
+  urls,
+  waitForFrame,
+  type HostAnswers,
+  type SeenFrame,
+} from './support';
+
+const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
+const SCREEN_ID = 9;
+/** A secure address of a places document that the test itself answers. */
+const OWN_PLACES = 'https://places.test/doc';
+const TILE = /\/demo-tiles\/(\d+)\/(\d+)\/(\d+)\.png$/;
+const TILE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eee"/></svg>';
+
+/** A host screen of one map view. */
+function mapScreen(viewId: number, mapTemplateId: number) {
+  return {
+    ...demoScreens[2],
+    id: SCREEN_ID,
+    name: 'Map',
+    views: [
+      {
+        id: viewId,
+        name: 'Map',
+        screenId: SCREEN_ID,
+        displayOrder: 1,
+        isExpanded: true,
+        viewContentTypeCode: 'MAP',
+        viewContentTypeId: 6,
+        mapTemplateId,
+      },
+    ],
+  };
+}
+
+function answers(screen: unknown, placesAddress: string, extra: HostAnswers = {}): HostAnswers {
+  return {
+    'View/viewData/getScreenData': { result: JSON.stringify(screen) },
+    'View/viewData/getPlaceData': { result: placesAddress },
+    'Module/platform/logEvent': { result: null },
+    'Module/platform/setUserProperty': { result: null },
+    'Module/platform/canLaunchUrl': { result: true },
+    'Module/platform/launchUrl': { result: true },
+    'Module/platform/closeModule': { result: null },
+    ...extra,
+  };
+}
+
+const isCall = (channel: string, method: string) => (f: SeenFrame) =>
+  f.type === 'call' && f.channel === channel && f.method === method;
+
+/** Tiles come from the test: no outside network, and every zoom asked for is recorded. */
+async function answerTiles(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(TILE, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TILE_SVG });
+  });
+  return asked;
+}
+
+async function openMap(page: Page): Promise<void> {
+  await page.goto(MODULE);
+  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+  await sendCall(
+    page,
+    'AppConfigChannel/config',
+    'config',
+    JSON.stringify(demoHostConfiguration('en', 'QA')),
+  );
+  await sendCall(page, 'Module/platform', 'pushRoute', `/screen/${SCREEN_ID}`);
+  await expect(page.locator('[data-map] canvas').first()).toBeAttached();
+}
+
+const marker = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function tipOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height };
+}
+
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  // The first move only starts the drag.
+  await page.mouse.move(from.x + 3 * Math.sign(dx), from.y + 3 * Math.sign(dy));
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+  await page.mouse.up();
+}
+
+test.use({ viewport: { width: 400, height: 860 } });
+
+test.describe('the map of a view with the demo places', () => {
+  test.use({
+    hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), `${urls.qa}/b2b/views/41/places`, {
+      'Module/platform/startLocationUpdates': { result: true },
+      'Module/platform/stopLocationUpdates': { result: null },
+    }),
+  });
+
+  test('loads the places the host names, selects, searches, and opens the place page', async ({ page }) => {
+    const tiles = await answerTiles(page);
+    await page.clock.install();
+    await openMap(page);
+    const call = await waitForFrame(page, isCall('View/viewData', 'getPlaceData'));
+    expect(call.args).toEqual({ viewId: DEMO_MAP_VIEWS.lisbon, screenId: SCREEN_ID });
+    const gets = (await backend.requests()).filter((r) => r.method === 'GET').map((r) => r.path);
+    expect(gets).toEqual(expect.arrayContaining(['/b2b/views/41/places', '/b2b/map-templates/7']));
+    expect(gets.indexOf('/b2b/views/41/places')).toBeLessThan(gets.indexOf('/b2b/map-templates/7'));
+
+    const cafe = marker(page, 'Fish & Chips Café');
+    const museum = marker(page, 'Tile Museum');
+    await expect(cafe).toBeVisible();
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+    // B after A, with the clock held so that the map stays where it is between the two taps.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await museum.click();
+    await cafe.click();
+    // The flight lasts 900 ms and ends with the pin's tip on the centre, at zoom 16.
+    tiles.length = 0;
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    const selected = page.locator('[data-marker="selected"]');
+    await expect(selected).toHaveCount(1);
+    await expect(page.locator('[data-marker="ordinary"]')).toHaveCount(2);
+    expect((await selected.boundingBox())!.width).toBe(70);
+    await expect(page.locator('[data-place-card]')).toHaveCount(1);
+    await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
+    const tip = await tipOf(selected);
+    const centre = await centreOf(page.locator('[data-map]'));
+    expect(Math.abs(tip.x - centre.x)).toBeLessThan(2);
+    expect(Math.abs(tip.y - centre.y)).toBeLessThan(2);
+    await expect.poll(() => tiles.some((t) => t.startsWith('/demo-tiles/16/'))).toBe(true);
+
+    // Opening the search closes the card; a query in other letters finds the place.
+    const search = page.getByRole('searchbox', { name: 'Search...' });
+    await search.click();
+    await expect(page.locator('[data-place-card]')).toHaveCount(0);
+    await expect(page.locator('[data-marker="selected"]')).toHaveCount(0);
+    await search.fill('CHIPS');
+    const results = page.locator('[data-search-results] button');
+    await expect(results).toHaveText(['Fish & Chips Café']);
+    await results.first().click();
+    await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
+
+    // The place page: its links, and back to the map as it was.
+    await page.locator('[data-place-card]').click();
+    const placePage = page.locator('[data-place-page]');
+    await expect(placePage.getByRole('heading', { level: 1 })).toHaveText('Fish & Chips Café');
+    await expect(placePage.getByRole('button', { name: 'View website' })).toBeVisible();
+    await expect(placePage.getByRole('button', { name: /^(Directions|Open in|Drive|Ride)/ })).toHaveText([
+      'Directions with Apple Maps',
+      'Directions with Google Maps',
+      'Open in Citymapper',
+      'Drive with Waze',
+    ]);
+    await placePage.getByRole('button', { name: 'Open in Citymapper' }).click();
+    const launch = await waitForFrame(page, isCall('Module/platform', 'launchUrl'));
+    expect((launch.args as { url: string }).url).toContain('&endname=Fish%20%26%20Chips%20Caf%C3%A9');
+    await placePage.getByRole('button', { name: 'Back to the map' }).click();
+    await expect(placePage).toHaveCount(0);
+    await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
+  });
+
+  test('draws the host position and heading without moving the map; leaving stops the updates', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    await openMap(page);
+    await waitForFrame(page, isCall('Module/platform', 'startLocationUpdates'));
+    const cafe = marker(page, 'Fish & Chips Café');
+    await expect(cafe).toBeVisible();
+    const before = await tipOf(cafe);
+    await postCall(page, 'Module/platform', 'locationUpdate', {
+      latitude: 38.75,
+      longitude: -9.1,
+      accuracy: 30,
+      heading: 45,
+    });
+    const position = page.locator('[data-position]');
+    await expect(position).toBeAttached();
+    // The map is turned by 30 degrees, so the heading on screen is 75.
+    await expect(position).toHaveAttribute('data-heading', '75');
+    expect(await tipOf(cafe)).toEqual(before);
+    const frames = JSON.stringify(await framesOf(page));
+    expect(frames).not.toContain('38.75');
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await waitForFrame(page, isCall('Module/platform', 'stopLocationUpdates'));
+  });
+});
+
+test.describe('a host without a location service', () => {
+  test.use({
+    hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), `${urls.qa}/b2b/views/41/places`),
+    geolocation: { latitude: 38.71, longitude: -9.14, accuracy: 10 },
+    permissions: ['geolocation'],
+  });
+
+  test("shows the browser's granted position", async ({ page }) => {
+    await answerTiles(page);
+    await openMap(page);
+    await expect(page.locator('[data-position]')).toBeAttached();
+  });
+});
+
+test.describe('a turned map', () => {
+  test.use({ hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), OWN_PLACES) });
+
+  test('puts a place due north 30 degrees clockwise from above the centre, its marker upright', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    await page.route(OWN_PLACES, (route) =>
+      route.fulfill({
+        json: {
+          contents: [
+            {
+              id: 1,
+              name: 'North',
+              description: '',
+              // Due north of the template's centre.
+              latitude: 38.7189,
+              longitude: -9.1394,
+              contentCategoryIcon: '',
+              images: [],
+            },
+          ],
+        },
+      }),
+    );
+    await openMap(page);
+    const north = marker(page, 'North');
+    await expect(north).toBeVisible();
+    const box = (await north.boundingBox())!;
+    expect([box.width, box.height]).toEqual([50, 50]);
+    const tip = await tipOf(north);
+    const centre = await centreOf(page.locator('[data-map]'));
+    const degrees = (Math.atan2(tip.x - centre.x, centre.y - tip.y) * 180) / Math.PI;
+    expect(degrees).toBeCloseTo(30, 0);
+  });
+});
+
+test.describe('a map with only its south-west bound and every gesture off', () => {
+  test.use({ hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.sintra, 8), `${urls.qa}/b2b/views/42/places`) });
+
+  test('drags freely to the north-east, stops at the bound, and a double click does not zoom', async ({
+    page,
+  }) => {
+    const tiles = await answerTiles(page);
+    await openMap(page);
+    const palace = marker(page, 'Pena Palace');
+    await expect(palace).toBeVisible();
+    const centre = await centreOf(page.locator('[data-map]'));
+
+    // Dragging the content left and down moves the view to the north-east: no bound there.
+    let before = await tipOf(palace);
+    await drag(page, { x: centre.x + 100, y: centre.y - 150 }, -150, 150);
+    let after = await tipOf(palace);
+    expect(after.x - before.x).toBeCloseTo(-147, 0);
+    expect(after.y - before.y).toBeCloseTo(147, 0);
+
+    // A far drag to the south-west stops at the bound.
+    before = after;
+    await drag(page, { x: centre.x - 150, y: centre.y - 150 }, 300, -300);
+    await drag(page, { x: centre.x - 150, y: centre.y + 150 }, 300, -300);
+    after = await tipOf(palace);
+    expect(after.x - before.x).toBeLessThan(550);
+    await drag(page, { x: centre.x - 150, y: centre.y + 150 }, 200, -200);
+    const atBound = await tipOf(palace);
+    expect(Math.abs(atBound.x - after.x)).toBeLessThan(1);
+    expect(Math.abs(atBound.y - after.y)).toBeLessThan(1);
+
+    const zooms = () => new Set(tiles.map((t) => t.split('/')[2]));
+    const seen = zooms();
+    before = await tipOf(palace);
+    await page.mouse.dblclick(centre.x, centre.y + 100);
+    await page.waitForTimeout(600);
+    expect(zooms()).toEqual(seen);
+    expect(await tipOf(palace)).toEqual(before);
+  });
+});
+
+test.describe('a screen without a map view', () => {
+  test.use({ hostAnswers: answers(demoScreens[1], OWN_PLACES) });
+
+  test('loads no map code', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(r.url());
+    });
+    await page.goto(MODULE);
+    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+    await sendCall(
+      page,
+      'AppConfigChannel/config',
+      'config',
+      JSON.stringify(demoHostConfiguration('en', 'QA')),
+    );
+    await sendCall(page, 'Module/platform', 'pushRoute', '/screen/1');
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(scripts.filter((s) => s.includes('poi_map_overlay'))).toEqual([]);
+  });
+});
