@@ -71,7 +71,7 @@ async function answerTiles(page: Page): Promise<string[]> {
   return asked;
 }
 
-async function openMap(page: Page): Promise<void> {
+async function openScreen(page: Page, screenId: number): Promise<void> {
   await page.goto(MODULE);
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   await sendCall(
@@ -80,7 +80,11 @@ async function openMap(page: Page): Promise<void> {
     'config',
     JSON.stringify(demoHostConfiguration('en', 'QA')),
   );
-  await sendCall(page, 'Module/platform', 'pushRoute', `/screen/${SCREEN_ID}`);
+  await sendCall(page, 'Module/platform', 'pushRoute', `/screen/${screenId}`);
+}
+
+async function openMap(page: Page): Promise<void> {
+  await openScreen(page, SCREEN_ID);
   await expect(page.locator('[data-map] canvas').first()).toBeAttached();
 }
 
@@ -308,15 +312,7 @@ test.describe('a screen without a map view', () => {
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(r.url());
     });
-    await page.goto(MODULE);
-    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-    await sendCall(
-      page,
-      'AppConfigChannel/config',
-      'config',
-      JSON.stringify(demoHostConfiguration('en', 'QA')),
-    );
-    await sendCall(page, 'Module/platform', 'pushRoute', '/screen/1');
+    await openScreen(page, 1);
     await expect(page.getByRole('tab').first()).toBeVisible();
     await page.waitForTimeout(500);
     expect(scripts.filter((s) => s.includes('poi_map_overlay'))).toEqual([]);

@@ -27,6 +27,19 @@ export function checkedPlacesAddress(address: string, apiBase: string): string {
   throw new UnsafeUrlError('the places address is neither secure nor on the API base');
 }
 
+/**
+ * The failure rule of the map's two GETs: a refused or failed request fails with the server's reply as
+ * message; any other failure (a reply of another shape) is logged and yields nothing.
+ */
+export function failedFetch(logger: Logger, e: unknown, address: string): undefined {
+  if (e instanceof HttpError) {
+    logApiFailure(logger, e, '- Error while fetching on ', address);
+    throw new ApiServiceException(failureText(e), e.status);
+  }
+  logApiFailure(logger, e, ' - Error while fetching on ', address);
+  return undefined;
+}
+
 /** The places document of a map view, at the address the host gives. */
 export class ApiPlacesData {
   constructor(
@@ -45,12 +58,7 @@ export class ApiPlacesData {
       if (contents === undefined) throw new JsonTypeError('ViewPlacesDocument', 'contents', 'a list');
       return contents.map((place) => ViewPlaceDataModel.fromNativeJson(place));
     } catch (e) {
-      if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, '- Error while fetching on ', address);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logApiFailure(this.logger, e, ' - Error while fetching on ', address);
-      return undefined;
+      return failedFetch(this.logger, e, address);
     }
   }
 }

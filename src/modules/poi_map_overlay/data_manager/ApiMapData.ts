@@ -1,7 +1,7 @@
-import { HttpClient, HttpError, joinUrl, path } from '../../../platform/http';
+import { HttpClient, joinUrl, path } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
+import { failedFetch } from '../../places';
 import { MapDataModel } from '../models/MapDataModel';
 
 /** The back end's map templates. */
@@ -27,12 +27,7 @@ export class ApiMapData {
       const reply = await this.http.get(address);
       return MapDataModel.fromJson(reply.data);
     } catch (e) {
-      if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, '- Error while fetching on ', address);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logApiFailure(this.logger, e, ' - Error while fetching on ', address);
-      return undefined;
+      return failedFetch(this.logger, e, address);
     }
   }
 }
