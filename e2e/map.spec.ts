@@ -171,6 +171,10 @@ test.describe('the map of a view with the demo places', () => {
     const placePage = page.locator('[data-place-page]');
     await expect(placePage.getByRole('heading', { level: 1 })).toHaveText('Fish & Chips Café');
     await expect(placePage.getByRole('button', { name: 'View website' })).toBeVisible();
+    const onPlacePage = await new AxeBuilder({ page }).include('[data-place-page]').analyze();
+    expect(onPlacePage.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+      [],
+    );
     await expect(placePage.getByRole('button', { name: /^(Directions|Open in|Drive|Ride)/ })).toHaveText([
       'Directions with Apple Maps',
       'Directions with Google Maps',
