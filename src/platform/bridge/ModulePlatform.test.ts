@@ -336,36 +336,26 @@ describe('protected store', () => {
 });
 
 describe('ModulePlatform location', () => {
-  it("hands the host's readings to every listener until it stops listening", async () => {
+  it("hands the host's arguments to every listener until it stops listening", async () => {
     const { host, platform } = withHost();
     const first = vi.fn();
     const second = vi.fn();
     const stopFirst = platform.onLocationUpdate(first);
     platform.onLocationUpdate(second);
-    await host.call(CHANNEL, 'locationUpdate', {
-      latitude: 38.7,
-      longitude: -9.1,
-      accuracy: 12,
-      heading: 90,
-    });
+    await host.call(CHANNEL, 'locationUpdate', { latitude: 38.7, longitude: -9.1 });
     stopFirst();
     await host.call(CHANNEL, 'locationUpdate', { latitude: 38.8, longitude: -9.2 });
-    expect(first.mock.calls).toEqual([[{ latitude: 38.7, longitude: -9.1, accuracy: 12, heading: 90 }]]);
-    expect(second.mock.calls[1]).toEqual([
-      { latitude: 38.8, longitude: -9.2, accuracy: undefined, heading: undefined },
-    ]);
+    expect(first.mock.calls).toEqual([[{ latitude: 38.7, longitude: -9.1 }]]);
+    expect(second).toHaveBeenCalledTimes(2);
   });
 
-  it.each([[null], [{ latitude: 'north', longitude: 1 }], [{ latitude: 1 }]])(
-    'refuses the reading %j without passing it on',
-    async (args) => {
-      const { host, platform } = withHost();
-      const listener = vi.fn();
-      platform.onLocationUpdate(listener);
-      await expect(host.call(CHANNEL, 'locationUpdate', args)).rejects.toBeDefined();
-      expect(listener).not.toHaveBeenCalled();
-    },
-  );
+  it('answers the host an error when a listener refuses the reading', async () => {
+    const { host, platform } = withHost();
+    platform.onLocationUpdate(() => {
+      throw new PlatformException('invalidArguments', 'no position');
+    });
+    await expect(host.call(CHANNEL, 'locationUpdate', null)).rejects.toBeDefined();
+  });
 
   it('reports a host without a location service as missing, and a stop to it quietly', async () => {
     const { platform } = withHost();

@@ -40,36 +40,8 @@ export interface ModulePlatformOptions {
 
 type PushRouteHandler = (route: string) => void | Promise<void>;
 
-/** One reading of the device's position from the host: degrees, metres, and degrees from north. */
-export interface LocationReading {
-  latitude: number;
-  longitude: number;
-  /** Radius of the position's uncertainty in metres, when known. */
-  accuracy: number | undefined;
-  /** Compass heading, clockwise from north, when known. */
-  heading: number | undefined;
-}
-
-type LocationHandler = (reading: LocationReading) => void;
-
-function finiteOrUndefined(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
-/** The host's "locationUpdate" argument; positions are never logged, so nothing here says what came. */
-function readLocation(args: unknown): LocationReading {
-  const r = fields(args, 'LocationReading');
-  const latitude = finiteOrUndefined(r.raw('latitude'));
-  const longitude = finiteOrUndefined(r.raw('longitude'));
-  if (latitude === undefined || longitude === undefined)
-    throw new PlatformException('invalidArguments', 'locationUpdate takes a latitude and a longitude');
-  return {
-    latitude,
-    longitude,
-    accuracy: finiteOrUndefined(r.raw('accuracy')),
-    heading: finiteOrUndefined(r.raw('heading')),
-  };
-}
+/** Gets the host's "locationUpdate" argument as it came; the location facility reads it. */
+type LocationHandler = (args: unknown) => void;
 type PopRouteHandler = () => void | Promise<void>;
 
 const NO_APP_INFO: AppInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
@@ -125,7 +97,10 @@ export class ModulePlatform {
     this.listen();
   }
 
-  /** Readings of "locationUpdate" while updates run; returns the function that stops listening. */
+  /**
+   * The host's "locationUpdate" arguments while updates run; a listener that throws answers the host
+   * an error. Returns the function that stops listening.
+   */
   onLocationUpdate(handler: LocationHandler): () => void {
     this.locationHandlers.add(handler);
     this.listen();
@@ -164,8 +139,7 @@ export class ModulePlatform {
       return null;
     }
     if (method === 'locationUpdate') {
-      const reading = readLocation(args);
-      for (const handler of [...this.locationHandlers]) handler(reading);
+      for (const handler of [...this.locationHandlers]) handler(args);
       return null;
     }
     if (method === 'popRoute' && this.popRoute !== undefined) {

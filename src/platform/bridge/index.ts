@@ -35,7 +35,6 @@ export {
   FALLBACK_URL_SCHEMES,
   type AppInfo,
   type LaunchMode,
-  type LocationReading,
   type ModulePlatformOptions,
 } from './ModulePlatform';
 export {

@@ -1,1 +1,1 @@
-export { watchLocation, type LocationReading, type LocationSources } from './watchLocation';
+export { readLocation, watchLocation, type LocationReading, type LocationSources } from './watchLocation';

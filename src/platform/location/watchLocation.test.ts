@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../bridge/FakeHost';
 import { MODULE_PLATFORM_CHANNEL, ModulePlatform } from '../bridge';
 import { MemoryLogger } from '../log';
-import { watchLocation } from './watchLocation';
+import { readLocation, watchLocation } from './watchLocation';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -31,6 +31,33 @@ function setUp() {
   return { host, platform, geolocation, win, position, logger };
 }
 
+describe('readLocation', () => {
+  it('takes the four values, leaving out an accuracy or heading that is no number', () => {
+    expect(readLocation({ latitude: 38.7, longitude: -9.1, accuracy: 12, heading: null })).toEqual({
+      latitude: 38.7,
+      longitude: -9.1,
+      accuracy: 12,
+      heading: undefined,
+    });
+  });
+
+  it.each([
+    [null],
+    [{ latitude: 'north', longitude: 1 }],
+    [{ latitude: 1 }],
+    [{ latitude: NaN, longitude: 1 }],
+  ])('refuses %j without quoting it', (args) => {
+    let message = '';
+    try {
+      readLocation(args);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(message).not.toBe('');
+    expect(message).not.toContain('north');
+  });
+});
+
 describe('watchLocation', () => {
   it("follows the host's readings and tells the host to stop", async () => {
     const { host, platform, geolocation, win } = setUp();
@@ -49,6 +76,16 @@ describe('watchLocation', () => {
       'stopLocationUpdates',
     ]);
     expect(geolocation.watchPosition).not.toHaveBeenCalled();
+  });
+
+  it('answers the host an error for a reading without a position and passes nothing on', async () => {
+    const { host, platform, geolocation, win } = setUp();
+    host.answer(MODULE_PLATFORM_CHANNEL, 'startLocationUpdates', () => true);
+    const onUpdate = vi.fn();
+    watchLocation(onUpdate, { platform, geolocation, win });
+    await flush();
+    await expect(host.call(MODULE_PLATFORM_CHANNEL, 'locationUpdate', { latitude: 1 })).rejects.toBeDefined();
+    expect(onUpdate).not.toHaveBeenCalled();
   });
 
   it('uses the browser position and compass when the host has no location service', async () => {

@@ -1,6 +1,34 @@
-import { MissingPluginException, type LocationReading, type ModulePlatform } from '../bridge';
+import { MissingPluginException, PlatformException, type ModulePlatform } from '../bridge';
+import { fields } from '../json';
 
-export type { LocationReading };
+/** One reading of the device's position: degrees, metres, and degrees from north. */
+export interface LocationReading {
+  latitude: number;
+  longitude: number;
+  /** Radius of the position's uncertainty in metres, when known. */
+  accuracy: number | undefined;
+  /** Compass heading, clockwise from north, when known. */
+  heading: number | undefined;
+}
+
+function finiteOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** The host's "locationUpdate" argument; positions are never logged, so no error says what came. */
+export function readLocation(args: unknown): LocationReading {
+  const r = fields(args, 'LocationReading');
+  const latitude = finiteOrUndefined(r.raw('latitude'));
+  const longitude = finiteOrUndefined(r.raw('longitude'));
+  if (latitude === undefined || longitude === undefined)
+    throw new PlatformException('invalidArguments', 'locationUpdate takes a latitude and a longitude');
+  return {
+    latitude,
+    longitude,
+    accuracy: finiteOrUndefined(r.raw('accuracy')),
+    heading: finiteOrUndefined(r.raw('heading')),
+  };
+}
 
 export interface LocationSources {
   /** The host's location service, tried first. */
@@ -37,7 +65,8 @@ export function watchLocation(
   let heading: number | undefined;
   let removeOrientation: (() => void) | undefined;
 
-  const unsubscribe = platform.onLocationUpdate((reading) => {
+  const unsubscribe = platform.onLocationUpdate((args) => {
+    const reading = readLocation(args);
     if (!stopped) onUpdate(reading);
   });
 
