@@ -7,7 +7,12 @@
  * - start-up: navigation to the configuration page painted, over cold loads (a fresh context each),
  *   beside the same figure for the baseline page;
  * - a view page with tabs: host "pushRoute" to its first view painted;
- * - the JS heap after a forced collection, once ten view pages have been opened one after another.
+ * - the JS heap after a forced collection, once ten view pages have been opened one after another;
+ * - interactive: over cold loads of their own, the host presses back ("popRoute") from the module's
+ *   `ready` on, until a press is answered and the configuration page's back asks the host to close;
+ * - three big inputs (the stand-in back end switched to serve them): a chat of 1,000 messages and a
+ *   requests tab of 500 requests with notes (guest assistant), a content view of 300 pictured items
+ *   (the development bundle's content page): each painted, scrolled through (its long tasks), the heap.
  *
  * Prints one table, writes every raw sample to bench/results.json, and exits 1 when a figure is over its
  * budget. `npm run bench -- --runs 11` takes more samples (at least 7 are advised for a stable median).
@@ -28,11 +33,16 @@ import {
   VIEW_SCREEN_ID,
   launchBrowser,
   sampleBaseline,
+  sampleBigInput,
+  sampleInteractive,
   sampleModule,
   type BaselineSample,
+  type BigInputSample,
+  type InteractiveSample,
   type ModuleSample,
 } from './support/browser';
-import { buildBaseline, buildModule } from './support/build';
+import { bigInputs, fillBackend } from './support/bigInputs';
+import { buildBaseline, buildDevelopment, buildModule } from './support/build';
 import { checkBudgets, formatTable, type Row } from './support/report';
 import { bundleChunks, bundleFilesOf, declaredInitialFiles, type Chunk } from './support/sizes';
 import { round, summarise } from './support/stats';
@@ -42,12 +52,19 @@ const RESULTS = 'bench/results.json';
 const DEFAULT_RUNS = 7;
 
 const BUDGETS = {
-  initialJsGzipKb: 100,
+  initialJsGzipKb: 75,
   lazyChunkGzipKb: 50,
   /** The map's chunk carries its map library. */
   mapChunkGzipKb: 90,
   configurationPagePaintedMs: 500,
-  viewPagePaintedMs: 300,
+  /** The configuration page visible, against the empty React page's paint in the same run. */
+  visibleRatio: 0.6,
+  /** A back press answered and taking effect, against the empty React page's paint. */
+  interactiveRatio: 1.1,
+  viewPagePaintedMs: 200,
+  bigInputPaintedMs: 500,
+  longTaskWhileScrollingMs: 50,
+  heapMb: 40,
 };
 
 function runsFromArgs(argv: readonly string[]): number {
@@ -126,12 +143,16 @@ async function main(): Promise<number> {
   const backend = await startStandInBackend();
   const work = await mkdtemp(join(tmpdir(), 'ostari-bench-'));
   const baselineDir = join(work, 'baseline');
+  const developmentDir = join(work, 'development');
   const servers: StaticServer[] = [];
   try {
     await buildModule();
     await buildBaseline(baselineDir);
+    await buildDevelopment(developmentDir);
     const moduleServer = await serveStatic(DIST, await freePort());
     servers.push(moduleServer);
+    const developmentServer = await serveStatic(developmentDir, await freePort());
+    servers.push(developmentServer);
     const baselineServer = await serveStatic(baselineDir, await freePort());
     servers.push(baselineServer);
     const baselineUrl = `${baselineServer.url}/index.html`;
@@ -139,6 +160,9 @@ async function main(): Promise<number> {
     const chromiumVersion = browser.version();
     const moduleSamples: ModuleSample[] = [];
     const baselineSamples: BaselineSample[] = [];
+    const interactiveSamples: InteractiveSample[] = [];
+    const inputs = bigInputs(moduleServer.url, developmentServer.url);
+    const bigInputSamples: Record<string, BigInputSample[]> = {};
     let warmup: { module: ModuleSample; baseline: BaselineSample };
     try {
       console.log(
@@ -153,14 +177,31 @@ async function main(): Promise<number> {
         // Interleaved, so that a slower spell of the machine weighs on both pages alike.
         baselineSamples.push(await sampleBaseline(browser, baselineUrl));
         moduleSamples.push(await sampleModule(browser, moduleServer.url));
+        interactiveSamples.push(await sampleInteractive(browser, moduleServer.url));
         backend.reset();
         process.stdout.write(`   load ${i + 1}/${runs}\n`);
+      }
+      console.log(`== Big inputs: ${Object.keys(inputs).join(', ')}`);
+      const guest = await fillBackend(urls.qa);
+      for (let i = 0; i < runs; i++) {
+        for (const [name, input] of Object.entries(inputs)) {
+          (bigInputSamples[name] ??= []).push(await sampleBigInput(browser, input, guest));
+        }
+        backend.reset();
+        process.stdout.write(`   big inputs ${i + 1}/${runs}\n`);
       }
     } finally {
       await browser.close().catch(() => undefined);
     }
 
-    const notes = [...new Set(moduleSamples.flatMap((s) => s.notes))];
+    const bigInputSampleList = Object.values(bigInputSamples).flat();
+    const notes = [
+      ...new Set([
+        ...moduleSamples.flatMap((s) => s.notes),
+        ...interactiveSamples.flatMap((s) => s.notes),
+        ...bigInputSampleList.flatMap((s) => s.notes),
+      ]),
+    ];
     const sizes = await sizesOf(moduleSamples, moduleServer.url, notes);
 
     const configurationPagePaintedMs = summarise(moduleSamples.map((s) => s.startup?.painted ?? null));
@@ -180,6 +221,24 @@ async function main(): Promise<number> {
       configurationPagePaintedMs.median !== null && baselinePaintedMs.median
         ? configurationPagePaintedMs.median / baselinePaintedMs.median
         : null;
+    const interactiveMs = summarise(
+      interactiveSamples.map((s) =>
+        s.back.answered === null || s.back.exited === null ? null : Math.max(s.back.answered, s.back.exited),
+      ),
+    );
+    const ratio = (value: number | null) =>
+      value !== null && baselinePaintedMs.median ? value / baselinePaintedMs.median : null;
+    const visibleRatio = ratio(configurationPagePaintedMs.median);
+    const interactiveRatio = ratio(interactiveMs.median);
+    const bigInputFigures = Object.entries(bigInputSamples).map(([name, samples]) => ({
+      name,
+      paintedMs: summarise(samples.map((s) => s.paintedMs)),
+      longestTaskWhileScrollingMs: summarise(
+        samples.map((s) => (s.scroll === null ? null : Math.max(0, ...s.scroll.longTasks))),
+      ),
+      scrolledPx: summarise(samples.map((s) => s.scroll?.scrolled ?? null)),
+      heapMb: summarise(samples.map((s) => mb(s.heapBytes))),
+    }));
     if (viewPagePaintedMs.median === null) {
       notes.push(`no view page figure: the module did not paint /screen/${VIEW_SCREEN_ID} with its tabs`);
     }
@@ -202,15 +261,22 @@ async function main(): Promise<number> {
         };
       }),
       {
-        label: 'configuration page painted',
+        label: 'configuration page visible (painted)',
         unit: 'ms',
         summary: configurationPagePaintedMs,
         limit: BUDGETS.configurationPagePaintedMs,
       },
+      { label: 'configuration page interactive', unit: 'ms', summary: interactiveMs },
       { label: 'first contentful paint', unit: 'ms', summary: firstContentfulPaintMs },
       { label: 'baseline page painted', unit: 'ms', summary: baselinePaintedMs },
       { label: 'baseline first contentful paint', unit: 'ms', summary: baselineFirstContentfulPaintMs },
-      { label: 'start-up / baseline', unit: 'x', value: startupRatio },
+      { label: 'visible / baseline', unit: 'x', value: visibleRatio, limit: BUDGETS.visibleRatio },
+      {
+        label: 'interactive / baseline',
+        unit: 'x',
+        value: interactiveRatio,
+        limit: BUDGETS.interactiveRatio,
+      },
       {
         label: 'view page painted (first open)',
         unit: 'ms',
@@ -219,7 +285,22 @@ async function main(): Promise<number> {
       },
       { label: `view page painted (opens 2-${PAGES_OPENED})`, unit: 'ms', summary: viewPageAgainPaintedMs },
       { label: 'JS heap, configuration page', unit: 'MB', summary: heapAtConfigurationMb },
-      { label: `JS heap, after ${PAGES_OPENED} view pages`, unit: 'MB', summary: heapAfterTenPagesMb },
+      {
+        label: `JS heap, after ${PAGES_OPENED} view pages`,
+        unit: 'MB',
+        summary: heapAfterTenPagesMb,
+        limit: BUDGETS.heapMb,
+      },
+      ...bigInputFigures.flatMap<Row>((f) => [
+        { label: `${f.name}: painted`, unit: 'ms', summary: f.paintedMs, limit: BUDGETS.bigInputPaintedMs },
+        {
+          label: `${f.name}: longest task while scrolling`,
+          unit: 'ms',
+          summary: f.longestTaskWhileScrollingMs,
+          limit: BUDGETS.longTaskWhileScrollingMs,
+        },
+        { label: `${f.name}: JS heap after`, unit: 'MB', summary: f.heapMb, limit: BUDGETS.heapMb },
+      ]),
     ];
     const budgets = checkBudgets(rows);
 
@@ -246,7 +327,19 @@ async function main(): Promise<number> {
         painted:
           'an element is in the DOM (seen by a MutationObserver), then the next requestAnimationFrame ' +
           'callback posts a task; the time that task runs, after the frame was painted',
-        configurationPagePaintedMs: `from the navigation's start (performance time origin) until "${CONFIGURATION_PAINT_SELECTOR}" is painted`,
+        configurationPagePaintedMs: `from the navigation's start (performance time origin) until "${CONFIGURATION_PAINT_SELECTOR}" is painted (visible: the markup of index.html counts)`,
+        interactiveMs:
+          'from the navigation\'s start until a host "popRoute" (pressed every 10 ms from the module\'s ' +
+          '"ready" on) was answered with a result and the module asked the host to close it ("closeModule", ' +
+          'or "ExitChannel/exit" "exit"), ' +
+          'whichever is later; cold loads of their own, interleaved with the others',
+        visibleRatio: 'configurationPagePaintedMs median / baselinePaintedMs median',
+        interactiveRatio: 'interactiveMs median / baselinePaintedMs median',
+        bigInputs:
+          'after the configuration and 500 ms of quiet: from "pushRoute" (or, for the requests tab, the ' +
+          "tab's click) until the top page is painted with the list's first element and no loading " +
+          'indicator; then the list is scrolled 400 px a frame for 60 frames and the longest task ' +
+          '(PerformanceObserver "longtask", 50 ms and over; 0 when none) is taken; then the heap',
         baselinePaintedMs: `from the navigation's start until "${BASELINE_PAINT_SELECTOR}" is painted`,
         firstContentfulPaintMs:
           'the browser\'s "first-contentful-paint" entry (its presentation time), for comparison',
@@ -268,14 +361,24 @@ async function main(): Promise<number> {
       baselinePaintedMs,
       baselineFirstContentfulPaintMs,
       startupRatio,
+      interactiveMs,
+      visibleRatio,
+      interactiveRatio,
       viewPagePaintedMs,
       viewPageAgainPaintedMs,
       heapAtConfigurationMb,
       heapAfterTenPagesMb,
+      bigInputs: bigInputFigures,
       chunks: { initial: sizes.initial, lazy: sizes.lazy, firstView: sizes.firstViewChunks },
       budgets,
       notes,
-      samples: { module: moduleSamples, baseline: baselineSamples, warmup },
+      samples: {
+        module: moduleSamples,
+        baseline: baselineSamples,
+        interactive: interactiveSamples,
+        bigInputs: bigInputSamples,
+        warmup,
+      },
     };
     await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 

@@ -3,7 +3,16 @@ import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { installFakeHost, sendCall, waitForFrame, type HostAnswers } from '../../e2e/support/fakeHost';
 import { demoHostConfiguration } from '../../harness/host/fixtures/configuration';
 import { demoScreens } from '../../harness/host/fixtures/screens';
-import { installProbe, type PageProbe, type PaintTimes, type ProbeSpec, type PushTimes } from './probe';
+import {
+  installProbe,
+  type BackTimes,
+  type ContentSpec,
+  type PageProbe,
+  type PaintTimes,
+  type ProbeSpec,
+  type PushTimes,
+  type ScrollTimes,
+} from './probe';
 
 export const CPU_THROTTLING_RATE = 4;
 /** A phone's viewport in CSS pixels, drawn at one device pixel per CSS pixel (software raster). */
@@ -31,7 +40,23 @@ const hostAnswers: HostAnswers = {
   'FlutterUserChannel/getUserRoom': { result: '101' },
   'View/viewData/getScreenData': { result: JSON.stringify(demoScreens[VIEW_SCREEN_ID]) },
   'ExitChannel/exit/exit': { result: null },
+  'Module/platform/closeModule': { result: null },
 };
+
+/** A cold load in which the host presses back from the module's `ready` on. */
+export interface InteractiveSample {
+  back: BackTimes;
+  notes: string[];
+}
+
+export interface BigInputSample {
+  /** From the route's (or the tab's) opening until its content was painted, in ms. */
+  paintedMs: number | null;
+  scroll: ScrollTimes | null;
+  /** Used JS heap after a forced collection, once the list was scrolled through, in bytes. */
+  heapBytes: number | null;
+  notes: string[];
+}
 
 export interface BaselineSample {
   startup: PaintTimes | null;
@@ -79,6 +104,33 @@ async function coldPage(
 
 function awaitStartup(page: Page): Promise<PaintTimes | null> {
   return page.evaluate(() => (window as unknown as { __bench: PageProbe }).__bench.startup);
+}
+
+/**
+ * A cold load under the fake iOS host that presses back from `ready` on: when one "popRoute" was
+ * answered and the configuration page's back asked the host to close the module.
+ */
+export async function sampleInteractive(browser: Browser, url: string): Promise<InteractiveSample> {
+  const spec = {
+    startupSelector: CONFIGURATION_PAINT_SELECTOR,
+    startupTimeoutMs: STARTUP_TIMEOUT_MS,
+    pressBackFromReady: true,
+  };
+  const { context, page } = await coldPage(browser, spec, true);
+  try {
+    await page.goto(`${url}/index.html?route=/&platform=ios`);
+    const back = await page.evaluate(() => (window as unknown as { __bench: PageProbe }).__bench.back);
+    const notes: string[] = [];
+    if (back.exited === null || back.answered === null) {
+      notes.push(
+        `a back press from ready on was not ${back.answered === null ? 'answered' : 'followed by the exit call'} ` +
+          `within ${STARTUP_TIMEOUT_MS} ms`,
+      );
+    }
+    return { back, notes };
+  } finally {
+    await context.close();
+  }
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -214,6 +266,109 @@ export async function sampleModule(browser: Browser, url: string): Promise<Modul
     if (sample.pushes.length === PAGES_OPENED && sample.pushes.every((p) => p !== null)) {
       sample.heapAfterPagesBytes = await heapUsed(cdp);
     }
+    return sample;
+  } finally {
+    await context.close();
+  }
+}
+
+/** A guest the stand-in back end knows, with the token the host would hold after its registration. */
+export interface BenchGuest {
+  id: number;
+  accessToken: string;
+}
+
+/** One of the big inputs: where it is opened and what shows it. */
+export interface BigInput {
+  /** The bundle it is measured in. */
+  url: string;
+  /** The route the host pushes. */
+  route: string;
+  /** A tab of that page to select once its first content is painted; the figure then starts at the press. */
+  tab?: { name: RegExp; content: ContentSpec };
+  content: ContentSpec;
+  /** What the list is scrolled by, a frame, and for how many frames. */
+  scroll: { selector: string; step: number; frames: number };
+}
+
+const probeOf = (page: Page) =>
+  page.evaluateHandle(() => (window as unknown as { __bench: PageProbe }).__bench);
+
+/** One cold load: configured for the guest, the input's route pushed, painted, scrolled, and the heap. */
+export async function sampleBigInput(
+  browser: Browser,
+  input: BigInput,
+  guest: BenchGuest,
+): Promise<BigInputSample> {
+  const spec = { startupSelector: CONFIGURATION_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
+  const { context, page, cdp } = await coldPage(browser, spec, true);
+  const sample: BigInputSample = { paintedMs: null, scroll: null, heapBytes: null, notes: [] };
+  try {
+    await page.goto(`${input.url}/index.html?route=/&platform=ios`);
+    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+    const config = { ...demoHostConfiguration('en', 'QA'), token: guest.accessToken, chatUserId: guest.id };
+    const configured = await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config), {
+      timeout: CONFIGURATION_TIMEOUT_MS,
+    }).catch(() => null);
+    if (configured?.type !== 'result') {
+      sample.notes.push(`${input.route}: the configuration was not answered; no page opened`);
+      return sample;
+    }
+    await sleep(SETTLE_MS);
+    const probe = await probeOf(page);
+    const frame = JSON.stringify({
+      bridge: 1,
+      type: 'call',
+      id: 'h:bench-big',
+      channel: 'Module/platform',
+      method: 'pushRoute',
+      args: input.route,
+    });
+    const opened = await page.evaluate(
+      async ({ probe, text, content, timeoutMs }) => {
+        const painted = probe.contentPainted(content, probe.topPage(), timeoutMs);
+        const pushed = performance.now();
+        (window as unknown as { ostariModule: { receive(frame: string): void } }).ostariModule.receive(text);
+        const done = await painted;
+        return done && done.painted - pushed;
+      },
+      { probe, text: frame, content: input.content, timeoutMs: VIEW_TIMEOUT_MS },
+    );
+    if (opened === null) {
+      sample.notes.push(
+        `${input.route} did not paint "${input.content.selector}" within ${VIEW_TIMEOUT_MS} ms`,
+      );
+      return sample;
+    }
+    sample.paintedMs = opened;
+    if (input.tab) {
+      const tab = page.getByRole('tab', { name: input.tab.name });
+      const handle = await tab.elementHandle({ timeout: VIEW_TIMEOUT_MS });
+      await sleep(SETTLE_MS);
+      sample.paintedMs = await page.evaluate(
+        async ({ probe, tab, content, timeoutMs }) => {
+          const painted = probe.contentPainted(content, null, timeoutMs);
+          const pressed = performance.now();
+          (tab as HTMLElement).click();
+          const done = await painted;
+          return done && done.painted - pressed;
+        },
+        { probe, tab: handle, content: input.tab.content, timeoutMs: VIEW_TIMEOUT_MS },
+      );
+      if (sample.paintedMs === null) {
+        sample.notes.push(`${input.route}: the tab did not paint "${input.tab.content.selector}"`);
+        return sample;
+      }
+    }
+    await sleep(SETTLE_MS);
+    sample.scroll = await page.evaluate(
+      ({ probe, scroll }) => probe.scrollThrough(scroll.selector, scroll.step, scroll.frames),
+      { probe, scroll: input.scroll },
+    );
+    if (sample.scroll === null)
+      sample.notes.push(`${input.route}: no list "${input.scroll.selector}" to scroll`);
+    await sleep(SETTLE_MS);
+    sample.heapBytes = await heapUsed(cdp);
     return sample;
   } finally {
     await context.close();

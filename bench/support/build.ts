@@ -39,6 +39,15 @@ export function buildModule(): Promise<void> {
   return build('the release bundle (dist/)', ['--mode', 'production', '--manifest'], backendBases);
 }
 
+/** The development bundle (harness pages and settings too), on the stand-in back end. */
+export function buildDevelopment(outDir: string): Promise<void> {
+  return build(
+    'the development bundle',
+    ['--mode', 'development', '--outDir', outDir, '--emptyOutDir'],
+    backendBases,
+  );
+}
+
 /** The empty React page of bench/baseline/, with the same Vite and React plug-in. */
 export function buildBaseline(outDir: string): Promise<void> {
   return build(

@@ -26,6 +26,39 @@ export interface ProbeSpec {
   startupSelector: string;
   /** How long the start-up may take before the figure is reported missing. */
   startupTimeoutMs: number;
+  /**
+   * From the module's `ready` on, the host presses back ("popRoute") every few milliseconds, as a
+   * guest who leaves at once, until the module asks the host to close it.
+   */
+  pressBackFromReady?: boolean;
+}
+
+/** When the guest's back press took effect, on the page's clock; null where it did not within the time. */
+export interface BackTimes {
+  /** The module's `ready` frame. */
+  ready: number | null;
+  /** The first "popRoute" answered with a result. */
+  answered: number | null;
+  /** The module's call asking the host to close it ("closeModule", or "ExitChannel/exit" "exit"). */
+  exited: number | null;
+}
+
+/** A page's content that the benchmark waits for, inside the navigator's top page. */
+export interface ContentSpec {
+  route: string;
+  /** Elements that show the content; at least `minCount` of them, the first one shown. */
+  selector: string;
+  minCount: number;
+  /** Elements that mean the content is still on its way (a loading indicator, a row still busy). */
+  pendingSelector: string;
+}
+
+/** The longest tasks while a list was scrolled through. */
+export interface ScrollTimes {
+  /** Tasks of more than 50 ms (the browser reports no shorter ones), in ms. */
+  longTasks: number[];
+  /** How far the list moved, in CSS px. */
+  scrolled: number;
 }
 
 export interface ResourceSeen {
@@ -42,6 +75,16 @@ export interface PageProbe {
    */
   viewPainted(route: string, previous: Element | null, timeoutMs: number): Promise<PaintTimes | null>;
   topPage(): Element | null;
+  /** Waits until the top page is a page of the content's route (not `previous`) that shows the content. */
+  contentPainted(
+    content: ContentSpec,
+    previous: Element | null,
+    timeoutMs: number,
+  ): Promise<PaintTimes | null>;
+  /** Scrolls the nearest scrolling box around `selector`'s first element by `step` px a frame. */
+  scrollThrough(selector: string, step: number, frames: number): Promise<ScrollTimes | null>;
+  /** The back press of `pressBackFromReady`. */
+  back: Promise<BackTimes>;
 }
 
 /** Installed with `page.addInitScript`, before the page's own scripts run. */
@@ -107,11 +150,115 @@ export function installProbe(spec: ProbeSpec): void {
     return panel.querySelector('[role="progressbar"], [role="status"]') === null;
   };
 
+  const contentIsPainted = (content: ContentSpec, previous: Element | null): boolean => {
+    const top = topPage();
+    if (!top || top === previous || top.getAttribute('data-route') !== content.route || !shown(top))
+      return false;
+    const found = top.querySelectorAll(content.selector);
+    if (found.length < content.minCount || !shown(found[0]!)) return false;
+    return top.querySelector(content.pendingSelector) === null;
+  };
+
+  const scrollingBox = (from: Element): Element | null => {
+    for (let el: Element | null = from; el; el = el.parentElement) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) return el;
+    }
+    return document.scrollingElement;
+  };
+
+  const scrollThrough = (selector: string, step: number, frames: number): Promise<ScrollTimes | null> => {
+    const first = topPage()?.querySelector(selector);
+    const box = first ? scrollingBox(first) : null;
+    if (!box) return Promise.resolve(null);
+    const longTasks: number[] = [];
+    const observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push(entry.duration);
+    });
+    observer.observe({ type: 'longtask' });
+    const start = box.scrollTop;
+    let travelled = 0;
+    return new Promise((resolve) => {
+      let left = frames;
+      const next = () => {
+        const before = box.scrollTop;
+        box.scrollTop = before + step;
+        travelled += Math.abs(box.scrollTop - before);
+        if (--left > 0) requestAnimationFrame(next);
+        // The last tasks are reported a little after they end.
+        else
+          setTimeout(() => {
+            for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+            observer.disconnect();
+            resolve({ longTasks, scrolled: travelled || Math.abs(box.scrollTop - start) });
+          }, 500);
+      };
+      requestAnimationFrame(next);
+    });
+  };
+
+  /** The module asks the host to close it: "closeModule", or the exit channel's "exit". */
+  const leaves = (frame: { channel?: string; method?: string }) =>
+    (frame.channel === 'Module/platform' && frame.method === 'closeModule') ||
+    (frame.channel === 'ExitChannel/exit' && frame.method === 'exit');
+
+  const pressBack = (): Promise<BackTimes> =>
+    new Promise((resolve) => {
+      const times: BackTimes = { ready: null, answered: null, exited: null };
+      const w = window as unknown as {
+        webkit?: { messageHandlers?: { ostariHost?: { postMessage(message: unknown): void } } };
+        ostariModule?: { receive(frame: string): void };
+      };
+      const handler = w.webkit?.messageHandlers?.ostariHost;
+      if (!handler) return resolve(times);
+      const sent = new Set<string>();
+      let n = 0;
+      let timer: ReturnType<typeof setInterval> | undefined;
+      const finish = () => {
+        clearInterval(timer);
+        resolve(times);
+      };
+      const post = handler.postMessage.bind(handler);
+      handler.postMessage = (message: unknown) => {
+        post(message);
+        let frame: { type?: string; id?: string; channel?: string; method?: string };
+        try {
+          frame = JSON.parse(String(message)) as typeof frame;
+        } catch {
+          return;
+        }
+        const now = performance.now();
+        if (frame.type === 'ready' && times.ready === null) {
+          times.ready = now;
+          const press = () => {
+            const id = `h:back-${++n}`;
+            sent.add(id);
+            w.ostariModule?.receive(
+              JSON.stringify({ bridge: 1, type: 'call', id, channel: 'Module/platform', method: 'popRoute' }),
+            );
+          };
+          setTimeout(press, 0);
+          timer = setInterval(press, 10);
+        } else if (frame.type === 'result' && frame.id !== undefined && sent.has(frame.id)) {
+          times.answered ??= now;
+        } else if (frame.type === 'call' && times.exited === null && leaves(frame)) {
+          times.exited = now;
+        }
+        if (times.answered !== null && times.exited !== null) finish();
+      };
+      setTimeout(finish, spec.startupTimeoutMs);
+    });
+
   const probe: PageProbe = {
     startup: Promise.resolve(null),
     viewPainted: (route, previous, timeoutMs) => watch(() => viewIsPainted(route, previous), timeoutMs),
     topPage,
+    contentPainted: (content, previous, timeoutMs) =>
+      watch(() => contentIsPainted(content, previous), timeoutMs),
+    scrollThrough,
+    back: Promise.resolve({ ready: null, answered: null, exited: null }),
   };
+  if (spec.pressBackFromReady) probe.back = pressBack();
   probe.startup = watch(() => document.querySelector(spec.startupSelector) !== null, spec.startupTimeoutMs);
   (window as unknown as { __bench: PageProbe }).__bench = probe;
 }

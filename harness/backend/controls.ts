@@ -6,6 +6,7 @@ import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
 import { membershipStandIn } from './routes/membership';
 import { stayControl } from './routes/stays';
+import { viewContentControl } from './routes/viewContent';
 
 /** The control endpoints of the features' stand-ins. A new one is added to this list. */
 export const featureControls: readonly FeatureControl[] = [
@@ -16,4 +17,5 @@ export const featureControls: readonly FeatureControl[] = [
   billStandIn.control,
   domoticStandIn.control,
   membershipStandIn.control,
+  viewContentControl,
 ];

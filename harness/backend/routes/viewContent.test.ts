@@ -47,3 +47,29 @@ describe('view content of the demo hotel', () => {
     expect(() => read(body)).toThrow(TypeError);
   });
 });
+
+describe('the large view switch', () => {
+  const control = (body: unknown) =>
+    fetch(`${backend.qaUrl}/__harness/view-content`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('serves that many items, each with its own picture, that the module reads; reset brings the demo items back', async () => {
+    expect((await control({ items: 300 })).status).toBe(200);
+    const items = read(await (await fetch(`${backend.qaUrl}${DEMO_CONTENT_HREF}`)).json());
+    expect(items).toHaveLength(300);
+    expect(new Set(items.map((i) => i?.id)).size).toBe(300);
+    const pictures = items.map((i) => i!.images![0]!.url!);
+    expect(new Set(pictures).size).toBe(300);
+    expect((await fetch(pictures[299]!)).headers.get('content-type')).toBe('image/svg+xml');
+
+    await fetch(`${backend.qaUrl}/__harness/reset`, { method: 'POST' });
+    expect(await (await fetch(`${backend.qaUrl}${DEMO_CONTENT_HREF}`)).json()).toHaveLength(4);
+  });
+
+  it.each([[-1], [1.5], ['300'], [100_000]])('refuses %j items', async (items) => {
+    expect((await control({ items })).status).toBe(400);
+  });
+});

@@ -1,3 +1,4 @@
+import type { FeatureControl } from '../featureControl';
 import { json, notFound, type Route } from '../router';
 
 /** The demo hotel's back-end view whose content items the stand-in serves. */
@@ -102,6 +103,62 @@ export function demoContentItems(pictureBase = ''): Record<string, unknown>[] {
   ];
 }
 
+/** The most items the large view may be switched to. */
+const MOST_ITEMS = 5000;
+
+/**
+ * `count` items, each with its own picture (a distinct address of the demo picture), made from the demo
+ * items in turn: the benchmark's view of many pictured items.
+ */
+export function manyContentItems(count: number, pictureBase = ''): Record<string, unknown>[] {
+  const demo = demoContentItems(pictureBase);
+  return Array.from({ length: count }, (_, i) => {
+    const from = demo[i % demo.length]!;
+    const id = 300_000 + i + 1;
+    return {
+      ...from,
+      id,
+      displayOrderNumber: i + 1,
+      images: [
+        {
+          id,
+          type: 'image',
+          url: `${pictureBase}${PICTURE_PATH}?item=${id}`,
+          thumbnailUrl: null,
+          languageId: 1,
+        },
+      ],
+    };
+  });
+}
+
+/** How many items the demo view serves in place of its own four; null serves the demo items. */
+let largeViewItems: number | null = null;
+
+/**
+ * "/__harness/view-content": POST {"items": n} makes the demo view serve n pictured items (the
+ * benchmark's large view), {"items": null} its own four again; GET tells which it serves.
+ */
+export const viewContentControl: FeatureControl = {
+  name: 'view-content',
+  handle(method, body) {
+    if (method === 'GET') return json({ items: largeViewItems });
+    if (method !== 'POST') return json({ error: `No control endpoint ${method} view-content` }, 404);
+    const items = typeof body === 'object' && body !== null ? (body as { items?: unknown }).items : undefined;
+    if (
+      items !== null &&
+      !(Number.isInteger(items) && (items as number) >= 0 && (items as number) <= MOST_ITEMS)
+    ) {
+      return json({ error: `"items" must be a whole number from 0 to ${MOST_ITEMS}, or null` }, 400);
+    }
+    largeViewItems = items as number | null;
+    return json({ ok: true, items: largeViewItems });
+  },
+  reset() {
+    largeViewItems = null;
+  },
+};
+
 export const viewContentRoutes: Route[] = [
   {
     method: 'GET',
@@ -110,7 +167,8 @@ export const viewContentRoutes: Route[] = [
       if (params.viewId !== String(DEMO_CONTENT_VIEW_ID))
         return notFound(`No view ${JSON.stringify(params.viewId)}`);
       const host = headers.host;
-      return json(demoContentItems(host === undefined ? '' : `http://${host}`));
+      const base = host === undefined ? '' : `http://${host}`;
+      return json(largeViewItems === null ? demoContentItems(base) : manyContentItems(largeViewItems, base));
     },
     // One item's price as a text: the reader must refuse the whole list.
     wrongShape: () => demoContentItems().map((item, i) => (i === 0 ? { ...item, unitPrice: '12.50' } : item)),
