@@ -27,6 +27,7 @@ import { preloadMarkdown } from '../platform/ui/markdown';
 import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
+import { handOverShell } from './shell';
 import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
@@ -115,6 +116,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
 
   navigator.setRoutes(new AppRouting().pages);
   const app = <App title={appConfig.title} navigator={navigator} />;
+  handOverShell(rootElement);
   createRoot(rootElement).render(app);
   navigator.start(boot.route);
   // Only now can the shell open pages: routes the host sent meanwhile waited on the bridge, in order, and
