@@ -15,7 +15,8 @@
  *   (the development bundle's content page): each painted, scrolled through (its long tasks), the heap.
  *
  * Prints one table, writes every raw sample to bench/results.json, and exits 1 when a figure is over its
- * budget. `npm run bench -- --runs 11` takes more samples (at least 7 are advised for a stable median).
+ * budget. `npm run bench -- --runs 11` takes more samples (at least 7 are advised for a stable median);
+ * `--big-input-runs N` sets the loads of each big input (default 3; 0 leaves them out).
  */
 import { cpus, availableParallelism, tmpdir, platform, release } from 'node:os';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -67,12 +68,17 @@ const BUDGETS = {
   heapMb: 40,
 };
 
-function runsFromArgs(argv: readonly string[]): number {
-  const at = argv.indexOf('--runs');
-  if (at === -1) return DEFAULT_RUNS;
-  const runs = Number(argv[at + 1]);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number of at least 1');
-  return runs;
+/** Each big input takes some 10 s a load: fewer of them by default. */
+const DEFAULT_BIG_INPUT_RUNS = 3;
+
+function countFromArgs(argv: readonly string[], flag: string, fallback: number, least: number): number {
+  const at = argv.indexOf(flag);
+  if (at === -1) return fallback;
+  const count = Number(argv[at + 1]);
+  if (!Number.isInteger(count) || count < least) {
+    throw new Error(`${flag} takes a whole number of at least ${least}`);
+  }
+  return count;
 }
 
 /** A port nobody listens on right now. */
@@ -138,7 +144,10 @@ async function sizesOf(moduleSamples: readonly ModuleSample[], moduleUrl: string
 }
 
 async function main(): Promise<number> {
-  const runs = runsFromArgs(process.argv.slice(2));
+  const argv = process.argv.slice(2);
+  const runs = countFromArgs(argv, '--runs', DEFAULT_RUNS, 1);
+  // 0 leaves the big inputs out, for a quick look at the start-up figures.
+  const bigInputRuns = countFromArgs(argv, '--big-input-runs', DEFAULT_BIG_INPUT_RUNS, 0);
   chromiumPath();
   const backend = await startStandInBackend();
   const work = await mkdtemp(join(tmpdir(), 'ostari-bench-'));
@@ -181,14 +190,14 @@ async function main(): Promise<number> {
         backend.reset();
         process.stdout.write(`   load ${i + 1}/${runs}\n`);
       }
-      console.log(`== Big inputs: ${Object.keys(inputs).join(', ')}`);
-      const guest = await fillBackend(urls.qa);
-      for (let i = 0; i < runs; i++) {
+      if (bigInputRuns > 0) console.log(`== Big inputs: ${Object.keys(inputs).join(', ')}`);
+      const guest = bigInputRuns > 0 ? await fillBackend(urls.qa) : null;
+      for (let i = 0; guest !== null && i < bigInputRuns; i++) {
         for (const [name, input] of Object.entries(inputs)) {
           (bigInputSamples[name] ??= []).push(await sampleBigInput(browser, input, guest));
         }
         backend.reset();
-        process.stdout.write(`   big inputs ${i + 1}/${runs}\n`);
+        process.stdout.write(`   big inputs ${i + 1}/${bigInputRuns}\n`);
       }
     } finally {
       await browser.close().catch(() => undefined);
@@ -317,6 +326,7 @@ async function main(): Promise<number> {
       },
       settings: {
         runs,
+        bigInputRuns,
         warmupLoads: 1,
         cpuThrottlingRate: CPU_THROTTLING_RATE,
         viewport: '390x844 CSS px, device scale factor 1',
@@ -339,7 +349,8 @@ async function main(): Promise<number> {
           'after the configuration and 500 ms of quiet: from "pushRoute" (or, for the requests tab, the ' +
           "tab's click) until the top page is painted with the list's first element and no loading " +
           'indicator; then the list is scrolled 400 px a frame for 60 frames and the longest task ' +
-          '(PerformanceObserver "longtask", 50 ms and over; 0 when none) is taken; then the heap',
+          '(PerformanceObserver "longtask", 50 ms and over; 0 when none) is taken; then the heap. The ' +
+          "host keeps no preferences: the module keeps them in the page's storage",
         baselinePaintedMs: `from the navigation's start until "${BASELINE_PAINT_SELECTOR}" is painted`,
         firstContentfulPaintMs:
           'the browser\'s "first-contentful-paint" entry (its presentation time), for comparison',

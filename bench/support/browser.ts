@@ -89,13 +89,14 @@ async function coldPage(
   browser: Browser,
   spec: ProbeSpec,
   withHost: boolean,
+  answers: HostAnswers = hostAnswers,
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx compiles with esbuild's keepNames, which wraps named functions in a `__name` helper; the
   // functions sent into the page carry those calls, so the page gets a helper that does nothing.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
   const page = await context.newPage();
-  if (withHost) await installFakeHost(page, hostAnswers);
+  if (withHost) await installFakeHost(page, answers);
   await page.addInitScript(installProbe, spec);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
@@ -291,6 +292,15 @@ export interface BigInput {
   scroll: { selector: string; step: number; frames: number };
 }
 
+/**
+ * The big inputs' host keeps no preferences ("notImplemented"), so the module keeps them in the page's
+ * own storage: what it stores (the request types it looked up) it finds again, as with a real host,
+ * whereas the start-up host above answers every read with nothing.
+ */
+const bigInputHostAnswers: HostAnswers = Object.fromEntries(
+  Object.entries(hostAnswers).filter(([key]) => !/Preference$/.test(key)),
+);
+
 const probeOf = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { __bench: PageProbe }).__bench);
 
@@ -301,7 +311,7 @@ export async function sampleBigInput(
   guest: BenchGuest,
 ): Promise<BigInputSample> {
   const spec = { startupSelector: CONFIGURATION_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
-  const { context, page, cdp } = await coldPage(browser, spec, true);
+  const { context, page, cdp } = await coldPage(browser, spec, true, bigInputHostAnswers);
   const sample: BigInputSample = { paintedMs: null, scroll: null, heapBytes: null, notes: [] };
   try {
     await page.goto(`${input.url}/index.html?route=/&platform=ios`);
@@ -343,7 +353,14 @@ export async function sampleBigInput(
     sample.paintedMs = opened;
     if (input.tab) {
       const tab = page.getByRole('tab', { name: input.tab.name });
-      const handle = await tab.elementHandle({ timeout: VIEW_TIMEOUT_MS });
+      const handle = await tab.elementHandle({ timeout: VIEW_TIMEOUT_MS }).catch(() => null);
+      if (handle === null) {
+        sample.notes.push(
+          `${input.route}: no tab ${String(input.tab.name)} within ${VIEW_TIMEOUT_MS} ms ` +
+            `(top page: ${(await topRoute(page)) ?? 'none'})`,
+        );
+        return sample;
+      }
       await sleep(SETTLE_MS);
       sample.paintedMs = await page.evaluate(
         async ({ probe, tab, content, timeoutMs }) => {

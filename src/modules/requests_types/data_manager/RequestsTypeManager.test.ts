@@ -50,6 +50,22 @@ describe('RequestsTypeManager', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('asks once for a type that overlapping lookups want, and asks again after the answer failed', async () => {
+    const [a, b, other] = await Promise.all([
+      RequestsTypeManager.getRequestTypeById(12),
+      RequestsTypeManager.getRequestTypeById(12),
+      RequestsTypeManager.getRequestTypeById(13),
+    ]);
+    expect([a?.id, b?.id, other?.id]).toEqual([12, 12, 13]);
+    expect(sent.map(fetchedId).sort()).toEqual([12, 13]);
+
+    setUp({}, () => ({ status: 500, text: 'down' }));
+    expect(await RequestsTypeManager.getRequestTypeById(14)).toBeUndefined();
+    setUp({}, serveAll);
+    expect((await RequestsTypeManager.getRequestTypeById(14))?.id).toBe(14);
+    expect(sent).toHaveLength(1);
+  });
+
   it('adds a fetched type after the cached ones', async () => {
     setUp({ [PreferenceKeys.requestTypes]: cacheOf(3, 4) }, serveAll);
     expect((await RequestsTypeManager.getRequestTypeById(4))?.id).toBe(4);

@@ -11,16 +11,28 @@ export const RequestTypesApiKey = new RegistryKey<RequestApiService>('RequestTyp
 
 /**
  * The request types that content items and requests name by id, cached in the preference store under
- * "request_types" until the next configuration reload. Lookups are not serialised: overlapping ones may
- * each save their own list, so the cache can lose an entry, which is then fetched again.
+ * "request_types" until the next configuration reload. Overlapping lookups of one id share one answer;
+ * those of different ids are not serialised: each may save its own list, so the cache can lose an
+ * entry, which is then fetched again.
  */
 export class RequestsTypeManager {
   private static get api(): RequestApiService {
     return registry.tryFind(RequestTypesApiKey) ?? new RequestApiService();
   }
 
-  static async getRequestTypeById(id: number | undefined | null): Promise<RequestTypeFullDTO | undefined> {
-    if (id === undefined || id === null) return undefined;
+  /** Lookups still running, by id: a list of many requests of one type asks for it once. */
+  private static readonly pending = new Map<number, Promise<RequestTypeFullDTO | undefined>>();
+
+  static getRequestTypeById(id: number | undefined | null): Promise<RequestTypeFullDTO | undefined> {
+    if (id === undefined || id === null) return Promise.resolve(undefined);
+    const running = RequestsTypeManager.pending.get(id);
+    if (running !== undefined) return running;
+    const lookup = RequestsTypeManager.lookUp(id).finally(() => RequestsTypeManager.pending.delete(id));
+    RequestsTypeManager.pending.set(id, lookup);
+    return lookup;
+  }
+
+  private static async lookUp(id: number): Promise<RequestTypeFullDTO | undefined> {
     const cached = await RequestsTypeManager.getRequestTypeStorage();
     return cached.find((type) => type.id === id) ?? RequestsTypeManager.getRequestTypeByIdFromApi(id, cached);
   }
