@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { registry } from '../../../platform/registry';
 import { HostPlatformKey } from '../../../app/appServices';
@@ -15,6 +15,7 @@ import {
   type ChatUserRegistrationModelFields,
 } from '../../chat';
 import { ModuleHelpers } from '../../generic';
+import { REQUEST_TIMEOUT_MS } from '../../../platform/http';
 import { ContentModel } from '../models/ContentModel';
 import { openRequestTypeForm, type RequestTypeFormProps } from './RequestTypeForm';
 
@@ -341,6 +342,26 @@ describe('a request that fails', () => {
     await notice();
     expect(body(retry.sent(REQUESTS)[0]).requestItems).toHaveLength(5);
     expect(server.sent(REQUESTS)).toHaveLength(1);
+  });
+  it('that the back end never answers shows the error once the request has had its time, and frees the button', async () => {
+    storeGuest({ id: 5, name: 'Ana', telephone: '555', email: 'ana@hotel.pt' });
+    const server = backEnd({}, REQUESTS);
+    openForm();
+    await fill({ Room: '12', Description: 'Till noon' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      // The press itself, without the user-event delays that run on the faked clock.
+      await act(async () => void fireEvent.click(sendButton()!));
+      expect(server.started).toContain(REQUESTS);
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1_000));
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1_000));
+      expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+      expect(sendButton()).toBeEnabled();
+      expect(kit.logger.lines).toContain('ERR00038 - Error while creating a new application requests');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
