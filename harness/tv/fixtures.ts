@@ -1,4 +1,4 @@
-/** The demo room's TV system: two zones, two channel categories, a small movie catalogue. */
+/** The demo room's TV system: zones by room, three channel categories, a small movie catalogue. */
 
 /** Where `npm start` serves the stand-in TV system, and so the demo configuration's "backendCorvan". */
 export const DEMO_TV_URL = 'http://127.0.0.1:4012';
@@ -24,7 +24,17 @@ export const DEMO_ADDITIONAL_CONFIGS = [
   '#backend_corvan_requires_wifi=GuestNet,StaffNet',
 ].join('\n');
 
-export const demoTvZones = ['Living room', 'Bed & Bath'];
+/**
+ * The zones (TVs) of a room: room 214 has one TV and no zones, room 20 one zone, every other room three,
+ * so the host page's room choice shows each form of the remote's header.
+ */
+export function demoTvZonesOf(room: string): string[] {
+  if (room === '214') return [];
+  if (room === '20') return ['Living room'];
+  return demoTvZones;
+}
+
+export const demoTvZones = ['Living room', 'Bed & Bath', 'Terrace'];
 
 /** The rooms of the hotel's TVs, in the order the status lists them (sorted as texts they read 101, 20, 3). */
 export const demoTvRooms = ['20', '101', '3'];
@@ -33,7 +43,8 @@ export interface DemoChannel {
   id: string;
   number: string;
   title: string;
-  logo: string;
+  /** Absent: the channel has no logo. */
+  logo?: string;
 }
 
 export interface DemoCategory {
@@ -42,19 +53,32 @@ export interface DemoCategory {
   channels: DemoChannel[];
 }
 
+/**
+ * The channel list: category numbers are texts ("007" stays "007"), names in several languages (one
+ * category has none in Portuguese, one none at all in English), one channel without a logo and one
+ * whose logo path would lead to another host.
+ */
 export const demoTvCategories: DemoCategory[] = [
   {
-    number: '0',
-    names: { en: 'News', pt: 'Notícias' },
+    number: '007',
+    names: { en: 'News', pt: 'Notícias', fr: 'Actualités' },
     channels: [
       { id: 'c1', number: '007', title: 'Harbour News', logo: '/logos/harbour.png' },
       { id: 'c2', number: '12', title: 'Rua 24', logo: '/logos/rua24.png' },
+      { id: 'c3', number: '13', title: 'Radio Mar' },
+      { id: 'c4', number: '14', title: 'Elsewhere TV', logo: '@other.invalid/logos/elsewhere.png' },
+      { id: 'c5', number: '15', title: 'Tejo Info', logo: '/logos/tejo.png' },
     ],
   },
   {
     number: '1',
-    names: { en: 'Films & Series', pt: 'Filmes e Séries' },
-    channels: [{ id: 'c3', number: '30', title: 'Cinemateca', logo: '/logos/cinemateca.png' }],
+    names: { en: 'Films & Series', pt: 'Filmes e Séries', de: 'Filme & Serien' },
+    channels: [{ id: 'c6', number: '30', title: 'Cinemateca', logo: '/logos/cinemateca.png' }],
+  },
+  {
+    number: '12',
+    names: { es: 'Deportes', en: 'Sport' },
+    channels: [{ id: 'c7', number: '41', title: 'Arena', logo: '/logos/arena.png' }],
   },
 ];
 

@@ -6,4 +6,4 @@ export {
   type TvSystem,
   type TvSwitches,
 } from './server';
-export { DEMO_TV_URL, demoTvRooms, demoTvZones } from './fixtures';
+export { DEMO_TV_URL, demoTvRooms, demoTvZones, demoTvZonesOf } from './fixtures';

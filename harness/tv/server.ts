@@ -81,7 +81,7 @@ function apiReply(query: Record<string, string>): Reply {
   const method = query.method ?? '';
   if (method === 'tvstatus') return xml(statusReply());
   if (query.room === undefined || query.room === '') return { status: 400, body: 'room missing' };
-  if (method === 'getzones') return xml(zonesReply());
+  if (method === 'getzones') return xml(zonesReply(query.room));
   if (method === 'tvchannellist') return xml(channelListReply());
   if (method === 'getmovies') return xml(moviesReply());
   if (COMMANDS.has(method)) return xml(commandReply(method));

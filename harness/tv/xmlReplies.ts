@@ -1,4 +1,4 @@
-import { demoMovieGenres, demoTvCategories, demoTvRooms, demoTvZones } from './fixtures';
+import { demoMovieGenres, demoTvCategories, demoTvRooms, demoTvZones, demoTvZonesOf } from './fixtures';
 
 /** Escapes a text for an XML attribute or element. */
 export function xmlText(value: string): string {
@@ -26,8 +26,10 @@ export function statusReply(): string {
   return `${HEAD}<tvstatus>${tvs}</tvstatus>`;
 }
 
-export function zonesReply(): string {
-  return `${HEAD}<zones>${demoTvZones.map((z) => `<zone name="${xmlText(z)}"/>`).join('')}</zones>`;
+export function zonesReply(room: string): string {
+  return `${HEAD}<zones>${demoTvZonesOf(room)
+    .map((z) => `<zone name="${xmlText(z)}"/>`)
+    .join('')}</zones>`;
 }
 
 export function channelListReply(): string {
@@ -39,7 +41,7 @@ export function channelListReply(): string {
       const channels = c.channels
         .map(
           (ch) =>
-            `<channel id="${ch.id}" number="${xmlText(ch.number)}" title="${xmlText(ch.title)}" logo_path="${xmlText(ch.logo)}" address="udp://239.0.0.1:1234" encryption="none" date="" itvID=""/>`,
+            `<channel id="${ch.id}" number="${xmlText(ch.number)}" title="${xmlText(ch.title)}"${ch.logo === undefined ? '' : ` logo_path="${xmlText(ch.logo)}"`} address="udp://239.0.0.1:1234" encryption="none" date="" itvID=""/>`,
         )
         .join('');
       return `<category number="${c.number}">${names}<channels>${channels}</channels></category>`;

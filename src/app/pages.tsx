@@ -1,4 +1,5 @@
 import { ConfigurationModule, ErrorPageWidget, TransparentPage } from '../modules/generic';
+import { loadRemoteInitialPage } from '../modules/tv_remote';
 import { LoadingIndicator } from '../ui/components';
 import type { PageBuilder } from './AppRouting';
 import { lazyPage } from './lazyPage';
@@ -40,4 +41,6 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/membership'),
     (m) => () => <m.MembershipLogin />,
   ),
+  // Start-up already holds this feature's channel installer, so the page comes through its own loader.
+  tvRemote: lazyPage(loadRemoteInitialPage, (m) => () => <m.RemoteInitialPage />),
 };

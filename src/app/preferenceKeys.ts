@@ -14,5 +14,7 @@ export const PreferenceKeys = {
   tenantStore: (tenantId: string) => tenantId,
   outlet: (id: string | number) => `outlet-${id}`,
   order: (id: string | number) => `order-${id}`,
+  /** The movie catalogue as the TV system last returned it, until the guest leaves the remote. */
+  vod: 'vod',
   rentedMovies: (entityId: string | number) => `vod_rented_movies-${entityId}`,
 } as const;

@@ -4,3 +4,10 @@ export { RangeSlider, type RangeSliderProps } from './RangeSlider';
 export { CircularSlider, dialDiameter, fractionAt, type CircularSliderProps } from './CircularSlider';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { FloatingSearchBar, type FloatingSearchBarProps } from './FloatingSearchBar';
+export {
+  RelayedImage,
+  RelayedImages,
+  type ImageLoader,
+  type RelayedImageProps,
+  type RelayedImagesOptions,
+} from './RelayedImage';

@@ -113,7 +113,7 @@ describe('the requests of ApiServiceTvRemote', () => {
     expect(channel?.number).toBe('007');
     tv.reset();
     await api.setChannel('214', channel!.number!, categories[0]!.number!);
-    expect(lastRequest().query).toMatchObject({ channel: '007', category: '0' });
+    expect(lastRequest().query).toMatchObject({ channel: '007', category: '007' });
   });
 
   it('reads the base address at each request, so a later configuration counts', async () => {
@@ -137,13 +137,15 @@ describe('the requests of ApiServiceTvRemote', () => {
 describe('the replies of ApiServiceTvRemote', () => {
   it('reads zones, the channel list with nested channels and the status', async () => {
     const api = relayedService();
-    expect((await api.getZones('214'))?.map((z) => z.name)).toEqual(['Living room', 'Bed & Bath']);
+    expect((await api.getZones('101'))?.map((z) => z.name)).toEqual(['Living room', 'Bed & Bath', 'Terrace']);
+    expect(await api.getZones('214')).toEqual([]);
     const categories = await api.getCategoryChannel('214', 'en');
     expect(
       categories?.map((c) => [c.number, c.names.map((n) => n.lang), c.channels.map((ch) => ch.title)]),
     ).toEqual([
-      ['0', ['en', 'pt'], ['Harbour News', 'Rua 24']],
-      ['1', ['en', 'pt'], ['Cinemateca']],
+      ['007', ['en', 'pt', 'fr'], ['Harbour News', 'Rua 24', 'Radio Mar', 'Elsewhere TV', 'Tejo Info']],
+      ['1', ['en', 'pt', 'de'], ['Cinemateca']],
+      ['12', ['es', 'en'], ['Arena']],
     ]);
     expect((await api.getTvStatus())?.map((s) => [s.room_nr, s.status])).toEqual([
       ['20', 'on'],

@@ -55,16 +55,17 @@ describe('loading the remote', () => {
   it('loads categories, zones and status in that order, with the flags, the inputs and the room', async () => {
     configure('#no_vod\ntv_power_on');
     currentLocale.set(makeLocale('pt', 'PT'));
+    kit.host.answer(USER, 'getUserRoom', () => '101');
     const config = await TvRemoteDataManager.getTvRemoteConfig();
     expect(methodsSeen()).toEqual(['tvchannellist', 'getzones', 'tvstatus']);
-    expect(tv.requests()[0]?.query).toMatchObject({ room: '214', language: 'pt-PT' });
+    expect(tv.requests()[0]?.query).toMatchObject({ room: '101', language: 'pt-PT' });
     expect(kit.host.calls(TV_CHANNEL)).toHaveLength(0);
-    expect(config).toMatchObject({ hasVod: true, tvPowerOn: true, room: '214', available: true });
-    expect(config?.zones?.map((z) => z.name)).toEqual(['Living room', 'Bed & Bath']);
-    expect(config?.categories).toHaveLength(2);
+    expect(config).toMatchObject({ hasVod: true, tvPowerOn: true, room: '101', available: true });
+    expect(config?.zones?.map((z) => z.name)).toEqual(['Living room', 'Bed & Bath', 'Terrace']);
+    expect(config?.categories).toHaveLength(3);
     expect(config?.tvStatus).toHaveLength(3);
     expect(config?.inputs?.map((i) => i.code)).toEqual(['hdmi1', 'hdmi2', 'hdmi3', 'av1', 'usb1', 'usb2']);
-    expect(TvRemoteDataManagerStatic.currentTvRoom).toBe('214');
+    expect(TvRemoteDataManagerStatic.currentTvRoom).toBe('101');
   });
 
   it.each([false, null])(

@@ -43,3 +43,18 @@ describe('removeRentedMoviesStorage', () => {
     expect(removed).not.toHaveBeenCalled();
   });
 });
+
+describe('removeGenreListOnStorage', () => {
+  it('removes the cached catalogue and nothing else', async () => {
+    kit = setUpModule({ prefs: { vod: '[]', 'vod_rented_movies-7': '[1]' } });
+    await VODDataManager.removeGenreListOnStorage();
+    expect(await kit.prefs.getString('vod')).toBeNull();
+    expect(await kit.prefs.getString('vod_rented_movies-7')).toBe('[1]');
+  });
+
+  it('logs a failed removal and settles', async () => {
+    vi.spyOn(kit.prefs, 'remove').mockRejectedValue(new Error('store down'));
+    await expect(VODDataManager.removeGenreListOnStorage()).resolves.toBeUndefined();
+    expect(kit.logger.lines).toContain('VOD Data Manager - Could not remove the movie catalogue');
+  });
+});

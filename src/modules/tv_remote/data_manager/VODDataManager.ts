@@ -25,4 +25,17 @@ export class VODDataManager {
       registeredLogger().error('VOD Data Manager - Could not remove the rented movies');
     });
   }
+
+  /**
+   * Forgets the cached movie catalogue, so that the next visit of the remote fetches it afresh. The
+   * remote leaves the module at once: a failed removal is only logged.
+   */
+  static async removeGenreListOnStorage(): Promise<void> {
+    try {
+      const store = await preferenceStore();
+      await store.remove(PreferenceKeys.vod);
+    } catch {
+      registeredLogger().error('VOD Data Manager - Could not remove the movie catalogue');
+    }
+  }
 }
