@@ -211,10 +211,12 @@ export function RemoteInitialPage() {
         backgroundColor: PAGE,
       }}
     >
-      {OsAppBar.generateAppBar(BACK_GLYPH, back, '', {
-        customTitleWidget: header,
-        isColorInverted: true,
-      })}
+      <header>
+        {OsAppBar.generateAppBar(BACK_GLYPH, back, '', {
+          customTitleWidget: header,
+          isColorInverted: true,
+        })}
+      </header>
       <main style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {body}
         {ready !== undefined && zoneMenuOpen && (
