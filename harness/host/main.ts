@@ -139,6 +139,7 @@ function onClick(id: string, action: () => unknown): void {
 }
 
 onClick('send-config', () => send(CONFIG_CHANNEL, CONFIG_METHOD, configurationToSend()));
+onClick('open-tv-remote', () => send(PLATFORM_CHANNEL, 'pushRoute', '/tv-remote'));
 onClick('send-tv-status', () => send('TvRemoteChannel', 'getTvStatus', null));
 const roomChoice = byId<HTMLSelectElement>('tv-room');
 roomChoice.value = hostChoices.room;

@@ -59,6 +59,8 @@ function commands() {
     playChannel: stub('playChannel'),
     setInput: stub('setInput'),
     volumeUp: stub('volumeUp'),
+    volumeDown: stub('volumeDown'),
+    muteKey: stub('muteKey'),
   };
 }
 
@@ -233,6 +235,28 @@ describe('the main buttons', () => {
     });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Label_remote_hdmi2' }));
     expect(sent.setInput).toHaveBeenCalledWith('hdmi2', 'Living room');
+  });
+});
+
+describe('the pad', () => {
+  it('sends each key and button with the current zone', async () => {
+    const sent = commands();
+    openPage(remote({ zones: ['Terrace'] }));
+    await screen.findByRole('button', { name: 'ok' });
+    for (const name of ['Up', 'Left', 'Right', 'Down', 'label_qrel_feedback_back']) {
+      await userEvent.click(button(name));
+    }
+    await userEvent.click(button('Label_remote_vol_decrease'));
+    await userEvent.click(button('Label_remote_vol_increase'));
+    await userEvent.click(button('Label_qrel_mute'));
+    expect(sent.sendkey.mock.calls).toEqual(
+      ['up', 'left', 'right', 'down', 'exit'].map((key) => [key, 'Terrace']),
+    );
+    expect([sent.volumeDown, sent.volumeUp, sent.muteKey].map((m) => m.mock.calls)).toEqual([
+      [['Terrace']],
+      [['Terrace']],
+      [['Terrace']],
+    ]);
   });
 });
 

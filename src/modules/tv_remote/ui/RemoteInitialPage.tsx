@@ -698,9 +698,19 @@ function ArrowKey({
   );
 }
 
+const PAD = 180;
+const ARROW_MIDDLE = (PAD - 48) / 2;
+
+/** The pad's arrows: glyph, accessible name, the key sent and where the arrow sits on the pad. */
+const ARROWS: ReadonlyArray<[number, string, string, CSSProperties]> = [
+  [UP_GLYPH, 'Up', 'up', { top: 4, left: ARROW_MIDDLE }],
+  [LEFT_GLYPH, 'Left', 'left', { left: 4, top: ARROW_MIDDLE }],
+  [RIGHT_GLYPH, 'Right', 'right', { right: 4, top: ARROW_MIDDLE }],
+  [DOWN_GLYPH, 'Down', 'down', { bottom: 4, left: ARROW_MIDDLE }],
+];
+
 function NavigationCluster({ zone }: { zone: string | undefined }) {
   const key = (k: string) => () => void TvRemoteDataManager.sendkey(k, zone);
-  const PAD = 180;
   return (
     <div
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' }}
@@ -715,25 +725,9 @@ function NavigationCluster({ zone }: { zone: string | undefined }) {
       </div>
       <div style={{ position: 'relative', width: PAD, height: PAD, flex: 'none' }}>
         <AppPicture name="rectangle.png" width={PAD} height={PAD} />
-        <ArrowKey glyph={UP_GLYPH} label="Up" place={{ top: 4, left: (PAD - 48) / 2 }} onPress={key('up')} />
-        <ArrowKey
-          glyph={LEFT_GLYPH}
-          label="Left"
-          place={{ left: 4, top: (PAD - 48) / 2 }}
-          onPress={key('left')}
-        />
-        <ArrowKey
-          glyph={RIGHT_GLYPH}
-          label="Right"
-          place={{ right: 4, top: (PAD - 48) / 2 }}
-          onPress={key('right')}
-        />
-        <ArrowKey
-          glyph={DOWN_GLYPH}
-          label="Down"
-          place={{ bottom: 4, left: (PAD - 48) / 2 }}
-          onPress={key('down')}
-        />
+        {ARROWS.map(([glyph, label, sendKey, place]) => (
+          <ArrowKey key={sendKey} glyph={glyph} label={label} place={place} onPress={key(sendKey)} />
+        ))}
         <button
           type="button"
           onClick={key('enter')}
