@@ -19,8 +19,4 @@ export { MovieUrlModel } from './models/vod_models/MovieUrlModel';
 export { MovieBackImageModel } from './models/vod_models/MovieBackImageModel';
 export { getcategoryName, headerText, logoAddress, settleZone } from './helpers/remoteHelpers';
 
-/**
- * The remote's page, loaded apart: start-up uses this feature's channel installer, so a page taken
- * straight from this file would land in the start-up bundle.
- */
-export const loadRemoteInitialPage = () => import('./ui/RemoteInitialPage');
+export { loadRemoteInitialPage } from './ui/loadRemoteInitialPage';
