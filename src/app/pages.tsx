@@ -3,6 +3,7 @@ import { loadRemoteInitialPage } from '../modules/tv_remote';
 import { LoadingIndicator } from '../ui/components';
 import type { PageBuilder } from './AppRouting';
 import { lazyPage } from './lazyPage';
+import { loadVoipPages } from '../modules/voip';
 
 /**
  * The page each route key builds. The first page, the error and exit pages are part of the start-up
@@ -21,6 +22,11 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/guest_assistant'),
     (m) => () => <m.GuestAssistantWidget />,
   ),
+  voip: lazyPage(() => loadVoipPages().then((m) => () => <m.VoipInitialPage />)),
+  voipIncoming: lazyPage(() => loadVoipPages().then((m) => () => <m.VoipInComing />)),
+  voipCall: lazyPage(() => loadVoipPages().then((m) => () => <m.VoipCall />)),
+  voipCallReception: lazyPage(() => loadVoipPages().then((m) => () => <m.CallReception />)),
+  voipRegistering: lazyPage(() => loadVoipPages().then((m) => () => <m.VoipRegistering />)),
   screen: lazyPage(
     () => import('../modules/generic_views'),
     (m) => m.buildScreenPage,

@@ -8,6 +8,10 @@ export const PreferenceKeys = {
   pressReader: 'pressReader',
   /** The member's session; it holds the member's token, so it lives in the protected store. */
   membershipLogin: 'membership-login',
+  /** The host's telephony engine status, as the host last sent it. */
+  voipStatus: 'voipStatus',
+  /** The guest's call log: a JSON list, oldest first. */
+  callLogs: 'callLogs',
   /** The internal id of the reservation the guest looked up. */
   internalId: 'internalId',
   /** The tenant store is saved under the tenant's own id. */

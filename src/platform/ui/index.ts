@@ -11,3 +11,5 @@ export {
   type RelayedImageProps,
   type RelayedImagesOptions,
 } from './RelayedImage';
+export { BlinkingText, BLINK_PERIOD_MS, type BlinkingTextProps } from './BlinkingText';
+export { useLongPress, LONG_PRESS_MS, type LongPressHandlers } from './useLongPress';

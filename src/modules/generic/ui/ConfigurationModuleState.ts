@@ -12,6 +12,7 @@ import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { installTvRemoteChannel } from '../../tv_remote';
 import { membershipActions } from '../../../helpers/membershipChannel';
 import { UserManager } from '../../user';
+import { setVoipActionsHandler } from '../../voip';
 import { ModuleHelpers } from '../helpers/ModuleHelpers';
 import {
   decodeHostMessage,
@@ -58,7 +59,8 @@ export class ConfigurationModuleState {
     this._changeUnits().catch(failed);
     ignoringPlatformError(membershipActions).catch(failed);
     ignoringPlatformError(() => installTvRemoteChannel()).catch(failed);
-    // The telephony handler ("VoipChannel/voip") is installed here, after these, by its own feature.
+    // Nothing is caught around the telephony handler.
+    void setVoipActionsHandler();
     UserManager.userActions();
     this.dataConfigFromNative = this._getDataConfigFromNative();
     this.dataConfigFromNative.catch(failed);

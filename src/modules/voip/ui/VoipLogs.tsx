@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { formatPattern } from '../../../platform/intl';
+import { FONT_FAMILY } from '../../../app/theme';
+import { DurationFormater, formatContext } from '../../../helpers/formatters';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { LoadingIndicator } from '../../../ui/components';
+import { VoipManager } from '../data_manager/VoipManager';
+import type { VoipCallLog } from '../models/VoipCallLog';
+import { numberToCall, parseLogDate } from '../helpers/voipTexts';
+import { openCallConfirmDialog } from './CallConfirmDialog';
+import { CenteredText } from './CenteredText';
+import { VoipColors } from './voipStyle';
+
+/** The second line of an entry: how the call went and for how long. */
+export function durationText(
+  entry: VoipCallLog,
+  translate: (key: string) => string,
+  language: string,
+): string {
+  if (entry.missed === true) return translate('Label_not_answered');
+  const start = parseLogDate(entry.startDate);
+  const end = parseLogDate(entry.endDate);
+  if (start === undefined || end === undefined) return '';
+  const label = translate(entry.incoming === true ? 'Lable_call_received' : 'Label_call_made');
+  return `${label}: ${DurationFormater.formatDuration(end.getTime() - start.getTime(), { language })}`;
+}
+
+function receivedText(entry: VoipCallLog, language: string): string {
+  const received = parseLogDate(entry.receivedDate);
+  return received === undefined ? '' : formatPattern(received, 'dd MMM hh:mm a', language);
+}
+
+function CallDirectionIcon({ incoming, color }: { incoming: boolean; color: string }) {
+  // An arrow into the corner for a call received, out of it for a call made.
+  const arrow = incoming ? 'M18 6L6 18M6 9v9h9' : 'M6 18L18 6M9 6h9v9';
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden fill="none" stroke={color} strokeWidth={2}>
+      <path d={arrow} strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export interface VoipLogsViewProps {
+  entries: readonly VoipCallLog[];
+  onCall: (number: string, name: string) => void;
+}
+
+/** The call log, the last call on top. */
+export function VoipLogsView({ entries, onCall }: VoipLogsViewProps) {
+  const translate = useTranslate();
+  const language = formatContext().language;
+  if (entries.length === 0) return <CenteredText label="Label_qrel_call_log_empty" />;
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: '8px 12px' }}>
+      {[...entries].reverse().map((entry, i) => {
+        const missed = entry.missed === true;
+        const color = missed ? VoipColors.missed : '#000000';
+        const name = translate(entry.displayContact ?? '');
+        return (
+          <li key={i} style={{ margin: '6px 0' }}>
+            <button
+              type="button"
+              onClick={() => onCall(numberToCall(entry.contactToCall), name)}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                width: '100%',
+                padding: '10px 12px',
+                border: 'none',
+                borderRadius: 8,
+                backgroundColor: VoipColors.card,
+                fontFamily: FONT_FAMILY,
+                textAlign: 'left',
+                color,
+                cursor: 'pointer',
+              }}
+            >
+              <CallDirectionIcon
+                incoming={entry.incoming === true}
+                color={missed ? VoipColors.missed : VoipColors.answered}
+              />
+              <span style={{ flex: 1, minWidth: 0 }}>
+                <span style={{ display: 'block', fontWeight: 600, fontSize: 16 }}>{name}</span>
+                <span style={{ display: 'block', fontSize: 13 }}>
+                  {durationText(entry, translate, language)}
+                </span>
+              </span>
+              <span style={{ fontSize: 12, textAlign: 'right' }}>{receivedText(entry, language)}</span>
+            </button>
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+/** The call-log tab: reads the stored log once, when it is made. */
+export function VoipLogs() {
+  const [entries, setEntries] = useState<VoipCallLog[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    VoipManager.getCallLogs()
+      .catch(() => [])
+      .then((log) => {
+        if (live) setEntries(log);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (entries === null) return <LoadingIndicator />;
+  return <VoipLogsView entries={entries} onCall={openCallConfirmDialog} />;
+}
