@@ -60,7 +60,7 @@ test.describe('the order in which the host handlers are installed', () => {
   // below reach the module before any handler is there and are held until one is.
   test.use({ hostAnswers: { 'Module/platform/getPreference': { hold: true } } });
 
-  test('held calls are answered in installation order: units, membership, TV remote, user, then language and configuration', async ({
+  test('held calls are answered in installation order: units, membership, TV remote, telephony, user, then language and configuration', async ({
     page,
   }) => {
     await openModule(page, urls.release);
@@ -71,6 +71,7 @@ test.describe('the order in which the host handlers are installed', () => {
       user: await postCall(page, 'FlutterUserChannel', 'somethingElse', null),
       membership: await postCall(page, 'Membership/membership', 'somethingElse', null),
       tv: await postCall(page, 'TvRemoteChannel', 'somethingElse', null),
+      voip: await postCall(page, 'VoipChannel/voip', 'somethingElse', null),
       units: await postCall(page, 'ChangeUnits/newUnits', 'newUnits', '{}'),
     };
     for (const id of Object.values(ids)) await replyTo(page, id, { timeout: 15_000 });
@@ -80,12 +81,14 @@ test.describe('the order in which the host handlers are installed', () => {
       ids.units,
       ids.membership,
       ids.tv,
+      ids.voip,
       ids.user,
       ids.lang,
       ids.config,
     ]);
     expect(replies.find((f) => f.id === ids.membership)).toMatchObject({ type: 'result', value: null });
     expect(replies.find((f) => f.id === ids.tv)).toMatchObject({ type: 'result', value: null });
+    expect(replies.find((f) => f.id === ids.voip)).toMatchObject({ type: 'result', value: null });
     expect(replies.find((f) => f.id === ids.user)).toMatchObject({ type: 'result', value: null });
     expect(replies.find((f) => f.id === ids.config)).toMatchObject({ type: 'error', code: 'invalidMessage' });
   });

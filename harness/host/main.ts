@@ -7,6 +7,7 @@ import { configuredTvAddress } from './relay';
 import { HostPreferences } from './preferences';
 import { HostBridge, type CallInfo, type Direction, type HandlerTable } from './protocol';
 import { configureModule, CONFIG_CHANNEL, CONFIG_METHOD, PLATFORM_CHANNEL } from './session';
+import { mountTelephonyPanel } from './telephony';
 import type { DemoLanguage } from '../backend/fixtures/demoHotel';
 
 function byId<T extends HTMLElement>(id: string): T {
@@ -195,6 +196,7 @@ onClick('send-call', () => {
     args,
   );
 });
+mountTelephonyPanel(byId('telephony'), send, (route) => send(PLATFORM_CHANNEL, 'pushRoute', route));
 onClick('reload-module', () => {
   frame.src = moduleUrl.href;
 });

@@ -15,20 +15,23 @@ export function CallReception() {
     return false;
   });
   return (
-    <OsDialogPopUp
-      icon={VoipGlyphs.reception}
-      title="label_qrel_call_reception"
-      value="call_reception_confirmation"
-      isTwoButtons
-      cancelLabel="Label_qrel_cancel"
-      onCancel={leave}
-      confirmLabel="Label_qrel_call"
-      onConfirm={() => {
-        VoipManager.callReception().catch(() => undefined);
-      }}
-      isLoaded
-      isDark={false}
-      showButtons
-    />
+    // The pop-up is the whole page here.
+    <main style={{ height: '100%' }}>
+      <OsDialogPopUp
+        icon={VoipGlyphs.reception}
+        title="label_qrel_call_reception"
+        value="call_reception_confirmation"
+        isTwoButtons
+        cancelLabel="Label_qrel_cancel"
+        onCancel={leave}
+        confirmLabel="Label_qrel_call"
+        onConfirm={() => {
+          VoipManager.callReception().catch(() => undefined);
+        }}
+        isLoaded
+        isDark={false}
+        showButtons
+      />
+    </main>
   );
 }

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
-import { FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import type { ContactResponse } from '../../../models/api/ContactResponse';
 import { useSecondaryColor } from '../../../ui/components';
@@ -10,7 +9,7 @@ import { ContactListManager } from '../data_manager/ContactListManager';
 import { contactInitials } from '../helpers/voipTexts';
 import { openCallConfirmDialog } from './CallConfirmDialog';
 import { CenteredText } from './CenteredText';
-import { VoipColors, VoipGlyphs } from './voipStyle';
+import { cardButtonStyle, VoipColors, VoipGlyphs } from './voipStyle';
 
 export interface ContactListViewProps {
   contacts: readonly ContactResponse[];
@@ -30,23 +29,7 @@ export function ContactListView({ contacts, onCall }: ContactListViewProps) {
         const name = description === '' ? number : description;
         return (
           <li key={contact.id ?? `c${i}`} style={{ margin: '6px 0' }}>
-            <button
-              type="button"
-              onClick={() => onCall(number, name)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                width: '100%',
-                padding: '10px 12px',
-                border: 'none',
-                borderRadius: 8,
-                backgroundColor: VoipColors.card,
-                fontFamily: FONT_FAMILY,
-                textAlign: 'left',
-                cursor: 'pointer',
-              }}
-            >
+            <button type="button" onClick={() => onCall(number, name)} style={cardButtonStyle}>
               <span
                 aria-hidden
                 style={{

@@ -23,13 +23,13 @@ export function VoipInitialPage() {
   });
   const Tab = TABS[tabs.index] ?? KeyPad;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
+    <main style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       {OsAppBar.generateAppBar(BACK_GLYPH, leave, 'Label_qrel_game_phone', {
         tabBar: GenericTabs.generateTabBar(labels, tabs),
       })}
-      <main {...tabPanelProps(tabs.idPrefix, tabs.index)} style={{ flex: 1, overflowY: 'auto' }}>
+      <div {...tabPanelProps(tabs.idPrefix, tabs.index)} style={{ flex: 1, overflowY: 'auto' }}>
         <Tab key={tabs.index} />
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

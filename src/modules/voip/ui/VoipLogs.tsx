@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { formatPattern } from '../../../platform/intl';
-import { FONT_FAMILY } from '../../../app/theme';
 import { DurationFormater, formatContext } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components';
@@ -9,7 +8,7 @@ import type { VoipCallLog } from '../models/VoipCallLog';
 import { numberToCall, parseLogDate } from '../helpers/voipTexts';
 import { openCallConfirmDialog } from './CallConfirmDialog';
 import { CenteredText } from './CenteredText';
-import { VoipColors } from './voipStyle';
+import { cardButtonStyle, VoipColors } from './voipStyle';
 
 /** The second line of an entry: how the call went and for how long. */
 export function durationText(
@@ -61,20 +60,7 @@ export function VoipLogsView({ entries, onCall }: VoipLogsViewProps) {
             <button
               type="button"
               onClick={() => onCall(numberToCall(entry.contactToCall), name)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                width: '100%',
-                padding: '10px 12px',
-                border: 'none',
-                borderRadius: 8,
-                backgroundColor: VoipColors.card,
-                fontFamily: FONT_FAMILY,
-                textAlign: 'left',
-                color,
-                cursor: 'pointer',
-              }}
+              style={{ ...cardButtonStyle, color }}
             >
               <CallDirectionIcon
                 incoming={entry.incoming === true}

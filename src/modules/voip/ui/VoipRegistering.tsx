@@ -89,18 +89,21 @@ export function VoipRegistering() {
   };
 
   return (
-    <OsDialogPopUp
-      icon={isReception ? VoipGlyphs.reception : VoipGlyphs.extension}
-      title={isReception ? 'label_qrel_call_reception' : 'Label_qrel_game_phone'}
-      value={look.text}
-      isTwoButtons={look.buttons === 'two'}
-      cancelLabel="Label_qrel_cancel"
-      onCancel={cancel}
-      confirmLabel={look.confirmLabel}
-      onConfirm={look.buttons === 'two' ? retry : cancel}
-      isLoaded
-      isDark={false}
-      showButtons={look.buttons !== 'none'}
-    />
+    // The pop-up is the whole page here.
+    <main style={{ height: '100%' }}>
+      <OsDialogPopUp
+        icon={isReception ? VoipGlyphs.reception : VoipGlyphs.extension}
+        title={isReception ? 'label_qrel_call_reception' : 'Label_qrel_game_phone'}
+        value={look.text}
+        isTwoButtons={look.buttons === 'two'}
+        cancelLabel="Label_qrel_cancel"
+        onCancel={cancel}
+        confirmLabel={look.confirmLabel}
+        onConfirm={look.buttons === 'two' ? retry : cancel}
+        isLoaded
+        isDark={false}
+        showButtons={look.buttons !== 'none'}
+      />
+    </main>
   );
 }

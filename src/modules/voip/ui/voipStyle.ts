@@ -1,3 +1,6 @@
+import type { CSSProperties } from 'react';
+import { FONT_FAMILY } from '../../../app/theme';
+
 /** Colours of the telephone pages. */
 export const VoipColors = {
   text: '#4A4A4A',
@@ -18,3 +21,18 @@ export const VoipGlyphs = {
   reception: 59607,
   extension: 59613,
 } as const;
+
+/** The flat light-grey button of a call-log entry and of a contact. */
+export const cardButtonStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: '10px 12px',
+  border: 'none',
+  borderRadius: 8,
+  backgroundColor: VoipColors.card,
+  fontFamily: FONT_FAMILY,
+  textAlign: 'left',
+  cursor: 'pointer',
+};
