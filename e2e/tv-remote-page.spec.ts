@@ -176,7 +176,7 @@ test.describe('a TV system that needs a Wi-Fi network the phone has not joined',
 
   test('shows the networks one a line and asks neither the room nor the TV system', async ({ page }) => {
     await openRemote(page, WIFI);
-    await expect(page.getByText('To use the TV remote, connect your phone')).toBeVisible();
+    await expect(page.getByText('To use this service, connect your phone')).toBeVisible();
     const networks = page.getByRole('listitem');
     await expect(networks).toHaveText(['GuestNet', 'StaffNet']);
     const [first, second] = await Promise.all([networks.nth(0).boundingBox(), networks.nth(1).boundingBox()]);
