@@ -30,6 +30,8 @@ const backendBases = {
   VITE_API_URL_PROD: urls.prod,
   VITE_APP_URL_PROD: urls.prod,
   VITE_SERVICES_URL_PROD: urls.prod,
+  // The weather service's stand-in lives on the QA base; its key comes from .env.development only.
+  VITE_WEATHER_API_URL: urls.qa,
 };
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {

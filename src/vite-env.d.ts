@@ -21,6 +21,10 @@ interface ImportMetaEnv {
   readonly VITE_CITYMAPPER_HOST?: string;
   readonly VITE_WAZE_HOST?: string;
   readonly VITE_UBER_CLIENT_ID?: string;
+  readonly VITE_WEATHER_API_URL?: string;
+  readonly VITE_WEATHER_APP_ID?: string;
+  readonly VITE_FLIGHTS_OTHKEY?: string;
+  readonly VITE_FLIGHTS_APIKEY?: string;
 }
 
 interface ImportMeta {

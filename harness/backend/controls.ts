@@ -5,6 +5,7 @@ import { domoticStandIn } from './routes/domotic';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
 import { membershipStandIn } from './routes/membership';
+import { localInfoStandIn } from './routes/localInfo';
 import { stayControl } from './routes/stays';
 import { viewContentControl } from './routes/viewContent';
 
@@ -18,4 +19,5 @@ export const featureControls: readonly FeatureControl[] = [
   domoticStandIn.control,
   membershipStandIn.control,
   viewContentControl,
+  localInfoStandIn.control,
 ];

@@ -100,6 +100,13 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     } else if (rule?.mode === 'shape') {
       reply = { status: 200, body: rule.body ?? (await wrongShape(found?.route, ctx)) };
     } else if (found) {
+      if (rule?.mode === 'delay') {
+        hanging.add(res);
+        await new Promise((resolve) => setTimeout(resolve, rule.ms ?? 2000));
+        hanging.delete(res);
+        // Dropped by a reset (or the module gave up) while it waited.
+        if (res.destroyed) return;
+      }
       reply = await found.route.handle(ctx);
     } else {
       reply = { status: 404, body: { error: `No harness route for ${method} ${url.pathname}` } };

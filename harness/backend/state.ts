@@ -19,7 +19,7 @@ export interface RecordedRequest {
   failure: FailMode | null;
 }
 
-export type FailMode = '500' | 'shape' | 'hang';
+export type FailMode = '500' | 'shape' | 'hang' | 'delay';
 
 export interface FailRule {
   /** A path pattern: "*" stands for any text within a segment, "**" for any text at all. */
@@ -31,6 +31,8 @@ export interface FailRule {
   base?: BaseName;
   /** How many matching requests fail before the rule is used up; default 1. */
   times?: number;
+  /** "delay": how long the normal reply is held back, in milliseconds (default 2000). */
+  ms?: number;
 }
 
 export class RuleError extends Error {}
@@ -44,8 +46,11 @@ export function parseFailRule(input: unknown): FailRule {
   if (typeof r.path !== 'string' || !r.path.startsWith('/')) {
     throw new RuleError('"path" must be a pattern starting with "/"');
   }
-  if (r.mode !== '500' && r.mode !== 'shape' && r.mode !== 'hang') {
-    throw new RuleError('"mode" must be "500", "shape" or "hang"');
+  if (r.mode !== '500' && r.mode !== 'shape' && r.mode !== 'hang' && r.mode !== 'delay') {
+    throw new RuleError('"mode" must be "500", "shape", "hang" or "delay"');
+  }
+  if (r.ms !== undefined && !(Number.isInteger(r.ms) && (r.ms as number) >= 0 && (r.ms as number) <= 60000)) {
+    throw new RuleError('"ms" must be an integer from 0 to 60000');
   }
   if (r.method !== undefined && typeof r.method !== 'string') throw new RuleError('"method" must be a text');
   if (r.base !== undefined && r.base !== 'qa' && r.base !== 'prod') {
@@ -61,6 +66,7 @@ export function parseFailRule(input: unknown): FailRule {
     ...(r.method !== undefined && { method: (r.method as string).toUpperCase() }),
     ...(r.base !== undefined && { base: r.base as BaseName }),
     ...(r.times !== undefined && { times: r.times as number }),
+    ...(r.ms !== undefined && { ms: r.ms as number }),
   };
 }
 

@@ -27,6 +27,18 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   voipCall: lazyPage(() => loadVoipPages().then((m) => () => <m.VoipCall />)),
   voipCallReception: lazyPage(() => loadVoipPages().then((m) => () => <m.CallReception />)),
   voipRegistering: lazyPage(() => loadVoipPages().then((m) => () => <m.VoipRegistering />)),
+  weather: lazyPage(
+    () => import('../modules/weather'),
+    (m) => () => <m.Weather />,
+  ),
+  pressReader: lazyPage(
+    () => import('../modules/pressreader'),
+    (m) => () => <m.PressReader />,
+  ),
+  flights: lazyPage(
+    () => import('../modules/flights'),
+    (m) => () => <m.Flights />,
+  ),
   screen: lazyPage(
     () => import('../modules/generic_views'),
     (m) => m.buildScreenPage,

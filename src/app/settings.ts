@@ -47,6 +47,13 @@ export const settings = {
   wazeHost: text(import.meta.env.VITE_WAZE_HOST, 'waze.com'),
   /** The ride service's client id; empty: the place page offers no ride with it. */
   uberClientId: text(import.meta.env.VITE_UBER_CLIENT_ID, ''),
+  /** The weather service's secure address. */
+  weatherApiUrl: text(import.meta.env.VITE_WEATHER_API_URL, 'https://api.openweathermap.org'),
+  /** The weather service's key for this application; without it the weather page asks nothing. */
+  weatherAppId: text(import.meta.env.VITE_WEATHER_APP_ID, ''),
+  /** The flight service's two access values; without both the flight board asks nothing. */
+  flightsOthKey: text(import.meta.env.VITE_FLIGHTS_OTHKEY, ''),
+  flightsApiKey: text(import.meta.env.VITE_FLIGHTS_APIKEY, ''),
 } as const;
 
 export type Settings = typeof settings;

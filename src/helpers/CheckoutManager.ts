@@ -6,7 +6,6 @@ import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
 import { TenantStorage } from '../models/storage/TenantStorage';
-import { PressReaderManager } from '../modules/pressreader';
 import { VODDataManager } from '../modules/tv_remote';
 import { ConfigurationManager } from './ConfigurationManager';
 
@@ -46,6 +45,8 @@ export class CheckoutManager {
     // The reservations service loads with its page; start-up only needs it here.
     const { CheckinManager } = await import('../modules/my_stays');
     await new CheckinManager().deleteInternalId();
+    // The press reader is a page of its own that start-up does not carry; its clean-up loads with it.
+    const { PressReaderManager } = await import('../modules/pressreader');
     await PressReaderManager.deletePressReaderFromStorage();
     await CheckoutManager.forgetSavedGuest(store);
   }

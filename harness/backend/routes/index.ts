@@ -9,6 +9,7 @@ import { labelsRoutes } from './labels';
 import { myStaysRoutes } from './myStays';
 import { membershipStandIn } from './membership';
 import { mapRoutes } from './map';
+import { localInfoStandIn } from './localInfo';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -26,4 +27,5 @@ export const routes: Route[] = [
   ...domoticStandIn.routes,
   ...membershipStandIn.routes,
   ...mapRoutes,
+  ...localInfoStandIn.routes,
 ];

@@ -5,7 +5,7 @@
 const MASK = '***';
 
 const SECRET_KEY =
-  '(?:access_?token|accessToken|token|userToken|password|newPassword|currentPassword|curr_password|repeat_password|assignedPassword|passwd|secret|authorization|apiKey|api_key|key|hash|salt|extensionPassword)';
+  '(?:access_?token|accessToken|token|userToken|password|newPassword|currentPassword|curr_password|repeat_password|assignedPassword|passwd|secret|authorization|apiKey|api_key|key|hash|salt|extensionPassword|othkey|APPID)';
 
 const rules: ReadonlyArray<[RegExp, string]> = [
   // "Authorization: Bearer abc" and bare "Bearer abc"

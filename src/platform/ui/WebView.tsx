@@ -1,4 +1,12 @@
-import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { registeredLogger } from '../log';
 
 /**
@@ -31,6 +39,14 @@ export function webViewRefusal(url: string, ownOrigin: string = currentOrigin())
   return null;
 }
 
+/** The frame's own history, for a back control of the page holding it. */
+export interface WebViewHandle {
+  /** True once the frame has moved on from its first page. */
+  canGoBack(): boolean;
+  /** One page back inside the frame; nothing on its first page. */
+  goBack(): void;
+}
+
 export interface WebViewProps {
   /** An absolute https address of another origin; anything else is refused. */
   url: string;
@@ -42,11 +58,42 @@ export interface WebViewProps {
   refused?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  ref?: Ref<WebViewHandle>;
 }
 
 /** A web page in a sandboxed frame that cannot navigate the page holding it. */
-export function WebView({ url, title, onLoad, refused = null, className, style }: WebViewProps) {
+export function WebView({ url, title, onLoad, refused = null, className, style, ref }: WebViewProps) {
   const refusal = useMemo(() => webViewRefusal(url), [url]);
+  // A frame of another origin does not show its history, so its pages are counted as they load. Its
+  // navigations are entries of the window's joint history: going back there steps back inside the frame,
+  // and the module keeps no history entries of its own that it could step into instead.
+  const loads = useRef(0);
+  const goingBack = useRef(false);
+  useEffect(() => {
+    loads.current = 0;
+    goingBack.current = false;
+  }, [url]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      canGoBack: () => loads.current > 1,
+      goBack: () => {
+        if (loads.current <= 1) return;
+        goingBack.current = true;
+        window.history.back();
+      },
+    }),
+    [],
+  );
+  const handleLoad = () => {
+    if (goingBack.current) {
+      goingBack.current = false;
+      loads.current = Math.max(1, loads.current - 1);
+    } else {
+      loads.current += 1;
+    }
+    onLoad?.();
+  };
 
   useEffect(() => {
     // The address itself stays out of the log: it may carry a token in its query.
@@ -59,7 +106,7 @@ export function WebView({ url, title, onLoad, refused = null, className, style }
       src={url}
       title={title}
       sandbox={WEB_VIEW_SANDBOX}
-      onLoad={onLoad}
+      onLoad={handleLoad}
       className={className}
       style={{ display: 'block', width: '100%', height: '100%', border: 0, ...style }}
     />

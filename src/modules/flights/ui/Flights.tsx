@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { refreshConfiguration } from '../../../app/App';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { useBackHandler } from '../../../platform/navigation';
+import { FloatingSearchBar } from '../../../platform/ui/FloatingSearchBar';
+import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
+import type { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
+import {
+  BACK_GLYPH,
+  LoadingIndicator,
+  OsAppBar,
+  TabBar,
+  tabPanelProps,
+  useTabController,
+} from '../../../ui/components';
+import { OstariIcon } from '../../../ui/icons';
+import { ModuleHelpers } from '../../generic';
+import { FlightsManager } from '../data_manager/FlightsManager';
+import { PLACEHOLDER_AIRPORT, searchFlights } from '../helpers/flightsDisplay';
+import type { FlightsModel } from '../models/FlightsModel';
+import { AirportSelector } from './AirportSelector';
+import { FlightCard } from './FlightCard';
+
+const TABS = ['Departures', 'Arrivals'] as const;
+const EMPTY_GLYPH = 59433;
+
+function _exitModule(): void {
+  void new ModuleHelpers().exitModule();
+}
+
+async function leaveModule(): Promise<boolean> {
+  await new ModuleHelpers().exitModule();
+  return true;
+}
+
+export interface FlightsProps {
+  manager?: FlightsManager;
+}
+
+/**
+ * The departures and arrivals of the hotel's airports, one airport at a time. Only the reply of the
+ * latest request is shown: one that an airport change or a refresh has overtaken is dropped.
+ */
+export function Flights({ manager }: FlightsProps = {}) {
+  const translate = useTranslate();
+  const [flights] = useState(() => manager ?? new FlightsManager());
+  const [airports] = useState(() => flights.getAirports());
+  const [selected, setSelected] = useState<ApplicationFlightsConfigModel>(
+    () => airports[0] ?? PLACEHOLDER_AIRPORT,
+  );
+  const [loading, setLoading] = useState(true);
+  const [reply, setReply] = useState<FlightsModel>();
+  const [searches, setSearches] = useState<readonly [string, string]>(['', '']);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const tabs = useTabController();
+  const latest = useRef(0);
+  const mounted = useRef(true);
+  useBackHandler(leaveModule);
+
+  const request = useCallback(
+    async (code: string) => {
+      const id = ++latest.current;
+      setLoading(true);
+      let next: FlightsModel | undefined;
+      try {
+        next = await flights.getApiData(code);
+      } catch {
+        next = undefined;
+      }
+      if (id !== latest.current || !mounted.current) return;
+      setReply(next);
+      setLoading(false);
+    },
+    [flights],
+  );
+
+  const firstCode = useRef(selected.iata ?? '');
+  useEffect(() => {
+    mounted.current = true;
+    void request(firstCode.current);
+    return () => {
+      mounted.current = false;
+    };
+  }, [request]);
+
+  const choose = (airport: ApplicationFlightsConfigModel) => {
+    // Airports are told apart by name: of several with one name the last counts.
+    const chosen = airports.findLast((a) => a.name === airport.name) ?? airport;
+    setSelected(chosen);
+    void request(chosen.iata ?? '');
+  };
+
+  const refresh = () => {
+    setSearches(['', '']);
+    return request(selected.iata ?? '');
+  };
+
+  const isPlaceholder = selected === PLACEHOLDER_AIRPORT;
+  const tab = tabs.index === 1 ? 1 : 0;
+  const full = (tab === 0 ? reply?.departures : reply?.arrivals) ?? [];
+  const shown = searchFlights(full, searches[tab]);
+  const tabBar = <TabBar labels={TABS} controller={tabs} label="Flights" />;
+
+  return (
+    <div
+      className={ThemeClass.page}
+      style={{
+        boxSizing: 'border-box',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: FONT_FAMILY,
+      }}
+    >
+      {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Flights', { tabBar })}
+      <div
+        {...tabPanelProps(tabs.idPrefix, tab)}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: '#F3F3F3',
+        }}
+      >
+        {!isPlaceholder && <AirportSelector airports={airports} selected={selected} onSelect={choose} />}
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {!isPlaceholder && (
+            <div style={{ height: 72, flex: 'none' }}>
+              <FloatingSearchBar
+                query={searches[tab]}
+                onQueryChange={(text) => {
+                  const value = text.toUpperCase();
+                  setSearches((s) => (tab === 0 ? [value, s[1]] : [s[0], value]));
+                }}
+                open={searchOpen}
+                onOpenChange={setSearchOpen}
+                hint={`${translate('label_flight_hint')}...`}
+              />
+            </div>
+          )}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <PullToRefresh configuration={refreshConfiguration} onRefresh={refresh}>
+              {loading ? (
+                <LoadingIndicator isDark={false} />
+              ) : shown.length === 0 ? (
+                <div
+                  style={{
+                    height: '100%',
+                    minHeight: 200,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    gap: 12,
+                    color: '#3E3D3D',
+                  }}
+                >
+                  <OstariIcon codePoint={EMPTY_GLYPH} size={48} color="#3E3D3D" />
+                  <p style={{ margin: 0, textAlign: 'center' }}>{translate('label_flight_error')}</p>
+                </div>
+              ) : (
+                <ul style={{ listStyle: 'none', margin: 0, padding: '4px 0 12px' }}>
+                  {shown.map((flight, index) => (
+                    <li key={`${flight.ident ?? ''}-${index}`}>
+                      <FlightCard flight={flight} selectedIata={selected.iata} />
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </PullToRefresh>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+import { useEffect, useState } from 'react';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { DateFormatter, formatContext } from '../../../helpers/formatters';
+import { GenericHelpers } from '../../../helpers/GenericHelpers';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { useBackHandler } from '../../../platform/navigation';
+import {
+  BACK_GLYPH,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+  useScreenSize,
+} from '../../../ui/components';
+import { OstariIcon } from '../../../ui/icons';
+import { ModuleHelpers } from '../../generic';
+import { WeatherManager } from '../data_manager/WeatherManager';
+import type { WeatherModelData } from '../models/WeatherModelData';
+import {
+  _getCelsiusOrFahrenheit,
+  _getIcon,
+  _tempTextSize,
+  capitalizeWords,
+  DEGREE,
+  roundTemperature,
+} from '../helpers/weatherDisplay';
+
+const FAILURE_TEXT = 'Label_qrel_error_occurred_try_later';
+
+type Load = { state: 'loading' } | { state: 'shown'; data: WeatherModelData } | { state: 'failed' };
+
+function _exitModule(): void {
+  void new ModuleHelpers().exitModule();
+}
+
+async function leaveModule(): Promise<boolean> {
+  await new ModuleHelpers().exitModule();
+  return true;
+}
+
+/** What the page needs of a load: the weather now with a picture and three forecast days. */
+function isComplete(data: WeatherModelData): boolean {
+  const days = data.forecast?.list ?? [];
+  return (
+    days.length >= 3 &&
+    days.slice(0, 3).every((d) => d.temp?.min !== undefined && d.temp.max !== undefined) &&
+    data.current?.main?.day !== undefined &&
+    (data.current.weather?.length ?? 0) > 0
+  );
+}
+
+/** The hotel's time now, as the host's hour format writes it. */
+function hotelHour(): string {
+  const now = new GenericHelpers().timeZoneDateTime();
+  return DateFormatter.formatHour(now.instant, { ...formatContext(), timeZone: now.timeZone });
+}
+
+export interface WeatherViewProps {
+  data: WeatherModelData;
+  /** The hotel's local time, read when the page is drawn. */
+  hour: string;
+}
+
+/** The weather now with the hotel's time, above three panels for today, tomorrow and the day after. */
+export function WeatherView({ data, hour }: WeatherViewProps) {
+  const translate = useTranslate();
+  const screen = useScreenSize();
+  const days = data.forecast?.list ?? [];
+  const size = _tempTextSize(screen.width);
+  const title = (index: number, dt: number | undefined): string => {
+    if (index === 0) return translate('today');
+    if (index === 1) return translate('tomorrow');
+    // The forecast's day as a date of the device's own zone.
+    const context = { ...formatContext(), timeZone: undefined };
+    return translate(capitalizeWords(DateFormatter.formatWeekday(new Date((dt ?? 0) * 1000), context)));
+  };
+
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', fontFamily: FONT_FAMILY }}>
+      <section
+        aria-label={translate('Label_qrel_weather')}
+        style={{
+          height: '66.7vh',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ width: '34.7vw', height: '17.4vh', marginBottom: '5.4vh', display: 'flex' }}>
+          <OstariIcon
+            codePoint={_getIcon(data.current?.weather?.[0]?.icon)}
+            size={Math.min(screen.width * 0.347, screen.height * 0.174)}
+            color="#000000"
+            style={{ margin: 'auto' }}
+          />
+        </div>
+        <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start', marginBottom: '11.3vh' }}>
+          <p style={{ flex: 1, margin: 0, textAlign: 'right', fontSize: 16 }}>{hour}</p>
+          <p
+            data-testid="weather-temperature"
+            style={{ margin: '0 8px', fontSize: size, fontWeight: 300, lineHeight: 0.795 }}
+          >
+            {roundTemperature(data.current?.main?.day ?? 0) + DEGREE}
+          </p>
+          <p style={{ flex: 1, margin: 0, textAlign: 'left', fontSize: 16 }}>
+            {translate(_getCelsiusOrFahrenheit(data.unit))}
+          </p>
+        </div>
+      </section>
+      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px', display: 'flex', gap: 8, flex: 1 }}>
+        {days.slice(0, 3).map((day, index) => (
+          <li key={index} style={{ flex: 1 }}>
+            {_buildSmallWeatherPanel({
+              title: title(index, day.dt),
+              icon: day.weather?.[0]?.icon,
+              min: day.temp?.min ?? 0,
+              max: day.temp?.max ?? 0,
+            })}
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+interface SmallPanelProps {
+  title: string;
+  icon: string | undefined;
+  min: number;
+  max: number;
+}
+
+function _buildSmallWeatherPanel({ title, icon, min, max }: SmallPanelProps) {
+  return (
+    <div
+      style={{
+        backgroundColor: '#EEEEEE',
+        borderRadius: 10,
+        padding: '10px 4px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 8,
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400 }}>{title}</h2>
+      <OstariIcon codePoint={_getIcon(icon)} size={36} color="#000000" />
+      <p style={{ margin: 0, fontSize: 16 }}>
+        <strong>{roundTemperature(max) + DEGREE}</strong>
+        <span style={{ marginLeft: 6, color: '#555555' }}>{roundTemperature(min) + DEGREE}</span>
+      </p>
+    </div>
+  );
+}
+
+export interface WeatherProps {
+  manager?: WeatherManager;
+}
+
+/** The weather at the hotel; loads once when it opens. */
+export function Weather({ manager }: WeatherProps = {}) {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  useBackHandler(leaveModule);
+  useEffect(() => {
+    let live = true;
+    (manager ?? new WeatherManager()).getApiData().then(
+      (data) => {
+        if (live) setLoad(isComplete(data) ? { state: 'shown', data } : { state: 'failed' });
+      },
+      () => {
+        if (live) setLoad({ state: 'failed' });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [manager]);
+
+  if (load.state === 'loading') return <LoadingIndicator isDark={false} />;
+  return (
+    <div
+      className={ThemeClass.page}
+      style={{ boxSizing: 'border-box', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
+      {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_weather')}
+      {load.state === 'shown' ? (
+        <WeatherView data={load.data} hour={hotelHour()} />
+      ) : (
+        ModulesGenericUI.buildCenterContent(FAILURE_TEXT)
+      )}
+    </div>
+  );
+}
