@@ -108,6 +108,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
         if (res.destroyed) return;
       }
       reply = await found.route.handle(ctx);
+      if (rule?.mode === 'delay' && rule.body !== undefined)
+        reply = { status: reply.status, body: rule.body };
     } else {
       reply = { status: 404, body: { error: `No harness route for ${method} ${url.pathname}` } };
     }

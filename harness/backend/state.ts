@@ -25,7 +25,10 @@ export interface FailRule {
   /** A path pattern: "*" stands for any text within a segment, "**" for any text at all. */
   path: string;
   mode: FailMode;
-  /** The reply body of "500" (default a small JSON error) or of "shape" (default the route's wrong shape). */
+  /**
+   * The reply body of "500" (default a small JSON error), of "shape" (default the route's wrong shape) or of
+   * "delay" (default the route's own reply).
+   */
   body?: unknown;
   method?: string;
   base?: BaseName;

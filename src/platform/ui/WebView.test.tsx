@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggerKey, MemoryLogger } from '../log';
 import { registry } from '../registry';
-import { WEB_VIEW_SANDBOX, WebView, webViewRefusal } from './WebView';
+import { createRef } from 'react';
+import { WEB_VIEW_SANDBOX, WebView, webViewRefusal, type WebViewHandle } from './WebView';
 
 let logger: MemoryLogger;
 
@@ -67,5 +68,31 @@ describe('WebView', () => {
       { level: 'warning', message: `WebView - Refused to show an address (${reason})` },
     ]);
     expect(logger.lines.join()).not.toContain('s3cret');
+  });
+});
+
+describe('WebView history', () => {
+  it('steps back inside the frame only once it has moved on, counting the pages it loaded', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const handle = createRef<WebViewHandle>();
+    render(<WebView ref={handle} url="https://reader.test/" title="Reader" />);
+    const frame = screen.getByTitle('Reader');
+    fireEvent.load(frame);
+    expect(handle.current?.canGoBack()).toBe(false);
+    handle.current?.goBack();
+    expect(back).not.toHaveBeenCalled();
+
+    fireEvent.load(frame);
+    fireEvent.load(frame);
+    expect(handle.current?.canGoBack()).toBe(true);
+    handle.current?.goBack();
+    expect(back).toHaveBeenCalledTimes(1);
+    // The page it went back to loads: two pages are left, so one step back remains.
+    fireEvent.load(frame);
+    expect(handle.current?.canGoBack()).toBe(true);
+    handle.current?.goBack();
+    fireEvent.load(frame);
+    expect(handle.current?.canGoBack()).toBe(false);
+    back.mockRestore();
   });
 });

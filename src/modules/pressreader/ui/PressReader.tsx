@@ -145,11 +145,12 @@ export function PressReader(props: PressReaderProps = {}) {
     });
   };
 
+  /** False keeps the page: the step back happened inside the reader. */
   const back = async (): Promise<boolean> => {
     const view = webView.current;
     if (reading && view?.canGoBack()) {
       view.goBack();
-      return true;
+      return false;
     }
     await new ModuleHelpers().exitModule();
     return true;

@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
+import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
+import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
+import { NavigatorView } from '../../../platform/navigation';
+import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { FlightsManager } from '../data_manager/FlightsManager';
+import { FlightsInfo } from '../models/FlightsInfo';
+import { FlightsModel } from '../models/FlightsModel';
+import { Flights } from './Flights';
+
+const at = new Date(Date.UTC(2026, 0, 1, 14, 5));
+const board = (...idents: string[]) =>
+  new FlightsModel({
+    departures: idents.map((ident) => new FlightsInfo({ ident, departuretime: at, arrivaltime: at })),
+  });
+
+/** A manager whose replies the test gives, one per request, in any order. */
+class HeldManager extends FlightsManager {
+  readonly asked: Array<{ code: string; answer: (m: FlightsModel | undefined) => void }> = [];
+  override getApiData(code: string): Promise<FlightsModel | undefined> {
+    return new Promise((resolve) => this.asked.push({ code, answer: resolve }));
+  }
+}
+
+describe('Flights', () => {
+  let kit: ModuleTestKit;
+  let manager: HeldManager;
+  beforeEach(() => {
+    kit = setUpModule({
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/flights', build: () => <Flights manager={manager} /> },
+      ],
+    });
+    manager = new HeldManager(kit.store);
+  });
+
+  const open = () => {
+    kit.navigator.start('/flights');
+    render(<NavigatorView navigator={kit.navigator} />);
+  };
+
+  const configure = (...airports: ApplicationFlightsConfigModel[]) =>
+    kit.store.config.set(new ConfigurationResponse({ application: new ApplicationResponse({ airports }) }));
+
+  it('shows only the latest request’s reply when an earlier one arrives after it', async () => {
+    configure(
+      new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }),
+      new ApplicationFlightsConfigModel({ iata: 'LIS', name: 'Lisbon Airport' }),
+    );
+    open();
+    expect(manager.asked.map((a) => a.code)).toEqual(['HBC']);
+
+    const selector = screen.getByRole('button', { expanded: false });
+    expect(selector.textContent).toContain('Harbour City  (HBC)');
+    await userEvent.click(selector);
+    await userEvent.click(screen.getByRole('option', { name: 'Lisbon (LIS)' }));
+    expect(manager.asked.map((a) => a.code)).toEqual(['HBC', 'LIS']);
+
+    await act(async () => manager.asked[1]!.answer(board('TP 2')));
+    await act(async () => manager.asked[0]!.answer(board('TP 1')));
+    expect(screen.getByText('TP 2')).toBeInTheDocument();
+    expect(screen.queryByText('TP 1')).not.toBeInTheDocument();
+  });
+
+  it('without airports asks for "ERR", shows no selector and no search, and the error panel', async () => {
+    open();
+    expect(manager.asked.map((a) => a.code)).toEqual(['ERR']);
+    await act(async () => manager.asked[0]!.answer(undefined));
+    expect(screen.getByText('label_flight_error')).toBeInTheDocument();
+    expect(screen.queryByRole('search')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /ERR/ })).not.toBeInTheDocument();
+  });
+
+  it('filters each tab by its own search text', async () => {
+    configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
+    open();
+    await act(async () => manager.asked[0]!.answer(board('TP 1350', 'HX 12')));
+    await userEvent.type(screen.getByRole('searchbox'), 'tp');
+    expect(screen.getByRole('searchbox')).toHaveValue('TP');
+    expect(screen.getByText('TP 1350')).toBeInTheDocument();
+    expect(screen.queryByText('HX 12')).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'ARRIVALS' }));
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+  });
+});

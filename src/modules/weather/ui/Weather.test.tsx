@@ -1,0 +1,68 @@
+import { render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setFormatContextProvider } from '../../../helpers/formatters';
+import { setUpModule } from '../../../test/moduleTestKit';
+import { WeatherCurrentModel } from '../models/WeatherCurrentModel';
+import { WeatherIcon } from '../models/WeatherIcon';
+import { WeatherInfo } from '../models/WeatherInfo';
+import { WeatherModel } from '../models/WeatherModel';
+import { WeatherTemp } from '../models/WeatherTemp';
+import { WeatherView } from './Weather';
+
+// 2026-01-02 was a Friday, 2026-01-04 a Sunday (noon UTC; tests run in UTC).
+const FRIDAY = Date.UTC(2026, 0, 2, 12) / 1000;
+const DAY = 86400;
+
+const forecast = new WeatherModel(
+  [0, 1, 2].map(
+    (i) =>
+      new WeatherInfo({
+        dt: FRIDAY + i * DAY,
+        temp: new WeatherTemp({ day: 20, min: -2.5 + i, max: 21.5 + i }),
+        weather: [new WeatherIcon(i === 2 ? '99x' : '10d')],
+      }),
+  ),
+);
+
+const data = (unit: string) => ({
+  forecast,
+  current: new WeatherCurrentModel([new WeatherIcon('01n')], new WeatherTemp({ day: -0.4 })),
+  unit,
+});
+
+describe('WeatherView', () => {
+  beforeEach(() => {
+    window.innerWidth = 400;
+  });
+  afterEach(() => setFormatContextProvider(null));
+
+  it.each([
+    ['en', 'METRIC', ['Today', 'Tomorrow', 'Sunday'], 'Celsius'],
+    ['pt-PT', 'IMPERIAL', ['Hoje', 'Amanhã', 'Domingo'], 'Fahrenheit'],
+  ])(
+    'in %s names the third day by its weekday, capitalised, and labels the unit',
+    (language, unit, titles, label) => {
+      setUpModule({
+        language,
+        translations: {
+          en: { today: 'Today', tomorrow: 'Tomorrow', temperature_celsius: 'Celsius' },
+          pt_PT: { today: 'Hoje', tomorrow: 'Amanhã', temperature_fahrenheit: 'Fahrenheit' },
+        },
+      });
+      setFormatContextProvider(() => ({ language }));
+      render(<WeatherView data={data(unit)} hour="14:05" />);
+      expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(titles);
+      expect(screen.getByText(label)).toBeInTheDocument();
+    },
+  );
+
+  it('shows the temperatures rounded with the ordinal mark and no minus zero', () => {
+    setUpModule();
+    render(<WeatherView data={data('METRIC')} hour="2:05 PM" />);
+    expect(screen.getByTestId('weather-temperature')).toHaveTextContent(/^0º$/);
+    const panels = screen.getAllByRole('listitem');
+    expect(within(panels[0]!).getByText('22º')).toBeInTheDocument();
+    expect(within(panels[0]!).getByText('-3º')).toBeInTheDocument();
+    expect(screen.getByText('2:05 PM')).toBeInTheDocument();
+  });
+});
