@@ -1,6 +1,6 @@
-import { HttpClient, HttpError, joinUrl, query, withoutQuery } from '../../../platform/http';
+import { HttpClient, joinUrl, query } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { ApiServiceException, outsideServiceFailure } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { settings } from '../../../app/settings';
 import { FlightsModel } from '../models/FlightsModel';
@@ -50,15 +50,7 @@ export class ApiServiceFlights {
       const reply = await this.http.get(address);
       return FlightsModel.fromJson(reply.data);
     } catch (e) {
-      // The address goes to the log without its query, which holds both access values.
-      const logged = withoutQuery(address);
-      if (e instanceof HttpError) {
-        const body = failureText(e);
-        this.logger.error(`Api Service - ${body}- Error while fetching on ${logged}`);
-        throw new ApiServiceException(body, e.status);
-      }
-      this.logger.error(`Api Service - ${failureText(e)} - Error while fetching on ${logged}`);
-      return undefined;
+      return outsideServiceFailure(this.logger, e, address);
     }
   }
 }

@@ -1,6 +1,6 @@
-import { HttpClient, HttpError, joinUrl, query, withoutQuery } from '../../../platform/http';
+import { HttpClient, joinUrl, query } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { ApiServiceException, outsideServiceFailure } from '../../../api/apiFailure';
 import { settings } from '../../../app/settings';
 import { WeatherCurrentModel } from '../models/WeatherCurrentModel';
 import { WeatherModel } from '../models/WeatherModel';
@@ -64,15 +64,7 @@ export class ApiServiceWeather {
       address = joinUrl(apiUrl, path + query(params(appId)));
       return read((await this.http.get(address)).data);
     } catch (e) {
-      // The address goes to the log without its query, which holds the key.
-      const logged = withoutQuery(address);
-      if (e instanceof HttpError) {
-        const body = failureText(e);
-        this.logger.error(`Api Service - ${body}- Error while fetching on ${logged}`);
-        throw new ApiServiceException(body, e.status);
-      }
-      this.logger.error(`Api Service - ${failureText(e)} - Error while fetching on ${logged}`);
-      return undefined;
+      return outsideServiceFailure(this.logger, e, address);
     }
   }
 }
