@@ -13,7 +13,8 @@ import {
 } from '../helpers/flightsDisplay';
 import type { FlightsInfo } from '../models/FlightsInfo';
 
-const COLUMNS = '27fr 46fr 27fr';
+// Each column keeps its share however long its text: a long place scrolls or is cut inside its own.
+const COLUMNS = 'minmax(0, 27fr) minmax(0, 46fr) minmax(0, 27fr)';
 
 export interface FlightCardProps {
   flight: FlightsInfo;
