@@ -226,11 +226,25 @@ describe('failures on demand', () => {
     expect(statuses).toEqual([500, 500, 200]);
   });
 
+  it('answers a delayed request as usual, only later', async () => {
+    backend.failNext({ path: configPath, mode: 'delay', ms: 250 });
+    const started = Date.now();
+    const res = await fetch(`${backend.qaUrl}${configPath}`);
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+    expect(backend.requests()[0]).toMatchObject({ status: 200, failure: 'delay' });
+    const again = Date.now();
+    await fetch(`${backend.qaUrl}${configPath}`);
+    expect(Date.now() - again).toBeLessThan(240);
+  });
+
   it.each([
     [{ mode: '500' }],
     [{ path: 'b2b', mode: '500' }],
     [{ path: '/x', mode: '404' }],
     [{ path: '/x', mode: 'hang', times: 0 }],
+    [{ path: '/x', mode: 'delay', ms: -1 }],
+    [{ path: '/x', mode: 'delay', ms: 1.5 }],
     [[1]],
   ])('refuses the malformed rule %j', async (rule) => {
     const res = await control('fail-next', rule);

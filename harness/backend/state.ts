@@ -19,6 +19,7 @@ export interface RecordedRequest {
   failure: FailMode | null;
 }
 
+/** "delay" is no failure: the request is answered as usual, `ms` later. */
 export type FailMode = '500' | 'shape' | 'hang' | 'delay';
 
 export interface FailRule {
@@ -34,7 +35,7 @@ export interface FailRule {
   base?: BaseName;
   /** How many matching requests fail before the rule is used up; default 1. */
   times?: number;
-  /** "delay": how long the normal reply is held back, in milliseconds (default 2000). */
+  /** How long "delay" holds the answer back, in milliseconds; default 500. */
   ms?: number;
 }
 
@@ -52,7 +53,10 @@ export function parseFailRule(input: unknown): FailRule {
   if (r.mode !== '500' && r.mode !== 'shape' && r.mode !== 'hang' && r.mode !== 'delay') {
     throw new RuleError('"mode" must be "500", "shape", "hang" or "delay"');
   }
-  if (r.ms !== undefined && !(Number.isInteger(r.ms) && (r.ms as number) >= 0 && (r.ms as number) <= 60000)) {
+  if (
+    r.ms !== undefined &&
+    !(Number.isInteger(r.ms) && (r.ms as number) >= 0 && (r.ms as number) <= 60_000)
+  ) {
     throw new RuleError('"ms" must be an integer from 0 to 60000');
   }
   if (r.method !== undefined && typeof r.method !== 'string') throw new RuleError('"method" must be a text');

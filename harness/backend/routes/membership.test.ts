@@ -8,6 +8,9 @@ import { AppConfigurationDTO } from '../../../src/models/api/AppConfigurationDTO
 import { setUpModule } from '../../../src/test/moduleTestKit';
 import {
   ApiServiceMembership,
+  ConnectedStaysServiceMembership,
+  MembershipConnectedStaysManager,
+  MembershipConnectedStaysPostModel,
   MembershipLoginModel,
   MembershipManager,
   MembershipPasswordChange,
@@ -39,6 +42,51 @@ beforeEach(async () => {
   registry.put(SecureStoreKey, new SecureStore(kit.platform, { logger: kit.logger }), { permanent: true });
   registry.put(ApiServiceMembership, new ApiServiceMembership(kit.logger, new HttpClient()), {
     permanent: true,
+  });
+});
+
+async function signedInProfile() {
+  await MembershipManager.login(demoLogin());
+  const profile = await MembershipManager.getProfile();
+  if (profile === undefined) throw new Error('no profile');
+  return profile;
+}
+
+describe('the member page stand-ins', () => {
+  it('serves the card under the profile tenant, only with a token it gave', async () => {
+    const profile = await signedInProfile();
+    expect(profile.tenant).toBe(demoMember.programmeTenant);
+    expect(profile.tenant).not.toBe('demo');
+    const card = await fetch(ApiServiceMembership.cardAddress(profile.tenant, profile.userToken)!);
+    expect(card.status).toBe(200);
+    expect(await card.text()).toContain(demoMember.loyaltyMemberId);
+    expect((await fetch(ApiServiceMembership.cardAddress(profile.tenant, 'not-given')!)).status).toBe(401);
+    expect((await fetch(ApiServiceMembership.cardAddress('demo', profile.userToken)!)).status).toBe(404);
+  });
+
+  it('lists the connected stays and connects a new one at its departure', async () => {
+    registry.put(ConnectedStaysServiceMembership, new ConnectedStaysServiceMembership(), { permanent: true });
+    const stays = await MembershipConnectedStaysManager.getMembershipConnectedStays(
+      demoMember.loyaltyMemberId,
+    );
+    expect(stays).toHaveLength(3);
+    const added = await MembershipConnectedStaysManager.createConnectedStay(
+      new MembershipConnectedStaysPostModel('2024-07-05', demoMember.loyaltyMemberId, '4711'),
+    );
+    expect(added).toMatchObject({ departure: '2024-07-05T12:00:00Z', error: undefined });
+    const refused = await MembershipConnectedStaysManager.createConnectedStay(
+      new MembershipConnectedStaysPostModel('2024-02-30', demoMember.loyaltyMemberId, '4711'),
+    );
+    expect(refused?.error).toBe('Label_invalid_stay');
+    expect(
+      await MembershipConnectedStaysManager.getMembershipConnectedStays(demoMember.loyaltyMemberId),
+    ).toHaveLength(4);
+  });
+
+  it('lists movements of a kind the metadata does not list', async () => {
+    const details = await MembershipManager.getMembershipDetails(await signedInProfile());
+    const listed = details!.metadata!.transaction_types.map((t) => t?.type);
+    expect(details!.transactions.some((t) => !listed.includes(t?.type))).toBe(true);
   });
 });
 

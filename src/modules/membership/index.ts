@@ -22,3 +22,7 @@ export {
   MembershipConnectedStaysPostModel,
 } from './models/connected_stays/MembershipConnectedStaysModel';
 export { MembershipLogin } from './ui/form/MembershipLogin';
+export { MembershipProfile } from './ui/profile/MembershipProfile';
+export { MembershipNewStay } from './ui/form/MembershipNewStay';
+export { MembershipConnectedStaysManager } from './data_manager/connected_stays/MembershipConnectedStaysManager';
+export { ConnectedStaysServiceMembership } from './data_manager/connected_stays/ConnectedStaysServiceMembership';

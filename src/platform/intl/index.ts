@@ -8,3 +8,4 @@ export {
 } from './formatCurrencyAmount';
 export { durationUnitWord, type DurationUnit } from './durationUnitWord';
 export { wallClockParts, isValidTimeZone, type WallClock } from './timeZone';
+export { formatGroupedInteger } from './formatGroupedInteger';

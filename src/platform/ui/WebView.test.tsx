@@ -32,6 +32,23 @@ describe('webViewRefusal', () => {
   ])('%j gives %s', (url, expected) => {
     expect(webViewRefusal(url, 'https://module.test')).toBe(expected);
   });
+
+  it.each([
+    ['http://127.0.0.1:4010/b2b/membership/club/card?userToken=t', null],
+    ['http://127.0.0.1:4011/b2b/membership/club/card', 'not-https'],
+    ['http://127.0.0.1/card', 'not-https'],
+    ['blob:http://127.0.0.1:4010/1', 'not-https'],
+    ['https://example.test/card', null],
+    ['http://module.test/', 'not-https'],
+  ])('with the trusted origin http://127.0.0.1:4010, %j gives %s', (url, expected) => {
+    expect(webViewRefusal(url, 'https://module.test', ['http://127.0.0.1:4010'])).toBe(expected);
+  });
+
+  it('never shows the own origin, trusted or not', () => {
+    expect(
+      webViewRefusal('http://127.0.0.1:5173/x', 'http://127.0.0.1:5173', ['http://127.0.0.1:5173']),
+    ).toBe('own-origin');
+  });
 });
 
 describe('WebView', () => {
@@ -68,6 +85,13 @@ describe('WebView', () => {
       { level: 'warning', message: `WebView - Refused to show an address (${reason})` },
     ]);
     expect(logger.lines.join()).not.toContain('s3cret');
+  });
+
+  it('shows an http page of an origin its caller trusts', () => {
+    render(
+      <WebView url="http://127.0.0.1:4010/card" trustedOrigins={['http://127.0.0.1:4010']} title="Card" />,
+    );
+    expect(screen.getByTitle('Card')).toHaveAttribute('src', 'http://127.0.0.1:4010/card');
   });
 });
 

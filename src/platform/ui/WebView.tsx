@@ -19,23 +19,38 @@ import { registeredLogger } from '../log';
  */
 export const WEB_VIEW_SANDBOX = 'allow-scripts allow-same-origin allow-forms';
 
-/** Why an address is not shown: not an absolute address, not https, or the module's own origin. */
+/**
+ * Why an address is not shown: not an absolute address, neither https nor of an origin the caller
+ * trusts, or the module's own origin.
+ */
 export type WebViewRefusal = 'not-an-address' | 'not-https' | 'own-origin';
 
 function currentOrigin(): string {
   return typeof window === 'undefined' ? 'null' : window.location.origin;
 }
 
-/** Null when the address may be shown in a web view of a page at `ownOrigin`, else why not. */
-export function webViewRefusal(url: string, ownOrigin: string = currentOrigin()): WebViewRefusal | null {
+/**
+ * Null when the address may be shown in a web view of a page at `ownOrigin`, else why not. Besides https
+ * addresses, those of `trustedOrigins` are shown (a back end the module already talks to, which a
+ * harness serves over plain http); the module's own origin never is.
+ */
+export function webViewRefusal(
+  url: string,
+  ownOrigin: string = currentOrigin(),
+  trustedOrigins: readonly string[] = [],
+): WebViewRefusal | null {
   let address: URL;
   try {
     address = new URL(url);
   } catch {
     return 'not-an-address';
   }
-  if (address.protocol !== 'https:') return 'not-https';
   if (address.origin === ownOrigin) return 'own-origin';
+  // Only a web page of the trusted origin itself: blob: and similar addresses carry its origin too.
+  const trusted =
+    (address.protocol === 'http:' || address.protocol === 'https:') &&
+    trustedOrigins.includes(address.origin);
+  if (address.protocol !== 'https:' && !trusted) return 'not-https';
   return null;
 }
 
@@ -48,8 +63,10 @@ export interface WebViewHandle {
 }
 
 export interface WebViewProps {
-  /** An absolute https address of another origin; anything else is refused. */
+  /** An absolute https address of another origin, or one of `trustedOrigins`; anything else is refused. */
   url: string;
+  /** Origins ("http://127.0.0.1:4010") whose addresses are shown also without https. */
+  trustedOrigins?: readonly string[];
   /** Accessible name of the frame. */
   title: string;
   /** Each time a page has finished loading in the frame. */
@@ -62,8 +79,21 @@ export interface WebViewProps {
 }
 
 /** A web page in a sandboxed frame that cannot navigate the page holding it. */
-export function WebView({ url, title, onLoad, refused = null, className, style, ref }: WebViewProps) {
-  const refusal = useMemo(() => webViewRefusal(url), [url]);
+export function WebView({
+  url,
+  trustedOrigins,
+  title,
+  onLoad,
+  refused = null,
+  className,
+  style,
+  ref,
+}: WebViewProps) {
+  const trustedKey = (trustedOrigins ?? []).join(' ');
+  const refusal = useMemo(
+    () => webViewRefusal(url, currentOrigin(), trustedKey === '' ? [] : trustedKey.split(' ')),
+    [url, trustedKey],
+  );
   // A frame of another origin does not show its history, so its pages are counted as they load. Its
   // navigations are entries of the window's joint history: going back there steps back inside the frame,
   // and the module keeps no history entries of its own that it could step into instead.

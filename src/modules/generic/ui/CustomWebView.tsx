@@ -4,8 +4,10 @@ import { ThemeClass } from '../../../app/theme';
 import { WebView, webViewRefusal } from '../../../platform/ui/WebView';
 
 export interface CustomWebViewProps {
-  /** The page to show: an https address of another origin. */
+  /** The page to show: an https address of another origin, or one of `trustedOrigin`. */
   url: string;
+  /** An origin whose addresses are shown also without https: the back end's own, which the caller names. */
+  trustedOrigin?: string;
 }
 
 function frameTitle(url: string): string {
@@ -20,13 +22,14 @@ function frameTitle(url: string): string {
  * One web page, covered by a progress indicator until it has first finished loading. An address that
  * a web view refuses shows an empty page.
  */
-export function CustomWebView({ url }: CustomWebViewProps) {
+export function CustomWebView({ url, trustedOrigin }: CustomWebViewProps) {
   const [isLoading, setIsLoading] = useState(true);
-  const refused = webViewRefusal(url) !== null;
+  const trusted = trustedOrigin === undefined ? [] : [trustedOrigin];
+  const refused = webViewRefusal(url, undefined, trusted) !== null;
 
   const generateWebView = () => (
     // Later navigations inside the page bring no indicator back.
-    <WebView url={url} title={frameTitle(url)} onLoad={() => setIsLoading(false)} />
+    <WebView url={url} trustedOrigins={trusted} title={frameTitle(url)} onLoad={() => setIsLoading(false)} />
   );
 
   return (

@@ -1,4 +1,12 @@
-import { HttpClient, HttpError, joinUrl, path, query, withoutQuery } from '../../../platform/http';
+import {
+  HttpClient,
+  HttpError,
+  encodeSegment,
+  joinUrl,
+  path,
+  query,
+  withoutQuery,
+} from '../../../platform/http';
 import { isJsonObject, JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { ApiServiceException, logApiFailure } from '../../../api/apiFailure';
@@ -32,6 +40,23 @@ export class ApiServiceMembership {
   /** The API base, read at each call so a call made after the host named its server goes there. */
   static get _ostariUrl(): string {
     return currentResources().apiUrl;
+  }
+
+  /**
+   * The member's card, a page of the back end: under the profile's own tenant (which may differ from
+   * the host configuration's), with the session's token. Undefined when the tenant cannot be one path
+   * segment (empty, "." or "..") or no base is configured. Never logged: it carries the token.
+   */
+  static cardAddress(profileTenant: string | undefined, userToken: string | undefined): string | undefined {
+    try {
+      const tenant = encodeSegment(profileTenant ?? '');
+      return joinUrl(
+        ApiServiceMembership._ostariUrl,
+        `/b2b/membership/${tenant}/card` + query({ userToken: userToken ?? '' }),
+      );
+    } catch {
+      return undefined;
+    }
   }
 
   /** The address of an operation under the host configuration's tenant. */

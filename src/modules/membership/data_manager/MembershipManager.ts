@@ -20,6 +20,10 @@ const KEY = PreferenceKeys.membershipLogin;
 /** Moves of a session left in the plain preference store, one per protected store (once per run). */
 const moved = new WeakMap<PreferenceStore, Promise<void>>();
 
+/** A profile, or none and whether the back end refused the session's token. */
+export type ProfileOutcome =
+  { readonly profile: MembershipProfileModel } | { readonly profile: undefined; readonly refused: boolean };
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -129,20 +133,29 @@ export class MembershipManager {
 
   /** The member's profile with the session's token; a refused token ends the session. */
   static async getProfile(): Promise<MembershipProfileModel | undefined> {
+    return (await MembershipManager.fetchProfileOutcome()).profile;
+  }
+
+  /**
+   * `getProfile`, telling apart a token the back end refused (the session is being ended and the login
+   * page opened over the caller) from any other failure, which the member page shows as such.
+   */
+  static async fetchProfileOutcome(): Promise<ProfileOutcome> {
     const session = await MembershipManager.getLoginStorage();
     if (session === undefined) throw new Error('Membership Manager - No member is logged in');
-    if (!session.token) return undefined;
+    if (!session.token) return { profile: undefined, refused: false };
     try {
       const profile = await MembershipManager._serviceMembership.getProfile(session);
       if (profile === undefined) {
         logCode(MembershipManager.logger, 'ERR00020');
-        return undefined;
+        return { profile: undefined, refused: false };
       }
       profile.userToken = session.token;
-      return profile;
+      return { profile };
     } catch (e) {
       const text = errorText(e);
-      if (text.includes('Invalid token') || text.includes('Token has expired')) {
+      const refused = text.includes('Invalid token') || text.includes('Token has expired');
+      if (refused) {
         void MembershipManager.signOut()
           .then(() => MembershipHelper.signOutNative())
           .catch(() =>
@@ -151,7 +164,7 @@ export class MembershipManager {
         void appNavigator().push(ModuleRoutes.membershipLogin);
       }
       logCode(MembershipManager.logger, 'ERR00020');
-      return undefined;
+      return { profile: undefined, refused };
     }
   }
 

@@ -1,0 +1,86 @@
+import { HttpClient, HttpError, joinUrl, path, withoutQuery } from '../../../../platform/http';
+import { JsonTypeError, isJsonObject } from '../../../../platform/json';
+import { registeredLogger, type Logger } from '../../../../platform/log';
+import { ApiServiceException, logApiFailure } from '../../../../api/apiFailure';
+import { currentResources } from '../../../../app/AppConfig';
+import { GenericServices } from '../../../../helpers/GenericServices';
+import {
+  MembershipConnectedStaysModel,
+  type MembershipConnectedStaysPostModel,
+} from '../../models/connected_stays/MembershipConnectedStaysModel';
+
+type Action = 'fetching membership connected stays' | 'creating membership connected stay';
+
+/**
+ * The loyalty programme's connected stays. Unlike the other membership addresses, "connectedstays"
+ * comes before the tenant here. No "Authorization" header, as for the rest of the programme.
+ */
+export class ConnectedStaysServiceMembership {
+  constructor(
+    private readonly logger: Logger = registeredLogger(),
+    private readonly http: HttpClient = new HttpClient(),
+  ) {}
+
+  private static get root(): string {
+    return `${currentResources().apiUrl}/b2b/membership/connectedstays/`;
+  }
+
+  private address(tail: (tenant: string) => string): string {
+    const tenant = GenericServices.fetchTenantId() ?? '';
+    return joinUrl(currentResources().apiUrl, tail(tenant));
+  }
+
+  /**
+   * Runs one call. An HTTP failure is logged and raised with the server's reply as its text; any other
+   * failure is logged and gives `otherwise`.
+   */
+  private async call<T, F>(
+    action: Action,
+    address: () => string,
+    run: (url: string) => Promise<T>,
+    otherwise: F,
+  ): Promise<T | F> {
+    let shown = ConnectedStaysServiceMembership.root;
+    try {
+      const url = address();
+      shown = url;
+      return await run(url);
+    } catch (e) {
+      logApiFailure(this.logger, e, ` - Error while ${action} on `, withoutQuery(shown));
+      if (e instanceof HttpError) throw new ApiServiceException(e.bodyText ?? '', e.status);
+      return otherwise;
+    }
+  }
+
+  /** The member's stays in the reply's order; an unreadable reply gives an empty list. */
+  getConnectedStays(loyaltyMemberId: string): Promise<MembershipConnectedStaysModel[]> {
+    return this.call(
+      'fetching membership connected stays',
+      () => this.address((t) => path`/b2b/membership/connectedstays/${t}/${loyaltyMemberId}`),
+      async (url) => {
+        const { data } = await this.http.get(url);
+        if (!Array.isArray(data)) throw new JsonTypeError('reply', '(root)', 'a list');
+        return data
+          .map((element) => MembershipConnectedStaysModel.fromJson(element))
+          .filter((stay): stay is MembershipConnectedStaysModel => stay !== undefined);
+      },
+      [] as MembershipConnectedStaysModel[],
+    );
+  }
+
+  /** Connects a stay; an unreadable reply gives undefined. */
+  createConnectedStay(
+    stay: MembershipConnectedStaysPostModel,
+  ): Promise<MembershipConnectedStaysModel | undefined> {
+    return this.call(
+      'creating membership connected stay',
+      () => this.address((t) => path`/b2b/membership/connectedstays/${t}`),
+      async (url) => {
+        const { data } = await this.http.post(url, stay.toJson());
+        if (!isJsonObject(data)) throw new JsonTypeError('reply', '(root)', 'an object');
+        return MembershipConnectedStaysModel.fromJson(data);
+      },
+      undefined,
+    );
+  }
+}

@@ -1,0 +1,151 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useBackHandler } from '../../../../platform/navigation';
+import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
+import { refreshConfiguration } from '../../../../app/App';
+import { AppStyleDef } from '../../../../app/theme';
+import { useTranslate } from '../../../../i18n/TranslationFormatter';
+import {
+  BACK_GLYPH,
+  GenericTabs,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+  loadingText,
+  tabPanelProps,
+  useScreenSize,
+  useTabController,
+} from '../../../../ui/components';
+import { CustomWebView, ModuleHelpers } from '../../../generic';
+import { ApiServiceMembership } from '../../data_manager/ApiServiceMembership';
+import {
+  MembershipProfileState,
+  type MembershipProfileSources,
+  type MembershipProfileView,
+} from '../../data_manager/MembershipProfileState';
+import { MembershipBalance } from './MembershipBalance';
+import { MembershipDetails } from './MembershipDetails';
+import { MembershipStays } from './MembershipStays';
+
+const TAB_LABELS = ['Details', 'label_balance', 'YOUR_STAYS'] as const;
+const APP_BAR_HEIGHT = 56;
+const TAB_BAR_HEIGHT = 46;
+const UNAVAILABLE_TEXT = 'Label_qrel_error_occurred_try_later';
+
+function _exitModule(): void {
+  void new ModuleHelpers().exitModule({ isSpecial: true });
+}
+
+async function _onBackPressed(): Promise<boolean> {
+  await new ModuleHelpers().exitModule({ isSpecial: true });
+  return true;
+}
+
+/** The card's size: 90.7 % of the screen width, and that width divided by 1.8 high. */
+export function cardSize(screenWidth: number): { width: number; height: number } {
+  const width = screenWidth * 0.907;
+  return { width, height: width / 1.8 };
+}
+
+/** The origin of the API base, whose pages the card's web view may show over plain http too. */
+function apiOrigin(): string | undefined {
+  try {
+    return new URL(ApiServiceMembership._ostariUrl).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+type Shown = Extract<MembershipProfileView, { status: 'shown' }>;
+
+function _buildCard(view: Shown, screenWidth: number) {
+  const address = ApiServiceMembership.cardAddress(view.profile.tenant, view.profile.userToken);
+  if (address === undefined) return null;
+  const { width, height } = cardSize(screenWidth);
+  return (
+    <div
+      data-member-card=""
+      style={{
+        width,
+        height,
+        margin: '0 auto',
+        borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
+        overflow: 'hidden',
+      }}
+    >
+      <CustomWebView url={address} trustedOrigin={apiOrigin()} />
+    </div>
+  );
+}
+
+function MemberBody({ view }: { view: Shown }) {
+  const screen = useScreenSize();
+  const controller = useTabController();
+  const card = _buildCard(view, screen.width);
+  const cardHeight = card === null ? 0 : cardSize(screen.width).height;
+  const tabViewHeight = Math.max(0, screen.height - APP_BAR_HEIGHT - TAB_BAR_HEIGHT - cardHeight - 28.1);
+  const tabs = [
+    <MembershipDetails key="details" profile={view.profile} />,
+    <MembershipBalance key="balance" details={view.details} />,
+    <MembershipStays
+      key="stays"
+      connectedStays={view.connectedStays}
+      loyaltyMemberId={view.profile.loyaltyMemberId}
+    />,
+  ];
+  return (
+    <div style={{ padding: '0 4.5vw' }}>
+      {card}
+      {GenericTabs.generateTabBar(TAB_LABELS, controller)}
+      <hr style={{ margin: 0, border: 0, borderTop: '1px solid #e0e0e0' }} />
+      {tabs.map((tab, i) => (
+        <div
+          key={i}
+          {...tabPanelProps(controller.idPrefix, i)}
+          hidden={i !== controller.index}
+          style={{ height: tabViewHeight }}
+        >
+          {tab}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export interface MembershipProfileProps {
+  /** What the page reads; the managers and the host by default. */
+  sources?: MembershipProfileSources;
+}
+
+/** The member's page: the card of the loyalty programme over the details, balance and stays tabs. */
+export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
+  const translate = useTranslate();
+  const [state] = useState(() => new MembershipProfileState(sources));
+  useEffect(() => {
+    void state._loadData(false);
+    return () => state.dispose();
+  }, [state]);
+  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useBackHandler(_onBackPressed);
+
+  let body;
+  if (view.status === 'shown') body = <MemberBody view={view} />;
+  else if (view.status === 'unavailable') body = ModulesGenericUI.buildCenterContent(UNAVAILABLE_TEXT);
+  else body = <LoadingIndicator />;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', backgroundColor: '#ffffff' }}>
+      <header>
+        {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_user_profile', { hasShadow: false })}
+      </header>
+      <main style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          configuration={refreshConfiguration}
+          onRefresh={state._onRefresh}
+          refreshingLabel={loadingText(translate)}
+        >
+          {body}
+        </PullToRefresh>
+      </main>
+    </div>
+  );
+}
