@@ -120,8 +120,7 @@ test.describe('the login page', () => {
     expect(told.args).toEqual({ firstName: demoMember.firstName, lastName: demoMember.lastName });
     await expect(page.getByText('Completed')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    // The member page is a later feature: its route opens the error page until then.
-    await expect(page.getByText('could not be found')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My membership' })).toBeVisible();
     await expect(page.getByText('MEMBERS CLUB')).toHaveCount(0);
 
     const sent = await loginRequests();

@@ -61,4 +61,13 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   ),
   // Start-up already holds this feature's channel installer, so the page comes through its own loader.
   tvRemote: lazyPage(loadRemoteInitialPage, (m) => () => <m.RemoteInitialPage />),
+  membershipProfile: lazyPage(
+    () => import('../modules/membership'),
+    (m) => () => <m.MembershipProfile />,
+  ),
+  membershipAddStay: lazyPage(
+    () => import('../modules/membership'),
+    (m) =>
+      ({ memberid }) => <m.MembershipNewStay memberid={memberid} />,
+  ),
 };

@@ -170,6 +170,20 @@ describe('getProfile', () => {
     },
   );
 
+  it.each([
+    ['"Token has expired"', { status: 401, json: { message: 'Token has expired' } }, true],
+    ['"Invalid token"', { status: 401, json: { message: 'Invalid token' } }, true],
+    ['another refusal', { status: 500, json: { message: 'down' } }, false],
+    ['a reply that is no profile', { json: { firstName: 3 } }, false],
+  ])('tells the member page whether %s was a refused token', async (_name, reply, refused) => {
+    const kit = setUpMembership([[(u) => u.includes('/profile'), reply]], {
+      secure: { [KEY]: sessionJson(5) },
+    });
+    kit.host.answer('Membership/membership', 'signOut', () => null);
+    kit.navigator.start('/');
+    await expect(MembershipManager.fetchProfileOutcome()).resolves.toEqual({ profile: undefined, refused });
+  });
+
   it('logs ERR00020 for a reply that is no profile', async () => {
     const kit = setUpMembership([[(u) => u.includes('/profile'), { json: { firstName: 3 } }]], {
       secure: { [KEY]: sessionJson(5) },
