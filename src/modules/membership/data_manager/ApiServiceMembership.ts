@@ -1,15 +1,8 @@
-import {
-  HttpClient,
-  HttpError,
-  encodeSegment,
-  joinUrl,
-  path,
-  query,
-  withoutQuery,
-} from '../../../platform/http';
+import { HttpClient, encodeSegment, joinUrl, path, query } from '../../../platform/http';
 import { isJsonObject, JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, logApiFailure } from '../../../api/apiFailure';
+import { ApiServiceException } from '../../../api/apiFailure';
+import { membershipCall } from './membershipCall';
 import { currentResources } from '../../../app/AppConfig';
 import { GenericServices } from '../../../helpers/GenericServices';
 import { MembershipDetailsModel } from '../models/details/MembershipDetailsModel';
@@ -68,21 +61,15 @@ export class ApiServiceMembership {
     );
   }
 
-  /**
-   * Runs one call. An HTTP failure is logged and raised with the server's reply as its text, which the
-   * manager and the pages search for known phrases; any other failure is logged and gives undefined.
-   */
-  private async call<T>(action: Action, address: () => string, run: (url: string) => Promise<T>) {
-    let shown = `${ApiServiceMembership._ostariUrl}/b2b/membership/`;
-    try {
-      const url = address();
-      shown = url;
-      return await run(url);
-    } catch (e) {
-      logApiFailure(this.logger, e, ` - Error while ${action} on `, withoutQuery(shown));
-      if (e instanceof HttpError) throw new ApiServiceException(e.bodyText ?? '', e.status);
-      return undefined;
-    }
+  private call<T>(action: Action, address: () => string, run: (url: string) => Promise<T>) {
+    return membershipCall({
+      logger: this.logger,
+      action,
+      root: `${ApiServiceMembership._ostariUrl}/b2b/membership/`,
+      address,
+      run,
+      otherwise: undefined,
+    });
   }
 
   login(body: MembershipLoginModel): Promise<MembershipLoginResponse | undefined> {

@@ -1,7 +1,7 @@
-import { HttpClient, HttpError, joinUrl, path, withoutQuery } from '../../../../platform/http';
+import { HttpClient, joinUrl, path } from '../../../../platform/http';
 import { JsonTypeError, isJsonObject } from '../../../../platform/json';
 import { registeredLogger, type Logger } from '../../../../platform/log';
-import { ApiServiceException, logApiFailure } from '../../../../api/apiFailure';
+import { membershipCall } from '../membershipCall';
 import { currentResources } from '../../../../app/AppConfig';
 import { GenericServices } from '../../../../helpers/GenericServices';
 import {
@@ -30,26 +30,15 @@ export class ConnectedStaysServiceMembership {
     return joinUrl(currentResources().apiUrl, tail(tenant));
   }
 
-  /**
-   * Runs one call. An HTTP failure is logged and raised with the server's reply as its text; any other
-   * failure is logged and gives `otherwise`.
-   */
-  private async call<T, F>(
-    action: Action,
-    address: () => string,
-    run: (url: string) => Promise<T>,
-    otherwise: F,
-  ): Promise<T | F> {
-    let shown = ConnectedStaysServiceMembership.root;
-    try {
-      const url = address();
-      shown = url;
-      return await run(url);
-    } catch (e) {
-      logApiFailure(this.logger, e, ` - Error while ${action} on `, withoutQuery(shown));
-      if (e instanceof HttpError) throw new ApiServiceException(e.bodyText ?? '', e.status);
-      return otherwise;
-    }
+  private call<T, F>(action: Action, address: () => string, run: (url: string) => Promise<T>, otherwise: F) {
+    return membershipCall({
+      logger: this.logger,
+      action,
+      root: ConnectedStaysServiceMembership.root,
+      address,
+      run,
+      otherwise,
+    });
   }
 
   /** The member's stays in the reply's order; an unreadable reply gives an empty list. */
