@@ -5,6 +5,8 @@ import type { PageBuilder } from './AppRouting';
 import { lazyPage } from './lazyPage';
 import { loadVoipPages } from '../modules/voip';
 
+const membership = () => import('../modules/membership');
+
 /**
  * The page each route key builds. The first page, the error and exit pages are part of the start-up
  * bundle; every feature page loads when it is first opened.
@@ -55,19 +57,9 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
     () => import('../modules/domotic'),
     (m) => () => <m.BaseScreen />,
   ),
-  membershipLogin: lazyPage(
-    () => import('../modules/membership'),
-    (m) => () => <m.MembershipLogin />,
-  ),
+  membershipLogin: lazyPage(membership, (m) => () => <m.MembershipLogin />),
+  membershipProfile: lazyPage(membership, (m) => () => <m.MembershipProfile />),
+  membershipAddStay: lazyPage(membership, (m) => (p) => <m.MembershipNewStay memberid={p.memberid} />),
   // Start-up already holds this feature's channel installer, so the page comes through its own loader.
   tvRemote: lazyPage(loadRemoteInitialPage, (m) => () => <m.RemoteInitialPage />),
-  membershipProfile: lazyPage(
-    () => import('../modules/membership'),
-    (m) => () => <m.MembershipProfile />,
-  ),
-  membershipAddStay: lazyPage(
-    () => import('../modules/membership'),
-    (m) =>
-      ({ memberid }) => <m.MembershipNewStay memberid={memberid} />,
-  ),
 };
