@@ -6,10 +6,10 @@ import { AppStyleDef } from '../../../../app/theme';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import {
   BACK_GLYPH,
-  GenericTabs,
   LoadingIndicator,
   ModulesGenericUI,
   OsAppBar,
+  TabBar,
   loadingText,
   tabPanelProps,
   useScreenSize,
@@ -95,7 +95,8 @@ function MemberBody({ view }: { view: Shown }) {
   return (
     <div style={{ padding: '0 4.5vw' }}>
       {card}
-      {GenericTabs.generateTabBar(TAB_LABELS, controller)}
+      {/* Each tab as wide as its label: shared screen-wide tabs would overflow the page's margins. */}
+      <TabBar labels={TAB_LABELS} controller={controller} shareWidth={false} />
       <hr style={{ margin: 0, border: 0, borderTop: '1px solid #e0e0e0' }} />
       {tabs.map((tab, i) => (
         <div
