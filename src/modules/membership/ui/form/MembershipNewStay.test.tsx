@@ -57,7 +57,8 @@ async function fill(user: ReturnType<typeof userEvent.setup>) {
   await user.type(screen.getByLabelText('YYYY'), '2024');
 }
 
-describe('MembershipNewStay', () => {
+// Typing into the form is slow on a loaded machine; the tests wait for outcomes, not for time.
+describe('MembershipNewStay', { timeout: 20_000 }, () => {
   it("sends the route's member id and the departure as year-month-day; a refusal, then a success", async () => {
     const { kit, sent, user } = open([
       { status: 404, json: { message: 'No such stay' } },
