@@ -6,6 +6,7 @@ import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
 import { membershipStandIn } from './routes/membership';
 import { localInfoStandIn } from './routes/localInfo';
+import { posControl } from './routes/pos';
 import { stayControl } from './routes/stays';
 import { viewContentControl } from './routes/viewContent';
 
@@ -20,4 +21,5 @@ export const featureControls: readonly FeatureControl[] = [
   membershipStandIn.control,
   viewContentControl,
   localInfoStandIn.control,
+  posControl,
 ];

@@ -97,6 +97,7 @@ const startRoute = byId<HTMLInputElement>('start-route');
 startRoute.value = params.get('route') ?? '';
 const configJson = byId<HTMLTextAreaElement>('config-json');
 const configServer = byId<HTMLSelectElement>('config-server');
+const configPosVersion = byId<HTMLSelectElement>('config-pos-version');
 
 const bridge = new HostBridge({
   post: (text) => frame.contentWindow?.postMessage(text, moduleOrigin),
@@ -127,7 +128,11 @@ window.addEventListener('message', (event) => {
 // ---- controls ------------------------------------------------------------------------------------
 
 function showDemoConfiguration(): void {
-  configJson.value = JSON.stringify(demoHostConfiguration('en', configServer.value), null, 2);
+  const config = demoHostConfiguration('en', configServer.value);
+  // The ordering generation: 1 is the first, any other value or none the current one.
+  if (configPosVersion.value === '') delete config.posVersion;
+  else config.posVersion = Number(configPosVersion.value);
+  configJson.value = JSON.stringify(config, null, 2);
 }
 
 async function send(channel: string, method: string, args: unknown): Promise<void> {
@@ -154,6 +159,7 @@ networkChoice.addEventListener('change', () => {
 });
 onClick('reset-config', showDemoConfiguration);
 configServer.addEventListener('change', showDemoConfiguration);
+configPosVersion.addEventListener('change', showDemoConfiguration);
 onClick('send-language', () =>
   send(
     'ChangeLang/newLang',

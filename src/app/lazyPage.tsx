@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useNavigator, type RouteParams } from '../platform/navigation';
 import { registeredLogger } from '../platform/log';
 import { notFoundRoute } from '../modules/generic';
@@ -9,13 +9,17 @@ import type { PageBuilder } from './AppRouting';
  * A page whose feature loads on first use, so the module's first paint carries only the configuration
  * page. The loader resolves to the feature's page builder; a progress indicator shows meanwhile.
  */
-export interface LazyPageBuilder extends PageBuilder {
+export interface LazyPageBuilder<P = RouteParams> {
+  (params: P): ReactNode;
   /** Loads the page's feature without opening it. */
   preload: () => Promise<unknown>;
 }
 
-/** What a page whose feature could not be downloaded shows: the error page, in its own place. */
-function UnloadedPage() {
+/**
+ * The error page in this page's place: what a page shows whose feature could not be downloaded, or that
+ * this build does not have.
+ */
+export function ErrorPageInPlace() {
   const { replaceSelf } = useNavigator();
   useEffect(() => {
     // Never during a build: the error page takes this page's place after the frame is drawn.
@@ -52,22 +56,28 @@ function importAgain(url: string, attempt: number): Promise<unknown> {
   return import(/* @vite-ignore */ `${url}?retry=${attempt}`);
 }
 
-export function lazyPage(load: () => Promise<PageBuilder>): LazyPageBuilder;
-export function lazyPage<M>(
+/**
+ * A route's page takes the route's parameters; a page that a switch builds (an ordering generation's)
+ * takes the arguments that the switch gives it.
+ */
+type Builder<P> = (params: P) => ReactNode;
+
+export function lazyPage<P = RouteParams>(load: () => Promise<Builder<P>>): LazyPageBuilder<P>;
+export function lazyPage<M, P = RouteParams>(
   importFeature: () => Promise<M>,
-  pick: (feature: M) => PageBuilder,
-): LazyPageBuilder;
-export function lazyPage<M>(
+  pick: (feature: M) => Builder<P>,
+): LazyPageBuilder<P>;
+export function lazyPage<M, P>(
   importFeature: () => Promise<unknown>,
-  pick?: (feature: M) => PageBuilder,
-): LazyPageBuilder {
-  let Page: ComponentType<{ params: RouteParams }> | undefined;
-  let loading: Promise<PageBuilder> | undefined;
-  let loaded: PageBuilder | undefined;
+  pick?: (feature: M) => Builder<P>,
+): LazyPageBuilder<P> {
+  let Page: ComponentType<{ params: P }> | undefined;
+  let loading: Promise<Builder<P>> | undefined;
+  let loaded: Builder<P> | undefined;
   let failedUrl: string | undefined;
   let attempts = 0;
-  const load = (): Promise<PageBuilder> => {
-    if (!pick) return importFeature() as Promise<PageBuilder>;
+  const load = (): Promise<Builder<P>> => {
+    if (!pick) return importFeature() as Promise<Builder<P>>;
     attempts++;
     const feature = failedUrl ? importAgain(failedUrl, attempts) : importFeature();
     return feature.then((m) => pick(m as M));
@@ -90,13 +100,13 @@ export function lazyPage<M>(
     (Page ??= lazy(async () => {
       try {
         const build = await loadOnce();
-        return { default: ({ params }: { params: RouteParams }) => <>{build(params)}</> };
+        return { default: ({ params }: { params: P }) => <>{build(params)}</> };
       } catch {
         registeredLogger().error('Pages - A page could not be loaded');
-        return { default: UnloadedPage };
+        return { default: ErrorPageInPlace };
       }
     }));
-  const builder = (params: RouteParams) => {
+  const builder = (params: P) => {
     // Once the feature is there (preloaded when the module was idle), the page builds at once.
     if (loaded) return loaded(params);
     const Loaded = component();

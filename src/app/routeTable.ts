@@ -28,21 +28,23 @@ const route = (
 });
 
 const isDecimalInteger = (text: string | undefined): boolean => text !== undefined && /^\d+$/.test(text);
+const hasOutletId = (params: RouteParams): boolean => isDecimalInteger(params.posid);
 
 /** Every page the host and the module can open, in matching order: the first full match wins. */
 export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('configuration', ModuleRoutes.configuration),
   route('exit', ModuleRoutes.exit, 'direct'),
-  route('posInitial', ModuleRoutes.pos),
-  route('posCategory', ModuleRoutes.category),
-  route('posSubCategories', ModuleRoutes.subCategories),
-  route('posProduct', ModuleRoutes.product),
-  route('posOrders', ModuleRoutes.orders),
-  route('posPastOrders', ModuleRoutes.pastOrders),
-  route('posTransactionConfirmation', ModuleRoutes.transactionConfirmation, 'guarded', false),
-  route('posRegistration', ModuleRoutes.registration),
-  route('posEditProduct', ModuleRoutes.editProduct),
-  route('posEditProductV1', ModuleRoutes.editProductV1),
+  // An outlet id is decimal digits, as the back end's ids are; anything else names no outlet.
+  route('posInitial', ModuleRoutes.pos, 'guarded', true, hasOutletId),
+  route('posCategory', ModuleRoutes.category, 'guarded', true, hasOutletId),
+  route('posSubCategories', ModuleRoutes.subCategories, 'guarded', true, hasOutletId),
+  route('posProduct', ModuleRoutes.product, 'guarded', true, hasOutletId),
+  route('posOrders', ModuleRoutes.orders, 'guarded', true, hasOutletId),
+  route('posPastOrders', ModuleRoutes.pastOrders, 'guarded', true, hasOutletId),
+  route('posTransactionConfirmation', ModuleRoutes.transactionConfirmation, 'guarded', false, hasOutletId),
+  route('posRegistration', ModuleRoutes.registration, 'guarded', true, hasOutletId),
+  route('posEditProduct', ModuleRoutes.editProduct, 'guarded', true, hasOutletId),
+  route('posEditProductV1', ModuleRoutes.editProductV1, 'guarded', true, hasOutletId),
   route('domotic', ModuleRoutes.domotic),
   route('membershipRegistration', ModuleRoutes.membershipResgistration, 'guarded', false),
   route('membershipEdit', ModuleRoutes.membershipEdit, 'guarded', false),

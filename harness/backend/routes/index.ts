@@ -10,6 +10,7 @@ import { myStaysRoutes } from './myStays';
 import { membershipStandIn } from './membership';
 import { mapRoutes } from './map';
 import { localInfoStandIn } from './localInfo';
+import { posRoutes } from './pos';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -28,4 +29,5 @@ export const routes: Route[] = [
   ...membershipStandIn.routes,
   ...mapRoutes,
   ...localInfoStandIn.routes,
+  ...posRoutes,
 ];

@@ -1,0 +1,11 @@
+export { ApiServicePos } from './data_manager/ApiServicePos';
+export { OutletManager, type OutletManagerOptions } from './data_manager/OutletManager';
+export { CategoryModel, type CategoryModelFields } from './models/CategoryModel';
+export { ImageModel, type ImageModelFields } from './models/ImageModel';
+export { OpeningHourModel, type OpeningHourModelFields } from './models/OpeningHourModel';
+export { OutletHashModel } from './models/OutletHashModel';
+export { OutletModel, type OutletModelFields } from './models/OutletModel';
+export { PaymentMethodModel, type PaymentMethodModelFields } from './models/PaymentMethodModel';
+export { ProductModel, type ProductModelFields } from './models/ProductModel';
+export { TranslationModel, type TranslationModelFields } from './models/TranslationModel';
+export { TrayChargeModel, type TrayChargeModelFields } from './models/TrayChargeModel';
