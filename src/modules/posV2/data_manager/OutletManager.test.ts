@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../platform/http';
+import { ApiServiceException } from '../../../api/apiFailure';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
@@ -210,6 +211,36 @@ describe('the outlet catalogue service', () => {
     expect((await OutletManager.getOutletStorage('6'))?.toJson()).toEqual(new OutletModel().toJson());
     await OutletManager.saveOutletStorage(new OutletModel({ id: 6, hash: 'x' }));
     expect((await storedCopy('outlet-6'))?.hash).toBe('x');
+  });
+});
+
+describe('the outlet client', () => {
+  beforeEach(() => {
+    setUpModule({ apiUrl: API });
+  });
+
+  it('raises the reply body when the hash request fails over HTTP', async () => {
+    const server = fakeFetch([[hashUrl('7'), { status: 500, json: { error: 'down' } }]]);
+    const api = new ApiServicePos(new HttpClient(server.fetch));
+    const failure = api.getOutletHash('7');
+    await expect(failure).rejects.toBeInstanceOf(ApiServiceException);
+    await expect(failure).rejects.toMatchObject({ message: '{"error":"down"}', status: 500 });
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a reply that is no object', { json: ['h'] }],
+    ['a hash of another type', { json: { hash: 5 } }],
+  ])('gives no hash for %s', async (_, reply) => {
+    const api = new ApiServicePos(new HttpClient(fakeFetch([[hashUrl('7'), reply]]).fetch));
+    await expect(api.getOutletHash('7')).resolves.toBeUndefined();
+  });
+
+  it('reads the API base at each call, so a call after the host named its server goes there', async () => {
+    const server = fakeFetch([[() => true, { json: { hash: 'h' } }]]);
+    const api = new ApiServicePos(new HttpClient(server.fetch));
+    setUpModule({ apiUrl: 'http://prod.test' });
+    await api.getOutletHash('7');
+    expect(server.requests[0]?.url).toBe('http://prod.test/b2b/pos/outlet/7/hash');
   });
 });
 
