@@ -7,6 +7,7 @@ import { myStaysControl } from './routes/myStays';
 import { membershipStandIn } from './routes/membership';
 import { localInfoStandIn } from './routes/localInfo';
 import { posControl } from './routes/pos';
+import { posOrdersControl } from './routes/posOrders';
 import { stayControl } from './routes/stays';
 import { viewContentControl } from './routes/viewContent';
 
@@ -22,4 +23,5 @@ export const featureControls: readonly FeatureControl[] = [
   viewContentControl,
   localInfoStandIn.control,
   posControl,
+  posOrdersControl,
 ];

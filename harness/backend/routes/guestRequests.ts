@@ -70,6 +70,8 @@ export interface GuestRequestStandIn {
   control: FeatureControl;
   /** Gives the host's own guest two requests (the demo under `npm start`); a reset takes them away. */
   seedDemoRequests(): void;
+  /** Whether a token is the own token of a guest registered here, for other stand-ins that take it. */
+  holdsGuestToken(token: string): boolean;
 }
 
 /**
@@ -404,6 +406,7 @@ export function createGuestRequestStandIn(): GuestRequestStandIn {
     routes: [register, updateProfile, updateStay, requestTypes, listRequests, createRequest, requestNotes],
     control,
     seedDemoRequests,
+    holdsGuestToken: (token) => [...guests.values()].some((g) => g.accessToken === token),
   };
 }
 

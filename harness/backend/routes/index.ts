@@ -11,6 +11,7 @@ import { membershipStandIn } from './membership';
 import { mapRoutes } from './map';
 import { localInfoStandIn } from './localInfo';
 import { posRoutes } from './pos';
+import { posOrderRoutes } from './posOrders';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -30,4 +31,5 @@ export const routes: Route[] = [
   ...mapRoutes,
   ...localInfoStandIn.routes,
   ...posRoutes,
+  ...posOrderRoutes,
 ];

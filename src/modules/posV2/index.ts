@@ -9,3 +9,25 @@ export { PaymentMethodModel, type PaymentMethodModelFields } from './models/Paym
 export { ProductModel, type ProductModelFields } from './models/ProductModel';
 export { TranslationModel, type TranslationModelFields } from './models/TranslationModel';
 export { TrayChargeModel, type TrayChargeModelFields } from './models/TrayChargeModel';
+export {
+  OrderManagerPOS,
+  TRANSACTION_PLACEHOLDER,
+  type OrderManagerPOSOptions,
+} from './data_manager/OrderManagerPOS';
+export { HelpersPos } from './helpers_pos/HelpersPos';
+export { OrderModel, type OrderModelFields } from './models/order/OrderModel';
+export { ItemOrderListModel, type ItemOrderListModelFields } from './models/order/ItemOrderListModel';
+export { OrderProductModel, type OrderProductModelFields } from './models/order/OrderProductModel';
+export { UserOrderModel, type UserOrderModelFields } from './models/order/UserOrderModel';
+export { PaymentModel, ONLINE_PAYMENT, type PaymentModelFields } from './models/order/PaymentModel';
+export { OutletOrderModel, type OutletOrderModelFields } from './models/order/OutletOrderModel';
+export { EmailReceiptDTO } from './models/order/EmailReceiptDTO';
+export {
+  PaymentTransactionModel,
+  type PaymentTransactionModelFields,
+} from './models/transaction/PaymentTransactionModel';
+export { TransactionUrlModel } from './models/transaction/TransactionUrlModel';
+export {
+  CreateTransactionModel,
+  type CreateTransactionModelFields,
+} from './models/transaction/CreateTransactionModel';

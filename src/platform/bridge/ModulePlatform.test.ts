@@ -363,3 +363,78 @@ describe('ModulePlatform location', () => {
     await expect(platform.stopLocationUpdates()).resolves.toBeUndefined();
   });
 });
+
+describe('the payment page', () => {
+  const RETURN = 'https://guest.test/m?route=/pos/7/orders/transaction/';
+  const withWindow = <T extends { platform: ModulePlatform }>(made: T) => {
+    const assign = vi.fn();
+    Object.assign(made.platform as unknown as { win: unknown }, {
+      win: { location: { href: 'https://guest.test/m?route=/', assign } },
+    });
+    return { ...made, assign };
+  };
+
+  it('hands address and return address to the host and gives its answer', async () => {
+    const { host, platform, assign } = withWindow(withHost());
+    host.answer(CHANNEL, 'openPaymentPage', () => `${RETURN}tx-1`);
+    await expect(platform.openPaymentPage('https://pay.test/p/1', RETURN)).resolves.toBe(`${RETURN}tx-1`);
+    expect(host.calls(CHANNEL, 'openPaymentPage').map((c) => c.args)).toEqual([
+      { url: 'https://pay.test/p/1', returnUrl: RETURN },
+    ]);
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', () => null, null],
+    [
+      'an error',
+      () => {
+        throw new PlatformException('failed');
+      },
+      PlatformException,
+    ],
+    ['a number', () => 3, TypeError],
+  ])('passes on %s from the host', async (_, answer, outcome) => {
+    const { host, platform } = withWindow(withHost());
+    host.answer(CHANNEL, 'openPaymentPage', answer);
+    const opened = platform.openPaymentPage('https://pay.test/p/1', RETURN);
+    if (outcome === null) await expect(opened).resolves.toBeNull();
+    else await expect(opened).rejects.toBeInstanceOf(outcome);
+  });
+
+  it.each([
+    ['a host without the surface', withHost],
+    ['no host', withoutHost],
+  ])('with %s sends the module window and never settles', async (_, make) => {
+    const { platform, assign } = withWindow(make());
+    let settled = false;
+    void platform.openPaymentPage('https://pay.test/p/1', RETURN).finally(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(assign).toHaveBeenCalledWith('https://pay.test/p/1');
+    expect(settled).toBe(false);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'http://pay.test/p',
+    'data:text/html,x',
+    'ftp://pay.test',
+    'not an address',
+  ])('refuses %s before anything opens', async (url) => {
+    const { host, platform, assign } = withWindow(withHost());
+    host.answer(CHANNEL, 'openPaymentPage', () => null);
+    await expect(platform.openPaymentPage(url, RETURN)).rejects.toBeInstanceOf(TypeError);
+    expect(host.calls(CHANNEL, 'openPaymentPage')).toEqual([]);
+    expect(assign).not.toHaveBeenCalled();
+  });
+
+  it.each(['http://127.0.0.1:7700/pay', 'http://localhost/pay', 'http://[::1]:80/pay'])(
+    'follows %s on this machine',
+    async (url) => {
+      const { platform, assign } = withWindow(withoutHost());
+      void platform.openPaymentPage(url, RETURN);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(assign).toHaveBeenCalledWith(url);
+    },
+  );
+});

@@ -34,8 +34,25 @@ export interface ModulePlatformOptions {
   logger?: Logger;
   /** What `getAppInfo` gives when no host answers it: the module package's own name and version. */
   fallbackAppInfo?: AppInfo;
-  /** The window whose `open` launches links without a host. */
+  /** The window that opens links and goes to the payment page without a host. */
   win?: Window;
+}
+
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether an address may be opened as a payment page: https only, and plain http on this machine alone
+ * (a development back end). Anything else (javascript:, data:, another site over http) is refused.
+ */
+export function isPaymentAddress(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
 type PushRouteHandler = (route: string) => void | Promise<void>;
@@ -231,6 +248,34 @@ export class ModulePlatform {
     } catch {
       return false;
     }
+  }
+
+  /** The address of the page the module runs in, from which return addresses are made. */
+  pageAddress(): string {
+    return (this.win ?? window).location.href;
+  }
+
+  /**
+   * Lets the guest pay on the payment page at `url`. A host opens it in a surface of its own, without
+   * the bridge, and answers the address at which it stopped that surface (the first one starting with
+   * `returnUrl`), or null when the guest closed it. Without a host (or one that has no such surface) the
+   * module's own window goes to `url` and the promise never settles: the page is leaving. An address that
+   * is not a payment address is refused before anything opens.
+   */
+  async openPaymentPage(url: string, returnUrl: string): Promise<string | null> {
+    if (!isPaymentAddress(url)) throw new TypeError('ModulePlatform - Not a payment address');
+    let value: unknown;
+    try {
+      value = await this.channel.invokeMethod<unknown>('openPaymentPage', { url, returnUrl });
+    } catch (error) {
+      if (!isMissing(error)) throw error;
+      (this.win ?? window).location.assign(url);
+      return new Promise<never>(() => {});
+    }
+    if (value === null || value === undefined) return null;
+    if (typeof value !== 'string')
+      throw new TypeError('ModulePlatform - openPaymentPage answered a value that is not a text');
+    return value;
   }
 
   /** The host app's name and version; the module package's own without a host. */

@@ -1,0 +1,1 @@
+export { FormOrderManager } from './helpers_pos/FormOrderManager';
