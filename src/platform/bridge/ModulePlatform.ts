@@ -38,23 +38,6 @@ export interface ModulePlatformOptions {
   win?: Window;
 }
 
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/**
- * Whether an address may be opened as a payment page: https only, and plain http on this machine alone
- * (a development back end). Anything else (javascript:, data:, another site over http) is refused.
- */
-export function isPaymentAddress(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
-}
-
 type PushRouteHandler = (route: string) => void | Promise<void>;
 
 /** Gets the host's "locationUpdate" argument as it came; the location facility reads it. */
@@ -256,26 +239,14 @@ export class ModulePlatform {
   }
 
   /**
-   * Lets the guest pay on the payment page at `url`. A host opens it in a surface of its own, without
-   * the bridge, and answers the address at which it stopped that surface (the first one starting with
-   * `returnUrl`), or null when the guest closed it. Without a host (or one that has no such surface) the
-   * module's own window goes to `url` and the promise never settles: the page is leaving. An address that
-   * is not a payment address is refused before anything opens.
+   * Lets the guest pay on the payment page at `url`: a host shows it in a surface of its own and answers
+   * where it stopped that surface, or null; without one the module's own window goes there and the
+   * promise never settles. Only a payment address is opened. Loaded at the first payment, as few guests
+   * pay online in a run.
    */
   async openPaymentPage(url: string, returnUrl: string): Promise<string | null> {
-    if (!isPaymentAddress(url)) throw new TypeError('ModulePlatform - Not a payment address');
-    let value: unknown;
-    try {
-      value = await this.channel.invokeMethod<unknown>('openPaymentPage', { url, returnUrl });
-    } catch (error) {
-      if (!isMissing(error)) throw error;
-      (this.win ?? window).location.assign(url);
-      return new Promise<never>(() => {});
-    }
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'string')
-      throw new TypeError('ModulePlatform - openPaymentPage answered a value that is not a text');
-    return value;
+    const { openPaymentPage } = await import('./paymentPage');
+    return openPaymentPage(this.channel, this.win ?? window, url, returnUrl);
   }
 
   /** The host app's name and version; the module package's own without a host. */

@@ -33,7 +33,6 @@ export {
   ModulePlatform,
   MODULE_PLATFORM_CHANNEL,
   FALLBACK_URL_SCHEMES,
-  isPaymentAddress,
   type AppInfo,
   type LaunchMode,
   type ModulePlatformOptions,

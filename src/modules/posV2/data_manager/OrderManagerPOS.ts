@@ -1,4 +1,5 @@
-import { isPaymentAddress, type ModulePlatform } from '../../../platform/bridge';
+import type { ModulePlatform } from '../../../platform/bridge';
+import { isPaymentAddress } from '../../../platform/bridge/paymentPage';
 import { logCode, registeredLogger, type Logger } from '../../../platform/log';
 import { addDecimals, multiplyDecimals, roundMoney } from '../../../platform/money';
 import type { StackNavigator } from '../../../platform/navigation';
