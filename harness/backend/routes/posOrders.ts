@@ -210,8 +210,8 @@ const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#
 
 /**
  * The payment provider's page, reduced to its three outcomes. Opened by a host in a surface of its
- * own, it tells that host where it would send the guest back (the host stops it there); opened in the
- * module's own window, it goes there itself.
+ * own (a window or a frame), it tells that host where it would send the guest back (the host stops it
+ * there); opened in the module's own window, it goes there itself.
  */
 const paymentPage: Route = {
   method: 'GET',
@@ -233,8 +233,10 @@ for (const button of document.querySelectorAll('button')) {
   button.addEventListener('click', async () => {
     const reply = await fetch(location.pathname + '/' + button.dataset.outcome, { method: 'POST' });
     const { location: back } = await reply.json();
-    // A host's payment surface stops at the return address; the module's own window follows it.
-    if (window.opener) window.opener.postMessage({ harnessPaymentReturn: back }, '*');
+    // A host's payment surface (a window or frame it opened) stops at the return address and is told
+    // it; the module's own window follows it. The address holds nothing secret.
+    const host = window.opener ?? (window.parent !== window ? window.parent : null);
+    if (host) host.postMessage({ harnessPaymentReturn: back }, '*');
     else location.assign(back);
   });
 }
