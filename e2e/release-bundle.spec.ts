@@ -1,6 +1,7 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { DEMO_MOVIE_DB_KEY } from '../harness/backend/fixtures/demoMovies';
 import { plantedSetting } from './support/plantedSetting';
 import { urls } from './support/urls';
 
@@ -20,5 +21,15 @@ test.describe('the release bundle', () => {
     expect(all).toContain(urls.qa);
     expect(all).not.toContain(plantedSetting.value);
     expect(all).not.toContain(plantedSetting.name);
+  });
+
+  test('carries none of the harness keys', async () => {
+    const texts = await Promise.all((await filesUnder('dist')).map((f) => readFile(f, 'utf8')));
+    const all = texts.join('\n');
+    const env = await readFile('.env.development', 'utf8');
+    // Every harness value of a setting named as a key; the movie database's must be among them.
+    const keys = [...env.matchAll(/^VITE_\w*KEY=(.+)$/gm)].map((m) => (m[1] ?? '').trim()).filter(Boolean);
+    expect(keys).toContain(DEMO_MOVIE_DB_KEY);
+    for (const key of keys) expect(all).not.toContain(key);
   });
 });

@@ -67,7 +67,12 @@ async function main(): Promise<number> {
     [plantedSetting.name]: plantedSetting.value,
   });
   // The development build also reads .env.development (check-in key and the harness's other values).
-  await build('the development bundle (dist-dev/)', ['--mode', 'development'], backendBases);
+  await build('the development bundle (dist-dev/)', ['--mode', 'development'], {
+    ...backendBases,
+    // The stand-in movie database is the QA back end of this run; its key comes from .env.development.
+    VITE_MOVIE_DB_SEARCH_URL: `${urls.qa}/3/search/movie`,
+    VITE_MOVIE_DB_IMAGE_URL: `${urls.qa}/t/p/w500`,
+  });
   // The probe's config extends the module's by importing it; type checking wants that import without
   // an extension, which Vite's future native config loader warns about.
   await build(

@@ -25,6 +25,9 @@ interface ImportMetaEnv {
   readonly VITE_WEATHER_APP_ID?: string;
   readonly VITE_FLIGHTS_OTHKEY?: string;
   readonly VITE_FLIGHTS_APIKEY?: string;
+  readonly VITE_MOVIE_DB_SEARCH_URL?: string;
+  readonly VITE_MOVIE_DB_IMAGE_URL?: string;
+  readonly VITE_MOVIE_DB_API_KEY?: string;
 }
 
 interface ImportMeta {

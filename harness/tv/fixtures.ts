@@ -15,11 +15,11 @@ export function demoTvUrl(): string {
 /**
  * The demo application's switches. The TV remote's three stand commented out, ready to be switched on in
  * the host page's configuration: a required guest network (the host is then asked whether the phone is
- * on it), the power key that toggles, and no video on demand ("no_vod" is on, as before).
+ * on it), the power key that toggles, and no video on demand ("no_vod", off: the demo offers movies).
  */
 export const DEMO_ADDITIONAL_CONFIGS = [
   '#requests_require_login',
-  'no_vod',
+  '#no_vod',
   '#tv_power_on',
   '#backend_corvan_requires_wifi=GuestNet,StaffNet',
 ].join('\n');
@@ -92,6 +92,8 @@ export interface DemoMovie {
   price: string;
   audiotracks: string;
   languages: string[];
+  /** Languages offered as subtitles only. */
+  subtitles?: string[];
 }
 
 export const demoMovieGenres: Array<{ name: string; movies: DemoMovie[] }> = [
@@ -108,6 +110,18 @@ export const demoMovieGenres: Array<{ name: string; movies: DemoMovie[] }> = [
         price: '4,99 €',
         audiotracks: 'en, pt',
         languages: ['en', 'pt'],
+        subtitles: ['es'],
+      },
+      {
+        id: '57',
+        name: 'Fish & Chips',
+        year: '2018',
+        duration: '95',
+        description: 'A seaside café and its last summer.',
+        free: false,
+        price: '3,50 €',
+        audiotracks: 'en',
+        languages: ['en'],
       },
     ],
   },
@@ -122,6 +136,22 @@ export const demoMovieGenres: Array<{ name: string; movies: DemoMovie[] }> = [
         description: 'Two cousins light up the old quarter.',
         free: true,
         price: '0',
+        audiotracks: 'en',
+        languages: ['en'],
+      },
+    ],
+  },
+  {
+    name: 'C18 Night',
+    movies: [
+      {
+        id: '90',
+        name: 'Velvet Hours',
+        year: '2015',
+        duration: '80',
+        description: 'For adults only.',
+        free: false,
+        price: '7,99 €',
         audiotracks: 'en',
         languages: ['en'],
       },

@@ -61,11 +61,17 @@ export function moviesReply(): string {
                 `<url type="movie" protocol="http" language="${lang}" audiopid="1" subtitled="0">http://vod.invalid/${m.id}/${lang}</url>`,
             )
             .join('');
+          const subtitles = (m.subtitles ?? [])
+            .map(
+              (lang) =>
+                `<url type="movie" protocol="http" language="${lang}" audiopid="1" subtitled="1">http://vod.invalid/${m.id}/${lang}</url>`,
+            )
+            .join('');
           return (
             `<metadata id="${m.id}" object_id="obj-${m.id}"><name>${xmlText(m.name)}</name><year>${m.year}</year>` +
-            `<image>/posters/${m.id}.jpg</image><duration>${m.duration}</duration>` +
+            `<image>/minimyth/posters/${m.id}.jpg</image><duration>${m.duration}</duration>` +
             `<description>${xmlText(m.description)}</description>` +
-            `<price isfree="${String(m.free)}">${xmlText(m.price)}</price><urls>${urls}</urls>` +
+            `<price isfree="${String(m.free)}">${xmlText(m.price)}</price><urls>${urls}${subtitles}</urls>` +
             `<cast>Ana Sol, João Mar</cast><certificate>M/12</certificate><audiotracks>${m.audiotracks}</audiotracks>` +
             `<added>2026-11-01</added><director>Rita Vento</director><availability>48h</availability></metadata>`
           );

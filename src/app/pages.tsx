@@ -1,5 +1,5 @@
 import { ConfigurationModule, ErrorPageWidget, TransparentPage } from '../modules/generic';
-import { loadRemoteInitialPage } from '../modules/tv_remote';
+import { loadMovieTvRemote, loadRemoteInitialPage, loadVodTvRemote } from '../modules/tv_remote';
 import { LoadingIndicator } from '../ui/components';
 import type { PageBuilder } from './AppRouting';
 import { lazyPage } from './lazyPage';
@@ -62,4 +62,7 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   membershipAddStay: lazyPage(membership, (m) => (p) => <m.MembershipNewStay memberid={p.memberid} />),
   // Start-up already holds this feature's channel installer, so the page comes through its own loader.
   tvRemote: lazyPage(loadRemoteInitialPage, (m) => () => <m.RemoteInitialPage />),
+  vod: lazyPage(loadVodTvRemote, (m) => () => <m.VodTvRemote adult={false} />),
+  vodAdults: lazyPage(loadVodTvRemote, (m) => () => <m.VodTvRemote adult />),
+  movie: lazyPage(loadMovieTvRemote, (m) => (p) => <m.MovieTvRemote movieId={p.movieId ?? ''} />),
 };

@@ -21,4 +21,8 @@ export const PreferenceKeys = {
   /** The movie catalogue as the TV system last returned it, until the guest leaves the remote. */
   vod: 'vod',
   rentedMovies: (entityId: string | number) => `vod_rented_movies-${entityId}`,
+  /** The guest's audio-language filter of the catalogue: language code → ticked. */
+  vodLangFilter: 'vod_lang_filter',
+  /** Backdrop addresses found for movies, so that the movie database is asked once per movie. */
+  vodMovieBackImages: 'vod_movie_back_images',
 } as const;

@@ -54,6 +54,12 @@ export const settings = {
   /** The flight service's two access values; without both the flight board asks nothing. */
   flightsOthKey: text(import.meta.env.VITE_FLIGHTS_OTHKEY, ''),
   flightsApiKey: text(import.meta.env.VITE_FLIGHTS_APIKEY, ''),
+  /** The movie database's search ("/3/search/movie"); asked for a movie's backdrop. */
+  movieDbSearchUrl: text(import.meta.env.VITE_MOVIE_DB_SEARCH_URL, ''),
+  /** The movie database's picture prefix ("/t/p/w500"), completed by a backdrop's path. */
+  movieDbImageUrl: text(import.meta.env.VITE_MOVIE_DB_IMAGE_URL, ''),
+  /** The movie database's access key; empty: no backdrop is looked up. No value is committed. */
+  movieDbApiKey: text(import.meta.env.VITE_MOVIE_DB_API_KEY, ''),
 } as const;
 
 export type Settings = typeof settings;

@@ -6,7 +6,7 @@ import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
 import { TenantStorage } from '../models/storage/TenantStorage';
-import { VODDataManager } from '../modules/tv_remote';
+import { loadVODDataManager } from '../modules/tv_remote';
 import { ConfigurationManager } from './ConfigurationManager';
 
 const checkoutStatusChannel = new MethodChannel('GetUserChanel/checkoutStatus');
@@ -41,6 +41,8 @@ export class CheckoutManager {
       hostRecord?.forgetGuest();
       registry.put(TenantStorage, store, { permanent: true });
     }
+    // The video-on-demand manager loads with its pages; start-up only needs it here.
+    const { VODDataManager } = await loadVODDataManager();
     await VODDataManager.removeRentedMoviesStorage();
     // The reservations service loads with its page; start-up only needs it here.
     const { CheckinManager } = await import('../modules/my_stays');

@@ -12,6 +12,7 @@ import { mapRoutes } from './map';
 import { localInfoStandIn } from './localInfo';
 import { posRoutes } from './pos';
 import { posOrderRoutes } from './posOrders';
+import { movieDbRoutes } from './movieDb';
 import { staysRoutes } from './stays';
 import { viewContentRoutes } from './viewContent';
 
@@ -32,4 +33,5 @@ export const routes: Route[] = [
   ...localInfoStandIn.routes,
   ...posRoutes,
   ...posOrderRoutes,
+  ...movieDbRoutes,
 ];

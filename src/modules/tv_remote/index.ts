@@ -1,4 +1,4 @@
-export { VODDataManager } from './data_manager/VODDataManager';
+export { loadVODDataManager } from './data_manager/loadVODDataManager';
 export { installTvRemoteChannel } from './data_manager/tvRemoteChannel';
 export { TvRemoteNativeDataManager } from './data_manager/TvRemoteNativeDataManager';
 export { TvRemoteDataManager, ApiServiceTvRemoteKey } from './data_manager/TvRemoteDataManager';
@@ -17,6 +17,7 @@ export { MovieModel } from './models/vod_models/MovieModel';
 export { MoviePriceModel } from './models/vod_models/MoviePriceModel';
 export { MovieUrlModel } from './models/vod_models/MovieUrlModel';
 export { MovieBackImageModel } from './models/vod_models/MovieBackImageModel';
-export { getcategoryName, headerText, logoAddress, settleZone } from './helpers/remoteHelpers';
+export { getcategoryName, headerText, logoAddress, posterAddress, settleZone } from './helpers/remoteHelpers';
 
 export { loadRemoteInitialPage } from './ui/loadRemoteInitialPage';
+export { loadVodTvRemote, loadMovieTvRemote } from './ui/loadVodPages';

@@ -88,6 +88,9 @@ const glyphs: readonly OstariGlyph[] = [
     fills: [circle(12, 12, 4)],
   },
   { codePoint: 59488, name: 'blind up', strokes: ['M12 20V8', 'M7 13l5-5 5 5', 'M5 4h14'] },
+  { codePoint: 59490, name: 'fast rewind', fills: ['M11 6v12l-8-6z', 'M20 6v12l-8-6z'] },
+  { codePoint: 59491, name: 'pause or play', fills: ['M4 6h3v12H4zM9 6h3v12H9z', 'M14 6l7 6-7 6z'] },
+  { codePoint: 59492, name: 'fast forward', fills: ['M4 6v12l8-6z', 'M13 6v12l8-6z'] },
   { codePoint: 59512, name: 'thunderstorm', strokes: [cloud(14), 'M12 14l-2 4h4l-2 4'] },
   {
     codePoint: 59513,

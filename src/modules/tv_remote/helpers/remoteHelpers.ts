@@ -60,3 +60,12 @@ export function logoAddress(base: string, logoPath: string | undefined): string 
   if (address.username !== '' || address.password !== '') return undefined;
   return address.href;
 }
+
+/**
+ * A movie poster's address: the TV system's address followed by the poster's path without its first
+ * "/minimyth" (the TV system's own mount). Like a logo, it must stay on the TV system's origin.
+ */
+export function posterAddress(base: string, image: string | undefined): string | undefined {
+  if (image === undefined) return undefined;
+  return logoAddress(base, image.replace('/minimyth', ''));
+}

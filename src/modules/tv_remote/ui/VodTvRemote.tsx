@@ -1,0 +1,275 @@
+import { useCallback, useEffect, useState } from 'react';
+import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { RelayedImage } from '../../../platform/ui';
+import {
+  BACK_GLYPH,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+  OsDialogPopUp,
+  openDialogPopUp,
+} from '../../../ui/components';
+import { AppPicture } from '../../../ui/pictures';
+import { CheckBoxesForm } from '../../form';
+import { ModuleHelpers, ModuleRoutes } from '../../generic';
+import { tvPictures } from '../api_service/tvPictures';
+import { TvRemoteDataManagerStatic } from '../data_manager/TvRemoteDataManagerStatic';
+import { VODDataManager } from '../data_manager/VODDataManager';
+import { posterAddress } from '../helpers/remoteHelpers';
+import type { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
+import type { MovieModel } from '../models/vod_models/MovieModel';
+import { MovieMultimediaCommands } from './MovieMultimediaCommands';
+import { LIGHT_GREY, TEXT, minutesToMs, oneLine, pageStyle, tvBackendAddress } from './vodStyle';
+
+const FILTER_GLYPH = 0xe805;
+const ADULT_MARK = 'C18';
+const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MARK);
+
+type Load = { state: 'waiting' } | { state: 'done'; list: MovieGenreModel[] | undefined };
+
+/** The movie catalogue of the room's TV, or its adult part; a row of posters per genre. */
+export function VodTvRemote({ adult }: { adult: boolean }) {
+  const { push, replaceSelf } = useNavigator();
+  const [load, setLoad] = useState<Load>({ state: 'waiting' });
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    VODDataManager.getGenreListWithMoviesFilteredByLanguage(adult).then(
+      (list) => live && setLoad({ state: 'done', list }),
+      () => live && setLoad({ state: 'done', list: undefined }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [adult, generation]);
+
+  const _navigateBack = useCallback(async () => {
+    await replaceSelf(adult ? ModuleRoutes.vodRemote : ModuleRoutes.tvRemote);
+    return true;
+  }, [adult, replaceSelf]);
+  useBackHandler(_navigateBack);
+
+  const _languageFilterAction = () => {
+    void ModuleHelpers.openPopUpDialog(
+      <PopupMovieLanguageFilter filter={{}} onFilterConfirmed={() => setGeneration((n) => n + 1)} />,
+      { label: 'Filter' },
+    );
+  };
+
+  const list = load.state === 'done' ? load.list : undefined;
+  const hasAdultContent = list?.some(isAdult) ?? false;
+
+  return (
+    <div style={pageStyle}>
+      <header>
+        {OsAppBar.generateAppBar(BACK_GLYPH, () => void _navigateBack(), 'label_vod', {
+          isColorInverted: true,
+          actions: OsAppBar.generateAppBarAction(_languageFilterAction, FILTER_GLYPH, {
+            label: 'Filter',
+            isColorInverted: true,
+          }),
+        })}
+      </header>
+      <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {load.state === 'waiting' ? (
+          <LoadingIndicator isDark />
+        ) : (
+          <VODPageBody
+            list={list}
+            adult={adult}
+            hasAdultContent={hasAdultContent}
+            onMovie={(id) => void push(`${ModuleRoutes.vodRemote}/${id}`)}
+            onUnlocked={() => void push(ModuleRoutes.vodRemoteAdults)}
+          />
+        )}
+      </main>
+      <MovieMultimediaCommands />
+    </div>
+  );
+}
+
+function VODPageBody({
+  list,
+  adult,
+  hasAdultContent,
+  onMovie,
+  onUnlocked,
+}: {
+  list: MovieGenreModel[] | undefined;
+  adult: boolean;
+  hasAdultContent: boolean;
+  onMovie: (id: string) => void;
+  onUnlocked: () => void;
+}) {
+  const translate = useTranslate();
+  if (list === undefined || list.length === 0)
+    return ModulesGenericUI.buildCenterContent('Label_no_movies', { isColorInverted: true });
+  const rows = adult ? list : list.filter((g) => !isAdult(g));
+  const unlock = () =>
+    void openDialogPopUp({
+      isDark: true,
+      title: 'btn_unlock_content',
+      value: 'label_confirm_unlock_content',
+      isTwoButtons: true,
+      onCancel: () => ModuleHelpers.closeDialog(),
+      confirmLabel: 'Confirm',
+      // The confirmation stays beneath the adult catalogue.
+      onConfirm: onUnlocked,
+    });
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0' }}>
+      {rows.map((genre, i) => (
+        <section key={i} style={{ marginBottom: 20 }}>
+          <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>
+            {genre.name ?? ''}
+          </h2>
+          <ul
+            style={{
+              display: 'flex',
+              gap: 12,
+              overflowX: 'auto',
+              listStyle: 'none',
+              margin: 0,
+              padding: '0 16px',
+            }}
+          >
+            {genre.moviesList.map((movie, j) => (
+              <li key={j}>
+                <MovieTile movie={movie} onOpen={() => onMovie(movie.id ?? '')} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+      {hasAdultContent && !adult && (
+        <section style={{ margin: '8px 16px', textAlign: 'center' }}>
+          <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>
+            {translate('label_adult_c18')}
+          </h2>
+          <p style={{ margin: '0 0 12px', color: TEXT }}>{translate('adult_explanation')}</p>
+          <button
+            type="button"
+            onClick={unlock}
+            style={{
+              minHeight: 44,
+              padding: '0 20px',
+              border: 'none',
+              borderRadius: 6,
+              backgroundColor: '#ffffff',
+              color: '#000000',
+              fontWeight: 700,
+              cursor: 'pointer',
+            }}
+          >
+            {translate('btn_unlock_content')}
+          </button>
+        </section>
+      )}
+    </div>
+  );
+}
+
+function MovieTile({ movie, onOpen }: { movie: MovieModel; onOpen: () => void }) {
+  const minutes = minutesToMs(movie.duration);
+  const title = (movie.name ?? '').replace(/[\r\n]/g, '');
+  return (
+    <button
+      type="button"
+      onClick={onOpen}
+      style={{
+        display: 'block',
+        width: '26.7vw',
+        padding: 0,
+        border: 'none',
+        backgroundColor: 'transparent',
+        color: TEXT,
+        textAlign: 'start',
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
+    >
+      <span style={{ display: 'block', width: '26.7vw', height: `${26.7 / 0.66}vw`, overflow: 'hidden' }}>
+        <RelayedImage
+          images={tvPictures()}
+          url={posterAddress(tvBackendAddress(), movie.image)}
+          alt=""
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+          fallback={<PosterPlaceholder />}
+        />
+      </span>
+      <span style={{ ...oneLine, display: 'block', marginTop: 4, fontSize: 14 }}>{title}</span>
+      <span style={{ ...oneLine, display: 'block', fontSize: 12, color: LIGHT_GREY }}>
+        {minutes === undefined ? '' : DurationFormater.formatDuration(minutes)}
+      </span>
+    </button>
+  );
+}
+
+export function PosterPlaceholder() {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        width: '100%',
+        height: '100%',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: '#d3d3d3',
+      }}
+    >
+      <AppPicture name="no_image_product.png" alt="" width={48} height={48} color={TEXT} />
+    </span>
+  );
+}
+
+/** The audio-language filter; what is ticked is kept only on confirmation. */
+export function PopupMovieLanguageFilter({
+  onFilterConfirmed,
+  filter,
+}: {
+  onFilterConfirmed: (confirmed: boolean) => void;
+  filter: Record<string, boolean>;
+}) {
+  const [values, setValues] = useState<Map<string, boolean> | undefined>();
+  useEffect(() => {
+    let live = true;
+    VODDataManager.getLangFilter().then(
+      (stored) => live && setValues(new Map(Object.entries({ ...filter, ...stored }))),
+      () => live && setValues(new Map(Object.entries(filter))),
+    );
+    return () => {
+      live = false;
+    };
+    // The filter handed in is only the start: the stored one replaces it once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (values === undefined) return <OsDialogPopUp isLoaded={false} />;
+  const _confirmAction = async () => {
+    await VODDataManager.storeLangFilter(Object.fromEntries(values));
+    ModuleHelpers.closeDialog();
+    onFilterConfirmed(true);
+  };
+  return (
+    <OsDialogPopUp
+      isDark
+      value="Label_choose_language"
+      customContent={
+        <CheckBoxesForm
+          checkBoxSets={TvRemoteDataManagerStatic.getAvailableMovieLanguagesCheckBoxesConfig()}
+          values={values}
+          onChanged={(changed) => setValues(changed)}
+          isDark
+          isCentered
+        />
+      }
+      isTwoButtons
+      onCancel={() => ModuleHelpers.closeDialog()}
+      confirmLabel="Label_filter_movie"
+      onConfirm={() => void _confirmAction()}
+    />
+  );
+}
