@@ -9,6 +9,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-dev',
+      'dist-probe',
+      'dist-components',
       'node_modules',
       'test-results',
       'playwright-report',

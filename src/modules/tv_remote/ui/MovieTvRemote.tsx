@@ -3,7 +3,6 @@ import { CountryFlagFormater } from '../../../helpers/formatters/CountryFlagForm
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigationStack, useNavigator } from '../../../platform/navigation';
-import { RelayedImage } from '../../../platform/ui';
 import {
   BACK_GLYPH,
   LoadingIndicator,
@@ -13,14 +12,12 @@ import {
   openDialogPopUp,
 } from '../../../ui/components';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
-import { tvPictures } from '../api_service/tvPictures';
 import { VODDataManager } from '../data_manager/VODDataManager';
-import { posterAddress } from '../helpers/remoteHelpers';
 import type { MovieModel } from '../models/vod_models/MovieModel';
 import type { MovieUrlModel } from '../models/vod_models/MovieUrlModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
-import { PosterPlaceholder } from './VodTvRemote';
-import { PAGE, TEXT, minutesToMs, pageStyle, tvBackendAddress } from './vodStyle';
+import { MoviePoster } from './MoviePoster';
+import { PAGE, TEXT, minutesToMs, pageStyle } from './vodStyle';
 
 const CREDITS = '#9e9e9e';
 const CONTROLS_DARK = '#1c1c1e';
@@ -113,15 +110,7 @@ function MoviePageBody({
       </div>
       <div style={{ position: 'relative', marginTop: 'calc(11.7vh - 36vh)', padding: '0 16px 16px' }}>
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
-          <span style={{ flex: 'none', width: '35.2vw', height: `${35.2 / 0.66}vw`, overflow: 'hidden' }}>
-            <RelayedImage
-              images={tvPictures()}
-              url={posterAddress(tvBackendAddress(), movie.image)}
-              alt=""
-              style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-              fallback={<PosterPlaceholder />}
-            />
-          </span>
+          <MoviePoster image={movie.image} widthVw={35.2} style={{ flex: 'none' }} />
           <div style={{ minWidth: 0, flex: 1 }}>
             <h1 style={{ margin: '0 0 8px', fontSize: 20, fontWeight: 700, color: '#ffffff' }}>
               {movie.name ?? ''}

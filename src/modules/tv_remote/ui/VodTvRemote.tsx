@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
-import { RelayedImage } from '../../../platform/ui';
 import {
   BACK_GLYPH,
   LoadingIndicator,
@@ -11,17 +10,15 @@ import {
   OsDialogPopUp,
   openDialogPopUp,
 } from '../../../ui/components';
-import { AppPicture } from '../../../ui/pictures';
 import { CheckBoxesForm } from '../../form';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
-import { tvPictures } from '../api_service/tvPictures';
 import { TvRemoteDataManagerStatic } from '../data_manager/TvRemoteDataManagerStatic';
 import { VODDataManager } from '../data_manager/VODDataManager';
-import { posterAddress } from '../helpers/remoteHelpers';
 import type { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import type { MovieModel } from '../models/vod_models/MovieModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
-import { LIGHT_GREY, TEXT, minutesToMs, oneLine, pageStyle, tvBackendAddress } from './vodStyle';
+import { MoviePoster } from './MoviePoster';
+import { LIGHT_GREY, TEXT, minutesToMs, oneLine, pageStyle } from './vodStyle';
 
 const FILTER_GLYPH = 0xe805;
 const ADULT_MARK = 'C18';
@@ -191,37 +188,12 @@ function MovieTile({ movie, onOpen }: { movie: MovieModel; onOpen: () => void })
         fontFamily: 'inherit',
       }}
     >
-      <span style={{ display: 'block', width: '26.7vw', height: `${26.7 / 0.66}vw`, overflow: 'hidden' }}>
-        <RelayedImage
-          images={tvPictures()}
-          url={posterAddress(tvBackendAddress(), movie.image)}
-          alt=""
-          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          fallback={<PosterPlaceholder />}
-        />
-      </span>
+      <MoviePoster image={movie.image} widthVw={26.7} />
       <span style={{ ...oneLine, display: 'block', marginTop: 4, fontSize: 14 }}>{title}</span>
       <span style={{ ...oneLine, display: 'block', fontSize: 12, color: LIGHT_GREY }}>
         {minutes === undefined ? '' : DurationFormater.formatDuration(minutes)}
       </span>
     </button>
-  );
-}
-
-export function PosterPlaceholder() {
-  return (
-    <span
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: '100%',
-        alignItems: 'center',
-        justifyContent: 'center',
-        backgroundColor: '#d3d3d3',
-      }}
-    >
-      <AppPicture name="no_image_product.png" alt="" width={48} height={48} color={TEXT} />
-    </span>
   );
 }
 
