@@ -313,6 +313,7 @@ export async function sampleBigInput(
   const spec = { startupSelector: CONFIGURATION_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
   const { context, page, cdp } = await coldPage(browser, spec, true, bigInputHostAnswers);
   const sample: BigInputSample = { paintedMs: null, scroll: null, heapBytes: null, notes: [] };
+  let tracing = false;
   try {
     await page.goto(`${input.url}/index.html?route=/&platform=ios`);
     await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
@@ -334,6 +335,21 @@ export async function sampleBigInput(
       method: 'pushRoute',
       args: input.route,
     });
+    // BENCH_TRACE_DIR keeps a Chrome trace of each big input's open, to see where its time goes.
+    const traceDir = process.env.BENCH_TRACE_DIR;
+    if (traceDir) {
+      tracing = true;
+      await browser.startTracing(page, {
+        path: `${traceDir}/${input.route.replace(/\W+/g, '_')}-${input.tab ? 'tab' : 'page'}-${Date.now()}.json`,
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'v8.execute',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      });
+    }
     const opened = await page.evaluate(
       async ({ probe, text, content, timeoutMs }) => {
         const painted = probe.contentPainted(content, probe.topPage(), timeoutMs);
@@ -377,6 +393,10 @@ export async function sampleBigInput(
         return sample;
       }
     }
+    if (tracing) {
+      tracing = false;
+      await browser.stopTracing();
+    }
     await sleep(SETTLE_MS);
     sample.scroll = await page.evaluate(
       ({ probe, scroll }) => probe.scrollThrough(scroll.selector, scroll.step, scroll.frames),
@@ -388,6 +408,7 @@ export async function sampleBigInput(
     sample.heapBytes = await heapUsed(cdp);
     return sample;
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }

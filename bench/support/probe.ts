@@ -136,9 +136,11 @@ export function installProbe(spec: ProbeSpec): void {
     return null;
   };
 
+  // The checks run on every change of the page, so the cheap queries come first: `shown` makes the
+  // browser compute the styles at once, which on a busy page would cost more than what is measured.
   const viewIsPainted = (route: string, previous: Element | null): boolean => {
     const top = topPage();
-    if (!top || top === previous || top.getAttribute('data-route') !== route || !shown(top)) return false;
+    if (!top || top === previous || top.getAttribute('data-route') !== route) return false;
     const selected = top.querySelector('[role="tablist"] [role="tab"][aria-selected="true"]');
     if (!selected) return false;
     const controls = selected.getAttribute('aria-controls');
@@ -146,17 +148,17 @@ export function installProbe(spec: ProbeSpec): void {
       (controls === null ? null : document.getElementById(controls)) ??
       [...top.querySelectorAll('[role="tabpanel"]')].find((p) => !p.hasAttribute('inert') && shown(p));
     // A view's own markup, not a lazily loaded part still missing or a view still fetching its content.
-    if (!panel || !shown(panel) || panel.childElementCount === 0) return false;
-    return panel.querySelector('[role="progressbar"], [role="status"]') === null;
+    if (!panel || panel.childElementCount === 0) return false;
+    if (panel.querySelector('[role="progressbar"], [role="status"]') !== null) return false;
+    return shown(top) && shown(panel);
   };
 
   const contentIsPainted = (content: ContentSpec, previous: Element | null): boolean => {
     const top = topPage();
-    if (!top || top === previous || top.getAttribute('data-route') !== content.route || !shown(top))
-      return false;
+    if (!top || top === previous || top.getAttribute('data-route') !== content.route) return false;
     const found = top.querySelectorAll(content.selector);
-    if (found.length < content.minCount || !shown(found[0]!)) return false;
-    return top.querySelector(content.pendingSelector) === null;
+    if (found.length < content.minCount || top.querySelector(content.pendingSelector) !== null) return false;
+    return shown(top) && shown(found[0]!);
   };
 
   const scrollingBox = (from: Element): Element | null => {
