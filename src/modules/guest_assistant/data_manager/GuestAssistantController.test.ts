@@ -308,6 +308,22 @@ describe('GuestAssistantController', () => {
       expect(view().unreadNotesTotal).toBe(1);
     });
 
+    it('looks up a long list’s notes a few at a time and still counts every request', async () => {
+      const pending: Array<() => void> = [];
+      fake.requests.lists = [Array.from({ length: 20 }, (_, i) => new RequestModel({ id: i + 1 }))];
+      fake.sources.fetchRequestNotes.mockImplementation(
+        () => new Promise((r) => pending.push(() => r([note(false, false)]))),
+      );
+      await started();
+      expect(pending).toHaveLength(6);
+      while (pending.length > 0) {
+        pending.splice(0).forEach((answer) => answer());
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(fake.sources.fetchRequestNotes).toHaveBeenCalledTimes(20);
+      expect(view().unreadNotesTotal).toBe(20);
+    });
+
     it('counts a request whose notes cannot be read as without unread notes', async () => {
       fake.requests.lists = [[new RequestModel({ id: 1 })]];
       fake.notes.set(1, undefined);

@@ -18,6 +18,10 @@ export const MARK_READ_DELAY_MS = 2_000;
  * anyway; what arrives later still shows.
  */
 export const FIRST_LOAD_PATIENCE_MS = 10_000;
+/** How many requests' notes are looked up at the same time. */
+const NOTES_LOOKUPS_AT_ONCE = 6;
+/** How often, at most, the counts found so far are shown while the notes of a long list are looked up. */
+const NOTES_REDRAW_MS = 500;
 
 /** The last segments of the routes on which the page goes on refreshing. */
 const OWN_ROUTES: ReadonlySet<string> = new Set(['guest-assistant', 'request']);
@@ -279,14 +283,27 @@ export class GuestAssistantController {
     if (list === undefined) return;
     this.readGuest();
     this.requests = list;
-    for (const request of list) {
-      void this._getNotesRequests(request).then((count) => {
+    // A few notes lookups at a time: the browser would queue the rest anyway, and starting hundreds of
+    // requests in one go holds the page's first frame for seconds on a slow phone.
+    // The page is drawn again with the counts so far at most every NOTES_REDRAW_MS, and after the last.
+    const waiting = [...list];
+    let counted = 0;
+    let drawnAt = Date.now();
+    const countNext = async (): Promise<void> => {
+      for (let request = waiting.shift(); request !== undefined; request = waiting.shift()) {
+        const count = await this._getNotesRequests(request);
         request.countedUnreadNotes = count;
+        counted += 1;
         // Only the counts of the current list make the total; a count of a list since replaced is kept
         // on its request and shows nowhere.
-        if (this.alive(generation) && this.requests === list) this.emit();
-      });
-    }
+        if (!this.alive(generation) || this.requests !== list) continue;
+        if (counted < list.length && Date.now() - drawnAt < NOTES_REDRAW_MS) continue;
+        drawnAt = Date.now();
+        this.emit();
+      }
+    };
+    const lookups = Math.min(NOTES_LOOKUPS_AT_ONCE, waiting.length);
+    for (let i = 0; i < lookups; i++) void countNext();
     if (this.selectedTab === REQUESTS_TAB)
       this.requestsTabHandle()?.methodInChildRequest(list, this.accessToken);
     this.emit();
