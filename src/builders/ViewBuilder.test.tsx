@@ -189,6 +189,16 @@ describe('generic content view', () => {
     ]);
   });
 
+  it('shows every item of a long view, in order', async () => {
+    const many = Array.from({ length: 35 }, (_, i) => ({ id: 100 + i, titleCode: `item ${i + 1}` }));
+    serveContent(many);
+    show((b) => b.buildGenericContentView(contentView(), vi.fn()));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(35));
+    expect(screen.getAllByRole('article').map((a) => within(a).getByRole('heading').textContent)).toEqual(
+      many.map((m) => m.titleCode),
+    );
+  });
+
   it("opens a link of an item's description the launcher's default way, then sends the link event", async () => {
     serveContent([ITEMS[0]]);
     show((b) => b.buildGenericContentView(contentView(), vi.fn()));

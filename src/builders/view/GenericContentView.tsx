@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { FONT_FAMILY } from '../../app/theme';
 import { useTranslate } from '../../i18n/TranslationFormatter';
 import type { CurrencyResponse } from '../../models/api/CurrencyResponse';
@@ -6,7 +6,13 @@ import type { ViewUi } from '../../modules/generic_views';
 import { LoadingIndicator } from '../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../ui/components/ModulesGenericUI';
 import type { AddToCart, ViewBuilder, ViewContent } from '../ViewBuilder';
-import { ContentItem } from './ContentItem';
+import { ContentItem, type ContentItemProps } from './ContentItem';
+
+/**
+ * How many items a view draws at once: the first of them paint without waiting for the rest, which follow
+ * a few at a time in later tasks, so that a long view neither holds its first frame nor the scrolling.
+ */
+const ITEMS_PER_TASK = 10;
 
 type Loaded = { status: 'loading' } | { status: 'failed' } | ({ status: 'ready' } & ViewContent);
 
@@ -41,6 +47,15 @@ export function NoContent() {
   );
 }
 
+/** One item of the list; the items drawn already are not drawn again when the next ones are added. */
+const ContentRow = memo(function ContentRow(props: ContentItemProps) {
+  return (
+    <li style={{ padding: '10px 20px' }}>
+      <ContentItem {...props} />
+    </li>
+  );
+});
+
 /** The items behind a view's content link, fetched each time the view is shown anew. */
 export function GenericContentView({
   builder,
@@ -51,18 +66,30 @@ export function GenericContentView({
 }: GenericContentViewProps) {
   const href = view.contentHref;
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  const [drawn, setDrawn] = useState(ITEMS_PER_TASK);
 
   useEffect(() => {
     if (href === undefined) return;
     let current = true;
     builder.loadViewContent(view).then(
-      (content) => current && setLoaded({ status: 'ready', ...content }),
+      (content) => {
+        if (!current) return;
+        setDrawn(ITEMS_PER_TASK);
+        setLoaded({ status: 'ready', ...content });
+      },
       () => current && setLoaded({ status: 'failed' }),
     );
     return () => {
       current = false;
     };
   }, [builder, view, href]);
+
+  const total = loaded.status === 'ready' ? loaded.items.length : 0;
+  useEffect(() => {
+    if (drawn >= total) return;
+    const next = setTimeout(() => setDrawn((n) => n + ITEMS_PER_TASK), 0);
+    return () => clearTimeout(next);
+  }, [drawn, total]);
 
   if (href === undefined) return <NoContent />;
   if (loaded.status === 'loading') return <LoadingIndicator />;
@@ -73,17 +100,16 @@ export function GenericContentView({
       data-view-kind="generic"
       style={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
     >
-      {loaded.items.map((item, i) => (
-        <li key={item.id ?? `at-${i}`} style={{ padding: '10px 20px' }}>
-          <ContentItem
-            builder={builder}
-            item={item}
-            addToCart={addToCart}
-            currency={currency}
-            hasShoppingCart={hasShoppingCart}
-            requestType={loaded.requestTypes[i]}
-          />
-        </li>
+      {loaded.items.slice(0, drawn).map((item, i) => (
+        <ContentRow
+          key={item.id ?? `at-${i}`}
+          builder={builder}
+          item={item}
+          addToCart={addToCart}
+          currency={currency}
+          hasShoppingCart={hasShoppingCart}
+          requestType={loaded.requestTypes[i]}
+        />
       ))}
     </ul>
   );
