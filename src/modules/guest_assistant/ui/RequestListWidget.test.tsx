@@ -1,6 +1,6 @@
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { RequestTypeResponse } from '../../../models/api/RequestTypeResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
@@ -72,6 +72,15 @@ describe('RequestListWidget', () => {
     expect(await rowNames(/latest/)).toEqual(['Spa', 'Order']);
     expect(await rowNames(/Previous/)).toEqual(['Laundry service', 'Minibar']);
     expect(screen.queryByText('No requests yet')).toBeNull();
+  });
+
+  it('shows every request of a long list, open ones first, each in list order', async () => {
+    const open = Array.from({ length: 14 }, (_, i) => request(100 + i, 'New', { name: `Open ${i}` }));
+    const ended = Array.from({ length: 14 }, (_, i) => request(200 + i, 'Closed', { name: `Ended ${i}` }));
+    show([...open, ...ended]);
+    await waitFor(() => expect(within(section(/Previous/)).getAllByRole('listitem')).toHaveLength(14));
+    expect(await rowNames(/latest/)).toEqual(open.map((_, i) => `Open ${i}`));
+    expect(await rowNames(/Previous/)).toEqual(ended.map((_, i) => `Ended ${i}`));
   });
 
   it('shows no latest section when every request has ended', async () => {

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { FONT_FAMILY } from '../../../app/theme';
 import { RequestTypeBuilder } from '../../../builders/RequestTypeBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -11,6 +11,15 @@ import type { RequestListWidgetState } from '../data_manager/GuestAssistantContr
 import { RequestItemWidget } from './RequestItemWidget';
 
 const EMPTY_GLYPH = 59607;
+/**
+ * How many rows the tab draws at once: the first of them paint without waiting for the rest, which
+ * follow a few at a time in later tasks, so that a long list neither holds the tab's first frame nor
+ * the scrolling.
+ */
+const ROWS_PER_TASK = 10;
+
+/** A row drawn already is not drawn again when the next ones are added. */
+const RequestRow = memo(RequestItemWidget);
 /** The states of requests that are over. */
 const ENDED_STATES: ReadonlySet<string> = new Set(['Cancelled', 'Closed']);
 
@@ -63,6 +72,7 @@ export function RequestListWidget({
   const [store] = useState(() => registry.tryFind(TenantStorage));
   const [accessToken, setAccessToken] = useState(givenToken);
   const [requests, setRequests] = useState(givenRequests);
+  const [drawn, setDrawn] = useState(ROWS_PER_TASK);
 
   useImperativeHandle(
     ref,
@@ -70,10 +80,17 @@ export function RequestListWidget({
       methodInChildRequest(list, token) {
         setAccessToken(token);
         setRequests(list);
+        setDrawn(ROWS_PER_TASK);
       },
     }),
     [],
   );
+
+  useEffect(() => {
+    if (drawn >= requests.length) return;
+    const next = setTimeout(() => setDrawn((n) => n + ROWS_PER_TASK), 0);
+    return () => clearTimeout(next);
+  }, [drawn, requests.length]);
 
   const shortcuts = (
     <section>
@@ -119,12 +136,12 @@ export function RequestListWidget({
   }
 
   const { latest, previous } = _getRequests(requests);
-  const section = (key: string, list: RequestModel[]) => (
+  const section = (key: string, list: RequestModel[], rows: number) => (
     <section>
       <h2 style={heading}>{`${translate(key)} (${list.length})`}</h2>
       <ul style={{ margin: 0, padding: 0 }}>
-        {list.map((request, i) => (
-          <RequestItemWidget
+        {list.slice(0, rows).map((request, i) => (
+          <RequestRow
             key={request.id ?? `at-${i}`}
             request={request}
             unreadNotes={request.countedUnreadNotes ?? 0}
@@ -138,8 +155,8 @@ export function RequestListWidget({
     <div style={{ height: '100%', overflowY: 'auto' }}>
       {shortcuts}
       {requests.length === 0 && empty}
-      {latest.length >= 1 && section('your_latest_requests', latest)}
-      {previous.length >= 1 && section('previous_requests', previous)}
+      {latest.length >= 1 && section('your_latest_requests', latest, drawn)}
+      {previous.length >= 1 && section('previous_requests', previous, Math.max(0, drawn - latest.length))}
     </div>
   );
 }
