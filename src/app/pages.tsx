@@ -59,6 +59,9 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   ),
   membershipLogin: lazyPage(membership, (m) => () => <m.MembershipLogin />),
   membershipProfile: lazyPage(membership, (m) => () => <m.MembershipProfile />),
+  membershipRegistration: lazyPage(membership, (m) => () => <m.MembershipRegistration mode="regist" />),
+  membershipEdit: lazyPage(membership, (m) => () => <m.MembershipRegistration mode="edit" />),
+  membershipResetPass: lazyPage(membership, (m) => () => <m.MembershipRegistration mode="resetPass" />),
   membershipAddStay: lazyPage(membership, (m) => (p) => <m.MembershipNewStay memberid={p.memberid} />),
   // Start-up already holds this feature's channel installer, so the page comes through its own loader.
   tvRemote: lazyPage(loadRemoteInitialPage, (m) => () => <m.RemoteInitialPage />),

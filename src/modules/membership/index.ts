@@ -26,3 +26,4 @@ export { MembershipProfile } from './ui/profile/MembershipProfile';
 export { MembershipNewStay } from './ui/form/MembershipNewStay';
 export { MembershipConnectedStaysManager } from './data_manager/connected_stays/MembershipConnectedStaysManager';
 export { ConnectedStaysServiceMembership } from './data_manager/connected_stays/ConnectedStaysServiceMembership';
+export { MembershipRegistration, type MembershipRegistrationMode } from './ui/form/MembershipRegistration';

@@ -433,7 +433,7 @@ export function GenericForm(props: GenericFormProps) {
   );
 }
 
-function Badge({ color, imageUrl, glyph }: { color: string; imageUrl?: string; glyph?: number }) {
+export function Badge({ color, imageUrl, glyph }: { color: string; imageUrl?: string; glyph?: number }) {
   const [failedUrl, setFailedUrl] = useState<string>();
   return (
     <div

@@ -104,6 +104,19 @@ describe('MembershipProfileModel', () => {
     expect(JSON.stringify(profile.toJson())).not.toContain('member-token');
   });
 
+  it.each(['1990-05-07 00:00:00', '1990-05-07T00:00:00Z', '1990-05-07'])(
+    'prefills the day alone from the birth date %s',
+    (birthDate) => {
+      const profile = new MembershipProfileModel({
+        birthDate,
+        survey: new Survey(),
+        consents: new Consents(),
+        interests: new Interests(),
+      });
+      expect(profile.toJsonFormModel()).toMatchObject({ YYYY: '1990', MM: '05', DD: '07' });
+    },
+  );
+
   it('prefills the form from a stored birth date', () => {
     const profile = new MembershipProfileModel({
       birthDate: '1990-05-07 00:00:00',

@@ -123,7 +123,8 @@ export class MembershipProfileModel implements MembershipProfileModelFields {
     const parts = birth.split('-');
     if (parts.length < 3) throw new JsonTypeError('MembershipProfileModel', 'birthDate', 'a date');
     const rest = birth.slice(parts[0]!.length + parts[1]!.length + 2);
-    const blank = rest.indexOf(' ');
+    // The day ends where a time follows, after a blank or the ISO "T" that the profile reader writes.
+    const blank = rest.search(/[ T]/);
     const survey = required(this.survey, 'survey');
     return {
       firstName: orNull(this.firstName),

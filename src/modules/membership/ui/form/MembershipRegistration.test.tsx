@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { NavigatorView } from '../../../../platform/navigation';
+import { translationTable } from '../../../../i18n/translationTable';
+import { BASE, sessionJson, setUpMembership } from '../../data_manager/membershipTestKit';
+import { MembershipRegistration, type MembershipRegistrationMode } from './MembershipRegistration';
+
+const EN = {
+  Label_qrel_first_name: 'First name',
+  Label_qrel_last_name: 'Last name',
+  register_form_email: 'E-mail',
+  gender: 'Gender',
+  male: 'Male',
+  female: 'Female',
+  Label_qrel_birth_date: 'Birth date',
+  rooms: 'Rooms',
+  events: 'Events',
+  form_password: 'Password',
+  form_password_confirm: 'Repeat',
+  cur_password: 'Current',
+  next: 'Next',
+  Label_qrel_cancel: 'Cancel',
+  label_qrel_feedback_back: 'Back',
+  label_qrel_sign_up: 'Sign up',
+  Label_qrel_save: 'Save',
+  order_confirmation_action_ok: 'Ok',
+  email_already_registered: 'Known address',
+  invalid_credentials: 'Wrong password',
+  registration_form_error: 'It failed',
+  update_successful: 'Updated',
+};
+const CHANNEL = 'Membership/membership';
+const SESSION = { 'membership-login': sessionJson(10) };
+const PROFILE = {
+  firstName: 'Ana',
+  lastName: 'Silva',
+  email: 'ana@example.com',
+  gender: 'Female',
+  birthDate: '1990-05-07T00:00:00Z',
+  survey: { favourite_tipple: 'gin', about_me: 'me' },
+  consents: { receive_marketing_emails: true },
+  interests: { rooms: true, events: false, cinema: false, food: false, spa: false },
+};
+
+function open(
+  mode: MembershipRegistrationMode,
+  routes: Parameters<typeof setUpMembership>[0],
+  secure: Record<string, string> = {},
+) {
+  const kit = setUpMembership(routes, { secure: Object.fromEntries(Object.entries(secure)) });
+  translationTable.set(new Map([['en', new Map(Object.entries(EN))]]));
+  kit.navigator.setRoutes([
+    { path: '/', build: () => <p>below</p> },
+    { path: '/page', build: () => <MembershipRegistration mode={mode} /> },
+    { path: '/membership/profile', build: () => <p>member page</p> },
+    { path: '/membership/edit', build: () => <p>edit page</p> },
+    { path: '/exit', build: () => null },
+    { path: '/404', build: () => null },
+  ]);
+  kit.host.answer(CHANNEL, 'loginFromRegister', () => null);
+  kit.host.answer('ExitChannel/exit', 'exit', () => null);
+  kit.navigator.start('/');
+  void kit.navigator.push('/page');
+  render(<NavigatorView navigator={kit.navigator} />);
+  return { kit, user: userEvent.setup() };
+}
+
+type User = ReturnType<typeof userEvent.setup>;
+const button = (name: string) => screen.getByRole('button', { name });
+
+async function fillFirstPage(user: User, email = 'ana@example.com') {
+  await user.type(await screen.findByLabelText(/^First name/), 'Ana');
+  await user.type(screen.getByLabelText(/^Last name/), 'Silva');
+  await user.type(screen.getByLabelText(/^E-mail/), email);
+  await user.selectOptions(screen.getByLabelText('Gender'), 'Female');
+  await user.type(screen.getByLabelText('DD'), '7');
+  await user.type(screen.getByLabelText('MM'), '5');
+  await user.type(screen.getByLabelText('YYYY'), '1990');
+}
+
+describe('MembershipRegistration: registration', () => {
+  it('stays on page 2 without an interest, then registers, logs in and tells the host', async () => {
+    const { kit, user } = open('regist', [
+      [`${BASE}/profile`, { status: 201, json: {} }],
+      [`${BASE}/login`, { json: { expiresIn: 3600, token: 't', firstName: 'X', lastName: 'Y' } }],
+    ]);
+    await fillFirstPage(user);
+    await user.click(button('NEXT'));
+    await user.click(await screen.findByRole('checkbox', { name: 'Rooms' }));
+    await user.click(screen.getByRole('checkbox', { name: 'Rooms' }));
+    await user.click(button('NEXT'));
+    expect(screen.getByRole('checkbox', { name: 'Rooms' })).toBeTruthy();
+    await user.click(screen.getByRole('checkbox', { name: 'Events' }));
+    await user.click(button('NEXT'));
+    await user.type(await screen.findByLabelText('Password'), 'secret12');
+    await user.type(screen.getByLabelText('Repeat'), 'secret12');
+    await user.click(button('SIGN UP'));
+    await screen.findByRole('button', { name: 'Ok' });
+    const [post, login] = kit.backend.requests;
+    expect(JSON.parse(post!.body!)).toMatchObject({
+      birthDate: '1990-05-07T00:00:00Z',
+      gender: 'Female',
+      password: 'secret12',
+      consents: { receive_marketing_emails: false },
+      interests: { rooms: false, events: true },
+    });
+    expect(JSON.parse(login!.body!)).toEqual({ email: 'ana@example.com', password: 'secret12' });
+    expect(kit.host.calls(CHANNEL, 'loginFromRegister')[0]!.args).toEqual({
+      firstName: 'Ana',
+      lastName: 'Silva',
+    });
+    await user.click(button('Ok'));
+    await waitFor(() => expect(kit.host.calls('ExitChannel/exit', 'exit')).toHaveLength(1));
+  });
+
+  it('shows a refused address and keeps it shown on going back', async () => {
+    const { kit, user } = open('regist', [
+      [`${BASE}/profile`, { status: 409, json: { message: 'Email address already registered' } }],
+    ]);
+    await fillFirstPage(user);
+    await user.click(button('NEXT'));
+    await user.click(await screen.findByRole('checkbox', { name: 'Rooms' }));
+    await user.click(button('NEXT'));
+    await user.type(await screen.findByLabelText('Password'), 'secret12');
+    await user.type(screen.getByLabelText('Repeat'), 'secret12');
+    await user.click(button('SIGN UP'));
+    expect(await screen.findByText('Known address')).toBeTruthy();
+    await user.click(button('BACK'));
+    expect(screen.getByText('Known address')).toBeTruthy();
+    expect(kit.host.calls(CHANNEL, 'loginFromRegister')).toHaveLength(0);
+  });
+
+  it('leaves the module on the system back of page 2', async () => {
+    const { kit, user } = open('regist', []);
+    await fillFirstPage(user);
+    await user.click(button('NEXT'));
+    await screen.findByRole('checkbox', { name: 'Rooms' });
+    void kit.navigator.back();
+    await waitFor(() => expect(kit.host.calls('ExitChannel/exit', 'exit')).toHaveLength(1));
+  });
+});
+
+describe('MembershipRegistration: profile and password', () => {
+  it('prefills from the profile, sends an empty password and opens the member page on top', async () => {
+    const { kit, user } = open(
+      'edit',
+      [
+        [(url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET', { json: PROFILE }],
+        [(url, method) => url.startsWith(`${BASE}/profile`) && method === 'PUT', { json: {} }],
+      ],
+      SESSION,
+    );
+    expect(((await screen.findByLabelText(/^First name/)) as HTMLInputElement).value).toBe('Ana');
+    expect((screen.getByLabelText('Gender') as HTMLSelectElement).value).toBe('Female');
+    expect((screen.getByLabelText('DD') as HTMLInputElement).value).toBe('07');
+    await user.type(screen.getByLabelText(/^First name/), 'na');
+    await user.click(button('NEXT'));
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+    await user.click(await screen.findByRole('button', { name: 'Ok' }));
+    const put = kit.backend.requests.find((r) => r.method === 'PUT')!;
+    expect(put.url).toContain('userToken=member-token');
+    expect(JSON.parse(put.body!)).toMatchObject({ firstName: 'Anana', password: '' });
+    expect(kit.host.calls(CHANNEL, 'loginFromRegister')[0]!.args).toEqual({
+      firstName: 'Anana',
+      lastName: 'Silva',
+    });
+    expect(await screen.findByText('member page')).toBeTruthy();
+    expect(kit.navigator.entries).toHaveLength(3);
+  });
+
+  it('shows a refused current password', async () => {
+    const { kit, user } = open(
+      'resetPass',
+      [[`${BASE}/password/change`, { status: 401, json: { message: 'Invalid credentials' } }]],
+      SESSION,
+    );
+    await user.type(await screen.findByLabelText('Current'), 'wrong-one');
+    await user.type(screen.getByLabelText('Password'), 'secret12');
+    await user.type(screen.getByLabelText('Repeat'), 'secret12');
+    await user.click(button('SAVE'));
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(JSON.parse(kit.backend.requests[0]!.body!)).toEqual({
+      email: 'ana@example.com',
+      newPassword: 'secret12',
+      currentPassword: 'wrong-one',
+    });
+  });
+});
