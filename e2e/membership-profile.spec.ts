@@ -1,17 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoMember } from '../harness/backend/fixtures/demoMember';
 import {
   backend,
   expect,
   framesOf,
   keepSecureStore,
+  membershipAxeFindings as axeFindings,
+  membershipHostAnswers as hostAnswers,
+  openMembershipModule as openModule,
   sendCall,
   test,
-  urls,
   waitForFrame,
-  type HostAnswers,
   type HostSecureStore,
 } from './support';
 
@@ -23,27 +22,7 @@ const DETAILS = `/b2b/membership/demo/details/${demoMember.loyaltyMemberId}`;
 const CARD = `/b2b/membership/${demoMember.programmeTenant}/card`;
 const MEMBER_CALLS = [PROFILE, STAYS, DETAILS];
 
-const hostAnswers: HostAnswers = {
-  'Module/platform/getPreference': { result: null },
-  'Module/platform/setPreference': { result: null },
-  'Module/platform/removePreference': { result: null },
-  'Membership/membership/loginFromRegister': { result: null },
-  'Membership/membership/signOut': { result: null },
-  'ExitChannel/exit/exit': { result: null },
-};
-
 test.use({ hostAnswers, viewport: { width: 375, height: 812 } });
-
-async function openModule(page: Page): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-}
 
 const openRoute = (page: Page, route: string) => sendCall(page, 'Module/platform', 'pushRoute', route);
 
@@ -70,19 +49,6 @@ async function memberRequests(skip = 0) {
 }
 
 const requestCount = async () => (await backend.requests()).length;
-
-/** Findings of axe beyond the cancel-like buttons' white on grey, which the style constants fix. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .flatMap((v) =>
-      v.nodes.map((n) => ({ id: v.id, data: n.any[0]?.data as { fgColor?: string; bgColor?: string } })),
-    )
-    .filter(
-      (f) => !(f.id === 'color-contrast' && f.data?.fgColor === '#ffffff' && f.data?.bgColor === '#acb5c4'),
-    )
-    .map((f) => f.id);
-}
 
 /** A mouse pull on the tab bar (below the card's frame) down past the refresh distance. */
 async function pullDown(page: Page): Promise<void> {

@@ -1,17 +1,16 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoMember } from '../harness/backend/fixtures/demoMember';
 import {
   backend,
   expect,
   framesOf,
   keepSecureStore,
+  membershipAxeFindings as axeFindings,
+  membershipHostAnswers,
+  openMembershipModule,
   sendCall,
   test,
-  urls,
   waitForFrame,
-  type HostAnswers,
 } from './support';
 
 const CHANNEL = 'Membership/membership';
@@ -19,43 +18,14 @@ const PROFILE = '/b2b/membership/demo/profile';
 const LOGIN = '/b2b/membership/demo/login';
 const PASSWORD = '/b2b/membership/demo/password/change';
 
-const hostAnswers: HostAnswers = {
-  'Module/platform/getPreference': { result: null },
-  'Module/platform/setPreference': { result: null },
-  'Module/platform/removePreference': { result: null },
-  'Membership/membership/loginFromRegister': { result: null },
-  'Membership/membership/signOut': { result: null },
-  'ExitChannel/exit/exit': { result: null },
-};
-
-test.use({ hostAnswers, viewport: { width: 375, height: 812 } });
+test.use({ hostAnswers: membershipHostAnswers, viewport: { width: 375, height: 812 } });
 
 async function openModule(page: Page, lines: string[]): Promise<void> {
   page.on('console', (m) => lines.push(m.text()));
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
+  await openMembershipModule(page);
 }
 
 const openRoute = (page: Page, route: string) => sendCall(page, 'Module/platform', 'pushRoute', route);
-
-/** Findings of axe beyond the cancel-like buttons' white on grey, which the style constants fix. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .flatMap((v) =>
-      v.nodes.map((n) => ({ id: v.id, data: n.any[0]?.data as { fgColor?: string; bgColor?: string } })),
-    )
-    .filter(
-      (f) => !(f.id === 'color-contrast' && f.data?.fgColor === '#ffffff' && f.data?.bgColor === '#acb5c4'),
-    )
-    .map((f) => f.id);
-}
 
 /** No password given in the test reached a console line, a frame other than the protected store's, or a preference. */
 async function expectNoPassword(page: Page, lines: string[], passwords: string[]) {

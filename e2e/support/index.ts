@@ -44,3 +44,4 @@ export {
   type SeenFrame,
 } from './fakeHost';
 export { tvUrl, urls } from './urls';
+export { membershipAxeFindings, membershipHostAnswers, openMembershipModule } from './membershipPages';

@@ -79,6 +79,17 @@ async function fillFirstPage(user: User, email = 'ana@example.com') {
   await user.type(screen.getByLabelText('YYYY'), '1990');
 }
 
+/** The three registration pages with one interest and the password "secret12", then sign-up. */
+async function signUp(user: User) {
+  await fillFirstPage(user);
+  await user.click(button('NEXT'));
+  await user.click(await screen.findByRole('checkbox', { name: 'Rooms' }));
+  await user.click(button('NEXT'));
+  await user.type(await screen.findByLabelText('Password'), 'secret12');
+  await user.type(screen.getByLabelText('Repeat'), 'secret12');
+  await user.click(button('SIGN UP'));
+}
+
 describe('MembershipRegistration: registration', () => {
   it('stays on page 2 without an interest, then registers, logs in and tells the host', async () => {
     const { kit, user } = open('regist', [
@@ -118,16 +129,20 @@ describe('MembershipRegistration: registration', () => {
     const { kit, user } = open('regist', [
       [`${BASE}/profile`, { status: 409, json: { message: 'Email address already registered' } }],
     ]);
-    await fillFirstPage(user);
-    await user.click(button('NEXT'));
-    await user.click(await screen.findByRole('checkbox', { name: 'Rooms' }));
-    await user.click(button('NEXT'));
-    await user.type(await screen.findByLabelText('Password'), 'secret12');
-    await user.type(screen.getByLabelText('Repeat'), 'secret12');
-    await user.click(button('SIGN UP'));
+    await signUp(user);
     expect(await screen.findByText('Known address')).toBeTruthy();
     await user.click(button('BACK'));
     expect(screen.getByText('Known address')).toBeTruthy();
+    expect(kit.host.calls(CHANNEL, 'loginFromRegister')).toHaveLength(0);
+  });
+
+  it('still shows the success when the login after it is refused, but tells the host nothing', async () => {
+    const { kit, user } = open('regist', [
+      [`${BASE}/profile`, { status: 201, json: {} }],
+      [`${BASE}/login`, { status: 401, json: { message: 'Invalid credentials' } }],
+    ]);
+    await signUp(user);
+    expect(await screen.findByRole('button', { name: 'Ok' })).toBeTruthy();
     expect(kit.host.calls(CHANNEL, 'loginFromRegister')).toHaveLength(0);
   });
 
@@ -167,6 +182,26 @@ describe('MembershipRegistration: profile and password', () => {
     });
     expect(await screen.findByText('member page')).toBeTruthy();
     expect(kit.navigator.entries).toHaveLength(3);
+  });
+
+  it('selects no gender for an unknown one and saves nothing before an interest is ticked', async () => {
+    const { kit, user } = open(
+      'edit',
+      [
+        [
+          (url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET',
+          { json: { ...PROFILE, gender: 'Robot', interests: { rooms: false } } },
+        ],
+      ],
+      SESSION,
+    );
+    await screen.findByLabelText(/^First name/);
+    expect((screen.getByLabelText('Gender') as HTMLSelectElement).value).toBe('');
+    await user.selectOptions(screen.getByLabelText('Gender'), 'Male');
+    await user.click(button('NEXT'));
+    await user.click(await screen.findByRole('button', { name: 'SAVE' }));
+    expect(kit.backend.requests.filter((r) => r.method === 'PUT')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: 'SAVE' })).toBeTruthy();
   });
 
   it('shows a refused current password', async () => {
