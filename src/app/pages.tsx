@@ -1,6 +1,7 @@
 import { ConfigurationModule, ErrorPageWidget, TransparentPage } from '../modules/generic';
 import { loadMovieTvRemote, loadRemoteInitialPage, loadVodTvRemote } from '../modules/tv_remote';
 import { LoadingIndicator } from '../ui/components';
+import { PosVersionControllerManager, editProductPage } from '../helpers/PosVersionControllerManager';
 import type { PageBuilder } from './AppRouting';
 import { lazyPage } from './lazyPage';
 import { loadVoipPages } from '../modules/voip';
@@ -68,4 +69,10 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   vod: lazyPage(loadVodTvRemote, (m) => () => <m.VodTvRemote adult={false} />),
   vodAdults: lazyPage(loadVodTvRemote, (m) => () => <m.VodTvRemote adult />),
   movie: lazyPage(loadMovieTvRemote, (m) => (p) => <m.MovieTvRemote movieId={p.movieId ?? ''} />),
+  // Each builds its tenant's generation of the page, which loads on first use.
+  posInitial: (params) => PosVersionControllerManager.initialPosPage(params),
+  posCategory: (params) => PosVersionControllerManager.categoryPage(params),
+  posSubCategories: (params) => PosVersionControllerManager.subCategoriesPage(params),
+  posProduct: (params) => PosVersionControllerManager.productPage(params),
+  posEditProduct: (params) => editProductPage(params),
 };

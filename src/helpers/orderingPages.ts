@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
+import { lazyPage } from '../app/lazyPage';
 
 /**
  * What each ordering page receives. Ids and the code are the route's parameter texts, unconverted; an
@@ -39,4 +40,20 @@ export interface OrderingPageTable {
  * tenant's ordering loads only its own generation's code, and only when the guest opens it:
  * `InitialScreenModule: lazyPage(() => import('../modules/posV2').then((m) => (a) => <m.InitialScreenModule {...a} />))`.
  */
-export const orderingPages: OrderingPageTable = { pos: {}, posV2: {} };
+export const orderingPages: OrderingPageTable = {
+  pos: {},
+  posV2: {
+    InitialScreenModule: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['InitialScreenModule']) => createElement(m.InitialScreenModule, a),
+    ),
+    CategoryModule: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['CategoryModule']) => createElement(m.CategoryModule, a),
+    ),
+    Products: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['Products']) => createElement(m.Products, a),
+    ),
+  },
+};

@@ -31,3 +31,13 @@ export {
   CreateTransactionModel,
   type CreateTransactionModelFields,
 } from './models/transaction/CreateTransactionModel';
+export {
+  InitialScreenModule,
+  type InitialScreenModuleProps,
+  type OrderingPageSources,
+} from './ui/InitialScreenModule';
+export { CategoryModule, type CategoryModuleProps } from './ui/CategoryModule';
+export { Products, type ProductsProps } from './ui/Products';
+export { AppHeader } from './ui/AppHeader';
+export { SingleLineOverflowText, type SingleLineOverflowTextProps } from './ui/SingleLineOverflowText';
+export type { DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';

@@ -13,3 +13,6 @@ export {
 } from './RelayedImage';
 export { BlinkingText, BLINK_PERIOD_MS, type BlinkingTextProps } from './BlinkingText';
 export { useLongPress, LONG_PRESS_MS, type LongPressHandlers } from './useLongPress';
+export { useOneLineOverflow } from './useOneLineOverflow';
+export { ExpandableText, type ExpandableTextProps } from './ExpandableText';
+export { CollapsingHeader, type CollapsingHeaderProps } from './CollapsingHeader';

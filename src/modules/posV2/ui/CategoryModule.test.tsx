@@ -1,0 +1,126 @@
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorView } from '../../../platform/navigation';
+import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import type { OutletModel } from '../models/OutletModel';
+import { CategoryModule } from './CategoryModule';
+import { categoryJson, fakeCart, fakeOutlets, outletJson, outletOf, productJson, pull } from './testOutlet';
+
+const EN = {
+  subcategories_empty: 'No sub-categories',
+  products_empty: 'No products',
+  shopping_cart_view: 'View cart',
+};
+const NOON = { hour: 12, minute: 0 };
+
+describe('CategoryModule', () => {
+  let kit: ModuleTestKit;
+  let page: ((params: Record<string, string | undefined>) => ReactElement) | undefined;
+
+  beforeEach(() => {
+    kit = setUpModule({
+      translations: { en: EN },
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/404', build: () => null },
+        { path: '/pos/:posid', build: () => <p>start</p> },
+        { path: '/pos/:posid/category/:categoryid', build: (p) => page?.(p) ?? null },
+        {
+          path: '/pos/:posid/category/:categoryid/subcategory/:subcategoryid',
+          build: (p) => page?.(p) ?? null,
+        },
+        {
+          path: '/pos/:posid/category/:categoryid/subcategory/:subcategoryid/product/:productid',
+          build: () => <p>product</p>,
+        },
+      ],
+    });
+  });
+
+  async function openAt(location: string, outlet: OutletModel | null = outletOf()) {
+    const outlets = fakeOutlets(outlet ?? undefined, NOON);
+    const cart = fakeCart(3);
+    page = (p) => <CategoryModule {...p} outlets={outlets.manager} cart={cart} />;
+    kit.navigator.start(location);
+    render(<NavigatorView navigator={kit.navigator} />);
+    await act(async () => {});
+    return outlets;
+  }
+
+  const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+  const top = () => {
+    const entry = kit.navigator.entries.at(-1);
+    return entry?.kind === 'page' ? entry.location : undefined;
+  };
+
+  describe('tabs', () => {
+    it.each([
+      ['/pos/7/category/74', 'WATER'],
+      ['/pos/7/category/74/subcategory/743', 'JUICE'],
+      ['/pos/7/category/74/subcategory/999', 'WATER'],
+    ])('%s selects %s', async (location, tab) => {
+      const { getOutlet } = await openAt(location);
+      expect(getOutlet).toHaveBeenCalledWith('7');
+      expect(screen.getByRole('heading', { name: 'Drinks' })).toBeTruthy();
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['WATER', 'WINE', 'JUICE']);
+      expect(selected()).toBe(tab);
+    });
+
+    it('keeps the selected sub-category across a refresh that moves it, and falls back to the first when it goes', async () => {
+      const { reloadOutlet } = await openAt('/pos/7/category/74/subcategory/742');
+      const reordered = outletJson();
+      const drinks = (reordered.categories as Array<Record<string, unknown>>)[2]!;
+      const subs = drinks.subCategories as unknown[];
+      drinks.subCategories = [subs[1], subs[0]];
+      reloadOutlet.mockResolvedValueOnce(outletOf(reordered));
+      await pull();
+      expect(reloadOutlet).toHaveBeenCalledWith('7');
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['WINE', 'WATER']);
+      expect(selected()).toBe('WINE');
+      drinks.subCategories = [subs[0]];
+      reloadOutlet.mockResolvedValueOnce(outletOf(reordered));
+      await pull();
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['WATER']);
+      expect(selected()).toBe('WATER');
+    });
+  });
+
+  it('lists products with name, price and accessibility label, and opens one', async () => {
+    await openAt('/pos/7/category/74/subcategory/743');
+    const row = screen.getByRole('button', { name: 'Orange juice' });
+    expect(row.getAttribute('aria-label')).toBe('Orange juice ');
+    expect(row.textContent).toContain('Orange juice described');
+    fireEvent.click(screen.getByRole('tab', { name: 'WATER' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Still water 3.2' }));
+    await act(async () => {});
+    expect(top()).toBe('/pos/7/category/74/subcategory/741/product/1007');
+  });
+
+  it.each([
+    ['a category without sub-categories', '/pos/7/category/73', outletOf()],
+    ['a category the outlet lacks', '/pos/7/category/99', outletOf()],
+    ['no outlet', '/pos/7/category/74', null],
+  ])('%s: the sub-categories panel, no tabs, the cart button and back', async (_case, location, outlet) => {
+    await openAt(location, outlet);
+    expect(screen.getByText('No sub-categories')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'View cart 3' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(top()).toBe('/pos/7');
+  });
+
+  it('shows the products panel on a sub-category without products', async () => {
+    const json = outletJson();
+    (json.categories as unknown[]).push(
+      categoryJson(75, 'Empty', { subCategories: [categoryJson(751, 'Nothing yet', { products: [] })] }),
+      categoryJson(76, 'Full', {
+        subCategories: [categoryJson(761, 'Some', { products: [productJson(1, 'A')] })],
+      }),
+    );
+    await openAt('/pos/7/category/75', outletOf(json));
+    expect(screen.getByText('No products')).toBeTruthy();
+  });
+});

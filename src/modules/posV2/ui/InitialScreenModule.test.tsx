@@ -1,0 +1,174 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { setFormatContextProvider } from '../../../helpers/formatters';
+import { DeepLink } from '../../../models/storage/DeepLink';
+import { Payload } from '../../../models/storage/Payload';
+import { NavigatorView } from '../../../platform/navigation';
+import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { TransparentPage } from '../../generic';
+import type { OutletModel } from '../models/OutletModel';
+import { InitialScreenModule, CLOSED_OPACITY } from './InitialScreenModule';
+import { fakeCart, fakeOutlets, hours, outletJson, outletOf } from './testOutlet';
+
+const EN = {
+  label_currently_unavailable: 'Currently unavailable',
+  label_qrel_continue: 'Continue',
+  Label_qrel_cancel: 'Cancel',
+  outlet_empty: 'Nothing to order',
+  shopping_cart_view: 'View cart',
+};
+
+const NOON = { hour: 12, minute: 0 };
+
+describe('InitialScreenModule', () => {
+  let kit: ModuleTestKit;
+  let page: (() => ReactElement) | undefined;
+
+  beforeEach(() => {
+    kit = setUpModule({
+      translations: { en: EN },
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/exit', build: () => <TransparentPage />, opaque: false },
+        { path: '/404', build: () => null },
+        { path: '/pos/:posid', build: () => page?.() ?? null },
+        { path: '/pos/:posid/category/:categoryid', build: (p) => <p>category {p.categoryid}</p> },
+        { path: '/pos/:posid/orders', build: () => <p>orders</p> },
+      ],
+    });
+  });
+  afterEach(() => setFormatContextProvider(null));
+
+  async function openAt(
+    outlet: OutletModel | null = outletOf(),
+    at = NOON,
+    count = 0,
+  ): Promise<ReturnType<typeof fakeOutlets> & { cart: ReturnType<typeof fakeCart> }> {
+    const outlets = fakeOutlets(outlet ?? undefined, at);
+    const cart = fakeCart(count);
+    page = () => <InitialScreenModule posid="7" outlets={outlets.manager} cart={cart} />;
+    kit.navigator.start('/pos/7');
+    render(<NavigatorView navigator={kit.navigator} />);
+    await act(async () => {});
+    return { ...outlets, cart };
+  }
+
+  const tile = (name: string) => screen.getByRole('button', { name });
+  const isDimmed = (name: string) =>
+    tile(name).querySelector<HTMLElement>('[data-picture-placeholder]')?.style.opacity ===
+    String(CLOSED_OPACITY);
+  const top = () => {
+    const entry = kit.navigator.entries.at(-1);
+    return entry?.kind === 'page' ? entry : undefined;
+  };
+
+  describe('tiles', () => {
+    it('shows the outlet name, tiles in order with an empty slot for id 0, and opens an open category', async () => {
+      const { reloadOutlet } = await openAt();
+      expect(reloadOutlet).toHaveBeenCalledWith('7');
+      expect(screen.getByRole('heading', { name: 'Room service' })).toBeTruthy();
+      const tiles = document.querySelectorAll('[data-category-tile], [data-empty-category]');
+      expect([...tiles].map((t) => t.querySelector('button')?.getAttribute('aria-label') ?? '')).toEqual([
+        'Breakfast',
+        '',
+        'Drinks',
+        'Late night',
+      ]);
+      expect(screen.queryByRole('button', { name: 'Nothing' })).toBeNull();
+      fireEvent.click(tile('Drinks'));
+      await act(async () => {});
+      expect(top()?.location).toBe('/pos/7/category/74');
+    });
+
+    it('marks every tile closed while the outlet is closed, whatever the category hours', async () => {
+      await openAt(outletOf(outletJson({ openingHours: hours(['13:00', '14:00']) })));
+      for (const name of ['Breakfast', 'Drinks', 'Late night']) {
+        expect(isDimmed(name)).toBe(true);
+        expect(within(tile(name)).getByLabelText('Currently unavailable')).toBeTruthy();
+      }
+    });
+
+    it('marks only the categories whose own hours are closed', async () => {
+      await openAt();
+      expect(isDimmed('Breakfast')).toBe(true);
+      expect(isDimmed('Drinks')).toBe(false);
+      expect(within(tile('Drinks')).queryByLabelText('Currently unavailable')).toBeNull();
+    });
+  });
+
+  describe('closed-category pop-up', () => {
+    it.each([
+      [true, '22:00 - 02:00'],
+      [false, '10:00 PM - 2:00 AM'],
+    ])('lists an over-midnight range as one line (24-hour %s)', async (is24HourFormat, line) => {
+      setFormatContextProvider(() => ({ language: 'en', is24HourFormat, timeZone: 'Asia/Tokyo' }));
+      await openAt();
+      fireEvent.click(tile('Late night'));
+      await act(async () => {});
+      const dialog = screen.getByRole('dialog');
+      expect(dialog.querySelector('[data-closed-hours]')?.textContent).toBe(`${line}\n`);
+      expect(within(dialog).getByText('Currently unavailable')).toBeTruthy();
+    });
+
+    it('cancel closes it; continue opens the category over it', async () => {
+      await openAt();
+      fireEvent.click(tile('Breakfast'));
+      await act(async () => {});
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'CANCEL' }));
+      await act(async () => {});
+      expect(screen.queryByRole('dialog')).toBeNull();
+      fireEvent.click(tile('Breakfast'));
+      await act(async () => {});
+      fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'CONTINUE' }));
+      await act(async () => {});
+      expect(top()?.location).toBe('/pos/7/category/71');
+      expect(kit.navigator.entries.filter((e) => e.kind === 'dialog')).toHaveLength(1);
+    });
+  });
+
+  describe('cart badge', () => {
+    it.each([
+      [0, undefined, undefined],
+      [9, '9', '6px'],
+      [10, '10', '2px'],
+    ])('a draft of %i items', async (count, text, right) => {
+      const { cart } = await openAt(outletOf(), NOON, count);
+      expect(cart.count).toHaveBeenCalledWith('7');
+      const shown = document.querySelector<HTMLElement>('[data-cart-count]');
+      expect(shown?.textContent).toBe(text);
+      expect(shown?.style.right).toBe(right);
+    });
+
+    it('opens the orders page', async () => {
+      await openAt(outletOf(), NOON, 2);
+      fireEvent.click(screen.getByRole('button', { name: 'View cart 2' }));
+      await act(async () => {});
+      expect(top()?.location).toBe('/pos/7/orders');
+    });
+  });
+
+  describe('without content', () => {
+    it.each([
+      ['no outlet', null],
+      ['no categories', outletOf(outletJson({ categories: [] }))],
+      ['no id', outletOf(outletJson({ id: null }))],
+    ])('%s: the empty panel, no title, no cart button', async (_case, outlet) => {
+      const { cart } = await openAt(outlet);
+      expect(screen.getByText('Nothing to order')).toBeTruthy();
+      expect(screen.queryByRole('heading')).toBeNull();
+      expect(screen.queryByRole('button', { name: /View cart/ })).toBeNull();
+      if (outlet === null) expect(cart.count).not.toHaveBeenCalled();
+    });
+  });
+
+  it('has no back control when the deep link is an outlet link, and back leaves the module either way', async () => {
+    kit.store.deepLink.set(new DeepLink({ payload: new Payload({ type: 'outlet' }) }));
+    await openAt();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    await act(async () => {
+      await kit.navigator.back();
+    });
+    expect(top()?.location).toBe('/exit');
+  });
+});

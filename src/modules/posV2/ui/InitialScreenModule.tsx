@@ -1,0 +1,300 @@
+import { useEffect, useState } from 'react';
+import { AppStyleDef } from '../../../app/theme';
+import { AppLanguage } from '../../../i18n/AppLanguage';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import {
+  BACK_GLYPH,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+  openDialogPopUp,
+} from '../../../ui/components';
+import { OstariIcon } from '../../../ui/icons';
+import { ModuleHelpers } from '../../generic';
+import { OutletManager } from '../data_manager/OutletManager';
+import type { CategoryModel } from '../models/CategoryModel';
+import type { OpeningHourModel } from '../models/OpeningHourModel';
+import type { OutletModel } from '../models/OutletModel';
+import { AppHeader } from './AppHeader';
+import { OrderingFrame, useCartCount } from './orderingFrame';
+import type { DraftCart } from './draftCart';
+import { orderingCart } from './orderingCart';
+import { formatOpeningRange } from './openingHoursText';
+import { SingleLineOverflowText } from './SingleLineOverflowText';
+
+export const UNAVAILABLE_GLYPH = 59678;
+export const CLOSED_OPACITY = 0.1842447966337204;
+export const PLACEHOLDER_PICTURE = './assets/icons/no_image_product.png';
+const UNAVAILABLE_RED = '#d0021b';
+
+export interface OrderingPageSources {
+  /** The outlet service; the registered services' by default. */
+  outlets?: OutletManager;
+  /** The outlet's draft order; the draft order manager's by default. */
+  cart?: DraftCart;
+}
+
+export interface InitialScreenModuleProps extends OrderingPageSources {
+  posid?: string;
+  /** Carried with the route; the page does not use it. */
+  code?: string;
+}
+
+type OutletLoad = { done: false } | { done: true; outlet: OutletModel | undefined };
+
+function _exitModule(): void {
+  void new ModuleHelpers().exitModule();
+}
+
+async function _onBackPressed(): Promise<boolean> {
+  await new ModuleHelpers().exitModule();
+  return true;
+}
+
+/** The category's hours, one range a line, for the closed-category pop-up. */
+export function closedHoursText(openingHours: readonly OpeningHourModel[] | undefined): string {
+  return (openingHours ?? []).map((range) => `${formatOpeningRange(range)}\n`).join('');
+}
+
+function CategoryPicture({ url, available }: { url: string; available: boolean }) {
+  const [failed, setFailed] = useState(false);
+  const opacity = available ? 1 : CLOSED_OPACITY;
+  if (failed || url === '') {
+    return (
+      <div
+        data-picture-placeholder=""
+        style={{
+          height: 122,
+          backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity,
+        }}
+      >
+        <img
+          src={PLACEHOLDER_PICTURE}
+          alt=""
+          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+        />
+      </div>
+    );
+  }
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ display: 'block', width: '100%', height: 122, objectFit: 'cover', opacity }}
+    />
+  );
+}
+
+interface TileProps {
+  category: CategoryModel;
+  language: string;
+  available: boolean;
+  onOpen: (category: CategoryModel) => void;
+}
+
+function CategoryTile({ category, language, available, onOpen }: TileProps) {
+  const translate = useTranslate();
+  if (category.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
+  const name = category.getName(language);
+  const disclaimer = category.getDisclaimer(language);
+  const unavailable = translate('label_currently_unavailable');
+  return (
+    <li data-category-tile="" style={{ listStyle: 'none', position: 'relative', margin: '14px 17px 0' }}>
+      <button
+        type="button"
+        aria-label={name}
+        onClick={() => onOpen(category)}
+        style={{
+          display: 'block',
+          width: '100%',
+          minHeight: 160,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ position: 'relative', borderRadius: 5, overflow: 'hidden' }}>
+          <CategoryPicture url={category.image?.url ?? ''} available={available} />
+          {!available && (
+            <span
+              data-closed-badge=""
+              aria-label={unavailable}
+              style={{
+                position: 'absolute',
+                top: 8,
+                right: 8,
+                height: 23,
+                padding: '0 8px',
+                borderRadius: 12.684672,
+                backgroundColor: 'rgba(255, 255, 255, 0.9)',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                fontSize: 12,
+                color: '#000000',
+              }}
+            >
+              <OstariIcon codePoint={UNAVAILABLE_GLYPH} size={14} color={UNAVAILABLE_RED} />
+              {unavailable}
+            </span>
+          )}
+        </div>
+        <div style={{ marginTop: 6, fontSize: 17, fontWeight: 600 }}>{name}</div>
+      </button>
+      {disclaimer !== '' && (
+        // Beside the tile's button, not in it: its read-more link is a control of its own.
+        <div
+          data-disclaimer-banner=""
+          style={{
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            top: 122 - 9 - 26,
+            height: 26,
+            boxSizing: 'border-box',
+            padding: '4px 11px',
+            borderRadius: 5,
+            backgroundColor: 'rgba(255, 255, 255, 0.8950999540441177)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <SingleLineOverflowText text={disclaimer} title={name} />
+        </div>
+      )}
+    </li>
+  );
+}
+
+/** The first page of an outlet: its top-level categories as tiles, with the cart button. */
+export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }: InitialScreenModuleProps) {
+  const translate = useTranslate();
+  const { push } = useNavigator();
+  const mounted = useMountedRef();
+  const [manager] = useState(() => outlets ?? new OutletManager());
+  const [language] = useState(() => new AppLanguage().currentLanguage);
+  const [load, setLoad] = useState<OutletLoad>({ done: false });
+
+  const [cartCount, readCount] = useCartCount(cart, posid);
+
+  const startLoad = () => {
+    const request = manager.reloadOutlet(posid).catch(() => undefined);
+    void request.then((outlet) => {
+      if (!mounted.current) return;
+      setLoad({ done: true, outlet });
+      if (outlet) void readCount();
+    });
+    return request;
+  };
+
+  useEffect(() => {
+    void startLoad();
+    // The first load runs once per page; refreshes start their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = async () => {
+    setLoad({ done: false });
+    void startLoad();
+    await readCount();
+  };
+
+  useBackHandler(load.done ? _onBackPressed : null);
+
+  const onNavigateToCategory = (id: number | undefined) => void push(`/pos/${posid}/category/${String(id)}`);
+
+  const _categoryNotAvailable = (
+    name: string,
+    id: number | undefined,
+    hours: OpeningHourModel[] | undefined,
+  ) => {
+    const text = closedHoursText(hours);
+    void openDialogPopUp({
+      icon: UNAVAILABLE_GLYPH,
+      title: name,
+      customContent: (
+        <div style={{ padding: '0 10px', textAlign: 'center' }}>
+          <p style={{ margin: 0, color: UNAVAILABLE_RED }}>{translate('label_currently_unavailable')}</p>
+          <p data-closed-hours="" style={{ margin: '20px 0 0', lineHeight: 1.56, whiteSpace: 'pre-line' }}>
+            {text}
+          </p>
+        </div>
+      ),
+      isTwoButtons: true,
+      cancelLabel: 'Label_qrel_cancel',
+      onCancel: () => ModuleHelpers.closeDialog(),
+      confirmLabel: 'label_qrel_continue',
+      // The pop-up stays under the category page, so coming back shows it again.
+      onConfirm: () => onNavigateToCategory(id),
+      isLoaded: true,
+      isDark: false,
+      heightOffset: 0,
+      showButtons: true,
+    });
+  };
+
+  const _buildInitialPage = (outlet: OutletModel | undefined) => {
+    const outletHours = outlet?.openingHours;
+    const categories = outlet?.categories ?? [];
+    const hasContent = outlet !== undefined && outlet.id !== undefined && categories.length > 0;
+    const deepLink = registry.tryFind(TenantStorage)?.deepLink.value;
+    const fromOutletLink = deepLink?.payload?.type === 'outlet';
+    return (
+      <>
+        {OsAppBar.generateAppBar(
+          fromOutletLink ? undefined : BACK_GLYPH,
+          _exitModule,
+          hasContent ? outlet.getName(language) : '',
+          {
+            // An empty title is no heading at all.
+            customTitleWidget: hasContent ? undefined : <span />,
+            actions: hasContent
+              ? AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`)
+              : undefined,
+          },
+        )}
+        {hasContent ? (
+          <ul style={{ margin: '2px 0 0', padding: '0 0 24px' }}>
+            {categories.map((category, i) => {
+              const available = manager.isOutletAndCategoryAvailable(outletHours, category.openingHours);
+              return (
+                <CategoryTile
+                  key={i}
+                  category={category}
+                  language={language}
+                  available={available}
+                  onOpen={(c) =>
+                    available
+                      ? onNavigateToCategory(c.id)
+                      : _categoryNotAvailable(c.getName(language), c.id, c.openingHours)
+                  }
+                />
+              );
+            })}
+          </ul>
+        ) : (
+          ModulesGenericUI.buildCenterContent('outlet_empty')
+        )}
+      </>
+    );
+  };
+
+  return (
+    <OrderingFrame onRefresh={_onRefresh}>
+      {load.done ? _buildInitialPage(load.outlet) : <LoadingIndicator isDark={false} />}
+    </OrderingFrame>
+  );
+}

@@ -1,0 +1,530 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { CurrencyFormater } from '../../../helpers/formatters';
+import { AppLanguage } from '../../../i18n/AppLanguage';
+import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { multiplyDecimals } from '../../../platform/money';
+import { useNavigator } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
+import { CollapsingHeader } from '../../../platform/ui';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import {
+  BACK_GLYPH,
+  CustomDialogBox,
+  DialogBoxAction,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+  useScreenSize,
+} from '../../../ui/components';
+import { OstariIcon } from '../../../ui/icons';
+import { OutletManager } from '../data_manager/OutletManager';
+import type { CategoryModel } from '../models/CategoryModel';
+import type { OpeningHourModel } from '../models/OpeningHourModel';
+import type { OutletModel } from '../models/OutletModel';
+import type { ProductModel } from '../models/ProductModel';
+import { AppHeader } from './AppHeader';
+import { OrderingFrame } from './orderingFrame';
+import { routeId } from './CategoryModule';
+import type { NewDraft, NewLine } from './draftCart';
+import type { OrderingPageSources } from './InitialScreenModule';
+import { orderingCart } from './orderingCart';
+import { formatOpeningRange } from './openingHoursText';
+
+export const AVAILABLE_GREEN = '#7ed321';
+export const UNAVAILABLE_RED = '#ff213c';
+const MINUS_GLYPH = 59399;
+const PLUS_GLYPH = 59400;
+const COLLAPSED = 56;
+
+export interface ProductsProps extends OrderingPageSources {
+  posid?: string;
+  categoryid?: string;
+  subcategoryid?: string;
+  productid?: string;
+  /** Edit mode: the page changes the draft's line of the product instead of adding one. */
+  isEditing?: boolean;
+}
+
+/** The page's reading of the catalogue: what it shows, or nothing when something it needs is missing. */
+interface Found {
+  outlet: OutletModel;
+  category: CategoryModel;
+  product: ProductModel;
+  available: boolean;
+  hoursShown: OpeningHourModel[];
+}
+
+type Load = { done: false } | { done: true; found: Found | undefined };
+
+/** The outlet's notes setting that lets a guest write a note on an item. */
+export function allowsItemNotes(notesAvailability: string | undefined): boolean {
+  return notesAvailability === 'OnItemAndOnOrder' || notesAvailability === 'OnItem';
+}
+
+/** Notes as typed, or none when they hold nothing but blanks. */
+export function notesOf(text: string): string | undefined {
+  return text.trim() === '' ? undefined : text;
+}
+
+function _isOutletAndCategoryAvailable(
+  manager: OutletManager,
+  outletHours: OpeningHourModel[] | undefined,
+  categoryHours: OpeningHourModel[] | undefined,
+): { available: boolean; hoursShown: OpeningHourModel[] } {
+  if (!manager.isAvailable(outletHours)) return { available: false, hoursShown: outletHours ?? [] };
+  if (!manager.isAvailable(categoryHours)) return { available: false, hoursShown: categoryHours ?? [] };
+  return { available: true, hoursShown: [] };
+}
+
+/** The product of the route: in a sub-category of the category, or in edit mode among every sub-category's. */
+function _onCheckEdit(
+  categories: CategoryModel[],
+  category: CategoryModel,
+  subCategoryId: number | undefined,
+  productId: number | undefined,
+  edit: boolean,
+): ProductModel | undefined {
+  if (productId === undefined) return undefined;
+  if (edit) {
+    const editProducts = categories.flatMap((c) => (c.subCategories ?? []).flatMap((s) => s.products ?? []));
+    return editProducts.find((p) => p.id === productId);
+  }
+  const subCategory = (category.subCategories ?? []).find((s) => s.id === subCategoryId);
+  return (subCategory?.products ?? []).find((p) => p.id === productId);
+}
+
+function read(
+  manager: OutletManager,
+  outlet: OutletModel | undefined,
+  ids: { category?: number; subCategory?: number; product?: number },
+  edit: boolean,
+): Found | undefined {
+  if (!outlet || outlet.id === undefined) return undefined;
+  const categories = outlet.categories ?? [];
+  const category = categories.find((c) => c.id === ids.category);
+  if (!category) return undefined;
+  const product = _onCheckEdit(categories, category, ids.subCategory, ids.product, edit);
+  if (!product) return undefined;
+  return {
+    outlet,
+    category,
+    product,
+    ..._isOutletAndCategoryAvailable(manager, outlet.openingHours, category.openingHours),
+  };
+}
+
+function entityId(): number | undefined {
+  return registry.tryFind(TenantStorage)?.appConfigurationDTO.value?.entityId;
+}
+
+/** The draft a first add makes for the outlet. */
+export function newDraftFor(outlet: OutletModel, language: string): NewDraft {
+  const payload = registry.tryFind(TenantStorage)?.deepLink.value?.payload;
+  return {
+    state: 'New',
+    deliveryLocation: payload?.location ?? payload?.table,
+    outlet: {
+      entityId: entityId(),
+      id: outlet.id,
+      name: outlet.getName(language),
+      sendEmailReceipt: outlet.sendEmailReceipt,
+    },
+    // The charge the outlet would make, whether or not it is switched on now.
+    trayChargeAmount: outlet.trayCharge?.amount ?? 0,
+  };
+}
+
+function HeaderButtons({
+  height,
+  screenHeight,
+  onBack,
+  cart,
+}: {
+  height: number;
+  screenHeight: number;
+  onBack: () => void;
+  cart: (colour: string) => ReactElement;
+}) {
+  const light = height > 0.12 * screenHeight;
+  const colour = light ? '#ffffff' : '#000000';
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}
+    >
+      <button
+        type="button"
+        aria-label="Back"
+        onClick={onBack}
+        style={{
+          width: 56,
+          height: 56,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          color: colour,
+          cursor: 'pointer',
+          filter: light ? 'drop-shadow(0.5px 0.5px 0 rgba(0, 0, 0, 0.2))' : undefined,
+        }}
+      >
+        <OstariIcon codePoint={BACK_GLYPH} size={24} />
+      </button>
+      {cart(colour)}
+    </div>
+  );
+}
+
+function QuantityRow({ quantity, onChange }: { quantity: number; onChange: (next: number) => void }) {
+  const button = {
+    width: 44,
+    height: 44,
+    padding: 0,
+    border: 'none',
+    background: 'none',
+    color: '#000000',
+    cursor: 'pointer',
+  } as const;
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', margin: '24px 0' }}>
+      <div
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 8,
+          borderRadius: 22,
+          backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="-"
+          style={button}
+          onClick={() => quantity > 1 && onChange(quantity - 1)}
+        >
+          <OstariIcon codePoint={MINUS_GLYPH} size={20} />
+        </button>
+        <output
+          data-quantity=""
+          aria-live="polite"
+          style={{ minWidth: 24, textAlign: 'center', fontSize: 18 }}
+        >
+          {quantity}
+        </output>
+        <button type="button" aria-label="+" style={button} onClick={() => onChange(quantity + 1)}>
+          <OstariIcon codePoint={PLUS_GLYPH} size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function NoteSection({
+  initial,
+  onChange,
+}: {
+  initial: string | undefined;
+  onChange: (notes: string | undefined) => void;
+}) {
+  const translate = useTranslate();
+  return (
+    <label style={{ display: 'block', marginTop: 24 }}>
+      <span style={{ fontWeight: 600 }}>
+        {translate('order_form_comments')} {`(${translate('form_field_optional')})`}
+      </span>
+      <textarea
+        defaultValue={initial ?? ''}
+        placeholder={initial === undefined ? translate('Write your comment here') : undefined}
+        maxLength={255}
+        rows={1}
+        autoCapitalize="sentences"
+        autoCorrect="on"
+        spellCheck
+        onChange={(e) => {
+          // Grows with its lines.
+          e.currentTarget.style.height = 'auto';
+          e.currentTarget.style.height = `${e.currentTarget.scrollHeight}px`;
+          onChange(notesOf(e.currentTarget.value));
+        }}
+        style={{
+          display: 'block',
+          boxSizing: 'border-box',
+          width: '100%',
+          marginTop: 8,
+          padding: '4px 0',
+          border: 'none',
+          outline: 'none',
+          resize: 'none',
+          font: 'inherit',
+          fontSize: 16,
+        }}
+      />
+    </label>
+  );
+}
+
+/** One product of an outlet, to put into the outlet's draft order or, in edit mode, to change its line. */
+export function Products({
+  posid = '',
+  categoryid,
+  subcategoryid,
+  productid,
+  isEditing = false,
+  outlets,
+  cart = orderingCart,
+}: ProductsProps) {
+  const translate = useTranslate();
+  const { push } = useNavigator();
+  const mounted = useMountedRef();
+  const screen = useScreenSize();
+  const [manager] = useState(() => outlets ?? new OutletManager());
+  const [language] = useState(() => new AppLanguage().currentLanguage);
+  const [ids] = useState(() => ({
+    category: routeId(categoryid),
+    subCategory: isEditing ? undefined : routeId(subcategoryid),
+    product: routeId(productid),
+  }));
+  const [load, setLoad] = useState<Load>({ done: false });
+  const [quantity, setQuantity] = useState(1);
+  // Typing does not redraw the page: the notes live outside its state.
+  const notes = useRef<string | undefined>(undefined);
+  const [initialNotes, setInitialNotes] = useState<{ key: number; notes: string | undefined }>({
+    key: 0,
+    notes: undefined,
+  });
+  const [badgeCount, setBadgeCount] = useState(0);
+
+  /** In edit mode the line's quantity and notes; the page needs the line, so without one it shows nothing. */
+  const settle = async (outlet: OutletModel | undefined): Promise<Found | undefined> => {
+    const found = read(manager, outlet, ids, isEditing);
+    if (!found || !isEditing) return found;
+    const line = await cart.line(posid, ids.product ?? -1).catch(() => undefined);
+    if (!line) return undefined;
+    setQuantity(line.quantity ?? 1);
+    notes.current = line.notes;
+    setInitialNotes((previous) => ({ key: previous.key + 1, notes: line.notes }));
+    return found;
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const count = await cart.count(posid).catch(() => 0);
+      if (mounted.current) setBadgeCount(count);
+      const outlet = await manager.getOutlet(posid).catch(() => undefined);
+      const found = await settle(outlet);
+      if (mounted.current) setLoad({ done: true, found });
+    })();
+    // Opening runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _onRefresh = async () => {
+    try {
+      const outlet = await manager.reloadOutlet(posid).catch(() => undefined);
+      const found = await settle(outlet);
+      if (mounted.current) setLoad({ done: true, found });
+      const count = await cart.count(posid).catch(() => 0);
+      if (mounted.current) setBadgeCount(count);
+    } catch {
+      // The pull indicator closes whatever happened.
+    }
+  };
+
+  const ordersRoute = `/pos/${posid}/orders`;
+  const _onBackBtn = () =>
+    void push(
+      isEditing
+        ? ordersRoute
+        : `/pos/${posid}/category/${categoryid ?? ''}/subcategory/${subcategoryid ?? ''}`,
+    );
+  const onNavigateToCart = () => void push(ordersRoute);
+
+  const _createDialogBox = (action: () => void, message: string, title: string, actionLabel: string) => {
+    void new CustomDialogBox({
+      title,
+      message,
+      actions: [
+        new DialogBoxAction({ label: actionLabel, callback: action }),
+        new DialogBoxAction({ label: 'shopping_cart_view', callback: onNavigateToCart }),
+      ],
+    }).showCustomDialog();
+  };
+
+  const _addToCart = async (found: Found) => {
+    const name = found.product.getName(language);
+    const line: NewLine = {
+      amount: found.product.price,
+      categoryId: ids.category,
+      id: found.product.id,
+      notes: notes.current,
+      product: { id: ids.product, name },
+      quantity,
+    };
+    const added = quantity;
+    const stored = await cart.add(posid, line, newDraftFor(found.outlet, language));
+    let message = `${added} ${name} ${TranslationFormatter.translate('shopping_cart_item_added')}`;
+    if (stored !== undefined) {
+      message += `\n${TranslationFormatter.translate('shopping_cart_item_has_quantity').replaceAll('{quantity}', String(stored))}`;
+    }
+    const onKeepShopping = () => setBadgeCount((count) => count + added);
+    _createDialogBox(onKeepShopping, message, 'shopping_cart_success_message', 'shopping_cart_keep_shopping');
+  };
+
+  const _saveToCart = async (found: Found) => {
+    const saved = await cart.save(posid, ids.product ?? -1, quantity, notes.current);
+    if (!saved) {
+      onNavigateToCart();
+      return;
+    }
+    const message = `${found.product.getName(language)} ${TranslationFormatter.translate('shopping_cart_edit_message')}\n`;
+    const onKeepEditing = () =>
+      void cart.count(posid).then((count) => mounted.current && setBadgeCount(count));
+    _createDialogBox(onKeepEditing, message, 'shopping_cart_edit_product', 'shopping_cart_keep_edit');
+  };
+
+  if (!load.done) {
+    return (
+      <main className={ThemeClass.page} style={{ height: '100%' }}>
+        <LoadingIndicator isDark={false} />
+      </main>
+    );
+  }
+
+  const found = load.found;
+  if (!found) {
+    return (
+      <OrderingFrame onRefresh={_onRefresh}>
+        {OsAppBar.generateAppBar(BACK_GLYPH, _onBackBtn, '', {
+          customTitleWidget: <span />,
+          actions: AppHeader.buildAppBarButton('#000000', badgeCount, ordersRoute),
+        })}
+        {ModulesGenericUI.buildCenterContent('products_empty')}
+      </OrderingFrame>
+    );
+  }
+
+  const { product, outlet, available, hoursShown } = found;
+  const canOrder = isEditing || available;
+  const imageUrl = product.image?.url ?? '';
+  const side = { margin: `0 ${0.046 * screen.width}px` };
+  const availability = available
+    ? `${translate('Label_qrel_available')} `
+    : `${translate('Label_qrel_unvailable')} ${hoursShown.map((range) => `\n${formatOpeningRange(range)}`).join('')}`;
+  const amount =
+    product.price === undefined
+      ? ''
+      : ` \u00b7 ${CurrencyFormater.formatCurrency(multiplyDecimals(product.price, quantity))}`;
+  const cartRoute = `/pos/${String(outlet.id)}/orders`;
+
+  const docked = canOrder && (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 125,
+        display: 'flex',
+        alignItems: 'flex-end',
+        justifyContent: 'center',
+        paddingBottom: 20,
+        boxSizing: 'border-box',
+        background: 'linear-gradient(to top, #ffffff, rgba(255, 255, 255, 0))',
+        pointerEvents: 'none',
+      }}
+    >
+      <button
+        type="button"
+        data-bottom-button=""
+        onClick={() => void (isEditing ? _saveToCart(found) : _addToCart(found))}
+        style={{
+          pointerEvents: 'auto',
+          height: 50,
+          minWidth: 240,
+          padding: '0 24px',
+          border: 'none',
+          borderRadius: 10,
+          backgroundColor: '#000000',
+          color: '#ffffff',
+          fontFamily: FONT_FAMILY,
+          fontSize: 16,
+          fontWeight: 600,
+          cursor: 'pointer',
+        }}
+      >
+        {translate(isEditing ? 'Label_qrel_save' : 'shopping_cart_add_to_cart')}
+        {amount}
+      </button>
+    </div>
+  );
+
+  return (
+    <OrderingFrame onRefresh={_onRefresh} docked={docked}>
+      <CollapsingHeader
+        expandedHeight={imageUrl === '' ? COLLAPSED : 0.3 * screen.height}
+        collapsedHeight={COLLAPSED}
+        background={<HeaderPicture url={imageUrl} />}
+        overlay={(height) => (
+          <HeaderButtons
+            height={height}
+            screenHeight={screen.height}
+            onBack={_onBackBtn}
+            cart={(colour) => AppHeader.buildAppBarButton(colour, badgeCount, cartRoute)}
+          />
+        )}
+      >
+        <div style={{ ...side, paddingTop: 16 }}>
+          <h1 style={{ margin: 0, fontSize: 26, fontWeight: 600 }}>{product.getName(language)}</h1>
+        </div>
+        <div
+          data-availability=""
+          style={{ ...side, marginTop: 10, display: 'flex', alignItems: 'flex-start', gap: 8 }}
+        >
+          <span
+            aria-hidden="true"
+            style={{
+              flex: 'none',
+              width: 10,
+              height: 10,
+              marginTop: 5,
+              borderRadius: '50%',
+              backgroundColor: available ? AVAILABLE_GREEN : UNAVAILABLE_RED,
+            }}
+          />
+          <span style={{ whiteSpace: 'pre-line', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {availability}
+          </span>
+        </div>
+        <p style={{ ...side, marginTop: 16, marginBottom: 0 }}>{product.getDescription(language)}</p>
+        {canOrder && allowsItemNotes(outlet.notesAvailability) && (
+          <div style={side}>
+            <NoteSection
+              key={initialNotes.key}
+              initial={initialNotes.notes}
+              onChange={(next) => (notes.current = next)}
+            />
+          </div>
+        )}
+        {canOrder && (
+          <div style={side}>
+            <QuantityRow quantity={quantity} onChange={setQuantity} />
+          </div>
+        )}
+        <div style={{ height: 110 }} />
+      </CollapsingHeader>
+    </OrderingFrame>
+  );
+}
+
+function HeaderPicture({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (url === '' || failed) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}

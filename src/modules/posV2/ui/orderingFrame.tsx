@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import { refreshConfiguration } from '../../../app/App';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
+import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { loadingText } from '../../../ui/components';
+import type { DraftCart } from './draftCart';
+
+/**
+ * The number of items in the outlet's draft, none until first read, and the read that brings it up to
+ * date. A draft that cannot be read counts none.
+ */
+export function useCartCount(cart: DraftCart, posid: string): [number | undefined, () => Promise<void>] {
+  const mounted = useMountedRef();
+  const [count, setCount] = useState<number | undefined>(undefined);
+  const read = () =>
+    cart.count(posid).then(
+      (value) => {
+        if (mounted.current) setCount(value);
+      },
+      () => undefined,
+    );
+  return [count, read];
+}
+
+/** The page of an ordering list that is pulled down to refresh. */
+export function OrderingFrame({
+  onRefresh,
+  children,
+  docked,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  /** Stays over the bottom of the page while the list moves, such as a button. */
+  docked?: ReactNode;
+}) {
+  const translate = useTranslate();
+  return (
+    <main
+      className={ThemeClass.page}
+      style={{ position: 'relative', boxSizing: 'border-box', height: '100%', fontFamily: FONT_FAMILY }}
+    >
+      <PullToRefresh
+        configuration={refreshConfiguration}
+        onRefresh={onRefresh}
+        refreshingLabel={loadingText(translate)}
+      >
+        {children}
+      </PullToRefresh>
+      {docked}
+    </main>
+  );
+}
