@@ -88,6 +88,20 @@ test.describe('in-room ordering', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // The link opened the pop-up, not the category.
     await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
+
+    // A sub-category's disclaimer of five lines shows four, then all of it.
+    await page.getByRole('button', { name: 'Main courses' }).click();
+    const box = page.locator('[data-subcategory-disclaimer]');
+    await expect(box).toContainText('\u2026 Read more');
+    const lines = async () =>
+      box
+        .locator('[data-expandable-text]')
+        .evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+    expect(await lines()).toBe(4);
+    await box.getByRole('button', { name: 'Read more' }).click();
+    await expect(box.getByRole('button', { name: 'Read less' })).toBeVisible();
+    expect(await lines()).toBeGreaterThanOrEqual(5);
+    await audit(page, 'category page with an expanded disclaimer');
   });
 
   test('category tabs, and a product added twice makes one line of quantity 2', async ({ page }) => {

@@ -14,6 +14,7 @@ import {
   openDialogPopUp,
 } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
+import { AppPicture } from '../../../ui/pictures';
 import { ModuleHelpers } from '../../generic';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { CategoryModel } from '../models/CategoryModel';
@@ -28,7 +29,7 @@ import { SingleLineOverflowText } from './SingleLineOverflowText';
 
 export const UNAVAILABLE_GLYPH = 59678;
 export const CLOSED_OPACITY = 0.1842447966337204;
-export const PLACEHOLDER_PICTURE = './assets/icons/no_image_product.png';
+export const PLACEHOLDER_PICTURE = 'assets/icons/no_image_product.png';
 const UNAVAILABLE_RED = '#d0021b';
 
 export interface OrderingPageSources {
@@ -76,11 +77,7 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
           opacity,
         }}
       >
-        <img
-          src={PLACEHOLDER_PICTURE}
-          alt=""
-          style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
-        />
+        <AppPicture name={PLACEHOLDER_PICTURE} height={72} fit="contain" />
       </div>
     );
   }
