@@ -4,7 +4,7 @@ import { CurrencyFormater } from '../../../helpers/formatters';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useNavigator } from '../../../platform/navigation';
-import { ExpandableText } from '../../../platform/ui';
+import { ExpandableText } from '../../../platform/ui/ExpandableText';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import {
   BACK_GLYPH,

@@ -7,7 +7,7 @@ import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { multiplyDecimals } from '../../../platform/money';
 import { useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { CollapsingHeader } from '../../../platform/ui';
+import { CollapsingHeader } from '../../../platform/ui/CollapsingHeader';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import {
   BACK_GLYPH,

@@ -1,5 +1,5 @@
 import { useTranslate } from '../../../i18n/TranslationFormatter';
-import { useOneLineOverflow } from '../../../platform/ui';
+import { useOneLineOverflow } from '../../../platform/ui/useOneLineOverflow';
 import { ModuleHelpers } from '../../generic';
 import { openDialogPopUp } from '../../../ui/components';
 
