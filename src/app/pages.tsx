@@ -75,4 +75,6 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   posSubCategories: (params) => PosVersionControllerManager.subCategoriesPage(params),
   posProduct: (params) => PosVersionControllerManager.productPage(params),
   posEditProduct: (params) => editProductPage(params),
+  posTransactionConfirmation: PosVersionControllerManager.openTransactionConfirmation,
+  posRegistration: PosVersionControllerManager.openRegistration,
 };

@@ -55,5 +55,18 @@ export const orderingPages: OrderingPageTable = {
       () => import('../modules/posV2'),
       (m) => (a: OrderingPageArguments['Products']) => createElement(m.Products, a),
     ),
+    TransactionConfirmation: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['TransactionConfirmation']) =>
+        createElement(m.TransactionConfirmation, {
+          posid: a.posid ?? '',
+          transactionid: a.transactionid ?? '',
+        }),
+    ),
+    RegistrationFormPos: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['RegistrationFormPos']) =>
+        createElement(m.RegistrationFormPos, { posid: a.posid ?? '', code: a.code }),
+    ),
   },
 };

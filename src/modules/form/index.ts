@@ -19,6 +19,7 @@ export {
 export {
   INVALID_DATE,
   INVALID_EMAIL,
+  isEmailAddress,
   MISSING_DATE,
   OUT_OF_RANGE,
   type FieldCheck,

@@ -41,3 +41,12 @@ export { Products, type ProductsProps } from './ui/Products';
 export { AppHeader } from './ui/AppHeader';
 export { SingleLineOverflowText, type SingleLineOverflowTextProps } from './ui/SingleLineOverflowText';
 export type { DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';
+export { PaymentManager } from './data_manager/PaymentManager';
+export { PaymentUIModel, type PaymentUIModelFields } from './models/PaymentUIModel';
+export { RegistrationFormPos, type RegistrationFormPosProps } from './ui/RegistrationFormPos';
+export {
+  TransactionConfirmation,
+  getGuestEmail,
+  type TransactionConfirmationProps,
+} from './ui/TransactionConfirmation';
+export { ReceiptRequestForm, type ReceiptRequestFormProps } from './ui/ReceiptRequestForm';

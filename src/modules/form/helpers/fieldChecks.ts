@@ -14,6 +14,11 @@ export const INVALID_DATE = 'Date not valid';
 
 const EMAIL_FIELD = 'email';
 
+/** The form engine's e-mail check, for forms built outside it. */
+export function isEmailAddress(text: string): boolean {
+  return isEmail(text);
+}
+
 export function checkText(field: FormFieldConfig, text: string): FieldCheck {
   if (field.required && text === '') return '';
   if (field.fieldName === EMAIL_FIELD) {

@@ -1,0 +1,275 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
+import { CurrencyFormater } from '../../../helpers/formatters';
+import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
+import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../../chat';
+import { CheckinValidation } from '../../checkin_validation';
+import { EventNotificationManager } from '../../event_notification';
+import { ModuleHelpers } from '../../generic';
+import type { DialogButtonsModel } from '../../../ui/components';
+import { OrderModel } from '../models/order/OrderModel';
+import { OutletOrderModel } from '../models/order/OutletOrderModel';
+import { PaymentModel } from '../models/order/PaymentModel';
+import { PaymentMethodModel } from '../models/PaymentMethodModel';
+import { PaymentTransactionModel } from '../models/transaction/PaymentTransactionModel';
+import { RegistrationFormPos } from '../ui/RegistrationFormPos';
+import { ApiServicePos } from './ApiServicePos';
+import { OrderManagerPOS } from './OrderManagerPOS';
+import { PaymentManager } from './PaymentManager';
+import { EmailReceiptDTO } from '../models/order/EmailReceiptDTO';
+
+type Props = {
+  title?: string;
+  options?: DialogButtonsModel[];
+  actionButtons?: DialogButtonsModel[];
+  value?: string;
+};
+
+const methods = (...codes: string[]) => codes.map((code) => new PaymentMethodModel({ code }));
+
+describe('the payment flow', () => {
+  let store: TenantStorage;
+  let opened: ReactElement[];
+  let submit: ReturnType<typeof vi.spyOn>;
+  let sync: ReturnType<typeof vi.spyOn>;
+  let close: ReturnType<typeof vi.spyOn>;
+  let order: OrderModel;
+
+  const popups = () =>
+    opened.map((e) => (e.type === CheckinValidation ? 'check-in' : (e.props as Props).title));
+  const lastOpened = (): ReactElement => {
+    const element = opened.at(-1);
+    if (element === undefined) throw new Error('no pop-up is open');
+    return element;
+  };
+  const top = () => lastOpened().props as Props;
+  const option = (index: number): DialogButtonsModel => {
+    const button = top().options?.[index];
+    if (button === undefined) throw new Error(`the open pop-up has no option ${index}`);
+    return button;
+  };
+
+  function guest({ token, stay }: { token: string | undefined; stay: boolean }) {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token, tenantId: 't' }));
+    store.enduser.set(
+      new ChatUserRegistrationModel({
+        session: new ChatUserHistoryRecordModel({ pmsAccountId: stay ? 'PMS-1' : undefined }),
+      }),
+    );
+  }
+
+  beforeEach(() => {
+    store = new TenantStorage();
+    PaymentManager.resetForTests({ tenantStorage: store, logger: { error: vi.fn() } as never });
+    opened = [];
+    vi.spyOn(ModuleHelpers, 'openPopUpDialog').mockImplementation((component) => {
+      if (isValidElement(component)) opened.push(component);
+      return Promise.resolve(undefined);
+    });
+    close = vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => undefined);
+    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
+    sync = vi.spyOn(EventNotificationManager, 'syncNotifications');
+    order = new OrderModel({
+      total: 20,
+      trayChargeAmount: 2.5,
+      payment: new PaymentModel({ code: 'PayAtCashier', id: 3 }),
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const press = async (label: string) => {
+    const button = top().options?.find((b) => b.label === label);
+    button?.onPressed();
+    await vi.waitFor(() => undefined);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+
+  // Methods, choice, host token, stay, sync answer → pop-ups opened after the selection, submitted, sync asked.
+  it.each([
+    [[], undefined, undefined, false, false, ['Label_regist_selection'], false, false],
+    [[], undefined, '', false, false, [], true, false],
+    [[], undefined, 'tok', true, false, [], true, true],
+    [[], undefined, 'tok', true, true, ['Label_regist_selection'], false, true],
+    [
+      ['OnlinePayment'],
+      'Label_online_payment',
+      undefined,
+      true,
+      true,
+      ['Label_regist_selection'],
+      false,
+      false,
+    ],
+    [['PayAtCashier'], 'Label_pay_cashier', '', false, false, [], true, false],
+    [['OnlinePayment'], 'Label_online_payment', 'tok', true, false, [], true, true],
+    [['PayAtCashier'], 'Label_pay_cashier', 'tok', true, true, ['Label_regist_selection'], false, true],
+    [['ChargeToRoom'], 'Label_charge_room', 'tok', true, true, [], true, false],
+    [['ChargeToRoom'], 'Label_charge_room', undefined, true, true, ['check-in'], false, false],
+  ])(
+    '%j %s token %j stay %s sync %s',
+    async (codes, choice, token, stay, synced, after, submitted, asked) => {
+      guest({ token, stay });
+      sync.mockResolvedValue(synced);
+      await PaymentManager.initOrderPaymentFlow(methods(...codes), order, '7', 'c');
+      let skip = 0;
+      if (choice !== undefined) {
+        expect(popups()).toEqual(['Label_payment_selection']);
+        skip = 1;
+        await press(choice);
+      }
+      await vi.waitFor(() => expect(popups().slice(skip)).toEqual(after));
+      expect(submit).toHaveBeenCalledTimes(submitted ? 1 : 0);
+      if (submitted) expect(submit).toHaveBeenCalledWith('7', order);
+      expect(sync).toHaveBeenCalledTimes(asked ? 1 : 0);
+      const closedSelection =
+        choice !== undefined && !(choice === 'Label_charge_room' && token !== undefined);
+      expect(close).toHaveBeenCalledTimes(closedSelection ? 1 : 0);
+      if (choice !== undefined) {
+        expect(OrderManagerPOS.saveOrderStorage).toHaveBeenCalledWith(order);
+        expect(order.payment?.toJson()).toEqual({
+          code: {
+            Label_online_payment: 'OnlinePayment',
+            Label_pay_cashier: 'PayAtCashier',
+            Label_charge_room: 'ChargeToRoom',
+          }[choice],
+          id: { Label_online_payment: 1, Label_pay_cashier: 3, Label_charge_room: 2 }[choice],
+          name: null,
+        });
+      } else {
+        expect(order.payment?.code).toBe('PayAtCashier');
+      }
+    },
+  );
+
+  it('offers a button per known code, twice for a code listed twice, and totals with the tray charge', async () => {
+    guest({ token: 'tok', stay: false });
+    vi.spyOn(TranslationFormatter, 'translate').mockImplementation((key) =>
+      key === 'Label_payment_selection_description' ? 'Pay totalValue now (totalValue)' : key,
+    );
+    vi.spyOn(CurrencyFormater, 'formatCurrency').mockImplementation((amount) => `€${String(amount)}`);
+    await PaymentManager.initOrderPaymentFlow(
+      methods('GiftVoucher', 'ChargeToRoom', 'OnlinePayment', 'ChargeToRoom'),
+      order,
+      '7',
+      'c',
+    );
+    expect(top().options?.map((b) => [b.label, b.isPrimary])).toEqual([
+      ['Label_charge_room', true],
+      ['Label_online_payment', true],
+      ['Label_charge_room', true],
+    ]);
+    expect(top().actionButtons?.map((b) => b.label)).toEqual(['label_qrel_feedback_back']);
+    expect(top().value).toBe('Pay €22.5 now (€22.5)');
+  });
+
+  it('posts one order for a double tap on charge to room, and a second option after it does nothing', async () => {
+    guest({ token: 'tok', stay: false });
+    await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom', 'PayAtCashier'), order, '7', 'c');
+    const room = option(0);
+    const cashier = option(1);
+    room.onPressed();
+    room.onPressed();
+    cashier.onPressed();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(order.payment?.code).toBe('ChargeToRoom');
+  });
+
+  it('opens the registration form over the choice with the held outlet and code', async () => {
+    guest({ token: undefined, stay: false });
+    await PaymentManager.initOrderPaymentFlow([], order, '7', 'c9');
+    option(0).onPressed();
+    const form = lastOpened();
+    expect(form.type).toBe(RegistrationFormPos);
+    expect(form.props).toEqual({ posid: '7', code: 'c9' });
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('submits the held order once the stay is validated, and nothing on false', async () => {
+    guest({ token: undefined, stay: false });
+    await PaymentManager.initOrderPaymentFlow([], order, '7', 'c');
+    option(1).onPressed();
+    const checkin = lastOpened().props as {
+      onResult: (v: boolean) => void;
+      showWelcomePopUp: boolean;
+    };
+    expect(checkin.showWelcomePopUp).toBe(false);
+    checkin.onResult(false);
+    expect(submit).not.toHaveBeenCalled();
+    checkin.onResult(true);
+    expect(submit).toHaveBeenCalledWith('7', order);
+  });
+});
+
+describe('the payment result reads', () => {
+  const api = new ApiServicePos();
+  let error: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    error = vi.fn();
+    PaymentManager.resetForTests({ apiService: api, logger: { error } as never });
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const transaction = (state: string | undefined, order_reference: string | undefined = '41') =>
+    new PaymentTransactionModel({ state, order_reference });
+
+  it.each([['declined'], ['Accepted'], [undefined]])(
+    'gives state %s with no receipt offer',
+    async (state) => {
+      vi.spyOn(api, 'getPaymentTransaction').mockResolvedValue(transaction(state));
+      const getOrder = vi.spyOn(api, 'getOrderById');
+      expect(await PaymentManager.getTransaction('u-1')).toEqual({
+        state,
+        sendEmailReceipt: false,
+        orderReference: '41',
+      });
+      expect(getOrder).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('reads the accepted order: outlet receipts %s → offer %s', async (sends, offer) => {
+    vi.spyOn(api, 'getPaymentTransaction').mockResolvedValue(transaction('accepted'));
+    vi.spyOn(api, 'getOrderById').mockResolvedValue(
+      new OrderModel({ outlet: new OutletOrderModel({ sendEmailReceipt: sends }) }),
+    );
+    expect(await PaymentManager.getTransaction('u-1')).toEqual({
+      state: 'accepted',
+      sendEmailReceipt: offer,
+      orderReference: '41',
+    });
+  });
+
+  it('gives nothing for an accepted order that cannot be read, without or with an error', async () => {
+    vi.spyOn(api, 'getPaymentTransaction').mockResolvedValue(transaction('accepted'));
+    const getOrder = vi.spyOn(api, 'getOrderById').mockResolvedValueOnce(new OrderModel({}));
+    expect(await PaymentManager.getTransaction('u-1')).toBeUndefined();
+    getOrder.mockRejectedValueOnce(new Error('500'));
+    expect(await PaymentManager.getTransaction('u-1')).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('ERR00060 - Error fetching order by id information');
+    expect(
+      await PaymentManager.getAcceptedPaymentUIModel(transaction('accepted', undefined)),
+    ).toBeUndefined();
+  });
+
+  it('logs ERR00024 for a failed transaction read and gives nothing', async () => {
+    vi.spyOn(api, 'getPaymentTransaction').mockRejectedValue(new Error('500'));
+    expect(await PaymentManager.getTransaction('u-1')).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('ERR00024 - Error fetching transaction information');
+  });
+
+  it('gives false for a receipt request that raises', async () => {
+    const post = vi.spyOn(api, 'postEmailReceipt').mockRejectedValueOnce(new Error('500'));
+    expect(await PaymentManager.postEmailReceipt('41', new EmailReceiptDTO({ email: 'a@b.pt' }))).toBe(false);
+    post.mockResolvedValueOnce(true);
+    expect(await PaymentManager.postEmailReceipt('41', new EmailReceiptDTO({ email: 'a@b.pt' }))).toBe(true);
+  });
+});
