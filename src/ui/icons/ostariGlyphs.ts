@@ -236,6 +236,7 @@ const glyphs: readonly OstariGlyph[] = [
   { codePoint: 59677, name: 'information', strokes: [RING, 'M12 11v6'], fills: [circle(12, 7.5, 1.2)] },
   // A solid disc with the bar cut out (drawn the other way round, so it stays empty).
   { codePoint: 59678, name: 'unavailable', fills: [`${circle(12, 12, 10)}M6.5 10.5h11v3h-11z`] },
+  { codePoint: 61912, name: 'mail sent', strokes: ['M3 6h18v12H3z', 'M3 6l9 7 9-7', 'M14 16l2 2 4-4'] },
 ];
 
 /** Every glyph, in code-point order. */
