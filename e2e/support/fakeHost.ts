@@ -47,10 +47,14 @@ function installFakeIosHost(answers: HostAnswers): void {
     webkit: unknown;
     ostariModule?: { receive(frame: string): void };
     __hostRelay?: (args: unknown) => Promise<RelayOutcome>;
+    __answerHeld?: (id: string, value: unknown) => void;
   };
   w.__frames = [];
   const reply = (frame: Record<string, unknown>) =>
     setTimeout(() => w.ostariModule?.receive(JSON.stringify({ bridge: 1, ...frame })), 0);
+
+  // A held call stays unanswered until the test answers it, as a host does once its own screen is done.
+  w.__answerHeld = (id, value) => reply({ type: 'result', id, value });
 
   w.webkit = {
     messageHandlers: {
@@ -184,6 +188,15 @@ export async function waitForFrame(
 }
 
 const nextIds = new WeakMap<Page, number>();
+
+/** Answers a call the host holds (`{ hold: true }`) with a result, as the host would once it is done. */
+export async function answerHeld(page: Page, id: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([callId, result]) =>
+      (window as unknown as { __answerHeld(id: string, value: unknown): void }).__answerHeld(callId, result),
+    [id, value] as const,
+  );
+}
 
 /** Sends the module a call as the host does and returns the call's id, without waiting for a reply. */
 export async function postCall(

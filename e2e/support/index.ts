@@ -32,6 +32,7 @@ export const test = base.extend<HarnessOptions & { backendReset: void }>({
 
 export { expect, backend, tvSystem };
 export {
+  answerHeld,
   framesOf,
   keepSecureStore,
   postCall,

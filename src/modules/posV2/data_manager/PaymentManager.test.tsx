@@ -41,13 +41,13 @@ describe('the payment flow', () => {
     opened.map((e) => (e.type === CheckinValidation ? 'check-in' : (e.props as Props).title));
   const lastOpened = (): ReactElement => {
     const element = opened.at(-1);
-    if (element === undefined) throw new Error('no pop-up is open');
+    if (element === undefined) throw new Error('nothing was opened');
     return element;
   };
   const top = () => lastOpened().props as Props;
-  const option = (index: number): DialogButtonsModel => {
-    const button = top().options?.[index];
-    if (button === undefined) throw new Error(`the open pop-up has no option ${index}`);
+  const option = (i: number): DialogButtonsModel => {
+    const button = top().options?.[i];
+    if (button === undefined) throw new Error(`no option ${i}`);
     return button;
   };
 
@@ -169,8 +169,7 @@ describe('the payment flow', () => {
   it('posts one order for a double tap on charge to room, and a second option after it does nothing', async () => {
     guest({ token: 'tok', stay: false });
     await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom', 'PayAtCashier'), order, '7', 'c');
-    const room = option(0);
-    const cashier = option(1);
+    const [room, cashier] = [option(0), option(1)];
     room.onPressed();
     room.onPressed();
     cashier.onPressed();

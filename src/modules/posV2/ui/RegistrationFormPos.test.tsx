@@ -101,8 +101,10 @@ describe('the ordering registration', () => {
     // Held in memory only: no saved text carries it.
     const saved = (kit.prefs as unknown as { values: Map<string, string> }).values;
     expect([...saved.values()].some((text) => text.includes('guest-own-token'))).toBe(false);
-    expect(submitOrder.mock.calls[0]?.[0]).toBe('7');
-    expect(submitOrder.mock.calls[0]?.[1].outlet?.id).toBe(7);
+    expect(submitOrder).toHaveBeenCalledWith(
+      '7',
+      expect.objectContaining({ outlet: expect.objectContaining({ id: 7 }) }),
+    );
   });
 
   it('keeps its submit inactive while the registration runs', async () => {

@@ -8,6 +8,7 @@ import { ChatUserRegistrationModel } from '../../chat';
 import { ModuleHelpers } from '../../generic';
 import { OrderManagerPOS } from '../data_manager/OrderManagerPOS';
 import { PaymentManager } from '../data_manager/PaymentManager';
+import type { EmailReceiptDTO } from '../models/order/EmailReceiptDTO';
 import { PaymentUIModel } from '../models/PaymentUIModel';
 import { TransactionConfirmation } from './TransactionConfirmation';
 
@@ -108,7 +109,7 @@ describe('the payment result', () => {
     await screen.findByText('Sending failed');
     await user.click(screen.getByRole('button', { name: /send receipt/i }));
     await screen.findByRole('heading', { name: 'RECEIPT SENT' });
-    expect(post.mock.calls.map(([ref, dto]) => [ref, dto.toJson()])).toEqual([
+    expect(post.mock.calls.map(([ref, dto]: [string, EmailReceiptDTO]) => [ref, dto.toJson()])).toEqual([
       ['41', { email: 'a@b.pt' }],
       ['41', { email: 'a@b.pt' }],
     ]);

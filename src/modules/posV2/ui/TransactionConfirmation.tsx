@@ -210,33 +210,36 @@ export function TransactionConfirmation({ posid, transactionid }: TransactionCon
           new DialogButtonsModel({ label: 'Label_qrel_cancel', onPressed: _cancelAction, isPrimary: false }),
         ];
 
+  // A page of its own (the payment returns to its address), so its content sits in the page's main region.
   return (
-    <OsFullScreenPopup
-      appBarTitle="Label_my_payment"
-      showBackButton={false}
-      isLoaded={loaded}
-      title={presentation.title}
-      value={presentation.text}
-      customIcon={
-        presentation.icon !== undefined ? (
-          <OstariIcon codePoint={presentation.icon} size={60} color={presentation.iconColor} />
-        ) : undefined
-      }
-      customContent={
-        offersReceipt ? (
-          <ReceiptRequestForm
-            email={email ?? ''}
-            formKey={String(formKey)}
-            emailInvalid={emailInvalid}
-            sendFailed={sendFailed}
-            onChanged={(typed) => {
-              setEmail(typed);
-              setEmailInvalid(false);
-            }}
-          />
-        ) : undefined
-      }
-      actionButtons={actionBtns}
-    />
+    <main style={{ height: '100%' }}>
+      <OsFullScreenPopup
+        appBarTitle="Label_my_payment"
+        showBackButton={false}
+        isLoaded={loaded}
+        title={presentation.title}
+        value={presentation.text}
+        customIcon={
+          presentation.icon !== undefined ? (
+            <OstariIcon codePoint={presentation.icon} size={60} color={presentation.iconColor} />
+          ) : undefined
+        }
+        customContent={
+          offersReceipt ? (
+            <ReceiptRequestForm
+              email={email ?? ''}
+              formKey={String(formKey)}
+              emailInvalid={emailInvalid}
+              sendFailed={sendFailed}
+              onChanged={(typed) => {
+                setEmail(typed);
+                setEmailInvalid(false);
+              }}
+            />
+          ) : undefined
+        }
+        actionButtons={actionBtns}
+      />
+    </main>
   );
 }
