@@ -1,6 +1,6 @@
 import type { HostPlatform } from '../platform/bridge';
 import type { StackNavigator } from '../platform/navigation';
-import { registry, RegistryKey } from '../platform/registry';
+import { registry, RegistryKey } from '../platform/registry/registry';
 
 /** The module's one navigator, made at start-up. */
 export const AppNavigatorKey = new RegistryKey<StackNavigator>('AppNavigator');

@@ -7,7 +7,8 @@ import { ConfigurationResponse, type Translations } from '../../../models/api/Co
 import { ContactResponse } from '../../../models/api/ContactResponse';
 import { ContactTypeResponse } from '../../../models/api/ContactTypeResponse';
 import { EntityResponse } from '../../../models/api/EntityResponse';
-import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../../chat';
+import { ChatUserHistoryRecordModel } from '../../chat/models/ChatUserHistoryRecordModel';
+import { ChatUserRegistrationModel } from '../../chat/models/ChatUserRegistrationModel';
 
 /**
  * The error replies of the host handlers. Their texts are fixed: the host's messages carry the guest's

@@ -9,7 +9,7 @@ import { AppTranslations } from '../../../i18n/AppTranslations';
 import { localeTag, makeLocale } from '../../../i18n/locale';
 import { AppUnitOfMeasurementManager } from '../../../helpers/AppUnitOfMeasurementManager';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { installTvRemoteChannel } from '../../tv_remote';
+import { installTvRemoteChannel } from '../../tv_remote/data_manager/tvRemoteChannel';
 import { membershipActions } from '../../../helpers/membershipChannel';
 import { UserManager } from '../../user';
 import { setVoipActionsHandler } from '../../voip';

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
-import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { FONT_FAMILY } from '../../../app/theme/AppStyleDef';
+import { ThemeClass } from '../../../app/theme/themeStyles';
 import { modulePlatform } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
 import { registeredLogger } from '../../../platform/log';

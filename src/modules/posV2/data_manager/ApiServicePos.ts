@@ -1,6 +1,8 @@
 import { HttpClient, HttpError, joinUrl, path, query } from '../../../platform/http';
-import { isJsonObject, JsonTypeError } from '../../../platform/json';
-import { registeredLogger, type Logger } from '../../../platform/log';
+import { isJsonObject } from '../../../platform/json/fields';
+import { JsonTypeError } from '../../../platform/json/JsonTypeError';
+import { registeredLogger } from '../../../platform/log/registered';
+import type { Logger } from '../../../platform/log/logger';
 import { registry } from '../../../platform/registry';
 import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';

@@ -1,6 +1,7 @@
 import type { ModulePlatform } from '../../../platform/bridge';
 import { isPaymentAddress } from '../../../platform/bridge/paymentPage';
-import { logCode, registeredLogger, type Logger } from '../../../platform/log';
+import { logCode, type Logger } from '../../../platform/log/logger';
+import { registeredLogger } from '../../../platform/log/registered';
 import { addDecimals, multiplyDecimals, roundMoney } from '../../../platform/money';
 import type { StackNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -10,7 +11,7 @@ import { appNavigator, hostPlatform } from '../../../app/appServices';
 import { modulePlatform, preferenceStore } from '../../../app/platformServices';
 import { PreferenceKeys } from '../../../app/preferenceKeys';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { openDialogPopUp } from '../../../ui/components';
+import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
 import { ModuleRoutes } from '../../generic';
 import type { ItemOrderListModel } from '../models/order/ItemOrderListModel';
 import { OrderModel } from '../models/order/OrderModel';

@@ -1,6 +1,7 @@
 import { failureText } from '../../../api/apiFailure';
-import { JsonTypeError } from '../../../platform/json';
-import { logCode, registeredLogger, type Logger } from '../../../platform/log';
+import { JsonTypeError } from '../../../platform/json/JsonTypeError';
+import { logCode, type Logger } from '../../../platform/log/logger';
+import { registeredLogger } from '../../../platform/log/registered';
 import type { PreferenceStore } from '../../../platform/storage';
 import { preferenceStore } from '../../../app/platformServices';
 import { PreferenceKeys } from '../../../app/preferenceKeys';

@@ -1,10 +1,12 @@
-import { registeredLogger, type Logger } from '../../../platform/log';
+import { registeredLogger } from '../../../platform/log/registered';
+import type { Logger } from '../../../platform/log/logger';
 import { addDecimals } from '../../../platform/money';
 import { registry } from '../../../platform/registry';
-import { CurrencyFormater } from '../../../helpers/formatters';
+import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { DialogButtonsModel, openFullScreenPopup } from '../../../ui/components';
+import { DialogButtonsModel } from '../../../ui/components/DialogButtonsModel';
+import { openFullScreenPopup } from '../../../ui/components/OsFullScreenPopup';
 import { CheckinValidation } from '../../checkin_validation';
 import { EventNotificationManager } from '../../event_notification';
 import { ModuleHelpers } from '../../generic';

@@ -1,4 +1,4 @@
-import { fields, orNull, type JsonObject } from '../../../platform/json';
+import { fields, orNull, type JsonObject } from '../../../platform/json/fields';
 
 export interface OpeningHourModelFields {
   endTime?: string;

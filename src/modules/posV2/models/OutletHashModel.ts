@@ -1,4 +1,4 @@
-import { fields, orNull, type JsonObject } from '../../../platform/json';
+import { fields, orNull, type JsonObject } from '../../../platform/json/fields';
 
 /** The back end's content hash of an outlet's catalogue. */
 export class OutletHashModel {

@@ -1,5 +1,6 @@
-import { fields, orNull, type JsonObject } from '../../../platform/json';
-import { registeredLogger, type Logger } from '../../../platform/log';
+import { fields, orNull, type JsonObject } from '../../../platform/json/fields';
+import { registeredLogger } from '../../../platform/log/registered';
+import type { Logger } from '../../../platform/log/logger';
 import { CategoryModel } from './CategoryModel';
 import { ImageModel } from './ImageModel';
 import { OpeningHourModel } from './OpeningHourModel';

@@ -1,5 +1,6 @@
-import { fields, orNull, type JsonObject } from '../../../platform/json';
-import { registeredLogger, type Logger } from '../../../platform/log';
+import { fields, orNull, type JsonObject } from '../../../platform/json/fields';
+import type { Logger } from '../../../platform/log/logger';
+import { registeredLogger } from '../../../platform/log/registered';
 import { ImageModel } from './ImageModel';
 import { TranslationModel } from './TranslationModel';
 import { idText, translatedText } from './translatedText';

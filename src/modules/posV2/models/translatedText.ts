@@ -1,4 +1,5 @@
-import { codeLine, type Logger } from '../../../platform/log';
+import { codeLine } from '../../../platform/log/codes';
+import type { Logger } from '../../../platform/log/logger';
 import type { TranslationModel } from './TranslationModel';
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useNavigator } from '../../../platform/navigation';
-import { OstariIcon } from '../../../ui/icons';
-import { useScreenSize } from '../../../ui/components';
+import { OstariIcon } from '../../../ui/icons/OstariIcon';
+import { useScreenSize } from '../../../ui/components/screen';
 
 export const CART_GLYPH = 59466;
 export const BADGE_GLYPH = 59403;

@@ -1,20 +1,16 @@
 import { useEffect, useState } from 'react';
-import { AppStyleDef } from '../../../app/theme';
-import { CurrencyFormater } from '../../../helpers/formatters';
+import { AppStyleDef } from '../../../app/theme/AppStyleDef';
+import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useNavigator } from '../../../platform/navigation';
 import { ExpandableText } from '../../../platform/ui/ExpandableText';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
-import {
-  BACK_GLYPH,
-  LoadingIndicator,
-  ModulesGenericUI,
-  OsAppBar,
-  TabBar,
-  tabPanelProps,
-  useScreenSize,
-} from '../../../ui/components';
+import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { TabBar, tabPanelProps } from '../../../ui/components/GenericTabs';
+import { useScreenSize } from '../../../ui/components/screen';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { CategoryModel } from '../models/CategoryModel';
 import type { OutletModel } from '../models/OutletModel';

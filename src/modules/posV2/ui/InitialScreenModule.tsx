@@ -1,20 +1,17 @@
 import { useEffect, useState } from 'react';
-import { AppStyleDef } from '../../../app/theme';
+import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
-import {
-  BACK_GLYPH,
-  LoadingIndicator,
-  ModulesGenericUI,
-  OsAppBar,
-  openDialogPopUp,
-} from '../../../ui/components';
-import { OstariIcon } from '../../../ui/icons';
-import { AppPicture } from '../../../ui/pictures';
+import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
+import { OstariIcon } from '../../../ui/icons/OstariIcon';
+import { AppPicture } from '../../../ui/pictures/AppPicture';
 import { ModuleHelpers } from '../../generic';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { CategoryModel } from '../models/CategoryModel';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
-import { CurrencyFormater } from '../../../helpers/formatters';
+import { AppStyleDef, FONT_FAMILY } from '../../../app/theme/AppStyleDef';
+import { ThemeClass } from '../../../app/theme/themeStyles';
+import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -9,16 +10,12 @@ import { useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { CollapsingHeader } from '../../../platform/ui/CollapsingHeader';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
-import {
-  BACK_GLYPH,
-  CustomDialogBox,
-  DialogBoxAction,
-  LoadingIndicator,
-  ModulesGenericUI,
-  OsAppBar,
-  useScreenSize,
-} from '../../../ui/components';
-import { OstariIcon } from '../../../ui/icons';
+import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { CustomDialogBox, DialogBoxAction } from '../../../ui/components/CustomDialogBox';
+import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { useScreenSize } from '../../../ui/components/screen';
+import { OstariIcon } from '../../../ui/icons/OstariIcon';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { CategoryModel } from '../models/CategoryModel';
 import type { OpeningHourModel } from '../models/OpeningHourModel';

@@ -1,7 +1,7 @@
 import { useId, type CSSProperties } from 'react';
-import { FONT_FAMILY } from '../../../app/theme';
+import { FONT_FAMILY } from '../../../app/theme/AppStyleDef';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
-import { OstariIcon } from '../../../ui/icons';
+import { OstariIcon } from '../../../ui/icons/OstariIcon';
 import { LineBreakText, withLineBreaks } from '../../../ui/components/texts';
 
 export const RECEIPT_ERROR_RED = '#FF213C';

@@ -1,22 +1,18 @@
 import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import { registry } from '../../../platform/registry';
-import { registeredLogger } from '../../../platform/log';
+import { registeredLogger } from '../../../platform/log/registered';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { currentLocale } from '../../../i18n/locale';
 import { GeoPoint } from '../../../models/storage/GeoPoint';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import {
-  ApplicationModel,
-  ChatUserFullModel,
-  ChatUserHistoryRecordModel,
-  EntityModel,
-  hostApplicationId,
-  PLATFORM_NAME,
-  ProfileApiService,
-  saveRegisteredGuest,
-} from '../../chat';
-import type { ChatUserRegistrationModel } from '../../chat';
+import { ApplicationModel } from '../../chat/models/ApplicationModel';
+import { ChatUserFullModel } from '../../chat/models/ChatUserFullModel';
+import { ChatUserHistoryRecordModel } from '../../chat/models/ChatUserHistoryRecordModel';
+import { EntityModel } from '../../chat/models/EntityModel';
+import { hostApplicationId, PLATFORM_NAME, saveRegisteredGuest } from '../../chat/ui/guestRegistration';
+import { ProfileApiService } from '../../chat/data_manager/ProfileApiService';
+import type { ChatUserRegistrationModel } from '../../chat/models/ChatUserRegistrationModel';
 import { FormFieldsManager, FormHelper, GenericForm, Registration, type FormValues } from '../../form';
 import { ModuleHelpers } from '../../generic';
 import { OrderManagerPOS } from '../data_manager/OrderManagerPOS';

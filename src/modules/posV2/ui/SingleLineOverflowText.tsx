@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useOneLineOverflow } from '../../../platform/ui/useOneLineOverflow';
 import { ModuleHelpers } from '../../generic';
-import { openDialogPopUp } from '../../../ui/components';
+import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
 
 export const INFORMATION_GLYPH = 59677;
 const SMALL_TEXT = { fontSize: 14, lineHeight: 1.4 };

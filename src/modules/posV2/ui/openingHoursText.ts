@@ -1,4 +1,5 @@
-import { DateFormatter, formatContext } from '../../../helpers/formatters';
+import { DateFormatter } from '../../../helpers/formatters/DateFormatter';
+import { formatContext } from '../../../helpers/formatters/formatContext';
 import type { OpeningHourModel } from '../models/OpeningHourModel';
 
 /**

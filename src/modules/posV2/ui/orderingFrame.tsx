@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { refreshConfiguration } from '../../../app/App';
-import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { FONT_FAMILY } from '../../../app/theme/AppStyleDef';
+import { ThemeClass } from '../../../app/theme/themeStyles';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
-import { loadingText } from '../../../ui/components';
+import { loadingText } from '../../../ui/components/LoadingIndicator';
 import type { DraftCart } from './draftCart';
 
 /**

@@ -1,4 +1,4 @@
-import { orNull, type JsonObject } from '../../../../platform/json';
+import { orNull, type JsonObject } from '../../../../platform/json/fields';
 
 /** The request for an e-mail receipt of an order. */
 export class EmailReceiptDTO {

@@ -1,4 +1,4 @@
-import { fields, orNull, type JsonObject } from '../../../../platform/json';
+import { fields, orNull, type JsonObject } from '../../../../platform/json/fields';
 import { OrderProductModel } from './OrderProductModel';
 
 export interface ItemOrderListModelFields {

@@ -1,4 +1,5 @@
-import { fields, JsonTypeError, orNull, type JsonObject } from '../../../../platform/json';
+import { fields, orNull, type JsonObject } from '../../../../platform/json/fields';
+import { JsonTypeError } from '../../../../platform/json/JsonTypeError';
 import { ItemOrderListModel } from './ItemOrderListModel';
 import { OutletOrderModel } from './OutletOrderModel';
 import { PaymentModel } from './PaymentModel';

@@ -1,4 +1,4 @@
-import { fields, orNull, type JsonObject } from '../../../../platform/json';
+import { fields, orNull, type JsonObject } from '../../../../platform/json/fields';
 
 /** The payment codes that checkout offers, with the ids that go with them. */
 export const ONLINE_PAYMENT = 'OnlinePayment';

@@ -1,4 +1,4 @@
-import { orNull, type JsonObject } from '../../../../platform/json';
+import { orNull, type JsonObject } from '../../../../platform/json/fields';
 
 export interface CreateTransactionModelFields {
   /** The order's total to the cent. */

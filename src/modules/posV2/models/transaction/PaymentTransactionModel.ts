@@ -1,4 +1,4 @@
-import { fields } from '../../../../platform/json';
+import { fields } from '../../../../platform/json/fields';
 
 export interface PaymentTransactionModelFields {
   /** As text, the way the payment provider keeps it. */

@@ -1,4 +1,4 @@
-import { fields, orNull, type JsonObject } from '../../../../platform/json';
+import { fields, orNull, type JsonObject } from '../../../../platform/json/fields';
 
 /** The back end's answer to a new transaction: where the guest pays. */
 export class TransactionUrlModel {
