@@ -79,3 +79,8 @@ export class MemoryLogger implements Logger {
 
 /** Logger that drops everything. */
 export const silentLogger: Logger = { error() {}, warning() {}, info() {} };
+
+/** The line of a numbered message, for a caller that adds its own detail to it. */
+export function codeText(code: Code): string {
+  return codeLine(code);
+}

@@ -1,5 +1,4 @@
-import { codeLine } from '../../../platform/log/codes';
-import type { Logger } from '../../../platform/log/logger';
+import { codeText, type Logger } from '../../../platform/log/logger';
 import type { TranslationModel } from './TranslationModel';
 
 /**
@@ -17,7 +16,7 @@ export function translatedText(
 ): string {
   const match = translations?.find((t) => t.languageCode === languageCode);
   if (match !== undefined) return match[field] ?? '';
-  logger.warning(`${codeLine('WARN00007')} - ${missing} for languageCode ${languageCode}`);
+  logger.warning(`${codeText('WARN00007')} - ${missing} for languageCode ${languageCode}`);
   return fallback;
 }
 
