@@ -42,11 +42,25 @@ export { AppHeader } from './ui/AppHeader';
 export { SingleLineOverflowText, type SingleLineOverflowTextProps } from './ui/SingleLineOverflowText';
 export type { DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';
 export { PaymentManager } from './data_manager/PaymentManager';
+export {
+  PaymentFlow,
+  type PaymentGeneration,
+  type PaymentReads,
+  type PayableOrder,
+  type OfferedPaymentMethod,
+} from './data_manager/PaymentFlow';
 export { PaymentUIModel, type PaymentUIModelFields } from './models/PaymentUIModel';
-export { RegistrationFormPos, type RegistrationFormPosProps } from './ui/RegistrationFormPos';
+export {
+  RegistrationFormPos,
+  GuestRegistrationForm,
+  type RegistrationFormPosProps,
+  type RegistrationDrafts,
+} from './ui/RegistrationFormPos';
 export {
   TransactionConfirmation,
+  PaymentResultPage,
   getGuestEmail,
   type TransactionConfirmationProps,
+  type PaymentResultSources,
 } from './ui/TransactionConfirmation';
 export { ReceiptRequestForm, type ReceiptRequestFormProps } from './ui/ReceiptRequestForm';

@@ -16,13 +16,18 @@ import type { ChatUserRegistrationModel } from '../../chat/models/ChatUserRegist
 import { FormFieldsManager, FormHelper, GenericForm, Registration, type FormValues } from '../../form';
 import { ModuleHelpers } from '../../generic';
 import { OrderManagerPOS } from '../data_manager/OrderManagerPOS';
-import type { OrderModel } from '../models/order/OrderModel';
 
 export interface RegistrationFormPosProps {
   /** The outlet whose saved draft is submitted once the guest is registered. */
   posid: string;
   /** The caller's code; the form does not read it. */
   code?: string;
+}
+
+/** Where a generation keeps the outlet's draft and how it submits it. */
+export interface RegistrationDrafts<O> {
+  getOrderStorage(posid: string): Promise<O | undefined>;
+  submitOrder(posid: string, order: O): void;
 }
 
 const REGISTRATION_FAILED = 'registration_form_error';
@@ -36,7 +41,15 @@ function entered(value: string | undefined): string | undefined {
  * Registers a guest without a host token as the hotel's guest, then submits the order waiting in the
  * outlet's draft with whatever payment the payment flow saved into it.
  */
-export function RegistrationFormPos({ posid }: RegistrationFormPosProps) {
+export function RegistrationFormPos({ posid, code }: RegistrationFormPosProps) {
+  return <GuestRegistrationForm posid={posid} code={code} drafts={OrderManagerPOS} />;
+}
+
+/** The registration form over one generation's drafts. */
+export function GuestRegistrationForm<O>({
+  posid,
+  drafts,
+}: RegistrationFormPosProps & { drafts: RegistrationDrafts<O> }) {
   const [fields] = useState(() => FormFieldsManager.getPOSRegistrationFields());
   const [store] = useState(() => registry.find(TenantStorage));
   const [formHelper] = useState(() => new FormHelper());
@@ -52,14 +65,14 @@ export function RegistrationFormPos({ posid }: RegistrationFormPosProps) {
     if (mounted.current) setError(true);
   };
 
-  const _submitOrder = (draft: OrderModel) => {
+  const _submitOrder = (draft: O) => {
     if (mounted.current) setError(false);
-    OrderManagerPOS.submitOrder(posid, draft);
+    drafts.submitOrder(posid, draft);
   };
 
   const _saveProfile = async (registered: ChatUserRegistrationModel) => {
     saveRegisteredGuest(store, registered);
-    const draft = await OrderManagerPOS.getOrderStorage(posid);
+    const draft = await drafts.getOrderStorage(posid);
     if (draft !== undefined) _submitOrder(draft);
   };
 

@@ -20,6 +20,15 @@ export interface TransactionConfirmationProps {
   transactionid: string;
 }
 
+/** A generation's reads of a payment result, and the removal of the outlet's draft once it is paid. */
+export interface PaymentResultSources {
+  payments: {
+    getTransaction(transactionId: string): Promise<PaymentUIModel | undefined>;
+    postEmailReceipt(orderReference: string, receipt: EmailReceiptDTO): Promise<boolean>;
+  };
+  drafts: { deleteOrderFromStorage(posid: string): Promise<void> };
+}
+
 interface Presentation {
   title: string;
   icon?: number;
@@ -57,7 +66,17 @@ export function getGuestEmail(store: TenantStorage = registry.find(TenantStorage
 }
 
 /** The result of an online payment, where the guest lands after the payment page. */
-export function TransactionConfirmation({ posid, transactionid }: TransactionConfirmationProps) {
+export function TransactionConfirmation(props: TransactionConfirmationProps) {
+  return <PaymentResultPage {...props} payments={PaymentManager} drafts={OrderManagerPOS} />;
+}
+
+/** The payment result page over one generation's reads and drafts. */
+export function PaymentResultPage({
+  posid,
+  transactionid,
+  payments,
+  drafts,
+}: TransactionConfirmationProps & PaymentResultSources) {
   const mounted = useMountedRef();
   const [loaded, setLoaded] = useState(false);
   const [result, setResult] = useState<PaymentUIModel | undefined>(undefined);
@@ -69,10 +88,10 @@ export function TransactionConfirmation({ posid, transactionid }: TransactionCon
   const [formKey, setFormKey] = useState(0);
   // Held apart from what is drawn: a second tap in the same moment must see the first one's request.
   const [sending] = useState(() => new OneAtATime());
-  const [pending, setPending] = useState(() => PaymentManager.getTransaction(transactionid));
+  const [pending, setPending] = useState(() => payments.getTransaction(transactionid));
 
   const _confirmAction = () => {
-    void OrderManagerPOS.deleteOrderFromStorage(posid);
+    void drafts.deleteOrderFromStorage(posid);
     void appNavigator().push(`/pos/${posid}/past-orders`);
   };
   const _cancelAction = () => void appNavigator().push(`/pos/${posid}`);
@@ -132,7 +151,7 @@ export function TransactionConfirmation({ posid, transactionid }: TransactionCon
 
   function _tryAgainOnFetchFail() {
     setLoaded(false);
-    setPending(PaymentManager.getTransaction(transactionid));
+    setPending(payments.getTransaction(transactionid));
   }
 
   useEffect(() => {
@@ -159,7 +178,7 @@ export function TransactionConfirmation({ posid, transactionid }: TransactionCon
     }
     setEmailInvalid(false);
     try {
-      const sent = await PaymentManager.postEmailReceipt(
+      const sent = await payments.postEmailReceipt(
         result?.orderReference ?? '',
         new EmailReceiptDTO({ email: address }),
       );
