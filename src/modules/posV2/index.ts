@@ -64,3 +64,6 @@ export {
   type PaymentResultSources,
 } from './ui/TransactionConfirmation';
 export { ReceiptRequestForm, type ReceiptRequestFormProps } from './ui/ReceiptRequestForm';
+export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
+export { OrderHistoryList, type OrderHistoryEntry } from './ui/order/OrderHistoryList';
+export { orderMoment, newestFirst } from './ui/order/orderMoment';
