@@ -33,14 +33,38 @@ export {
 } from './models/transaction/CreateTransactionModel';
 export {
   InitialScreenModule,
+  OutletStartView,
   type InitialScreenModuleProps,
   type OrderingPageSources,
+  type OutletStartViewProps,
+  type StartOutlet,
+  type StartTile,
+  type TileLook,
 } from './ui/InitialScreenModule';
-export { CategoryModule, type CategoryModuleProps } from './ui/CategoryModule';
-export { Products, type ProductsProps } from './ui/Products';
+export {
+  CategoryModule,
+  CategoryView,
+  routeId,
+  type CategoryModuleProps,
+  type CategoryViewProps,
+  type ProductRowLook,
+  type ShownCategory,
+  type ShownProductRow,
+  type ShownSubCategory,
+} from './ui/CategoryModule';
+export {
+  Products,
+  ProductView,
+  allowsItemNotes,
+  type ProductIds,
+  type ProductSource,
+  type ProductsProps,
+  type ProductViewProps,
+  type ShownProduct,
+} from './ui/Products';
 export { AppHeader } from './ui/AppHeader';
 export { SingleLineOverflowText, type SingleLineOverflowTextProps } from './ui/SingleLineOverflowText';
-export type { DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';
+export type { CartCounter, DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';
 export { PaymentManager } from './data_manager/PaymentManager';
 export {
   PaymentFlow,
