@@ -1,4 +1,6 @@
 export { FormOrderManager } from './helpers_pos/FormOrderManager';
+export { ApiServicePos } from './data_manager/ApiServicePos';
+export { OutletManager, type OutletManagerOptions } from './data_manager/OutletManager';
 export { OutletModel, type OutletModelFields } from './models/OutletModel';
 export { CategoriesModel, type CategoriesModelFields } from './models/CategoriesModel';
 export { ProductsModel, type ProductsModelFields } from './models/ProductsModel';
