@@ -41,7 +41,21 @@ export interface OrderingPageTable {
  * `InitialScreenModule: lazyPage(() => import('../modules/posV2').then((m) => (a) => <m.InitialScreenModule {...a} />))`.
  */
 export const orderingPages: OrderingPageTable = {
-  pos: {},
+  pos: {
+    TransactionConfirmation: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['TransactionConfirmation']) =>
+        createElement(m.TransactionConfirmation, {
+          posid: a.posid ?? '',
+          transactionid: a.transactionid ?? '',
+        }),
+    ),
+    RegistrationFormPos: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['RegistrationFormPos']) =>
+        createElement(m.RegistrationFormPos, { posid: a.posid ?? '', code: a.code }),
+    ),
+  },
   posV2: {
     InitialScreenModule: lazyPage(
       () => import('../modules/posV2'),

@@ -33,3 +33,7 @@ export {
   TransactionUrlModel,
   EmailReceiptDTO,
 } from '../posV2';
+export { PaymentManager } from './data_manager/PaymentManager';
+export { RegistrationFormPos } from './ui/RegistrationFormPos';
+export { TransactionConfirmation } from './ui/TransactionConfirmation';
+export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
