@@ -2,7 +2,8 @@ import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
 import { OstariIcon } from '../../../../ui/icons/OstariIcon';
 
 const BULLET_GLYPH = 59404;
-const GREY = AppStyleDef.css.COLOR_LIGHT_GREY;
+// Grey that keeps its contrast on the card's light ground.
+const GREY = AppStyleDef.css.COLOR_DARK_GREY_V2;
 
 /** One past order as the list shows it, every text ready to show. */
 export interface OrderHistoryEntry {
