@@ -42,6 +42,11 @@ export interface OrderingPageTable {
  */
 export const orderingPages: OrderingPageTable = {
   pos: {
+    OrdersPage: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['OrdersPage']) =>
+        createElement(m.OrdersPage, { posid: a.posid, code: a.code, initialTab: a.initialTab }),
+    ),
     TransactionConfirmation: lazyPage(
       () => import('../modules/pos'),
       (m) => (a: OrderingPageArguments['TransactionConfirmation']) =>

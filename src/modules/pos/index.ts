@@ -37,3 +37,5 @@ export { PaymentManager } from './data_manager/PaymentManager';
 export { RegistrationFormPos } from './ui/RegistrationFormPos';
 export { TransactionConfirmation } from './ui/TransactionConfirmation';
 export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
+export { OrdersPage, attachCatalogue, type OrdersPageProps } from './ui/order/OrdersPage';
+export { ShoppingCartPos, type ShoppingCartPosProps } from './ui/order/ShoppingCartPos';

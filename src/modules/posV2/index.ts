@@ -114,3 +114,4 @@ export {
   type CartLineView,
   type ShoppingCartViewProps,
 } from './ui/order/ShoppingCartView';
+export { askLineRemoval, showOutletClosed, openOrderNoteForm, usePastOrders } from './ui/order/cartDialogs';

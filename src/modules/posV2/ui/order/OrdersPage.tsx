@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
@@ -15,7 +15,7 @@ import type { OutletModel } from '../../models/OutletModel';
 import type { ProductModel } from '../../models/ProductModel';
 import { addDecimals, multiplyDecimals } from '../../../../platform/money';
 import { OrderHistory } from './OrderHistory';
-import { newestFirst } from './orderMoment';
+import { usePastOrders } from './cartDialogs';
 import { OrdersPageView } from './OrdersPageView';
 import { CartPanel } from './ShoppingCartView';
 import { ShoppingCartPos } from './ShoppingCartPos';
@@ -82,26 +82,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
   const [language] = useState(() => new AppLanguage().currentLanguage);
   const [tab, setTab] = useState<0 | 1>(initialTab);
   const [loaded, setLoaded] = useState<Loaded>({ draft: undefined, outlet: undefined });
-  const [pastOrders, setPastOrders] = useState<OrderModel[]>([]);
-  // The request the page waits on; a later one takes its place, and only its end shows the tabs.
-  const [pending, setPending] = useState<{ id: number; done: boolean } | undefined>(undefined);
-  const requests = useRef(0);
-
-  const follow = (request: Promise<OrderModel[]>, shown: (list: OrderModel[]) => OrderModel[]) => {
-    const id = ++requests.current;
-    setPending({ id, done: false });
-    request
-      .then(
-        (list) => {
-          // Whichever answer comes last is the one on screen.
-          if (mounted.current) setPastOrders(newestFirst(shown(list)));
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        if (mounted.current) setPending((p) => (p?.id === id ? { id, done: true } : p));
-      });
-  };
+  const { pastOrders, pending, follow } = usePastOrders<OrderModel>();
 
   const _getOrders = () =>
     OrderManagerPOS.getOrderStorage(posid).then(async (draft) => {

@@ -4,9 +4,8 @@ import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TranslationFormatter } from '../../../../i18n/TranslationFormatter';
 import { registeredLogger } from '../../../../platform/log/registered';
 import { useNavigator } from '../../../../platform/navigation';
-import { CustomDialogBox, DialogBoxAction } from '../../../../ui/components/CustomDialogBox';
 import { openDialogPopUp } from '../../../../ui/components/OsDialogPopUp';
-import { GenericForm, type FormValues } from '../../../form';
+import type { FormValues } from '../../../form';
 import { ModuleHelpers } from '../../../generic';
 import { FormOrderManager } from '../../../pos/helpers_pos/FormOrderManager';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
@@ -19,9 +18,9 @@ import type { OrderModel } from '../../models/order/OrderModel';
 import type { OutletModel } from '../../models/OutletModel';
 import type { PaymentMethodModel } from '../../models/PaymentMethodModel';
 import { CartPanel, ShoppingCartView } from './ShoppingCartView';
+import { askLineRemoval, openOrderNoteForm, showOutletClosed } from './cartDialogs';
 
 export const UNAVAILABLE_GLYPH = 59678;
-const EDIT_GLYPH = 59428;
 
 export interface ShoppingCartPosProps {
   /** The outlet's draft; the cart changes this very object. */
@@ -105,16 +104,7 @@ export function ShoppingCartPos({
     if (removeLine(draft, id)) refreshCart();
   };
 
-  const removeProd = (id: number | undefined) => {
-    void new CustomDialogBox({
-      title: 'shopping_cart_confirm_delete',
-      message: 'shopping_cart_delete_message',
-      actions: [
-        new DialogBoxAction({ label: 'shopping_cart_delete_action_no' }),
-        new DialogBoxAction({ label: 'shopping_cart_delete_action_yes', callback: () => deleteItem(id) }),
-      ],
-    }).showCustomDialog();
-  };
+  const removeProd = (id: number | undefined) => askLineRemoval(() => deleteItem(id));
 
   const lineAt = (index: number): ItemOrderListModel | undefined => draft.items?.[index];
 
@@ -143,27 +133,11 @@ export function ShoppingCartPos({
   const onOrderNote = () => {
     const values: FormValues = { ...noteValues, note: draft.notes };
     setNoteValues(values);
-    void ModuleHelpers.openPopUpDialog(
-      <GenericForm
-        fields={fields}
-        isLoading={false}
-        isError={false}
-        submitLabel="Label_qrel_save"
-        type="regist"
-        title="Label_note_to_order"
-        ostariIcon={EDIT_GLYPH}
-        intValue={values}
-        backBtn={() => ModuleHelpers.closeDialog()}
-        onSubmit={(submitted) => {
-          setNoteValues(submitted);
-          setOrderNote(draft, submitted.note);
-          refreshCart();
-          ModuleHelpers.closeDialog();
-          return Promise.resolve();
-        }}
-      />,
-      { label: TranslationFormatter.translate('Label_note_to_order') },
-    );
+    openOrderNoteForm(fields, values, (submitted) => {
+      setNoteValues(submitted);
+      setOrderNote(draft, submitted.note);
+      refreshCart();
+    });
   };
 
   /** The lines whose category is closed now; a line of no known category goes by the outlet's hours. */
@@ -205,11 +179,7 @@ export function ShoppingCartPos({
     setCanConfirm(false);
     if (!outletOpen) {
       setCanConfirm(true);
-      void new CustomDialogBox({
-        title: 'shopping_cart_invalid_request',
-        message: 'outlet_out_of_time',
-        actions: [new DialogBoxAction({ label: 'order_confirmation_action_ok' })],
-      }).showCustomDialog();
+      showOutletClosed();
       return;
     }
     const unavailable = searchForNonAvailableItems();

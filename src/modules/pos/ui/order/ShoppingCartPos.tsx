@@ -1,0 +1,181 @@
+import { useEffect, useReducer, useState } from 'react';
+import { CurrencyFormater } from '../../../../helpers/formatters/CurrencyFormater';
+import { AppLanguage } from '../../../../i18n/AppLanguage';
+import { registeredLogger } from '../../../../platform/log/registered';
+import { useNavigator } from '../../../../platform/navigation';
+import type { FormValues } from '../../../form';
+import {
+  CartPanel,
+  ShoppingCartView,
+  askLineRemoval,
+  countText,
+  openOrderNoteForm,
+  showOutletClosed,
+  takesNotes,
+} from '../../../posV2';
+import { FormOrderManager } from '../../helpers_pos/FormOrderManager';
+import { HelpersPos } from '../../helpers_pos/HelpersPos';
+import {
+  addOne,
+  priceOf,
+  removeLine,
+  setOrderNote,
+  takeOne,
+  totalWithTray,
+} from '../../helpers_pos/cartEdits';
+import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
+import { PaymentManager } from '../../data_manager/PaymentManager';
+import type { OrderModel } from '../../models/order/OrderModel';
+import type { OrderProductModel } from '../../models/order/OrderProductModel';
+import type { OrderPaymentModel } from '../../models/OrderPaymentModel';
+import type { OutletModel } from '../../models/OutletModel';
+
+export interface ShoppingCartPosProps {
+  /** The outlet's draft, its lines holding their catalogue products; the cart changes this very object. */
+  draft: OrderModel;
+  /** Carried on to checkout. */
+  code?: string;
+  outletId: string;
+  /** Whether the outlet was open at the hotel's time the page read when it opened. */
+  outletOpen: boolean;
+  outletName: string;
+  paymentMethods?: readonly OrderPaymentModel[];
+  outlet: OutletModel;
+  /** Where the cart's total and confirm button are drawn; see `ShoppingCartView`. */
+  dock?: Element | null;
+}
+
+/**
+ * The first generation's cart: its lines show and are priced by their catalogue products, while the
+ * stored total is only moved by the changes made here. Confirming checks the outlet's hours alone.
+ */
+export function ShoppingCartPos({
+  draft,
+  code = '',
+  outletId,
+  outletOpen,
+  outletName,
+  paymentMethods,
+  outlet,
+  dock,
+}: ShoppingCartPosProps) {
+  const { push } = useNavigator();
+  const [language] = useState(() => new AppLanguage().currentLanguage);
+  const [helpers] = useState(() => new HelpersPos());
+  const [fields] = useState(() => FormOrderManager.getFormFields());
+  const [noteValues, setNoteValues] = useState<FormValues>(() => ({ note: draft.notes }));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [canConfirm, setCanConfirm] = useState(true);
+
+  const trayCharge = outlet.hasTrayCharge === true ? outlet.trayCharge : undefined;
+
+  const _calculateTotalPrice = (): number => totalWithTray(draft, outlet);
+
+  const [shownTotal, setShownTotal] = useState(_calculateTotalPrice);
+
+  const save = () => {
+    OrderManagerPOS.saveOrderStorage(draft).catch((e: unknown) => {
+      registeredLogger().error(
+        `Shopping Cart - ${e instanceof Error ? e.message : 'the draft was not saved'}`,
+      );
+    });
+  };
+
+  useEffect(() => {
+    save();
+    // Saved once as the cart starts; every change saves again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const refreshCart = () => {
+    save();
+    setShownTotal(_calculateTotalPrice());
+    redraw();
+  };
+
+  const deleteItem = (productId: number | undefined) => {
+    if (removeLine(draft, productId)) refreshCart();
+  };
+
+  const removeProd = (productId: number | undefined) => askLineRemoval(() => deleteItem(productId));
+
+  const lineAt = (index: number): OrderProductModel | undefined => draft.productList?.[index];
+
+  const onPlus = (index: number) => {
+    const line = lineAt(index);
+    if (line === undefined) return;
+    addOne(draft, line);
+    refreshCart();
+  };
+
+  const onMinus = (index: number) => {
+    const line = lineAt(index);
+    if (line === undefined) return;
+    // A last one stays until the guest confirms its removal.
+    if (!takeOne(draft, line)) removeProd(line.product?.id);
+    refreshCart();
+  };
+
+  const onLineNote = (index: number) => {
+    const line = lineAt(index);
+    if (line === undefined) return;
+    setNoteValues({ ...noteValues, note: draft.notes });
+    void push(`/pos/${outletId}/product/${String(line.product?.id)}`);
+  };
+
+  const onOrderNote = () => {
+    const values: FormValues = { ...noteValues, note: draft.notes };
+    setNoteValues(values);
+    openOrderNoteForm(fields, values, (submitted) => {
+      setNoteValues(submitted);
+      setOrderNote(draft, submitted.note);
+      refreshCart();
+    });
+  };
+
+  const _confirmOrder = () => {
+    // A closed outlet leaves the button in place: the guest may try again once it opens.
+    if (!outletOpen) {
+      showOutletClosed();
+      return;
+    }
+    // From here the payment flow owns the order: the button stays away, so one press is one order.
+    setCanConfirm(false);
+    void PaymentManager.initOrderPaymentFlow(paymentMethods, draft, outletId, code);
+  };
+
+  if (helpers.getCartLength(draft) < 1) return <CartPanel text="shopping_cart_empty" />;
+
+  const notesAvailability = outlet.notesAvailabilityId;
+  return (
+    <ShoppingCartView
+      outletName={outletName}
+      countText={countText(helpers.getCartLength(draft))}
+      lines={(draft.productList ?? []).map((line) => ({
+        name: line.catalogueProduct?.getName(language) ?? line.product?.name ?? 'Product_name',
+        price: CurrencyFormater.formatCurrency(priceOf(line)),
+        quantity: line.quantity ?? 0,
+        note: line.notes,
+      }))}
+      itemNotes={takesNotes(notesAvailability, 'OnItem')}
+      orderNotes={takesNotes(notesAvailability, 'OnOrder')}
+      orderNote={draft.notes}
+      total={CurrencyFormater.formatCurrency(shownTotal)}
+      trayRow={
+        trayCharge !== undefined
+          ? {
+              description: trayCharge.getDescription(language),
+              amount: CurrencyFormater.formatCurrency(trayCharge.amount),
+            }
+          : undefined
+      }
+      canConfirm={canConfirm}
+      onPlus={onPlus}
+      onMinus={onMinus}
+      onLineNote={onLineNote}
+      onOrderNote={onOrderNote}
+      onConfirm={_confirmOrder}
+      dock={dock}
+    />
+  );
+}

@@ -1,0 +1,388 @@
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { setFormatContextProvider } from '../../../../helpers/formatters';
+import { GenericHelpers } from '../../../../helpers/GenericHelpers';
+import { AppConfigurationDTO } from '../../../../models/api/AppConfigurationDTO';
+import { NavigatorView } from '../../../../platform/navigation';
+import { fakeFetch } from '../../../../test/fakeFetch';
+import { setUpModule, type ModuleTestKit } from '../../../../test/moduleTestKit';
+import { OrdersPage as CurrentOrdersPage, PaymentManager as CurrentPaymentManager } from '../../../posV2';
+import { PaymentManager } from '../../data_manager/PaymentManager';
+import { OrdersPage } from './OrdersPage';
+
+const API = 'http://api.test';
+const EN = {
+  shopping_cart: 'Cart',
+  past_orders_title: 'Past orders',
+  shopping_cart_confirm_order: 'Confirm order',
+  shopping_cart_invalid_request: 'Not now',
+  outlet_out_of_time: 'The outlet is closed',
+  order_confirmation_action_ok: 'OK',
+  label_currently_unavailable_product: 'Unavailable',
+  label_unavailable_product_list: 'Remove %list%now?',
+  shopping_cart_delete_action_yes: 'Remove',
+  shopping_cart_delete_message: 'It leaves the cart',
+  Order: 'Order',
+  request_state_new: 'new',
+};
+
+type Json = Record<string, unknown>;
+type Hours = readonly [string, string] | undefined;
+
+const en = (name: string) => [
+  { languageCode: 'en', languageId: 1, name, description: null, disclaimer: null },
+];
+
+/** The same outlet 7 on each back end: water (3.2) in the drinks, breakfast (closed at noon on the current one). */
+const generations = {
+  first: {
+    page: OrdersPage as ComponentType<{ posid?: string; initialTab: 0 | 1 }>,
+    flow: PaymentManager,
+    outletPath: '/b2b/pos/t/outlet/7',
+    ordersPath: '/b2b/pos/t/order?',
+    outlet: (hours: Hours, extra: Json = {}): Json => {
+      const product = (id: number, name: string, price: number) => ({
+        id,
+        price,
+        contentList: [],
+        i18nList: en(name),
+      });
+      const category = (id: number, name: string, children: Json[] = [], products: Json[] = []) => ({
+        id,
+        parentId: null,
+        contentList: [],
+        i18nList: en(name),
+        productList: products,
+        childCategoryList: children,
+      });
+      return {
+        id: 7,
+        startTime: hours?.[0] ?? null,
+        endTime: hours?.[1] ?? null,
+        i18nList: en('Room service'),
+        notesAvailabilityId: 'OnItemAndOnOrder',
+        enabledPayments: [{ code: 'ChargeToRoom', id: 2, method: 'Room' }],
+        hasTrayCharge: false,
+        trayCharge: null,
+        hash: 'h',
+        categoryList: [
+          category(71, 'Breakfast', [category(711, 'Menus', [], [product(1001, 'Continental', 12.5)])]),
+          category(74, 'Drinks', [category(741, 'Water', [], [product(1007, 'Still water', 3.2)])]),
+        ],
+        ...extra,
+      };
+    },
+    draft: (lines: ReadonlyArray<readonly [number, number, number]>, total: number): Json => ({
+      state: 'New',
+      outlet: { id: 7, name: 'Room service' },
+      payment: { code: null, id: null, method: null },
+      productList: lines.map(([id, amount, quantity]) => ({
+        id,
+        amount,
+        quantity,
+        product: { id, name: null },
+      })),
+      total,
+    }),
+    order: (id: number, outletId: number, createdOn: string): Json => ({
+      id,
+      state: 'New',
+      createdOn,
+      total: 10,
+      outlet: { id: outletId, name: `Outlet ${outletId}` },
+      productList: [],
+    }),
+  },
+  current: {
+    page: CurrentOrdersPage as ComponentType<{ posid?: string; initialTab: 0 | 1 }>,
+    flow: CurrentPaymentManager,
+    outletPath: '/b2b/pos/outlet/7',
+    ordersPath: '/b2b/pos/order?',
+    outlet: (hours: Hours): Json => {
+      const product = (id: number, name: string, price: number) => ({
+        id,
+        price,
+        image: null,
+        translations: en(name),
+      });
+      const category = (id: number, name: string, extra: Json = {}) => ({
+        id,
+        image: null,
+        openingHours: [],
+        products: [],
+        subCategories: [],
+        translations: en(name),
+        ...extra,
+      });
+      return {
+        id: 7,
+        notesAvailability: 'OnItemAndOnOrder',
+        openingHours: hours === undefined ? [] : [{ startTime: hours[0], endTime: hours[1] }],
+        sendEmailReceipt: false,
+        translations: en('Room service'),
+        trayCharge: { amount: 0, enabled: false, translations: [] },
+        paymentMethods: [{ code: 'ChargeToRoom', enabled: true, id: 2, name: 'Room' }],
+        categories: [
+          category(71, 'Breakfast', {
+            openingHours: [{ startTime: '07:00', endTime: '11:00' }],
+            subCategories: [category(711, 'Menus', { products: [product(1001, 'Continental', 12.5)] })],
+          }),
+          category(74, 'Drinks', {
+            subCategories: [category(741, 'Water', { products: [product(1007, 'Still water', 3.2)] })],
+          }),
+        ],
+      };
+    },
+    draft: (lines: ReadonlyArray<readonly [number, number, number]>, total: number): Json => ({
+      state: 'New',
+      outlet: { id: 7, name: 'Room service' },
+      payment: { code: null, id: null, name: null },
+      items: lines.map(([id, amount, quantity]) => ({
+        id,
+        categoryId: id === 1001 ? 71 : 74,
+        amount,
+        quantity,
+        product: { id, name: null },
+      })),
+      total,
+    }),
+    order: (id: number, outletId: number, createdOn: string): Json => ({
+      id,
+      state: 'New',
+      createdOn,
+      total: 10,
+      outlet: { id: outletId, name: `Outlet ${outletId}` },
+      items: [],
+    }),
+  },
+} as const;
+
+type Generation = keyof typeof generations;
+
+describe('one orders journey on both generations', () => {
+  let kit: ModuleTestKit;
+  let server: ReturnType<typeof fakeFetch>;
+  let flows: Record<Generation, ReturnType<typeof vi.spyOn>>;
+
+  function open(
+    generation: Generation,
+    {
+      hours,
+      at,
+      draft,
+      orders = [],
+      outlet = {},
+    }: { hours?: Hours; at: string; draft?: Json; orders?: Json[]; outlet?: Json },
+    tab: 0 | 1 = 0,
+  ) {
+    const g = generations[generation];
+    const [hour, minute] = at.split(':').map(Number);
+    vi.spyOn(GenericHelpers.prototype, 'timeZoneDateTime').mockReturnValue({
+      year: 2024,
+      month: 3,
+      day: 5,
+      hour: hour ?? 0,
+      minute: minute ?? 0,
+      second: 0,
+    } as never);
+    server = fakeFetch([
+      [(url) => url.startsWith(`${API}${g.outletPath}/hash`), { json: { hash: 'h' } }],
+      [(url) => url.startsWith(`${API}${g.outletPath}`), { json: { ...g.outlet(hours), ...outlet } }],
+      [(url) => url.startsWith(`${API}${g.ordersPath}`), { json: orders }],
+    ]);
+    vi.stubGlobal('fetch', server.fetch);
+    kit = setUpModule({
+      apiUrl: API,
+      translations: { en: EN },
+      prefs: draft === undefined ? {} : { 'order-7': JSON.stringify(draft) },
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/404', build: () => null },
+        { path: '/pos/:posid/orders', build: (p) => <g.page posid={p.posid} initialTab={tab} /> },
+      ],
+    });
+    kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'host-token', tenantId: 't' }));
+    kit.host.answer('FlutterUserChannel', 'getUserToken', () => 'host-token');
+    kit.navigator.start('/pos/7/orders');
+    render(<NavigatorView navigator={kit.navigator} />);
+    return screen.findByRole('tablist');
+  }
+
+  beforeEach(() => {
+    flows = {
+      first: vi.spyOn(generations.first.flow, 'initOrderPaymentFlow').mockResolvedValue(undefined),
+      current: vi.spyOn(generations.current.flow, 'initOrderPaymentFlow').mockResolvedValue(undefined),
+    };
+    setFormatContextProvider(() => ({
+      language: 'en',
+      timeZone: 'Africa/Lagos',
+      is24HourFormat: true,
+      currency: { name: 'Euro', code: 'EUR', symbol: '€' },
+    }));
+  });
+  afterEach(() => {
+    setFormatContextProvider(null);
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  const confirm = () => document.querySelector<HTMLButtonElement>('[data-confirm-order]');
+  const total = () => document.querySelector('[data-cart-total]')?.textContent;
+  const tap = async (element: Element | null) => {
+    if (element === null) throw new Error('nothing to tap');
+    fireEvent.click(element);
+    await act(async () => {});
+  };
+
+  // The outlet's hours at the hotel's time: the first generation's one range holds both its ends and
+  // never runs over midnight; the current one's leaves its ends out and does.
+  it.each([
+    ['first', ['08:00', '22:00'], '07:59', false],
+    ['first', ['08:00', '22:00'], '08:00', true],
+    ['first', ['08:00', '22:00'], '22:00', true],
+    ['first', ['08:00', '22:00'], '22:01', false],
+    ['first', ['22:00', '02:00'], '23:00', false],
+    ['first', ['22:00', '02:00'], '01:00', false],
+    ['first', undefined, '03:00', true],
+    ['current', ['08:00', '22:00'], '07:59', false],
+    ['current', ['08:00', '22:00'], '08:00', false],
+    ['current', ['08:00', '22:00'], '12:00', true],
+    ['current', ['08:00', '22:00'], '22:00', false],
+    ['current', ['22:00', '02:00'], '23:00', true],
+  ] as const)(
+    '%s generation, hours %j, at %s: the payment flow starts %s',
+    async (generation, hours, at, opens) => {
+      const g = generations[generation];
+      await open(generation, { hours, at, draft: g.draft([[1007, 3.2, 1]], 3.2) });
+      await tap(confirm());
+      expect(flows[generation]).toHaveBeenCalledTimes(opens ? 1 : 0);
+      if (opens) {
+        expect(confirm()).toBeNull();
+      } else {
+        const closed = screen.getByRole('dialog', { name: 'Not now' });
+        expect(closed.textContent).toContain('The outlet is closed');
+        // The guest may try again once the outlet opens.
+        expect(confirm()).not.toBeNull();
+      }
+    },
+  );
+
+  it.each([
+    // Stored unit price 3.0, catalogue 3.2, two of them, stored total 6.0.
+    ['first', '€3.20', '€6.00', '€9.20', '€6.00'],
+    ['current', '€3.20', '€6.40', '€9.60', '€6.40'],
+  ] as const)(
+    '%s generation: a line shows %s; total %s, after plus %s, after minus %s',
+    async (generation, price, start, plus, minus) => {
+      const g = generations[generation];
+      await open(generation, { at: '12:00', draft: g.draft([[1007, 3.0, 2]], 6.0) });
+      const line = document.querySelector('[data-cart-line]');
+      expect(line?.querySelector('[data-line-name]')?.textContent).toBe('Still water');
+      expect(line?.querySelector('[data-line-price]')?.textContent).toBe(price);
+      expect(total()).toBe(start);
+      await tap(within(line as HTMLElement).getByRole('button', { name: '+' }));
+      expect(total()).toBe(plus);
+      await tap(within(line as HTMLElement).getByRole('button', { name: '-' }));
+      expect(total()).toBe(minus);
+    },
+  );
+
+  it('removing the last one takes the catalogue price off the first generation total once', async () => {
+    const g = generations.first;
+    await open('first', {
+      at: '12:00',
+      draft: g.draft(
+        [
+          [1007, 3.0, 1],
+          [1001, 12.5, 1],
+        ],
+        15.5,
+      ),
+    });
+    const water = document.querySelector('[data-cart-line]') as HTMLElement;
+    await tap(within(water).getByRole('button', { name: '-' }));
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: /remove/i }));
+    expect(document.querySelectorAll('[data-cart-line]')).toHaveLength(1);
+    expect(total()).toBe('€12.30');
+    const stored = JSON.parse((await kit.prefs.getString('order-7')) ?? '{}') as Json;
+    expect(stored.total).toBe(12.3);
+  });
+
+  // A line of the breakfast, closed at noon on the current generation, which has category hours.
+  it.each([
+    ['first', true],
+    ['current', false],
+  ] as const)(
+    '%s generation: confirming a breakfast line at noon starts the payment flow %s',
+    async (generation, starts) => {
+      const g = generations[generation];
+      await open(generation, { at: '12:00', draft: g.draft([[1001, 12.5, 1]], 12.5) });
+      await tap(confirm());
+      expect(flows[generation]).toHaveBeenCalledTimes(starts ? 1 : 0);
+      expect(screen.queryByRole('dialog', { name: /unavailable/i }) === null).toBe(starts);
+    },
+  );
+
+  it.each([
+    ['first', ['5/3/2024', '5/3/2024'], ['0:30', '9:05']],
+    ['current', ['Mar 6, 2024', 'Mar 5, 2024'], ['00:30', '09:05']],
+  ] as const)('%s generation: past orders show %j at %j', async (generation, dates, times) => {
+    const g = generations[generation];
+    const orders = [g.order(1, 7, '2024-03-05T08:05:00Z'), g.order(2, 9, '2024-03-05T23:30:00Z')];
+    await open(generation, { at: '12:00', orders }, 1);
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-past-order]')];
+    const read = (what: string) => cards.map((c) => c.querySelector(`[data-order-${what}]`)?.textContent);
+    expect(read('date')).toEqual(dates);
+    expect(read('time')).toEqual(times);
+    // Newest first, an order of another outlet of the hotel among them.
+    expect(read('outlet')).toEqual(['Outlet 9', 'Outlet 7']);
+    const asked = server.requests.filter((r) => r.url.startsWith(`${API}${g.ordersPath}`)).map((r) => r.url);
+    // The first generation asks for the guest's orders of the whole hotel; the current one per outlet.
+    expect(asked.every((url) => url.includes('outletId=7'))).toBe(generation === 'current');
+  });
+
+  const stored = async () => JSON.parse((await kit.prefs.getString('order-7')) ?? '{}') as Json;
+  const tray = { amount: 2.5, i18nList: [{ languageCode: 'en', languageId: 1, description: 'Tray' }] };
+
+  it.each([
+    ['charged', { hasTrayCharge: true, trayCharge: tray }, '€5.70', 'Tray: €2.50', 2.5],
+    ['not charged, an amount given', { hasTrayCharge: false, trayCharge: tray }, '€3.20', undefined, 0],
+    ['charged without an amount', { hasTrayCharge: true, trayCharge: null }, '€3.20', undefined, 0],
+  ])(
+    'first generation, tray %s: the shown total, its row and the stored tray charge',
+    async (_, outlet, shown, row, stored_) => {
+      const g = generations.first;
+      await open('first', { at: '12:00', outlet, draft: g.draft([[1007, 3.2, 1]], 3.2) });
+      expect(total()).toBe(shown);
+      expect(document.querySelector('[data-tray-row]')?.textContent).toBe(row);
+      await vi.waitFor(async () =>
+        expect(await stored()).toMatchObject({ trayChargeAmount: stored_, total: 3.2 }),
+      );
+    },
+  );
+
+  it('first generation: a line the catalogue no longer sells shows its stored name and price and moves by it', async () => {
+    const draft = generations.first.draft([[4040, 2.0, 2]], 4.0);
+    (draft.productList as Json[]).push({
+      id: 4041,
+      amount: 1.5,
+      quantity: 1,
+      product: { id: 4041, name: null },
+    });
+    (draft.productList as Json[])[0] = {
+      ...(draft.productList as Json[])[0],
+      product: { id: 4040, name: 'Gone' },
+    };
+    draft.total = 5.5;
+    await open('first', { at: '12:00', draft });
+    const lines = [...document.querySelectorAll<HTMLElement>('[data-cart-line]')];
+    const shown = (what: string) => lines.map((l) => l.querySelector(`[data-line-${what}]`)?.textContent);
+    expect(shown('name')).toEqual(['Gone', 'Product_name']);
+    expect(shown('price')).toEqual(['€2.00', '€1.50']);
+    await tap(within(lines[0] as HTMLElement).getByRole('button', { name: '+' }));
+    expect(total()).toBe('€7.50');
+    await tap(within(lines[0] as HTMLElement).getByRole('button', { name: '-' }));
+    expect(total()).toBe('€5.50');
+  });
+});
