@@ -1,9 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 
 /** 14:00 at the hotel (Lisbon): the room service and its drinks are open. */
 const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
@@ -13,30 +13,14 @@ test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Europe/Lisbon' })
 /** The state chips' colours are the hotel's own, white on each; they are not ours to change. */
 const STATE_CHIPS = ['#737373', '#db2827', '#4caf50', '#2196f3'];
 /** Colour pairs that the ordering pages are given (as on the other ordering pages). */
-const FIXED_PAIRS: ReadonlyArray<readonly [string, string]> = [
+const FIXED_PAIRS: readonly FixedColourPair[] = [
   ...STATE_CHIPS.map((bg) => ['#ffffff', bg] as const),
   ['#ffffff', '#acb5c4'],
   ['#ffffff', '#008080'],
 ];
 
-interface ContrastData {
-  fgColor: string;
-  bgColor: string;
-}
-
 async function audit(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const findings = violations.flatMap((v) => {
-    const nodes = v.nodes.filter((n) => {
-      const data = n.any[0]?.data as ContrastData | undefined;
-      return !(
-        v.id === 'color-contrast' &&
-        FIXED_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data.bgColor === bg)
-      );
-    });
-    return nodes.length === 0 ? [] : [`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`];
-  });
-  expect(findings, where).toEqual([]);
+  await auditExceptPairs(page, where, FIXED_PAIRS);
 }
 
 const guestToken: HostAnswers = { 'FlutterUserChannel/getUserToken': { result: DEMO_GUEST_TOKEN } };
