@@ -228,7 +228,7 @@ describe('OrdersPage', () => {
     ])('counts %i as %j', async (quantity, text) => {
       setUp(draftJson([line(1007, 3.2, quantity)]));
       await open();
-      expect(document.querySelector('[data-cart-count]')?.textContent).toBe(text);
+      expect(document.querySelector('[data-cart-items]')?.textContent).toBe(text);
     });
 
     it.each([

@@ -49,7 +49,12 @@ export function OrdersPageView({
           {OsAppBar.generateAppBar(BACK_GLYPH, onBack, 'My_Orders', {
             tabBar: <TabBar labels={ORDERS_TABS} controller={controller} />,
           })}
-          <div {...tabPanelProps(idPrefix, tab)} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {/* Focusable, so that the keyboard can scroll a tab that has no control of its own. */}
+          <div
+            {...tabPanelProps(idPrefix, tab)}
+            tabIndex={0}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
             {tab === 0 ? cart(dock) : history}
           </div>
         </div>

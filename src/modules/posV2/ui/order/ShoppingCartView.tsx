@@ -280,7 +280,7 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       <div data-cart-header="" style={{ padding: '16px 17px 0' }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{props.outletName}</h2>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-          <span data-cart-count="">{props.countText}</span>
+          <span data-cart-items="">{props.countText}</span>
           {orderNotes && <NoteControl note={props.orderNote} onPress={props.onOrderNote} />}
         </div>
         {orderNotes && <NoteText note={props.orderNote} isLine={false} />}
