@@ -31,3 +31,8 @@ export {
   TransactionUrlModel,
   EmailReceiptDTO,
 } from '../posV2';
+export { AppHeader } from './ui/AppHeader';
+export { InitialScreenModule, type InitialScreenModuleProps } from './ui/InitialScreenModule';
+export { CategoryModule, type CategoryModuleProps } from './ui/CategoryModule';
+export { Products, type ProductsProps } from './ui/Products';
+export type { FirstGenerationCart, FirstGenerationOutlets, FirstGenerationSources } from './ui/sources';
