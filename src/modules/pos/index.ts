@@ -1,6 +1,8 @@
 export { FormOrderManager } from './helpers_pos/FormOrderManager';
 export { ApiServicePos } from './data_manager/ApiServicePos';
 export { OutletManager, type OutletManagerOptions } from './data_manager/OutletManager';
+export { OrderManagerPOS, type OrderManagerPOSOptions } from './data_manager/OrderManagerPOS';
+export { HelpersPos } from './helpers_pos/HelpersPos';
 export { OutletModel, type OutletModelFields } from './models/OutletModel';
 export { CategoriesModel, type CategoriesModelFields } from './models/CategoriesModel';
 export { ProductsModel, type ProductsModelFields } from './models/ProductsModel';

@@ -16,6 +16,13 @@ export {
   TRANSACTION_PLACEHOLDER,
   type OrderManagerPOSOptions,
 } from './data_manager/OrderManagerPOS';
+export {
+  DraftOrders,
+  type DraftBooks,
+  type DraftOrder,
+  type DraftOrdersOptions,
+  type SubmissionClient,
+} from './data_manager/DraftOrders';
 export { HelpersPos } from './helpers_pos/HelpersPos';
 export { OrderModel, type OrderModelFields } from './models/order/OrderModel';
 export { ItemOrderListModel, type ItemOrderListModelFields } from './models/order/ItemOrderListModel';
