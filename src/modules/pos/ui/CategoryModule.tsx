@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CategoryView, type ProductRowLook, type ShownCategory } from '../../posV2';
+import { CategoryView, productRowOf, type ProductRowLook, type ShownCategory } from '../../posV2';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { OutletModel } from '../models/OutletModel';
 import { firstGenerationCart } from './orderingCart';
@@ -46,13 +46,9 @@ export function describeCategory(
       id: sub.id,
       name: sub.getName(language),
       disclaimer: '',
-      products: (sub.productList ?? []).map((product) => ({
-        id: product.id,
-        name: product.getName(language),
-        description: product.getDescription(language),
-        price: product.price,
-        pictureUrl: firstImageUrl(product.contentList),
-      })),
+      products: (sub.productList ?? []).map((product) =>
+        productRowOf(product, firstImageUrl(product.contentList), language),
+      ),
     })),
   };
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OutletStartView, type StartOutlet, type TileLook } from '../../posV2';
+import { OutletStartView, startOutletOf, type StartOutlet, type TileLook } from '../../posV2';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { OutletModel } from '../models/OutletModel';
 import { firstImageUrl } from './pictures';
@@ -25,22 +25,19 @@ const FIRST_TILE: TileLook = {
  * opens directly, whatever the outlet's own hours.
  */
 export function describeOutlet(outlet: OutletModel | undefined, language: string): StartOutlet | undefined {
-  const categories = outlet?.categories ?? [];
-  if (outlet === undefined || outlet.id === undefined || categories.length === 0) return undefined;
-  return {
-    name: outlet.getName(language),
-    tiles: categories.map((category) => ({
-      id: category.id,
-      name: category.id === 0 ? '' : category.getName(language),
-      pictureUrl: firstImageUrl(category.contentList),
-      disclaimer: '',
-      available: true,
-    })),
-  };
+  return startOutletOf(outlet, language, (category) => ({
+    pictureUrl: firstImageUrl(category.contentList),
+    disclaimer: '',
+    available: true,
+  }));
 }
 
 /** The first page of an outlet of the earlier ordering back end. */
-export function InitialScreenModule({ posid = '', outlets, cart = firstGenerationCart }: InitialScreenModuleProps) {
+export function InitialScreenModule({
+  posid = '',
+  outlets,
+  cart = firstGenerationCart,
+}: InitialScreenModuleProps) {
   const [manager] = useState(() => outlets ?? new OutletManager());
   return (
     <OutletStartView

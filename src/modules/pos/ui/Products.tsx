@@ -2,7 +2,13 @@ import { useState } from 'react';
 import { GenericHelpers, type TimeOfDay } from '../../../helpers/GenericHelpers';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { registry } from '../../../platform/registry';
-import { allowsItemNotes, ProductView, type ProductIds, type ProductSource, type ShownProduct } from '../../posV2';
+import {
+  allowsItemNotes,
+  ProductView,
+  type ProductIds,
+  type ProductSource,
+  type ShownProduct,
+} from '../../posV2';
 import { OutletManager } from '../data_manager/OutletManager';
 import { OrderModel } from '../models/order/OrderModel';
 import { OrderOutlet } from '../models/order/OrderOutlet';
@@ -35,7 +41,9 @@ export function shortTime(time: string | undefined): string {
 
 /** The availability line's text, with the outlet's hours put in. */
 export function availabilityText(label: string, outlet: OutletModel): string {
-  return label.replaceAll('startTime', shortTime(outlet.startTime)).replaceAll('endTime', shortTime(outlet.endTime));
+  return label
+    .replaceAll('startTime', shortTime(outlet.startTime))
+    .replaceAll('endTime', shortTime(outlet.endTime));
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { TimeOfDay } from '../../../helpers/GenericHelpers';
 import { setFormatContextProvider } from '../../../helpers/formatters';
@@ -14,7 +14,7 @@ import { AVAILABLE_GREEN, UNAVAILABLE_RED } from '../../posV2/ui/Products';
 import { CLOSED_OPACITY } from '../../posV2/ui/InitialScreenModule';
 import {
   categoryJson,
-  fakeCart,
+  fakeCartOf,
   fakeOutlets,
   hours,
   named,
@@ -26,8 +26,15 @@ import type { OrderProductModel } from '../models/order/OrderProductModel';
 import { CategoryModule } from './CategoryModule';
 import { InitialScreenModule } from './InitialScreenModule';
 import { Products } from './Products';
-vi.mock('./orderingCart', () => ({ firstGenerationCart: {} }));
-import { categoryV1, fakeOutletsV1, media, outletV1Json, outletV1Of, productV1 } from './testCatalogue';
+import {
+  categoryV1,
+  fakeOutletsV1,
+  media,
+  orderingRoutes,
+  outletV1Json,
+  outletV1Of,
+  productV1,
+} from './testCatalogue';
 
 const EN = {
   Label_qrel_available: 'Available',
@@ -47,7 +54,9 @@ const EN = {
 
 type Range = [string, string] | undefined;
 type Name = 'current' | 'first';
-type Cart = ReturnType<typeof fakeCart>;
+/** One fake serves both generations: it only records what it is handed. */
+const anyCart = () => fakeCartOf<unknown, unknown>(0);
+type Cart = ReturnType<typeof anyCart>;
 
 /** One generation's pages over a catalogue that differs only where the two back ends do. */
 interface Generation {
@@ -87,7 +96,9 @@ function currentOutlet(range: Range) {
 
 /** The same catalogue as the earlier back end serves it: a video before each picture, no category hours. */
 function firstOutlet(range: Range) {
-  const i18n = (name: string, disclaimer: string) => [{ languageCode: 'en', name, disclaimer, languageId: 1 }];
+  const i18n = (name: string, disclaimer: string) => [
+    { languageCode: 'en', name, disclaimer, languageId: 1 },
+  ];
   return outletV1Of(
     outletV1Json({
       startTime: range?.[0] ?? null,
@@ -96,7 +107,9 @@ function firstOutlet(range: Range) {
         categoryV1(71, 'Breakfast', {
           contentList: media(['Video', 'breakfast.mp4'], ['Image', 'breakfast.jpg']),
           i18nList: i18n('Breakfast', 'Served until 11'),
-          childCategoryList: [categoryV1(711, 'Menus', { productList: [productV1(1001, 'Continental', 12.5)] })],
+          childCategoryList: [
+            categoryV1(711, 'Menus', { productList: [productV1(1001, 'Continental', 12.5)] }),
+          ],
         }),
         categoryV1(74, 'Drinks', {
           childCategoryList: [
@@ -161,21 +174,10 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
   beforeEach(() => {
     kit = setUpModule({
       translations: { en: EN },
-      routes: [
-        { path: '/', build: () => null },
-        { path: '/404', build: () => null },
-        { path: '/pos/:posid', build: (p) => page?.(p) ?? null },
-        { path: '/pos/:posid/category/:categoryid', build: (p) => page?.(p) ?? null },
-        { path: '/pos/:posid/category/:categoryid/subcategory/:subcategoryid', build: (p) => page?.(p) ?? null },
-        {
-          path: '/pos/:posid/category/:categoryid/subcategory/:subcategoryid/product/:productid',
-          build: (p) => page?.(p) ?? null,
-        },
-        { path: '/pos/:posid/orders', build: () => <p>orders</p> },
-      ],
+      routes: orderingRoutes(() => page),
     });
     setFormatContextProvider(() => ({ language: 'en', is24HourFormat: false, timeZone: 'Europe/Lisbon' }));
-    cart = fakeCart(0);
+    cart = anyCart();
   });
   afterEach(() => setFormatContextProvider(null));
 
@@ -312,7 +314,10 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
       fireEvent.click(screen.getByRole('button', { name: '+' }));
       fireEvent.click(bottom()!);
       await act(async () => {});
-      const line = cart.add.mock.calls[0]![1] as { amount?: number; product?: { id?: number; name?: string } };
+      const line = cart.add.mock.calls[0]![1] as {
+        amount?: number;
+        product?: { id?: number; name?: string };
+      };
       expect(line.amount).toBe(3.2);
       expect(line.product?.id).toBe(1007);
       expect(line.product?.name).toBe(pick({ current: 'Still water', first: undefined }));

@@ -1,5 +1,7 @@
 import { vi } from 'vitest';
+import type { ReactElement } from 'react';
 import type { TimeOfDay } from '../../../helpers/GenericHelpers';
+import type { RouteDefinition, RouteParams } from '../../../platform/navigation';
 import { OutletModel } from '../models/OutletModel';
 import type { FirstGenerationOutlets } from './sources';
 
@@ -40,7 +42,9 @@ export function outletV1Json(extra: Json = {}): Json {
     i18nList: [{ languageCode: 'en', name: 'Room service', languageId: 1 }],
     categoryList: [
       categoryV1(71, 'Breakfast', {
-        childCategoryList: [categoryV1(711, 'Menus', { productList: [productV1(1001, 'Continental', 12.5)] })],
+        childCategoryList: [
+          categoryV1(711, 'Menus', { productList: [productV1(1001, 'Continental', 12.5)] }),
+        ],
       }),
       categoryV1(74, 'Drinks', {
         childCategoryList: [
@@ -64,4 +68,21 @@ export function fakeOutletsV1(outlet: OutletModel | undefined, at: TimeOfDay) {
   const time = { now: at };
   const clock = vi.fn(() => time.now);
   return { outlets, clock, time };
+}
+
+/** The ordering routes, each page of which `page` builds; the orders page is a stand-in. */
+export function orderingRoutes(
+  page: () => ((p: RouteParams) => ReactElement) | undefined,
+): RouteDefinition[] {
+  const build = (p: RouteParams) => page()?.(p) ?? null;
+  return [
+    { path: '/', build: () => null },
+    { path: '/404', build: () => null },
+    { path: '/pos/:posid', build },
+    { path: '/pos/:posid/category/:categoryid', build },
+    { path: '/pos/:posid/category/:categoryid/subcategory/:subcategoryid', build },
+    { path: '/pos/:posid/category/:categoryid/subcategory/:subcategoryid/product/:productid', build },
+    { path: '/pos/:posid/product/:productid', build },
+    { path: '/pos/:posid/orders', build: () => 'orders' },
+  ];
 }
