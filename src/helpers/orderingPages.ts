@@ -60,6 +60,18 @@ export const orderingPages: OrderingPageTable = {
       (m) => (a: OrderingPageArguments['RegistrationFormPos']) =>
         createElement(m.RegistrationFormPos, { posid: a.posid ?? '', code: a.code }),
     ),
+    InitialScreenModule: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['InitialScreenModule']) => createElement(m.InitialScreenModule, a),
+    ),
+    CategoryModule: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['CategoryModule']) => createElement(m.CategoryModule, a),
+    ),
+    Products: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['Products']) => createElement(m.Products, a),
+    ),
   },
   posV2: {
     InitialScreenModule: lazyPage(

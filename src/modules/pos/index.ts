@@ -39,3 +39,8 @@ export { TransactionConfirmation } from './ui/TransactionConfirmation';
 export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
 export { OrdersPage, attachCatalogue, type OrdersPageProps } from './ui/order/OrdersPage';
 export { ShoppingCartPos, type ShoppingCartPosProps } from './ui/order/ShoppingCartPos';
+export { AppHeader } from './ui/AppHeader';
+export { InitialScreenModule, type InitialScreenModuleProps } from './ui/InitialScreenModule';
+export { CategoryModule, type CategoryModuleProps } from './ui/CategoryModule';
+export { Products, type ProductsProps } from './ui/Products';
+export type { FirstGenerationCart, FirstGenerationOutlets, FirstGenerationSources } from './ui/sources';

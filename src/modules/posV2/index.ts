@@ -43,6 +43,7 @@ export {
 export {
   InitialScreenModule,
   OutletStartView,
+  startOutletOf,
   type InitialScreenModuleProps,
   type OrderingPageSources,
   type OutletStartViewProps,
@@ -53,6 +54,7 @@ export {
 export {
   CategoryModule,
   CategoryView,
+  productRowOf,
   routeId,
   type CategoryModuleProps,
   type CategoryViewProps,

@@ -296,6 +296,26 @@ export function CategoryView<O>({
   );
 }
 
+/** A catalogue product of either generation as its row shows it. */
+export function productRowOf(
+  product: {
+    id?: number;
+    price?: number;
+    getName(language: string): string;
+    getDescription(language: string): string;
+  },
+  pictureUrl: string,
+  language: string,
+): ShownProductRow {
+  return {
+    id: product.id,
+    name: product.getName(language),
+    description: product.getDescription(language),
+    price: product.price,
+    pictureUrl,
+  };
+}
+
 function describeCategory(
   outlet: OutletModel | undefined,
   categoryId: number | undefined,
@@ -310,13 +330,9 @@ function describeCategory(
       id: sub.id,
       name: sub.getName(language),
       disclaimer: sub.getDisclaimer(language),
-      products: (sub.products ?? []).map((product) => ({
-        id: product.id,
-        name: product.getName(language),
-        description: product.getDescription(language),
-        price: product.price,
-        pictureUrl: product.image?.url ?? '',
-      })),
+      products: (sub.products ?? []).map((product) =>
+        productRowOf(product, product.image?.url ?? '', language),
+      ),
     })),
   };
 }

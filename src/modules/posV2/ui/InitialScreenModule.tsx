@@ -330,11 +330,20 @@ export function OutletStartView<O>({
   );
 }
 
-/** The outlet's tiles with the hours of this moment: an outlet closed now closes every tile. */
-function describeOutlet(
-  manager: OutletManager,
-  outlet: OutletModel | undefined,
+/** What either generation's catalogue records have for a start page. */
+interface NamedRecord {
+  id?: number;
+  getName(language: string): string;
+}
+
+/**
+ * The start page of an outlet that has an id and at least one category, its tiles in catalogue order;
+ * `tileOf` gives what a generation shows on a tile beyond its id and name.
+ */
+export function startOutletOf<C extends NamedRecord>(
+  outlet: (NamedRecord & { categories?: C[] }) | undefined,
   language: string,
+  tileOf: (category: C) => Omit<StartTile, 'id' | 'name'>,
 ): StartOutlet | undefined {
   const categories = outlet?.categories ?? [];
   if (outlet === undefined || outlet.id === undefined || categories.length === 0) return undefined;
@@ -343,12 +352,23 @@ function describeOutlet(
     tiles: categories.map((category) => ({
       id: category.id,
       name: category.id === 0 ? '' : category.getName(language),
-      pictureUrl: category.image?.url ?? '',
-      disclaimer: category.id === 0 ? '' : category.getDisclaimer(language),
-      available: manager.isOutletAndCategoryAvailable(outlet.openingHours, category.openingHours),
-      hours: category.openingHours,
+      ...tileOf(category),
     })),
   };
+}
+
+/** The outlet's tiles with the hours of this moment: an outlet closed now closes every tile. */
+function describeOutlet(
+  manager: OutletManager,
+  outlet: OutletModel | undefined,
+  language: string,
+): StartOutlet | undefined {
+  return startOutletOf(outlet, language, (category) => ({
+    pictureUrl: category.image?.url ?? '',
+    disclaimer: category.id === 0 ? '' : category.getDisclaimer(language),
+    available: manager.isOutletAndCategoryAvailable(outlet?.openingHours, category.openingHours),
+    hours: category.openingHours,
+  }));
 }
 
 /** The first page of an outlet of the current generation. */
