@@ -99,7 +99,13 @@ export {
   type PaymentResultSources,
 } from './ui/TransactionConfirmation';
 export { ReceiptRequestForm, type ReceiptRequestFormProps } from './ui/ReceiptRequestForm';
-export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
+export {
+  OrderHistory,
+  stateColour,
+  historyEntry,
+  type OrderHistoryProps,
+  type HistoryOrder,
+} from './ui/order/OrderHistory';
 export { OrderHistoryList, type OrderHistoryEntry } from './ui/order/OrderHistoryList';
 export { orderMoment, newestFirst } from './ui/order/orderMoment';
 export { OrdersPage, updateDraft, type OrdersPageProps } from './ui/order/OrdersPage';
@@ -116,4 +122,13 @@ export {
   type CartLineView,
   type ShoppingCartViewProps,
 } from './ui/order/ShoppingCartView';
-export { askLineRemoval, showOutletClosed, openOrderNoteForm, usePastOrders } from './ui/order/cartDialogs';
+export {
+  askLineRemoval,
+  showOutletClosed,
+  openOrderNoteForm,
+  usePastOrders,
+  useOrdersLoad,
+  type OrdersSources,
+} from './ui/order/ordersPageParts';
+export { useDraftCart, type DraftCartEdits } from './ui/order/useDraftCart';
+export { OrdersTabs, type OrdersTabsProps } from './ui/order/OrdersTabs';

@@ -1,8 +1,7 @@
 import { wallClockParts } from '../../../../platform/intl';
-import { CurrencyFormater } from '../../../../helpers/formatters/CurrencyFormater';
 import { formatContext } from '../../../../helpers/formatters/formatContext';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
-import { OrderHistoryList, orderMoment, type OrderHistoryEntry } from '../../../posV2';
+import { OrderHistoryList, historyEntry, orderMoment, type OrderHistoryEntry } from '../../../posV2';
 import type { OrderModel } from '../../models/order/OrderModel';
 import type { OrderProductModel } from '../../models/order/OrderProductModel';
 
@@ -48,17 +47,12 @@ function lineText(line: OrderProductModel): string {
 
 function entryOf(order: OrderModel, translate: (key: string) => string): OrderHistoryEntry {
   const moment = orderMoment(order.createdOn);
-  return {
+  return historyEntry(order, translate, {
     date: moment && order.createdOn !== undefined ? dayAsWritten(order.createdOn) : undefined,
     time: moment && localTime(moment),
-    title: `${translate('Order')}: #${order.id ?? ''}`,
-    stateText: translate(`request_state_${(order.state ?? '').toLowerCase()}`).toLowerCase(),
     stateColour: stateColour(order.state),
-    total: CurrencyFormater.formatCurrency(order.total),
-    totalLabel: translate('Total_price'),
-    outletName: order.outlet?.name ?? '',
     lines: (order.productList ?? []).map(lineText),
-  };
+  });
 }
 
 /** The guest's past orders at the hotel, of every outlet, in the order given. */

@@ -1,19 +1,14 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { CurrencyFormater } from '../../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
-import { registeredLogger } from '../../../../platform/log/registered';
-import { useNavigator } from '../../../../platform/navigation';
-import type { FormValues } from '../../../form';
 import {
   CartPanel,
   ShoppingCartView,
-  askLineRemoval,
   countText,
-  openOrderNoteForm,
   showOutletClosed,
   takesNotes,
+  useDraftCart,
 } from '../../../posV2';
-import { FormOrderManager } from '../../helpers_pos/FormOrderManager';
 import { HelpersPos } from '../../helpers_pos/HelpersPos';
 import {
   addOne,
@@ -26,7 +21,6 @@ import {
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import { PaymentManager } from '../../data_manager/PaymentManager';
 import type { OrderModel } from '../../models/order/OrderModel';
-import type { OrderProductModel } from '../../models/order/OrderProductModel';
 import type { OrderPaymentModel } from '../../models/OrderPaymentModel';
 import type { OutletModel } from '../../models/OutletModel';
 
@@ -59,79 +53,23 @@ export function ShoppingCartPos({
   outlet,
   dock,
 }: ShoppingCartPosProps) {
-  const { push } = useNavigator();
   const [language] = useState(() => new AppLanguage().currentLanguage);
   const [helpers] = useState(() => new HelpersPos());
-  const [fields] = useState(() => FormOrderManager.getFormFields());
-  const [noteValues, setNoteValues] = useState<FormValues>(() => ({ note: draft.notes }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [canConfirm, setCanConfirm] = useState(true);
 
   const trayCharge = outlet.hasTrayCharge === true ? outlet.trayCharge : undefined;
 
-  const _calculateTotalPrice = (): number => totalWithTray(draft, outlet);
-
-  const [shownTotal, setShownTotal] = useState(_calculateTotalPrice);
-
-  const save = () => {
-    OrderManagerPOS.saveOrderStorage(draft).catch((e: unknown) => {
-      registeredLogger().error(
-        `Shopping Cart - ${e instanceof Error ? e.message : 'the draft was not saved'}`,
-      );
-    });
-  };
-
-  useEffect(() => {
-    save();
-    // Saved once as the cart starts; every change saves again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshCart = () => {
-    save();
-    setShownTotal(_calculateTotalPrice());
-    redraw();
-  };
-
-  const deleteItem = (productId: number | undefined) => {
-    if (removeLine(draft, productId)) refreshCart();
-  };
-
-  const removeProd = (productId: number | undefined) => askLineRemoval(() => deleteItem(productId));
-
-  const lineAt = (index: number): OrderProductModel | undefined => draft.productList?.[index];
-
-  const onPlus = (index: number) => {
-    const line = lineAt(index);
-    if (line === undefined) return;
-    addOne(draft, line);
-    refreshCart();
-  };
-
-  const onMinus = (index: number) => {
-    const line = lineAt(index);
-    if (line === undefined) return;
-    // A last one stays until the guest confirms its removal.
-    if (!takeOne(draft, line)) removeProd(line.product?.id);
-    refreshCart();
-  };
-
-  const onLineNote = (index: number) => {
-    const line = lineAt(index);
-    if (line === undefined) return;
-    setNoteValues({ ...noteValues, note: draft.notes });
-    void push(`/pos/${outletId}/product/${String(line.product?.id)}`);
-  };
-
-  const onOrderNote = () => {
-    const values: FormValues = { ...noteValues, note: draft.notes };
-    setNoteValues(values);
-    openOrderNoteForm(fields, values, (submitted) => {
-      setNoteValues(submitted);
-      setOrderNote(draft, submitted.note);
-      refreshCart();
-    });
-  };
+  const { shownTotal, onPlus, onMinus, onLineNote, onOrderNote } = useDraftCart(draft, {
+    lines: (d) => d.productList,
+    keyOf: (line) => line.product?.id,
+    addOne,
+    takeOne,
+    removeLine,
+    setOrderNote,
+    totalWithTray: (d) => totalWithTray(d, outlet),
+    save: (d) => OrderManagerPOS.saveOrderStorage(d),
+    lineRoute: (line) => `/pos/${outletId}/product/${String(line.product?.id)}`,
+  });
 
   const _confirmOrder = () => {
     // A closed outlet leaves the button in place: the guest may try again once it opens.

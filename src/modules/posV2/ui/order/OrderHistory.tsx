@@ -31,19 +31,38 @@ function lineText(line: ItemOrderListModel): string {
   return quantity <= 1 ? name : ` (${quantity}) ${name}`;
 }
 
-function entryOf(order: OrderModel, translate: (key: string) => string): OrderHistoryEntry {
-  const moment = orderMoment(order.createdOn);
+/** What every generation's history shows of an order. */
+export interface HistoryOrder {
+  id?: number;
+  state?: string;
+  total?: number;
+  outlet?: { name?: string };
+}
+
+/** An order's entry: the texts every generation writes alike, with the date, time, lines and chip given. */
+export function historyEntry(
+  order: HistoryOrder,
+  translate: (key: string) => string,
+  shown: Pick<OrderHistoryEntry, 'date' | 'time' | 'lines' | 'stateColour'>,
+): OrderHistoryEntry {
   return {
-    date: moment && DateFormatter.formatYearAbbrMonthDay(moment),
-    time: moment && DateFormatter.formatHour(moment),
+    ...shown,
     title: `${translate('Order')}: #${order.id ?? ''}`,
     stateText: translate(`request_state_${(order.state ?? '').toLowerCase()}`).toLowerCase(),
-    stateColour: stateColour(order.state),
     total: CurrencyFormater.formatCurrency(order.total),
     totalLabel: translate('Total_price'),
     outletName: order.outlet?.name ?? '',
-    lines: (order.items ?? []).map(lineText),
   };
+}
+
+function entryOf(order: OrderModel, translate: (key: string) => string): OrderHistoryEntry {
+  const moment = orderMoment(order.createdOn);
+  return historyEntry(order, translate, {
+    date: moment && DateFormatter.formatYearAbbrMonthDay(moment),
+    time: moment && DateFormatter.formatHour(moment),
+    stateColour: stateColour(order.state),
+    lines: (order.items ?? []).map(lineText),
+  });
 }
 
 /** The guest's past orders at an outlet, in the order given, each at the device's local time. */

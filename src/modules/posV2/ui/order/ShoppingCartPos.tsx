@@ -1,13 +1,9 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { CurrencyFormater } from '../../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TranslationFormatter } from '../../../../i18n/TranslationFormatter';
-import { registeredLogger } from '../../../../platform/log/registered';
-import { useNavigator } from '../../../../platform/navigation';
 import { openDialogPopUp } from '../../../../ui/components/OsDialogPopUp';
-import type { FormValues } from '../../../form';
 import { ModuleHelpers } from '../../../generic';
-import { FormOrderManager } from '../../../pos/helpers_pos/FormOrderManager';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import type { OutletManager } from '../../data_manager/OutletManager';
 import { PaymentManager } from '../../data_manager/PaymentManager';
@@ -18,7 +14,8 @@ import type { OrderModel } from '../../models/order/OrderModel';
 import type { OutletModel } from '../../models/OutletModel';
 import type { PaymentMethodModel } from '../../models/PaymentMethodModel';
 import { CartPanel, ShoppingCartView } from './ShoppingCartView';
-import { askLineRemoval, openOrderNoteForm, showOutletClosed } from './cartDialogs';
+import { showOutletClosed } from './ordersPageParts';
+import { useDraftCart } from './useDraftCart';
 
 export const UNAVAILABLE_GLYPH = 59678;
 
@@ -64,81 +61,25 @@ export function ShoppingCartPos({
   outlets,
   dock,
 }: ShoppingCartPosProps) {
-  const { push } = useNavigator();
   const [language] = useState(() => new AppLanguage().currentLanguage);
   const [helpers] = useState(() => new HelpersPos());
-  const [fields] = useState(() => FormOrderManager.getFormFields());
-  const [noteValues, setNoteValues] = useState<FormValues>(() => ({ note: draft.notes }));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [canConfirm, setCanConfirm] = useState(true);
 
   const trayCharge = outlet.trayCharge;
   const trayEnabled = trayCharge?.enabled === true;
 
-  const _calculateTotalPrice = (): number => totalWithTray(draft, trayCharge);
-
-  const [shownTotal, setShownTotal] = useState(_calculateTotalPrice);
-
-  const save = () => {
-    OrderManagerPOS.saveOrderStorage(draft).catch((e: unknown) => {
-      registeredLogger().error(
-        `Shopping Cart - ${e instanceof Error ? e.message : 'the draft was not saved'}`,
-      );
-    });
-  };
-
-  useEffect(() => {
-    // The page brought names, prices and the tray charge up to date; the device gets them now.
-    save();
-    // Saved once as the cart starts; every change saves again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const refreshCart = () => {
-    save();
-    setShownTotal(_calculateTotalPrice());
-    redraw();
-  };
-
-  const deleteItem = (id: number | undefined) => {
-    if (removeLine(draft, id)) refreshCart();
-  };
-
-  const removeProd = (id: number | undefined) => askLineRemoval(() => deleteItem(id));
-
-  const lineAt = (index: number): ItemOrderListModel | undefined => draft.items?.[index];
-
-  const onPlus = (index: number) => {
-    const line = lineAt(index);
-    if (line === undefined) return;
-    addOne(draft, line);
-    refreshCart();
-  };
-
-  const onMinus = (index: number) => {
-    const line = lineAt(index);
-    if (line === undefined) return;
-    // A last one stays until the guest confirms its removal.
-    if (!takeOne(draft, line)) removeProd(line.id);
-    refreshCart();
-  };
-
-  const onLineNote = (index: number) => {
-    const line = lineAt(index);
-    if (line === undefined) return;
-    setNoteValues({ ...noteValues, note: draft.notes });
-    void push(`/pos/${outletId}/category/${String(line.categoryId)}/product/${String(line.id)}`);
-  };
-
-  const onOrderNote = () => {
-    const values: FormValues = { ...noteValues, note: draft.notes };
-    setNoteValues(values);
-    openOrderNoteForm(fields, values, (submitted) => {
-      setNoteValues(submitted);
-      setOrderNote(draft, submitted.note);
-      refreshCart();
-    });
-  };
+  // The page brought names, prices and the tray charge up to date; the cart stores them as it starts.
+  const { shownTotal, deleteItem, onPlus, onMinus, onLineNote, onOrderNote } = useDraftCart(draft, {
+    lines: (d) => d.items,
+    keyOf: (line) => line.id,
+    addOne,
+    takeOne,
+    removeLine,
+    setOrderNote,
+    totalWithTray: (d) => totalWithTray(d, trayCharge),
+    save: (d) => OrderManagerPOS.saveOrderStorage(d),
+    lineRoute: (line) => `/pos/${outletId}/category/${String(line.categoryId)}/product/${String(line.id)}`,
+  });
 
   /** The lines whose category is closed now; a line of no known category goes by the outlet's hours. */
   const searchForNonAvailableItems = (): ItemOrderListModel[] =>

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { TranslationFormatter } from '../../../../i18n/TranslationFormatter';
 import { useMountedRef } from '../../../../platform/ui/useMountedRef';
 import { CustomDialogBox, DialogBoxAction } from '../../../../ui/components/CustomDialogBox';
@@ -82,4 +83,60 @@ export function usePastOrders<T extends { createdOn?: string }>() {
   };
 
   return { pastOrders, pending, follow };
+}
+
+/** Where an orders page reads its draft, outlet and past orders, as one generation keeps them. */
+export interface OrdersSources<D, O extends { id?: number }, P> {
+  getOrderStorage(posid: string): Promise<D | undefined>;
+  getOutlet(posid: string): Promise<O | undefined>;
+  reloadOutlet(posid: string): Promise<O | undefined>;
+  /** Readies the stored draft for the cart, against the outlet's catalogue. */
+  prepare(draft: D, outlet: O): void;
+  /** The load's request for the past orders. */
+  getOrders(): Promise<P[]>;
+  /** The refresh's request, shown as it answers. */
+  reloadOrders(): Promise<P[]>;
+}
+
+/**
+ * An orders page's load and refresh. The load reads the draft, makes sure a guest token is known, reads
+ * the outlet and asks for the past orders without those the hotel has not taken yet; a refresh reloads
+ * the outlet, asks for the orders again and loads anew. Whichever answer comes last is on screen.
+ */
+export function useOrdersLoad<D, O extends { id?: number }, P extends { createdOn?: string; state?: string }>(
+  posid: string,
+  helpers: GenericHelpers,
+  sources: OrdersSources<D, O, P>,
+) {
+  const mounted = useMountedRef();
+  const [loaded, setLoaded] = useState<{ draft?: D; outlet?: O }>({});
+  const { pastOrders, pending, follow } = usePastOrders<P>();
+
+  const _getOrders = () =>
+    sources.getOrderStorage(posid).then(async (draft) => {
+      // Without the host's answer the page goes on: the orders request then tells what it can.
+      await helpers.getNewUser().catch(() => undefined);
+      const outlet = await sources.getOutlet(posid).catch(() => undefined);
+      if (!mounted.current) return;
+      if (draft !== undefined && outlet?.id !== undefined) sources.prepare(draft, outlet);
+      setLoaded({ draft, outlet });
+      follow(sources.getOrders(), (list) => list.filter((o) => o.state !== 'Pending'));
+    });
+
+  useEffect(() => {
+    void _getOrders();
+    // The first load runs once per page; refreshes start their own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = async () => {
+    await sources.reloadOutlet(posid).catch(() => undefined);
+    if (!mounted.current) return;
+    const request = sources.reloadOrders();
+    follow(request, (list) => list);
+    void _getOrders();
+    await request;
+  };
+
+  return { ...loaded, pastOrders, pending, onRefresh };
 }

@@ -1,0 +1,52 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../platform/navigation';
+import { ModulesGenericUI } from '../../../../ui/components/ModulesGenericUI';
+import { OrdersPageView } from './OrdersPageView';
+import { CartPanel } from './ShoppingCartView';
+
+export interface OrdersTabsProps {
+  posid: string;
+  initialTab: 0 | 1;
+  /** The past orders are being asked for. */
+  loading: boolean;
+  onRefresh: () => Promise<void>;
+  /** The outlet could be had. */
+  hasOutlet: boolean;
+  /** The draft has lines. */
+  hasLines: boolean;
+  /** The cart of those lines, given the element its total and confirm button are docked in. */
+  cart: (dock: Element | null) => ReactNode;
+  /** The host configuration holds a token: the guest's past orders can be asked for. */
+  historyAvailable: boolean;
+  hasPastOrders: boolean;
+  /** The list of past orders. */
+  history: ReactNode;
+}
+
+/** The two tabs of an orders page with the panels that stand in for an empty cart or history. */
+export function OrdersTabs(props: OrdersTabsProps) {
+  const { push } = useNavigator();
+  const [tab, setTab] = useState<0 | 1>(props.initialTab);
+
+  const cart = (dock: Element | null) => {
+    if (!props.hasOutlet) return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
+    if (!props.hasLines) return <CartPanel text="shopping_cart_empty" />;
+    return props.cart(dock);
+  };
+
+  let history = props.history;
+  if (!props.historyAvailable) history = <CartPanel text="history_unavailable" />;
+  else if (!props.hasPastOrders) history = <CartPanel text="no_past_orders" />;
+
+  return (
+    <OrdersPageView
+      loading={props.loading}
+      tab={tab}
+      onTabChange={setTab}
+      onBack={() => void push(`/pos/${props.posid}`)}
+      onRefresh={props.onRefresh}
+      cart={cart}
+      history={history}
+    />
+  );
+}
