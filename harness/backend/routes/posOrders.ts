@@ -32,10 +32,13 @@ const transactions = new Map<string, Transaction>();
 let nextOrderId = 5001;
 let nextTransactionId = 1;
 
-/** The demo guest's earlier orders, which every start and reset bring back. */
+/** The demo guests' earlier orders at both back ends, which every start and reset bring back. */
 function seedPastOrders(): void {
   for (const order of demoPastOrders()) {
     orders.set(order.id as number, { token: DEMO_GUEST_TOKEN, order, generation: 2 });
+  }
+  for (const order of firstGenerationPastOrders()) {
+    orders.set(order.id as number, { token: DEMO_HOST_TOKEN, order, generation: 1 });
   }
 }
 
@@ -45,9 +48,6 @@ function reset(): void {
   nextOrderId = 5001;
   nextTransactionId = 1;
   seedPastOrders();
-  for (const order of firstGenerationPastOrders()) {
-    orders.set(order.id as number, { token: DEMO_HOST_TOKEN, order, generation: 1 });
-  }
 }
 reset();
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { GenericHelpers, type TimeOfDay } from '../../../helpers/GenericHelpers';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { registeredLogger } from '../../../platform/log/registered';
 import { registry } from '../../../platform/registry';
 import {
   allowsItemNotes,
@@ -84,13 +85,13 @@ export function readProduct(
   ids: ProductIds,
   edit: boolean,
   language: string,
-  now: TimeOfDay,
+  now: TimeOfDay | undefined,
 ): ShownProduct<OrderProductModel, OrderModel> | undefined {
   if (!outlet || outlet.id === undefined) return undefined;
   const product = _onCheckEdit(outlet, ids, edit);
   if (!product) return undefined;
   const hasHours = outlet.startTime !== undefined || outlet.endTime !== undefined;
-  const open = outlet.isOpenAt(now);
+  const open = now !== undefined && outlet.isOpenAt(now);
   return {
     outletId: outlet.id,
     name: product.getName(language),
@@ -115,10 +116,20 @@ export function readProduct(
   };
 }
 
+/** The hotel's time of day; nothing when the hotel's zone cannot be read, which shows the outlet closed. */
+function hotelTime(clock: () => TimeOfDay): TimeOfDay | undefined {
+  try {
+    return clock();
+  } catch (e) {
+    registeredLogger().error(`Products - ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
 function sourceOf(
   outlets: FirstGenerationOutlets,
   cart: FirstGenerationCart,
-  now: TimeOfDay,
+  now: TimeOfDay | undefined,
 ): ProductSource<OutletModel, OrderProductModel, OrderModel> {
   return {
     getOutlet: (posid) => outlets.getOutlet(posid),
@@ -137,13 +148,13 @@ function sourceOf(
 export function Products({
   outlets,
   cart = firstGenerationCart,
-  clock = () => new GenericHelpers().timeZoneDateTime(),
+  clock = () => new GenericHelpers().timeZoneSetup(),
   isEditing = false,
   categoryid,
   subcategoryid,
   ...route
 }: ProductsProps) {
-  const [source] = useState(() => sourceOf(outlets ?? new OutletManager(), cart, clock()));
+  const [source] = useState(() => sourceOf(outlets ?? new OutletManager(), cart, hotelTime(clock)));
   return (
     <ProductView
       {...route}

@@ -133,6 +133,23 @@ describe('the first-generation pages', () => {
       expect(cart.add).toHaveBeenCalledTimes(1);
     });
 
+    it('a hotel time zone that cannot be read shows the outlet closed and logs why', async () => {
+      const cart = fakeCartOf<OrderProductModel, OrderModel>();
+      const { outlets } = fakeOutletsV1(outletV1Of(), NOON);
+      const clock = () => {
+        throw new RangeError('Generic Helpers - Unknown time zone Mars/Base');
+      };
+      await open(WATER, (p) => <Products {...p} outlets={outlets} cart={cart} clock={clock} />);
+      expect(dot()).toBe(rgb(UNAVAILABLE_RED));
+      expect(kit.logger.entries.map((e) => [e.level, e.message])).toContainEqual([
+        'error',
+        'Products - Generic Helpers - Unknown time zone Mars/Base',
+      ]);
+      fireEvent.click(bottom());
+      await act(async () => {});
+      expect(cart.add).toHaveBeenCalledTimes(1);
+    });
+
     it('a header picture that cannot be loaded leaves a light grey area', async () => {
       const json = outletV1Json();
       const water = productV1(1007, 'Still water', 3.2, { contentList: media(['Image', 'broken.jpg']) });
