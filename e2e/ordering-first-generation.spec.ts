@@ -8,9 +8,10 @@ test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Europe/Lisbon' })
 
 /** Colour pairs that the ordering pages are given (as on the other ordering pages). */
 const FIXED_PAIRS: readonly FixedColourPair[] = [
+  // The past orders' state chips, white on the colour of each state.
+  ...['#737373', '#db2827', '#4caf50', '#2196f3'].map((bg) => ['#ffffff', bg] as const),
   ['#ffffff', '#acb5c4'],
   ['#ffffff', '#008080'],
-  ['#ffffff', '#2196f3'],
 ];
 
 const ORDER_PATH = `/b2b/pos/${demoHotel.tenantId}/order`;
@@ -54,6 +55,7 @@ test.describe('the first ordering generation', () => {
     await page.getByRole('button', { name: 'Charge to my room' }).click();
     const validation = page.getByRole('dialog', { name: 'Validate your stay to send requests' });
     await expect(validation).toBeVisible();
+    await auditExceptPairs(page, 'stay validation', FIXED_PAIRS);
     expect((await backend.requests()).filter((r) => r.path === ORDER_PATH && r.method === 'POST')).toEqual(
       [],
     );
@@ -61,7 +63,8 @@ test.describe('the first ordering generation', () => {
     await validation.getByLabel('Last name').fill('Silva');
     await validation.getByLabel('Room number').fill('101');
     await validation.locator('form').getByRole('button').last().click();
-    await expect(page.getByRole('dialog', { name: /order sent/i })).toBeVisible({ timeout: 15_000 });
+    const sent = page.getByRole('dialog', { name: /order sent/i });
+    await expect(sent).toBeVisible({ timeout: 15_000 });
 
     const posts = (await backend.requests()).filter((r) => r.method === 'POST' && r.path === ORDER_PATH);
     expect(posts).toHaveLength(1);
@@ -72,6 +75,12 @@ test.describe('the first ordering generation', () => {
       payment: { code: 'ChargeToRoom', id: 2, method: null },
       productList: [{ id: 1007, amount: 3.2, quantity: 1, product: { id: 1007 } }],
     });
+
+    // The confirmation leads to the past orders, where an order the hotel has not taken yet is not listed.
+    await sent.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('tab', { name: 'PAST ORDERS' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('You have no past orders here yet.')).toBeVisible();
+    await auditExceptPairs(page, 'first-generation past orders', FIXED_PAIRS);
   });
 
   test("the current generation's edit route still opens the current product page", async ({ page }) => {
