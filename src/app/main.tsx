@@ -23,7 +23,6 @@ import { AppRouting } from './AppRouting';
 import { HANDLED_HOST_CHANNELS } from './hostChannels';
 import { preloadPages } from './lazyPage';
 import { pageBuilders } from './pages';
-import { preloadMarkdown } from '../platform/ui/markdown';
 import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
@@ -125,5 +124,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   platform.onPopRoute(() => navigator.back());
   bridge.limitHeldChannels(HANDLED_HOST_CHANNELS);
   void appConfig.analytics.browserLanguage(restore.currentLanguage);
-  preloadPages(Object.values(pageBuilders), [preloadMarkdown]);
+  // The markdown component itself loads only here, as the pages that show markdown do.
+  preloadPages(Object.values(pageBuilders), [
+    () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
+  ]);
 }
