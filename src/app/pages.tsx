@@ -74,6 +74,8 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   posCategory: (params) => PosVersionControllerManager.categoryPage(params),
   posSubCategories: (params) => PosVersionControllerManager.subCategoriesPage(params),
   posProduct: (params) => PosVersionControllerManager.productPage(params),
+  posOrders: (params) => PosVersionControllerManager.ordersPage(params),
+  posPastOrders: (params) => PosVersionControllerManager.openPastOrders(params),
   posEditProduct: (params) => editProductPage(params),
   posTransactionConfirmation: PosVersionControllerManager.openTransactionConfirmation,
   posRegistration: PosVersionControllerManager.openRegistration,

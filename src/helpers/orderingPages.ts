@@ -55,6 +55,11 @@ export const orderingPages: OrderingPageTable = {
       () => import('../modules/posV2'),
       (m) => (a: OrderingPageArguments['Products']) => createElement(m.Products, a),
     ),
+    OrdersPage: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['OrdersPage']) =>
+        createElement(m.OrdersPage, { posid: a.posid, code: a.code, initialTab: a.initialTab }),
+    ),
     TransactionConfirmation: lazyPage(
       () => import('../modules/posV2'),
       (m) => (a: OrderingPageArguments['TransactionConfirmation']) =>

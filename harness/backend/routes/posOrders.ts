@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FeatureControl } from '../featureControl';
 import { DEMO_OUTLET_IDS } from '../fixtures/demoOutlets';
 import { demoHotel } from '../fixtures/demoHotel';
+import { demoPastOrders } from '../fixtures/demoPastOrders';
 import { json, notFound, type Reply, type Route, type RouteContext } from '../router';
 import { DEMO_GUEST_TOKEN } from './endusers';
 import { guestRequestStandIn } from './guestRequests';
@@ -28,12 +29,20 @@ const transactions = new Map<string, Transaction>();
 let nextOrderId = 5001;
 let nextTransactionId = 1;
 
+/** The demo guest's earlier orders, which every start and reset bring back. */
+function seedPastOrders(): void {
+  for (const order of demoPastOrders()) orders.set(order.id as number, { token: DEMO_GUEST_TOKEN, order });
+}
+
 function reset(): void {
   orders.clear();
   transactions.clear();
   nextOrderId = 5001;
   nextTransactionId = 1;
+  seedPastOrders();
 }
+
+seedPastOrders();
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -80,12 +89,14 @@ const postOrder: Route = {
     if (!OUTLETS.has(body.outlet.id as number)) return badRequest('No such outlet');
     if (body.items.length === 0) return badRequest('An order needs at least one line');
     const id = nextOrderId++;
-    // The reply keeps what was posted, the payment method included, and adds the back end's fields.
+    const payment = isObject(body.payment) ? body.payment.code : undefined;
+    // The reply keeps what was posted, the payment method included, and adds the back end's fields. An
+    // order paid online waits for its payment; any other goes to the hotel at once.
     const order: Json = {
       ...body,
       id,
       createdOn: new Date().toISOString(),
-      state: 'Pending',
+      state: payment === 'OnlinePayment' ? 'Pending' : 'New',
       user: { chatUserId: 4242, id: 77, name: 'Ana Silva', room: '101' },
     };
     orders.set(id, { token, order });
@@ -202,6 +213,10 @@ function settle(uuid: string, outcome: string): string | undefined {
   const state = OUTCOMES[outcome];
   if (transaction === undefined || state === undefined) return undefined;
   transaction.record.state = state;
+  if (state === 'accepted') {
+    const paid = orders.get(Number(transaction.record.order_reference));
+    if (paid !== undefined) paid.order.state = 'New';
+  }
   transaction.record.last_modified = new Date().toISOString();
   return transaction.callbackUrl.slice(0, -PLACEHOLDER.length) + uuid;
 }

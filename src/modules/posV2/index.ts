@@ -50,3 +50,20 @@ export {
   type TransactionConfirmationProps,
 } from './ui/TransactionConfirmation';
 export { ReceiptRequestForm, type ReceiptRequestFormProps } from './ui/ReceiptRequestForm';
+export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
+export { OrderHistoryList, type OrderHistoryEntry } from './ui/order/OrderHistoryList';
+export { orderMoment, newestFirst } from './ui/order/orderMoment';
+export { OrdersPage, updateDraft, type OrdersPageProps } from './ui/order/OrdersPage';
+export { OrdersPageView, ORDERS_TABS, type OrdersPageViewProps } from './ui/order/OrdersPageView';
+export {
+  ShoppingCartPos,
+  countText,
+  takesNotes,
+  type ShoppingCartPosProps,
+} from './ui/order/ShoppingCartPos';
+export {
+  ShoppingCartView,
+  CartPanel,
+  type CartLineView,
+  type ShoppingCartViewProps,
+} from './ui/order/ShoppingCartView';
