@@ -120,6 +120,22 @@ describe('the earlier ordering back end stand-in: orders', () => {
     expect(byId?.toJson()).toEqual(order.toJson());
   });
 
+  it.each([
+    ['ChargeToRoom', 2, 'New'],
+    ['PayAtCashier', 3, 'New'],
+    ['OnlinePayment', 1, 'Pending'],
+  ])(
+    'answers an order paid by %s (id %s) in state %s, as the current back end does',
+    async (code, id, state) => {
+      const order = draft();
+      order.payment = new OrderPaymentModel({ code, id });
+      const reply = OrderModel.fromJson(
+        await (await call('POST', '/b2b/pos/demo/order', order.toJson())).json(),
+      );
+      expect(reply?.state).toBe(state);
+    },
+  );
+
   it('lists the guest past orders of two outlets on one list, newest first, and none of the current back end', async () => {
     await call('POST', '/b2b/pos/demo/order', draft().toJson());
     const list = (await (await call('GET', '/b2b/pos/demo/order?languageCode=en')).json()) as unknown[];

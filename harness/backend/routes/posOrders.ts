@@ -207,6 +207,8 @@ const postFirstGenerationOrder: Route = {
       return badRequest('Every line needs its "product"');
     }
     const id = nextOrderId++;
+    // As at the current back end: an order paid online waits for its payment, any other goes to the hotel.
+    const paidOnline = body.payment.code === 'OnlinePayment';
     const order: Json = {
       ...body,
       id,
@@ -216,7 +218,7 @@ const postFirstGenerationOrder: Route = {
       })),
       outlet: { ...body.outlet, sendEmailReceipt: outletId === DEMO_OUTLET_IDS.roomService },
       createdOn: new Date().toISOString(),
-      state: 'Pending',
+      state: paidOnline ? 'Pending' : 'New',
     };
     orders.set(id, { token, order, generation: 1 });
     return json(order);
