@@ -76,10 +76,13 @@ test.describe('the first ordering generation', () => {
       productList: [{ id: 1007, amount: 3.2, quantity: 1, product: { id: 1007 } }],
     });
 
-    // The confirmation leads to the past orders, where an order the hotel has not taken yet is not listed.
+    // The confirmation leads to the past orders, where the newly registered guest's one order is listed.
     await sent.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('tab', { name: 'PAST ORDERS' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByText('You have no past orders here yet.')).toBeVisible();
+    const listed = page.locator('[data-past-order]');
+    await expect(listed).toHaveCount(1);
+    await expect(listed.first().locator('[data-order-line]')).toHaveText([' Still water']);
+    await expect(listed.first().locator('[data-order-total]')).toHaveText('€5.70');
     await auditExceptPairs(page, 'first-generation past orders', FIXED_PAIRS);
   });
 
