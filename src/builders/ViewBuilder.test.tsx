@@ -227,7 +227,8 @@ describe('generic content view', () => {
     serveContent();
     const addToCart = vi.fn<AddToCart>();
     show((b) => b.buildGenericContentView(contentView(), addToCart));
-    await screen.findByRole('heading', { name: /^Club sandwich/ });
+    // The items are drawn a few at a time: the last one shows once all of them do.
+    await screen.findByRole('heading', { name: /^Broken link/ });
 
     const buttons = (name: string) =>
       within(item(name))
