@@ -1,5 +1,5 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { FONT_FAMILY } from '../../../app/theme';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { RequestTypeBuilder } from '../../../builders/RequestTypeBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { currentLocale } from '../../../i18n/locale';
@@ -162,7 +162,9 @@ export function RequestListWidget({
   );
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    // The page's own background under the list: a scrolling box that paints opaque is scrolled by the
+    // compositor, without painting its rows again each frame.
+    <div className={ThemeClass.page} style={{ height: '100%', overflowY: 'auto' }}>
       {shortcuts}
       {requests.length === 0 && empty}
       {latest.length >= 1 && section('your_latest_requests', latest, drawn)}
