@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { expect, sendCall, test, urls, waitForFrame } from './support';
+import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 
 /**
  * 14:00 at the hotel (Lisbon, UTC+0 in January): the outlet is open, breakfast and the late-night
@@ -12,30 +12,14 @@ const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
 test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Asia/Tokyo' });
 
 /** Colour pairs that the ordering pages are given, not theirs to change. */
-const FIXED_PAIRS: ReadonlyArray<readonly [string, string, string]> = [
+const FIXED_PAIRS: readonly FixedColourPair[] = [
   ['#ffffff', '#acb5c4', 'cancel button label'],
   ['#ffffff', '#2196f3', 'cart badge count'],
   ['#ffffff', '#008080', 'label on the tenant colour'],
 ];
 
-interface ContrastData {
-  fgColor: string;
-  bgColor: string;
-}
-
 async function audit(page: Page, where: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const findings = violations.flatMap((v) => {
-    const nodes = v.nodes.filter((n) => {
-      const data = n.any[0]?.data as ContrastData | undefined;
-      return !(
-        v.id === 'color-contrast' &&
-        FIXED_PAIRS.some(([fg, bg]) => data?.fgColor === fg && data.bgColor === bg)
-      );
-    });
-    return nodes.length === 0 ? [] : [`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`];
-  });
-  expect(findings, where).toEqual([]);
+  await auditExceptPairs(page, where, FIXED_PAIRS);
 }
 
 async function openOutlet(page: Page): Promise<void> {

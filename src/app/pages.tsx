@@ -1,7 +1,11 @@
 import { ConfigurationModule, ErrorPageWidget, TransparentPage } from '../modules/generic';
 import { loadMovieTvRemote, loadRemoteInitialPage, loadVodTvRemote } from '../modules/tv_remote';
 import { LoadingIndicator } from '../ui/components';
-import { PosVersionControllerManager, editProductPage } from '../helpers/PosVersionControllerManager';
+import {
+  PosVersionControllerManager,
+  editProductPage,
+  editProductV1Page,
+} from '../helpers/PosVersionControllerManager';
 import type { PageBuilder } from './AppRouting';
 import { lazyPage } from './lazyPage';
 import { loadVoipPages } from '../modules/voip';
@@ -74,7 +78,10 @@ export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
   posCategory: (params) => PosVersionControllerManager.categoryPage(params),
   posSubCategories: (params) => PosVersionControllerManager.subCategoriesPage(params),
   posProduct: (params) => PosVersionControllerManager.productPage(params),
+  posOrders: (params) => PosVersionControllerManager.ordersPage(params),
+  posPastOrders: (params) => PosVersionControllerManager.openPastOrders(params),
   posEditProduct: (params) => editProductPage(params),
+  posEditProductV1: (params) => editProductV1Page(params),
   posTransactionConfirmation: PosVersionControllerManager.openTransactionConfirmation,
   posRegistration: PosVersionControllerManager.openRegistration,
 };

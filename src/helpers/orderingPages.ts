@@ -41,7 +41,20 @@ export interface OrderingPageTable {
  * `InitialScreenModule: lazyPage(() => import('../modules/posV2').then((m) => (a) => <m.InitialScreenModule {...a} />))`.
  */
 export const orderingPages: OrderingPageTable = {
-  pos: {},
+  pos: {
+    InitialScreenModule: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['InitialScreenModule']) => createElement(m.InitialScreenModule, a),
+    ),
+    CategoryModule: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['CategoryModule']) => createElement(m.CategoryModule, a),
+    ),
+    Products: lazyPage(
+      () => import('../modules/pos'),
+      (m) => (a: OrderingPageArguments['Products']) => createElement(m.Products, a),
+    ),
+  },
   posV2: {
     InitialScreenModule: lazyPage(
       () => import('../modules/posV2'),
@@ -54,6 +67,11 @@ export const orderingPages: OrderingPageTable = {
     Products: lazyPage(
       () => import('../modules/posV2'),
       (m) => (a: OrderingPageArguments['Products']) => createElement(m.Products, a),
+    ),
+    OrdersPage: lazyPage(
+      () => import('../modules/posV2'),
+      (m) => (a: OrderingPageArguments['OrdersPage']) =>
+        createElement(m.OrdersPage, { posid: a.posid, code: a.code, initialTab: a.initialTab }),
     ),
     TransactionConfirmation: lazyPage(
       () => import('../modules/posV2'),

@@ -6,6 +6,12 @@ import {
   OUTLET_PICTURE_PATH,
   outletPicture,
 } from '../fixtures/demoOutlets';
+import {
+  FIRST_GENERATION_HOURS,
+  firstGenerationOutlet,
+  type FirstGenerationHours,
+} from '../fixtures/demoOutletsFirstGeneration';
+import { demoHotel } from '../fixtures/demoHotel';
 import { json, notFound, type Reply, type Route, type RouteContext } from '../router';
 
 type Json = Record<string, unknown>;
@@ -15,13 +21,17 @@ const OUTLETS: readonly number[] = Object.values(DEMO_OUTLET_IDS);
 /** The hash each demo outlet has now; the control moves it as a catalogue change would. */
 const hashes = new Map<number, string>();
 const revisions = new Map<number, number>();
+/** The earlier back end's opening and closing time of each outlet; the control sets them. */
+const firstHours = new Map<number, FirstGenerationHours>();
 
 function reset(): void {
   hashes.clear();
   revisions.clear();
+  firstHours.clear();
   for (const id of OUTLETS) {
     hashes.set(id, initialOutletHash(id));
     revisions.set(id, 1);
+    firstHours.set(id, { ...(FIRST_GENERATION_HOURS[id] ?? { startTime: null, endTime: null }) });
   }
 }
 reset();
@@ -38,6 +48,12 @@ function outletOf(ctx: RouteContext): number | Reply {
   const id = /^\d+$/.test(text) ? Number(text) : NaN;
   if (!hashes.has(id)) return notFound(`No outlet ${JSON.stringify(text)}`);
   return id;
+}
+
+/** The earlier back end names the tenant in the path; only the demo tenant is served. */
+function firstGenerationOutletOf(ctx: RouteContext): number | Reply {
+  if (ctx.params.tenantId !== demoHotel.tenantId) return notFound('No such tenant');
+  return outletOf(ctx);
 }
 
 export const posRoutes: Route[] = [
@@ -72,6 +88,29 @@ export const posRoutes: Route[] = [
   },
   {
     method: 'GET',
+    path: '/b2b/pos/:tenantId/outlet/:outletId',
+    handle: (ctx) => {
+      const id = firstGenerationOutletOf(ctx);
+      if (typeof id !== 'number') return id;
+      const hours = firstHours.get(id) ?? { startTime: null, endTime: null };
+      return json(firstGenerationOutlet(id, originOf(ctx), hashes.get(id) ?? '', hours));
+    },
+    // The current shape: it lacks "categoryList", so the earlier reader refuses it.
+    wrongShape: (ctx) => demoOutlet(7, originOf(ctx), 'wrong-shape') ?? {},
+  },
+  {
+    method: 'GET',
+    path: '/b2b/pos/:tenantId/outlet/:outletId/hash',
+    handle: (ctx) => {
+      const id = firstGenerationOutletOf(ctx);
+      if (typeof id !== 'number') return id;
+      const outlet = firstGenerationOutlet(id, '', hashes.get(id) ?? '', { startTime: null, endTime: null });
+      return json({ hash: outlet?.hash ?? null });
+    },
+    wrongShape: () => ({ hash: 12345 }),
+  },
+  {
+    method: 'GET',
     path: OUTLET_PICTURE_PATH,
     handle: ({ params }) => {
       const svg = outletPicture((params.name ?? '').replace(/\.svg$/, ''));
@@ -81,15 +120,37 @@ export const posRoutes: Route[] = [
   },
 ];
 
+const TIME = /^\d{2}:\d{2}$/;
+
+/** Sets the earlier back end's times of an outlet; null takes a time away. */
+function setFirstHours(id: number, input: Json): Reply | undefined {
+  const hours = { ...(firstHours.get(id) ?? { startTime: null, endTime: null }) };
+  for (const key of ['startTime', 'endTime'] as const) {
+    if (!(key in input)) continue;
+    const value = input[key];
+    if (value !== null && (typeof value !== 'string' || !TIME.test(value))) {
+      return json({ error: `"${key}" must be "HH:mm" or null` }, 400);
+    }
+    hours[key] = value;
+  }
+  firstHours.set(id, hours);
+  return undefined;
+}
+
 /**
- * "/__harness/pos-outlets": GET lists each demo outlet's current hash; POST {"outletId", "hash"?} gives
- * the outlet a new content hash (the next revision unless one is given), as a change of its catalogue
- * on the back end would.
+ * "/__harness/pos-outlets": GET lists each demo outlet's current hash and its earlier back end's times;
+ * POST {"outletId", "hash"?} gives the outlet a new content hash (the next revision unless one is
+ * given), as a change of its catalogue on the back end would; "startTime" and "endTime" ("HH:mm" or
+ * null) in the same body set its times at the earlier back end (and change its hash too).
  */
 export const posControl: FeatureControl = {
   name: 'pos-outlets',
   handle(method, body) {
-    if (method === 'GET') return json({ hashes: Object.fromEntries(hashes) });
+    if (method === 'GET')
+      return json({
+        hashes: Object.fromEntries(hashes),
+        firstGenerationHours: Object.fromEntries(firstHours),
+      });
     if (method !== 'POST') return json({ error: `No control endpoint ${method} pos-outlets` }, 404);
     const input = (typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {}) as Json;
     const id = input.outletId;
@@ -99,6 +160,8 @@ export const posControl: FeatureControl = {
     if (input.hash !== undefined && typeof input.hash !== 'string') {
       return json({ error: '"hash" must be a text' }, 400);
     }
+    const refused = setFirstHours(id, input);
+    if (refused) return refused;
     const revision = (revisions.get(id) ?? 1) + 1;
     revisions.set(id, revision);
     const hash = (input.hash as string | undefined) ?? `outlet-${id}-r${revision}`;

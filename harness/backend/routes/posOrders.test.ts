@@ -43,6 +43,13 @@ const draft = (payment: PaymentModel) =>
     trayChargeAmount: 2.5,
   });
 
+const PAST_ORDER_IDS = [4102, 4104, 4105, 4101, 4106, 4103];
+
+const listed = async (outletId: number) =>
+  ((await (await call('GET', `/b2b/pos/order?outletId=${outletId}`)).json()) as unknown[]).map((o) =>
+    OrderModel.fromJson(o),
+  );
+
 const postOrder = async (payment = new PaymentModel({ code: 'OnlinePayment', id: 1 })) =>
   OrderModel.fromJson(await (await call('POST', '/b2b/pos/order', draft(payment).toJson())).json());
 
@@ -53,7 +60,8 @@ describe('the order stand-in', () => {
     expect(order.payment?.toJson()).toEqual({ code: 'ChargeToRoom', id: 2, name: null });
     expect(order.createdOn).toMatch(/^\d{4}-/);
     const list = (await (await call('GET', '/b2b/pos/order?outletId=7&languageCode=en')).json()) as unknown[];
-    expect(list.map((o) => OrderModel.fromJson(o).id)).toEqual([order.id]);
+    // The newest first, then the demo guest's earlier orders.
+    expect(list.map((o) => OrderModel.fromJson(o).id)).toEqual([order.id, ...PAST_ORDER_IDS]);
     const byId = OrderModel.fromJson(
       await (await call('GET', `/b2b/pos/order/${order.id}?languageCode=en`)).json(),
     );
@@ -106,6 +114,36 @@ describe('the order stand-in', () => {
       await (await call('GET', `/b2b/transaction/${demoHotel.tenantId}/${uuid}`)).json(),
     );
     expect(state).toMatchObject({ state: 'accepted', amount: '11.50', order_reference: String(order.id) });
+    // Paid, the order goes to the hotel.
+    expect((await listed(7)).find((o) => o.id === order.id)?.state).toBe('New');
+  });
+
+  it('keeps earlier orders of the demo guest at the room service, in every state, after a reset', async () => {
+    await postOrder(new PaymentModel({ code: 'PayAtCashier', id: 3 }));
+    await fetch(`${backend.qaUrl}/__harness/reset`, { method: 'POST' });
+    const past = await listed(7);
+    expect(past.map((o) => o.id)).toEqual(PAST_ORDER_IDS);
+    expect(past.map((o) => o.state).sort()).toEqual([
+      'Cancelled',
+      'Closed',
+      'New',
+      'Pending',
+      'Working',
+      'closed',
+    ]);
+    for (const o of past) {
+      const lines = (o.items ?? []).reduce((sum, l) => sum + (l.amount ?? 0) * (l.quantity ?? 0), 0);
+      expect(o.total).toBeCloseTo(lines + (o.trayChargeAmount ?? 0), 10);
+    }
+    expect(await listed(8)).toEqual([]);
+  });
+
+  it.each([
+    ['OnlinePayment', 1, 'Pending'],
+    ['PayAtCashier', 3, 'New'],
+    ['ChargeToRoom', 2, 'New'],
+  ])('answers an order paid by %s in state %s', async (code, id, state) => {
+    expect((await postOrder(new PaymentModel({ code, id }))).state).toBe(state);
   });
 
   it.each([

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import type { FeatureControl } from '../featureControl';
-import { DEMO_OUTLET_IDS } from '../fixtures/demoOutlets';
+import { DEMO_OUTLET_IDS, demoOutlet } from '../fixtures/demoOutlets';
+import { firstGenerationPastOrders } from '../fixtures/demoOutletsFirstGeneration';
 import { demoHotel } from '../fixtures/demoHotel';
+import { demoPastOrders } from '../fixtures/demoPastOrders';
 import { json, notFound, type Reply, type Route, type RouteContext } from '../router';
-import { DEMO_GUEST_TOKEN } from './endusers';
+import { DEMO_GUEST_TOKEN, DEMO_HOST_TOKEN } from './endusers';
 import { guestRequestStandIn } from './guestRequests';
 
 type Json = Record<string, unknown>;
@@ -15,6 +17,8 @@ const PLACEHOLDER = ':transactionid';
 interface StoredOrder {
   token: string;
   order: Json;
+  /** Which back end took it: each lists and serves only its own. */
+  generation: 1 | 2;
 }
 
 interface Transaction {
@@ -28,23 +32,43 @@ const transactions = new Map<string, Transaction>();
 let nextOrderId = 5001;
 let nextTransactionId = 1;
 
+/** The demo guests' earlier orders at both back ends, which every start and reset bring back. */
+function seedPastOrders(): void {
+  for (const order of demoPastOrders()) {
+    orders.set(order.id as number, { token: DEMO_GUEST_TOKEN, order, generation: 2 });
+  }
+  for (const order of firstGenerationPastOrders()) {
+    orders.set(order.id as number, { token: DEMO_HOST_TOKEN, order, generation: 1 });
+  }
+}
+
 function reset(): void {
   orders.clear();
   transactions.clear();
   nextOrderId = 5001;
   nextTransactionId = 1;
+  seedPastOrders();
 }
+reset();
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const badRequest = (message: string): Reply => json({ error: message }, 400);
 
-/** The guest token of the request: the demo host's, or one that a registration here handed out. */
+/**
+ * The guest token of the request: the demo host's answer to "getUserToken", the token of the demo
+ * host's configuration (which the earlier back end's client sends), or one that a registration here
+ * handed out.
+ */
 function guestToken(ctx: RouteContext): string | Reply {
   const token = /^Bearer (.+)$/.exec(ctx.headers.authorization ?? '')?.[1];
   if (token === undefined) return json({ error: 'Orders need a guest token' }, 401);
-  if (token !== DEMO_GUEST_TOKEN && !guestRequestStandIn.holdsGuestToken(token)) {
+  if (
+    token !== DEMO_GUEST_TOKEN &&
+    token !== DEMO_HOST_TOKEN &&
+    !guestRequestStandIn.holdsGuestToken(token)
+  ) {
     return json({ error: 'Unknown guest token' }, 401);
   }
   return token;
@@ -53,14 +77,15 @@ function guestToken(ctx: RouteContext): string | Reply {
 const originOf = (ctx: RouteContext): string =>
   ctx.headers.host === undefined ? '' : `http://${ctx.headers.host}`;
 
-/** The guest's order of that id, or the reply that refuses it. */
-function ownOrder(ctx: RouteContext): StoredOrder | Reply {
+/** The guest's order of that id at that back end, or the reply that refuses it. */
+function ownOrder(ctx: RouteContext, generation: 1 | 2 = 2): StoredOrder | Reply {
   const token = guestToken(ctx);
   if (typeof token !== 'string') return token;
   const text = ctx.params.orderId ?? '';
   const stored = /^\d+$/.test(text) ? orders.get(Number(text)) : undefined;
   // Another guest's order is as unknown as one that does not exist.
-  if (stored === undefined || stored.token !== token) return notFound(`No order ${JSON.stringify(text)}`);
+  if (stored === undefined || stored.token !== token || stored.generation !== generation)
+    return notFound(`No order ${JSON.stringify(text)}`);
   return stored;
 }
 
@@ -80,15 +105,17 @@ const postOrder: Route = {
     if (!OUTLETS.has(body.outlet.id as number)) return badRequest('No such outlet');
     if (body.items.length === 0) return badRequest('An order needs at least one line');
     const id = nextOrderId++;
-    // The reply keeps what was posted, the payment method included, and adds the back end's fields.
+    const payment = isObject(body.payment) ? body.payment.code : undefined;
+    // The reply keeps what was posted, the payment method included, and adds the back end's fields. An
+    // order paid online waits for its payment; any other goes to the hotel at once.
     const order: Json = {
       ...body,
       id,
       createdOn: new Date().toISOString(),
-      state: 'Pending',
+      state: payment === 'OnlinePayment' ? 'Pending' : 'New',
       user: { chatUserId: 4242, id: 77, name: 'Ana Silva', room: '101' },
     };
-    orders.set(id, { token, order });
+    orders.set(id, { token, order, generation: 2 });
     return json(order);
   },
 };
@@ -101,7 +128,7 @@ const listOrders: Route = {
     if (typeof token !== 'string') return token;
     const outletId = Number(ctx.query.get('outletId'));
     const own = [...orders.values()].filter(
-      (s) => s.token === token && (s.order.outlet as Json).id === outletId,
+      (s) => s.generation === 2 && s.token === token && (s.order.outlet as Json).id === outletId,
     );
     return json(own.map((s) => s.order).reverse());
   },
@@ -117,22 +144,115 @@ const orderById: Route = {
   },
 };
 
-const emailReceipt: Route = {
-  method: 'POST',
-  path: '/b2b/pos/order/:orderId/send-email-receipt',
-  handle: (ctx) => {
-    const stored = ownOrder(ctx);
+/** Takes the receipt address of the guest's order at one back end. */
+const receiptOf =
+  (generation: 1 | 2) =>
+  (ctx: RouteContext): Reply => {
+    const stored = ownOrder(ctx, generation);
     if (!('order' in stored)) return stored;
     const email = isObject(ctx.body) ? ctx.body.email : undefined;
     if (typeof email !== 'string' || !email.includes('@')) return badRequest('"email" must be an address');
     stored.order.emailReceipt = email;
     return { status: 200 };
-  },
+  };
+
+const emailReceipt: Route = {
+  method: 'POST',
+  path: '/b2b/pos/order/:orderId/send-email-receipt',
+  handle: receiptOf(2),
 };
 
 function tenantOf(ctx: RouteContext): Reply | undefined {
   return ctx.params.tenantId === demoHotel.tenantId ? undefined : notFound('No such tenant');
 }
+
+/** A product's English name in the demo catalogue, which the earlier back end writes into each line. */
+function productName(outletId: number, productId: unknown): string | null {
+  const walk = (categories: unknown): Json[] =>
+    (Array.isArray(categories) ? (categories as Json[]) : []).flatMap((c) => [
+      ...((c.products as Json[] | undefined) ?? []),
+      ...walk(c.subCategories),
+    ]);
+  const product = walk(demoOutlet(outletId, '', '')?.categories).find((p) => p.id === productId);
+  const english = (product?.translations as Json[] | undefined)?.find((t) => t.languageCode === 'en');
+  return typeof english?.name === 'string' ? english.name : null;
+}
+
+/** The guest of a request at the earlier back end's demo tenant, or the reply that refuses it. */
+function firstGenerationGuest(ctx: RouteContext): string | Reply {
+  const token = guestToken(ctx);
+  if (typeof token !== 'string') return token;
+  return tenantOf(ctx) ?? token;
+}
+
+const postFirstGenerationOrder: Route = {
+  method: 'POST',
+  path: '/b2b/pos/:tenantId/order',
+  handle: (ctx) => {
+    const token = firstGenerationGuest(ctx);
+    if (typeof token !== 'string') return token;
+    const body = ctx.body;
+    if (
+      !isObject(body) ||
+      !isObject(body.outlet) ||
+      !isObject(body.payment) ||
+      !Array.isArray(body.productList)
+    ) {
+      return badRequest('An order needs "outlet", "payment" and "productList"');
+    }
+    const outletId = body.outlet.id as number;
+    if (!OUTLETS.has(outletId)) return badRequest('No such outlet');
+    if (body.productList.length === 0) return badRequest('An order needs at least one line');
+    if (!body.productList.every((l) => isObject(l) && isObject(l.product))) {
+      return badRequest('Every line needs its "product"');
+    }
+    const id = nextOrderId++;
+    const order: Json = {
+      ...body,
+      id,
+      productList: (body.productList as Json[]).map((line) => ({
+        ...line,
+        product: { ...(line.product as Json), name: productName(outletId, (line.product as Json).id) },
+      })),
+      outlet: { ...body.outlet, sendEmailReceipt: outletId === DEMO_OUTLET_IDS.roomService },
+      createdOn: new Date().toISOString(),
+      state: 'Pending',
+    };
+    orders.set(id, { token, order, generation: 1 });
+    return json(order);
+  },
+};
+
+/** Every past order of the guest at the tenant, newest first, whatever the outlet. */
+const listFirstGenerationOrders: Route = {
+  method: 'GET',
+  path: '/b2b/pos/:tenantId/order',
+  handle: (ctx) => {
+    const token = firstGenerationGuest(ctx);
+    if (typeof token !== 'string') return token;
+    const own = [...orders.values()].filter((s) => s.generation === 1 && s.token === token);
+    return json(own.map((s) => s.order).reverse());
+  },
+  // The current shape: "items" in place of "productList".
+  wrongShape: () => [{ id: 1, items: [], outlet: { id: 7 } }],
+};
+
+const firstGenerationOrderById: Route = {
+  method: 'GET',
+  path: '/b2b/pos/:tenantId/order/:orderId',
+  handle: (ctx) => {
+    const refused = tenantOf(ctx);
+    if (refused) return refused;
+    const stored = ownOrder(ctx, 1);
+    return 'order' in stored ? json(stored.order) : stored;
+  },
+};
+
+const firstGenerationEmailReceipt: Route = {
+  method: 'POST',
+  path: '/b2b/pos/:tenantId/order/:orderId/send-email-receipt',
+  handle: (ctx) => tenantOf(ctx) ?? receiptOf(1)(ctx),
+};
 
 const createTransaction: Route = {
   method: 'POST',
@@ -202,6 +322,10 @@ function settle(uuid: string, outcome: string): string | undefined {
   const state = OUTCOMES[outcome];
   if (transaction === undefined || state === undefined) return undefined;
   transaction.record.state = state;
+  if (state === 'accepted') {
+    const paid = orders.get(Number(transaction.record.order_reference));
+    if (paid !== undefined) paid.order.state = 'New';
+  }
   transaction.record.last_modified = new Date().toISOString();
   return transaction.callbackUrl.slice(0, -PLACEHOLDER.length) + uuid;
 }
@@ -259,6 +383,10 @@ export const posOrderRoutes: Route[] = [
   listOrders,
   orderById,
   emailReceipt,
+  postFirstGenerationOrder,
+  listFirstGenerationOrders,
+  firstGenerationOrderById,
+  firstGenerationEmailReceipt,
   createTransaction,
   readTransaction,
   paymentPage,

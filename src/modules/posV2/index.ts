@@ -1,5 +1,7 @@
 export { ApiServicePos } from './data_manager/ApiServicePos';
+export { OrderingClient, objectOf, type OrderingCall } from './data_manager/OrderingClient';
 export { OutletManager, type OutletManagerOptions } from './data_manager/OutletManager';
+export { StoredCatalogue, type CatalogueRecord, type CatalogueSource } from './data_manager/StoredCatalogue';
 export { CategoryModel, type CategoryModelFields } from './models/CategoryModel';
 export { ImageModel, type ImageModelFields } from './models/ImageModel';
 export { OpeningHourModel, type OpeningHourModelFields } from './models/OpeningHourModel';
@@ -14,6 +16,13 @@ export {
   TRANSACTION_PLACEHOLDER,
   type OrderManagerPOSOptions,
 } from './data_manager/OrderManagerPOS';
+export {
+  DraftOrders,
+  type DraftBooks,
+  type DraftOrder,
+  type DraftOrdersOptions,
+  type SubmissionClient,
+} from './data_manager/DraftOrders';
 export { HelpersPos } from './helpers_pos/HelpersPos';
 export { OrderModel, type OrderModelFields } from './models/order/OrderModel';
 export { ItemOrderListModel, type ItemOrderListModelFields } from './models/order/ItemOrderListModel';
@@ -33,14 +42,40 @@ export {
 } from './models/transaction/CreateTransactionModel';
 export {
   InitialScreenModule,
+  OutletStartView,
+  startOutletOf,
   type InitialScreenModuleProps,
   type OrderingPageSources,
+  type OutletStartViewProps,
+  type StartOutlet,
+  type StartTile,
+  type TileLook,
 } from './ui/InitialScreenModule';
-export { CategoryModule, type CategoryModuleProps } from './ui/CategoryModule';
-export { Products, type ProductsProps } from './ui/Products';
+export {
+  CategoryModule,
+  CategoryView,
+  productRowOf,
+  routeId,
+  type CategoryModuleProps,
+  type CategoryViewProps,
+  type ProductRowLook,
+  type ShownCategory,
+  type ShownProductRow,
+  type ShownSubCategory,
+} from './ui/CategoryModule';
+export {
+  Products,
+  ProductView,
+  allowsItemNotes,
+  type ProductIds,
+  type ProductSource,
+  type ProductsProps,
+  type ProductViewProps,
+  type ShownProduct,
+} from './ui/Products';
 export { AppHeader } from './ui/AppHeader';
 export { SingleLineOverflowText, type SingleLineOverflowTextProps } from './ui/SingleLineOverflowText';
-export type { DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';
+export type { CartCounter, DraftCart, DraftLine, NewDraft, NewLine } from './ui/draftCart';
 export { PaymentManager } from './data_manager/PaymentManager';
 export { PaymentUIModel, type PaymentUIModelFields } from './models/PaymentUIModel';
 export { RegistrationFormPos, type RegistrationFormPosProps } from './ui/RegistrationFormPos';
@@ -50,3 +85,20 @@ export {
   type TransactionConfirmationProps,
 } from './ui/TransactionConfirmation';
 export { ReceiptRequestForm, type ReceiptRequestFormProps } from './ui/ReceiptRequestForm';
+export { OrderHistory, stateColour, type OrderHistoryProps } from './ui/order/OrderHistory';
+export { OrderHistoryList, type OrderHistoryEntry } from './ui/order/OrderHistoryList';
+export { orderMoment, newestFirst } from './ui/order/orderMoment';
+export { OrdersPage, updateDraft, type OrdersPageProps } from './ui/order/OrdersPage';
+export { OrdersPageView, ORDERS_TABS, type OrdersPageViewProps } from './ui/order/OrdersPageView';
+export {
+  ShoppingCartPos,
+  countText,
+  takesNotes,
+  type ShoppingCartPosProps,
+} from './ui/order/ShoppingCartPos';
+export {
+  ShoppingCartView,
+  CartPanel,
+  type CartLineView,
+  type ShoppingCartViewProps,
+} from './ui/order/ShoppingCartView';

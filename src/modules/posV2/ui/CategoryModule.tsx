@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../i18n/AppLanguage';
@@ -12,11 +12,10 @@ import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { TabBar, tabPanelProps } from '../../../ui/components/GenericTabs';
 import { useScreenSize } from '../../../ui/components/screen';
 import { OutletManager } from '../data_manager/OutletManager';
-import type { CategoryModel } from '../models/CategoryModel';
 import type { OutletModel } from '../models/OutletModel';
-import type { ProductModel } from '../models/ProductModel';
 import { AppHeader } from './AppHeader';
 import { OrderingFrame, useCartCount } from './orderingFrame';
+import type { CartCounter } from './draftCart';
 import type { OrderingPageSources } from './InitialScreenModule';
 import { orderingCart } from './orderingCart';
 
@@ -33,45 +32,78 @@ export function routeId(text: string | undefined): number | undefined {
   return text !== undefined && DIGITS.test(text) ? Number(text) : undefined;
 }
 
-interface Shown {
-  category: CategoryModel | undefined;
-  subCategories: CategoryModel[];
+/** One product row as a generation's catalogue gives it. */
+export interface ShownProductRow {
+  id?: number;
+  name: string;
+  /** The empty text for none. */
+  description: string;
+  price?: number;
+  /** The empty text for none. */
+  pictureUrl: string;
 }
 
-function shownOf(outlet: OutletModel | undefined, categoryId: number | undefined): Shown {
-  const category =
-    categoryId === undefined ? undefined : (outlet?.categories ?? []).find((c) => c.id === categoryId);
-  return { category, subCategories: category?.subCategories ?? [] };
+export interface ShownSubCategory {
+  id?: number;
+  name: string;
+  /** The empty text for none. */
+  disclaimer: string;
+  products: ShownProductRow[];
 }
 
-function ProductPicture({ url }: { url: string }) {
-  return (
-    <img
-      src={url}
-      alt=""
-      style={{ flex: 'none', width: 68, height: 68, margin: 10, objectFit: 'cover', borderRadius: 5 }}
-    />
-  );
+/** The shown category; nothing when the outlet or the category cannot be had. */
+export interface ShownCategory {
+  name: string;
+  subCategories: ShownSubCategory[];
+}
+
+/** How a generation draws a product row. */
+export interface ProductRowLook {
+  /** Whether the row is named for assistive technology by its name and price. */
+  labelled: boolean;
+  row: CSSProperties;
+  name: CSSProperties;
+  description: (hasPicture: boolean) => CSSProperties;
+  price: CSSProperties;
+  picture: CSSProperties;
+}
+
+const clamp = (lines: number): CSSProperties => ({
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: lines,
+  overflow: 'hidden',
+});
+
+const CURRENT_ROW: ProductRowLook = {
+  labelled: true,
+  row: { padding: '5px 17px' },
+  name: { fontSize: 18, fontWeight: 600 },
+  description: () => ({ fontSize: 14, color: AppStyleDef.css.COLOR_DARK_GREY_V2, ...clamp(2) }),
+  price: { fontSize: 14, fontWeight: 700, color: AppStyleDef.css.COLOR_DARK_GREY_V2 },
+  picture: { width: 68, height: 68, margin: 10 },
+};
+
+function ProductPicture({ url, look }: { url: string; look: CSSProperties }) {
+  return <img src={url} alt="" style={{ flex: 'none', objectFit: 'cover', borderRadius: 5, ...look }} />;
 }
 
 function ProductRow({
   product,
-  language,
+  look,
   onOpen,
 }: {
-  product: ProductModel;
-  language: string;
+  product: ShownProductRow;
+  look: ProductRowLook;
   onOpen: () => void;
 }) {
-  const name = product.getName(language);
-  const description = product.getDescription(language);
+  const { name, description, pictureUrl: url } = product;
   const price = CurrencyFormater.formatCurrency(product.price);
-  const url = product.image?.url ?? '';
   return (
     <li style={{ listStyle: 'none', margin: '10px 0' }}>
       <button
         type="button"
-        aria-label={`${name} ${price}`}
+        aria-label={look.labelled ? `${name} ${price}` : undefined}
         onClick={onOpen}
         style={{
           boxSizing: 'border-box',
@@ -79,39 +111,23 @@ function ProductRow({
           display: 'flex',
           justifyContent: 'space-between',
           alignItems: 'flex-start',
-          padding: '5px 17px',
           border: 'none',
           background: 'none',
           textAlign: 'left',
           font: 'inherit',
           color: 'inherit',
           cursor: 'pointer',
+          ...look.row,
         }}
       >
         <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ marginTop: 5, fontSize: 18, fontWeight: 600 }}>{name}</span>
+          <span style={{ marginTop: 5, ...look.name }}>{name}</span>
           {description !== '' && (
-            <span
-              style={{
-                marginTop: 5,
-                fontSize: 14,
-                color: AppStyleDef.css.COLOR_DARK_GREY_V2,
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                overflow: 'hidden',
-              }}
-            >
-              {description}
-            </span>
+            <span style={{ marginTop: 5, ...look.description(url !== '') }}>{description}</span>
           )}
-          <span
-            style={{ marginTop: 5, fontSize: 14, fontWeight: 700, color: AppStyleDef.css.COLOR_DARK_GREY_V2 }}
-          >
-            {price}
-          </span>
+          <span style={{ marginTop: 5, ...look.price }}>{price}</span>
         </span>
-        {url !== '' && <ProductPicture url={url} />}
+        {url !== '' && <ProductPicture url={url} look={look.picture} />}
       </button>
     </li>
   );
@@ -119,17 +135,16 @@ function ProductRow({
 
 function SubCategoryPanel({
   subCategory,
-  language,
+  look,
   onOpenProduct,
 }: {
-  subCategory: CategoryModel;
-  language: string;
+  subCategory: ShownSubCategory;
+  look: ProductRowLook;
   onOpenProduct: (productId: number | undefined) => void;
 }) {
   const translate = useTranslate();
   const screen = useScreenSize();
-  const products = subCategory.products ?? [];
-  const disclaimer = subCategory.getDisclaimer(language);
+  const { products, disclaimer } = subCategory;
   return (
     <div style={{ height: '100%', overflowY: products.length === 0 ? 'hidden' : 'auto' }}>
       {disclaimer !== '' && (
@@ -160,12 +175,7 @@ function SubCategoryPanel({
       ) : (
         <ul style={{ margin: 0, padding: 0 }}>
           {products.map((product, i) => (
-            <ProductRow
-              key={i}
-              product={product}
-              language={language}
-              onOpen={() => onOpenProduct(product.id)}
-            />
+            <ProductRow key={i} product={product} look={look} onOpen={() => onOpenProduct(product.id)} />
           ))}
         </ul>
       )}
@@ -173,19 +183,39 @@ function SubCategoryPanel({
   );
 }
 
-type Load = { done: false } | ({ done: true } & Shown);
+type Load = { done: false } | { done: true; shown: ShownCategory | undefined };
+
+export interface CategoryViewProps<O> {
+  posid: string;
+  categoryid?: string;
+  subcategoryid?: string;
+  /** The stored outlet, else the fetched one. */
+  getOutlet: (posid: string) => Promise<O | undefined>;
+  /** The outlet for a refresh: stored while unchanged, else fetched. */
+  reloadOutlet: (posid: string) => Promise<O | undefined>;
+  /** The category of the id with its sub-categories; nothing when the outlet does not hold it. */
+  describe: (
+    outlet: O | undefined,
+    categoryId: number | undefined,
+    language: string,
+  ) => ShownCategory | undefined;
+  cart: CartCounter;
+  rowLook?: ProductRowLook;
+}
 
 /** One top-level category of an outlet: a tab per sub-category, each with its products. */
-export function CategoryModule({
-  posid = '',
+export function CategoryView<O>({
+  posid,
   categoryid,
   subcategoryid,
-  outlets,
-  cart = orderingCart,
-}: CategoryModuleProps) {
+  getOutlet,
+  reloadOutlet,
+  describe,
+  cart,
+  rowLook = CURRENT_ROW,
+}: CategoryViewProps<O>) {
   const { push } = useNavigator();
   const mounted = useMountedRef();
-  const [manager] = useState(() => outlets ?? new OutletManager());
   const [language] = useState(() => new AppLanguage().currentLanguage);
   const [categoryId] = useState(() => routeId(categoryid));
   const [load, setLoad] = useState<Load>({ done: false });
@@ -195,13 +225,14 @@ export function CategoryModule({
 
   const [cartCount, readCount] = useCartCount(cart, posid);
 
+  const shownOf = (outlet: O | undefined) => describe(outlet, categoryId, language);
+
   useEffect(() => {
-    void manager
-      .getOutlet(posid)
+    void getOutlet(posid)
       .catch(() => undefined)
       .then((outlet) => {
         if (!mounted.current) return;
-        setLoad({ done: true, ...shownOf(outlet, categoryId) });
+        setLoad({ done: true, shown: shownOf(outlet) });
         void readCount();
       });
     // The first load runs once per page; refreshes start their own.
@@ -209,8 +240,8 @@ export function CategoryModule({
   }, []);
 
   const _onRefresh = async () => {
-    const outlet = await manager.reloadOutlet(posid).catch(() => undefined);
-    if (mounted.current) setLoad({ done: true, ...shownOf(outlet, categoryId) });
+    const outlet = await reloadOutlet(posid).catch(() => undefined);
+    if (mounted.current) setLoad({ done: true, shown: shownOf(outlet) });
     void readCount();
   };
 
@@ -220,8 +251,8 @@ export function CategoryModule({
       `/pos/${posid}/category/${categoryid ?? ''}/subcategory/${String(subCategoryId)}/product/${String(productId)}`,
     );
 
-  const _buildCategoryPage = (shown: Shown) => {
-    const { category, subCategories } = shown;
+  const _buildCategoryPage = (shown: ShownCategory | undefined) => {
+    const subCategories = shown?.subCategories ?? [];
     const hasTabs = subCategories.length > 0;
     const found = subCategories.findIndex((s) => s.id === selectedId);
     const index = found < 0 ? 0 : found;
@@ -233,25 +264,20 @@ export function CategoryModule({
     const selected = subCategories[index];
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {OsAppBar.generateAppBar(
-          BACK_GLYPH,
-          _navigateToInitialScreen,
-          hasTabs ? (category?.getName(language) ?? '') : '',
-          {
-            customTitleWidget: hasTabs ? undefined : <span />,
-            tabBar: hasTabs ? (
-              <TabBar labels={subCategories.map((s) => s.getName(language))} controller={controller} />
-            ) : undefined,
-            actions: AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`),
-          },
-        )}
+        {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, hasTabs ? (shown?.name ?? '') : '', {
+          customTitleWidget: hasTabs ? undefined : <span />,
+          tabBar: hasTabs ? (
+            <TabBar labels={subCategories.map((s) => s.name)} controller={controller} />
+          ) : undefined,
+          actions: AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`),
+        })}
         <div style={{ flex: 1, minHeight: 0 }}>
           {hasTabs && selected ? (
             <div {...tabPanelProps(idPrefix, index)} style={{ height: '100%' }}>
               <SubCategoryPanel
                 key={index}
                 subCategory={selected}
-                language={language}
+                look={rowLook}
                 onOpenProduct={(productId) => onNavigateToProduct(productId, selected.id)}
               />
             </div>
@@ -265,7 +291,70 @@ export function CategoryModule({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? _buildCategoryPage(load) : <LoadingIndicator isDark={false} />}
+      {load.done ? _buildCategoryPage(load.shown) : <LoadingIndicator isDark={false} />}
     </OrderingFrame>
+  );
+}
+
+/** A catalogue product of either generation as its row shows it. */
+export function productRowOf(
+  product: {
+    id?: number;
+    price?: number;
+    getName(language: string): string;
+    getDescription(language: string): string;
+  },
+  pictureUrl: string,
+  language: string,
+): ShownProductRow {
+  return {
+    id: product.id,
+    name: product.getName(language),
+    description: product.getDescription(language),
+    price: product.price,
+    pictureUrl,
+  };
+}
+
+function describeCategory(
+  outlet: OutletModel | undefined,
+  categoryId: number | undefined,
+  language: string,
+): ShownCategory | undefined {
+  const category =
+    categoryId === undefined ? undefined : (outlet?.categories ?? []).find((c) => c.id === categoryId);
+  if (!category) return undefined;
+  return {
+    name: category.getName(language),
+    subCategories: (category.subCategories ?? []).map((sub) => ({
+      id: sub.id,
+      name: sub.getName(language),
+      disclaimer: sub.getDisclaimer(language),
+      products: (sub.products ?? []).map((product) =>
+        productRowOf(product, product.image?.url ?? '', language),
+      ),
+    })),
+  };
+}
+
+/** One top-level category of an outlet of the current generation. */
+export function CategoryModule({
+  posid = '',
+  categoryid,
+  subcategoryid,
+  outlets,
+  cart = orderingCart,
+}: CategoryModuleProps) {
+  const [manager] = useState(() => outlets ?? new OutletManager());
+  return (
+    <CategoryView
+      posid={posid}
+      categoryid={categoryid}
+      subcategoryid={subcategoryid}
+      getOutlet={(id) => manager.getOutlet(id)}
+      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      describe={describeCategory}
+      cart={cart}
+    />
   );
 }

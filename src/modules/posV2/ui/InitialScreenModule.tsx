@@ -14,12 +14,11 @@ import { OstariIcon } from '../../../ui/icons/OstariIcon';
 import { AppPicture } from '../../../ui/pictures/AppPicture';
 import { ModuleHelpers } from '../../generic';
 import { OutletManager } from '../data_manager/OutletManager';
-import type { CategoryModel } from '../models/CategoryModel';
 import type { OpeningHourModel } from '../models/OpeningHourModel';
 import type { OutletModel } from '../models/OutletModel';
 import { AppHeader } from './AppHeader';
 import { OrderingFrame, useCartCount } from './orderingFrame';
-import type { DraftCart } from './draftCart';
+import type { CartCounter, DraftCart } from './draftCart';
 import { orderingCart } from './orderingCart';
 import { formatOpeningRange } from './openingHoursText';
 import { SingleLineOverflowText } from './SingleLineOverflowText';
@@ -42,7 +41,42 @@ export interface InitialScreenModuleProps extends OrderingPageSources {
   code?: string;
 }
 
-type OutletLoad = { done: false } | { done: true; outlet: OutletModel | undefined };
+type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined };
+
+/** One category tile as a generation's catalogue gives it. */
+export interface StartTile {
+  id?: number;
+  name: string;
+  /** The empty text for none. */
+  pictureUrl: string;
+  /** The empty text for none. */
+  disclaimer: string;
+  /** Whether the hours let the category open directly. */
+  available: boolean;
+  /** The category's own hours, listed when a closed tile is tapped. */
+  hours?: readonly OpeningHourModel[];
+}
+
+/** What the start page shows of an outlet that has content. */
+export interface StartOutlet {
+  name: string;
+  tiles: StartTile[];
+}
+
+/** The sizes of a category tile, in CSS lengths. */
+export interface TileLook {
+  pictureHeight: string;
+  sideInset: string;
+  minHeight: string;
+  placeholderSize: string;
+}
+
+const CURRENT_TILE: TileLook = {
+  pictureHeight: '122px',
+  sideInset: '17px',
+  minHeight: '160px',
+  placeholderSize: '72px',
+};
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();
@@ -58,7 +92,7 @@ export function closedHoursText(openingHours: readonly OpeningHourModel[] | unde
   return (openingHours ?? []).map((range) => `${formatOpeningRange(range)}\n`).join('');
 }
 
-function CategoryPicture({ url, available }: { url: string; available: boolean }) {
+function CategoryPicture({ url, available, look }: { url: string; available: boolean; look: TileLook }) {
   const [failed, setFailed] = useState(false);
   const opacity = available ? 1 : CLOSED_OPACITY;
   if (failed || url === '') {
@@ -66,7 +100,7 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
       <div
         data-picture-placeholder=""
         style={{
-          height: 122,
+          height: look.pictureHeight,
           backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
           display: 'flex',
           alignItems: 'center',
@@ -74,7 +108,10 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
           opacity,
         }}
       >
-        <AppPicture name={PLACEHOLDER_PICTURE} height={72} fit="contain" />
+        <AppPicture
+          name={PLACEHOLDER_PICTURE}
+          style={{ width: look.placeholderSize, height: look.placeholderSize, objectFit: 'contain' }}
+        />
       </div>
     );
   }
@@ -83,34 +120,35 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
       src={url}
       alt=""
       onError={() => setFailed(true)}
-      style={{ display: 'block', width: '100%', height: 122, objectFit: 'cover', opacity }}
+      style={{ display: 'block', width: '100%', height: look.pictureHeight, objectFit: 'cover', opacity }}
     />
   );
 }
 
 interface TileProps {
-  category: CategoryModel;
-  language: string;
-  available: boolean;
-  onOpen: (category: CategoryModel) => void;
+  tile: StartTile;
+  look: TileLook;
+  onOpen: (tile: StartTile) => void;
 }
 
-function CategoryTile({ category, language, available, onOpen }: TileProps) {
+function CategoryTile({ tile, look, onOpen }: TileProps) {
   const translate = useTranslate();
-  if (category.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
-  const name = category.getName(language);
-  const disclaimer = category.getDisclaimer(language);
+  if (tile.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
+  const { name, disclaimer, available } = tile;
   const unavailable = translate('label_currently_unavailable');
   return (
-    <li data-category-tile="" style={{ listStyle: 'none', position: 'relative', margin: '14px 17px 0' }}>
+    <li
+      data-category-tile=""
+      style={{ listStyle: 'none', position: 'relative', margin: `14px ${look.sideInset} 0` }}
+    >
       <button
         type="button"
         aria-label={name}
-        onClick={() => onOpen(category)}
+        onClick={() => onOpen(tile)}
         style={{
           display: 'block',
           width: '100%',
-          minHeight: 160,
+          minHeight: look.minHeight,
           padding: 0,
           border: 'none',
           background: 'none',
@@ -121,7 +159,7 @@ function CategoryTile({ category, language, available, onOpen }: TileProps) {
         }}
       >
         <div style={{ position: 'relative', borderRadius: 5, overflow: 'hidden' }}>
-          <CategoryPicture url={category.image?.url ?? ''} available={available} />
+          <CategoryPicture url={tile.pictureUrl} available={available} look={look} />
           {!available && (
             <span
               data-closed-badge=""
@@ -156,7 +194,7 @@ function CategoryTile({ category, language, available, onOpen }: TileProps) {
             position: 'absolute',
             left: 10,
             right: 10,
-            top: 122 - 9 - 26,
+            top: `calc(${look.pictureHeight} - 35px)`,
             height: 26,
             boxSizing: 'border-box',
             padding: '4px 11px',
@@ -173,19 +211,34 @@ function CategoryTile({ category, language, available, onOpen }: TileProps) {
   );
 }
 
+export interface OutletStartViewProps<O> {
+  posid: string;
+  /** The outlet as the page shows it: stored while unchanged, else fetched. */
+  reloadOutlet: (posid: string) => Promise<O | undefined>;
+  /** The outlet's name and tiles at this moment; nothing for an outlet without content. */
+  describe: (outlet: O | undefined, language: string) => StartOutlet | undefined;
+  cart: CartCounter;
+  tileLook?: TileLook;
+}
+
 /** The first page of an outlet: its top-level categories as tiles, with the cart button. */
-export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }: InitialScreenModuleProps) {
+export function OutletStartView<O>({
+  posid,
+  reloadOutlet,
+  describe,
+  cart,
+  tileLook = CURRENT_TILE,
+}: OutletStartViewProps<O>) {
   const translate = useTranslate();
   const { push } = useNavigator();
   const mounted = useMountedRef();
-  const [manager] = useState(() => outlets ?? new OutletManager());
   const [language] = useState(() => new AppLanguage().currentLanguage);
-  const [load, setLoad] = useState<OutletLoad>({ done: false });
+  const [load, setLoad] = useState<OutletLoad<O>>({ done: false });
 
   const [cartCount, readCount] = useCartCount(cart, posid);
 
   const startLoad = () => {
-    const request = manager.reloadOutlet(posid).catch(() => undefined);
+    const request = reloadOutlet(posid).catch(() => undefined);
     void request.then((outlet) => {
       if (!mounted.current) return;
       setLoad({ done: true, outlet });
@@ -210,11 +263,7 @@ export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }
 
   const onNavigateToCategory = (id: number | undefined) => void push(`/pos/${posid}/category/${String(id)}`);
 
-  const _categoryNotAvailable = (
-    name: string,
-    id: number | undefined,
-    hours: OpeningHourModel[] | undefined,
-  ) => {
+  const _categoryNotAvailable = (name: string, id: number | undefined, hours: StartTile['hours']) => {
     const text = closedHoursText(hours);
     void openDialogPopUp({
       icon: UNAVAILABLE_GLYPH,
@@ -240,44 +289,32 @@ export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }
     });
   };
 
-  const _buildInitialPage = (outlet: OutletModel | undefined) => {
-    const outletHours = outlet?.openingHours;
-    const categories = outlet?.categories ?? [];
-    const hasContent = outlet !== undefined && outlet.id !== undefined && categories.length > 0;
+  const _buildInitialPage = (outlet: O | undefined) => {
+    const shown = describe(outlet, language);
+    const hasContent = shown !== undefined;
     const deepLink = registry.tryFind(TenantStorage)?.deepLink.value;
     const fromOutletLink = deepLink?.payload?.type === 'outlet';
     return (
       <>
-        {OsAppBar.generateAppBar(
-          fromOutletLink ? undefined : BACK_GLYPH,
-          _exitModule,
-          hasContent ? outlet.getName(language) : '',
-          {
-            // An empty title is no heading at all.
-            customTitleWidget: hasContent ? undefined : <span />,
-            actions: hasContent
-              ? AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`)
-              : undefined,
-          },
-        )}
+        {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
+          // An empty title is no heading at all.
+          customTitleWidget: hasContent ? undefined : <span />,
+          actions: hasContent
+            ? AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`)
+            : undefined,
+        })}
         {hasContent ? (
           <ul style={{ margin: '2px 0 0', padding: '0 0 24px' }}>
-            {categories.map((category, i) => {
-              const available = manager.isOutletAndCategoryAvailable(outletHours, category.openingHours);
-              return (
-                <CategoryTile
-                  key={i}
-                  category={category}
-                  language={language}
-                  available={available}
-                  onOpen={(c) =>
-                    available
-                      ? onNavigateToCategory(c.id)
-                      : _categoryNotAvailable(c.getName(language), c.id, c.openingHours)
-                  }
-                />
-              );
-            })}
+            {shown.tiles.map((tile, i) => (
+              <CategoryTile
+                key={i}
+                tile={tile}
+                look={tileLook}
+                onOpen={(t) =>
+                  t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
+                }
+              />
+            ))}
           </ul>
         ) : (
           ModulesGenericUI.buildCenterContent('outlet_empty')
@@ -290,5 +327,59 @@ export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }
     <OrderingFrame onRefresh={_onRefresh}>
       {load.done ? _buildInitialPage(load.outlet) : <LoadingIndicator isDark={false} />}
     </OrderingFrame>
+  );
+}
+
+/** What either generation's catalogue records have for a start page. */
+interface NamedRecord {
+  id?: number;
+  getName(language: string): string;
+}
+
+/**
+ * The start page of an outlet that has an id and at least one category, its tiles in catalogue order;
+ * `tileOf` gives what a generation shows on a tile beyond its id and name.
+ */
+export function startOutletOf<C extends NamedRecord>(
+  outlet: (NamedRecord & { categories?: C[] }) | undefined,
+  language: string,
+  tileOf: (category: C) => Omit<StartTile, 'id' | 'name'>,
+): StartOutlet | undefined {
+  const categories = outlet?.categories ?? [];
+  if (outlet === undefined || outlet.id === undefined || categories.length === 0) return undefined;
+  return {
+    name: outlet.getName(language),
+    tiles: categories.map((category) => ({
+      id: category.id,
+      name: category.id === 0 ? '' : category.getName(language),
+      ...tileOf(category),
+    })),
+  };
+}
+
+/** The outlet's tiles with the hours of this moment: an outlet closed now closes every tile. */
+function describeOutlet(
+  manager: OutletManager,
+  outlet: OutletModel | undefined,
+  language: string,
+): StartOutlet | undefined {
+  return startOutletOf(outlet, language, (category) => ({
+    pictureUrl: category.image?.url ?? '',
+    disclaimer: category.id === 0 ? '' : category.getDisclaimer(language),
+    available: manager.isOutletAndCategoryAvailable(outlet?.openingHours, category.openingHours),
+    hours: category.openingHours,
+  }));
+}
+
+/** The first page of an outlet of the current generation. */
+export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }: InitialScreenModuleProps) {
+  const [manager] = useState(() => outlets ?? new OutletManager());
+  return (
+    <OutletStartView
+      posid={posid}
+      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      describe={(outlet, language) => describeOutlet(manager, outlet, language)}
+      cart={cart}
+    />
   );
 }

@@ -24,7 +24,7 @@ import type { ProductModel } from '../models/ProductModel';
 import { AppHeader } from './AppHeader';
 import { OrderingFrame } from './orderingFrame';
 import { routeId } from './CategoryModule';
-import type { NewDraft, NewLine } from './draftCart';
+import type { DraftCart, NewDraft, NewLine } from './draftCart';
 import type { OrderingPageSources } from './InitialScreenModule';
 import { orderingCart } from './orderingCart';
 import { formatOpeningRange } from './openingHoursText';
@@ -44,16 +44,50 @@ export interface ProductsProps extends OrderingPageSources {
   isEditing?: boolean;
 }
 
-/** The page's reading of the catalogue: what it shows, or nothing when something it needs is missing. */
-interface Found {
-  outlet: OutletModel;
-  category: CategoryModel;
-  product: ProductModel;
-  available: boolean;
-  hoursShown: OpeningHourModel[];
+/** What the product page shows of a product, with the line and the first draft that an add makes. */
+export interface ShownProduct<Line, Draft> {
+  outletId?: number;
+  name: string;
+  description: string;
+  price?: number;
+  /** The empty text for none. */
+  pictureUrl: string;
+  /** Whether the outlet lets a guest write a note on an item. */
+  itemNotes: boolean;
+  /** Whether the note, quantity and add controls show outside edit mode. */
+  orderable: boolean;
+  /** The availability line; nothing leaves its row empty. */
+  availability?: { open: boolean; text: (translate: (key: string) => string) => string };
+  newLine(quantity: number, notes: string | undefined): Line;
+  newDraft(): Draft;
 }
 
-type Load = { done: false } | { done: true; found: Found | undefined };
+/** The route's ids as numbers; the sub-category only outside edit mode. */
+export interface ProductIds {
+  category?: number;
+  subCategory?: number;
+  product?: number;
+}
+
+/** A generation's catalogue and draft order behind the product page. */
+export interface ProductSource<O, Line, Draft> {
+  getOutlet(posid: string): Promise<O | undefined>;
+  reloadOutlet(posid: string): Promise<O | undefined>;
+  /** The product of the route in the outlet; nothing when something the page needs is missing. */
+  read(
+    outlet: O | undefined,
+    ids: ProductIds,
+    edit: boolean,
+    language: string,
+  ): ShownProduct<Line, Draft> | undefined;
+  cart: DraftCart<Line, Draft>;
+  /** The ground of a header picture that cannot be loaded; none leaves the area empty. */
+  failedPictureGround?: string;
+  /** The most lines the availability text takes; none for no limit. */
+  availabilityLines?: number;
+}
+
+type Load<Line, Draft> = { done: false } | { done: true; found: ShownProduct<Line, Draft> | undefined };
 
 /** The outlet's notes setting that lets a guest write a note on an item. */
 export function allowsItemNotes(notesAvailability: string | undefined): boolean {
@@ -95,20 +129,46 @@ function _onCheckEdit(
 function read(
   manager: OutletManager,
   outlet: OutletModel | undefined,
-  ids: { category?: number; subCategory?: number; product?: number },
+  ids: ProductIds,
   edit: boolean,
-): Found | undefined {
+  language: string,
+): ShownProduct<NewLine, NewDraft> | undefined {
   if (!outlet || outlet.id === undefined) return undefined;
   const categories = outlet.categories ?? [];
   const category = categories.find((c) => c.id === ids.category);
   if (!category) return undefined;
   const product = _onCheckEdit(categories, category, ids.subCategory, ids.product, edit);
   if (!product) return undefined;
+  const { available, hoursShown } = _isOutletAndCategoryAvailable(
+    manager,
+    outlet.openingHours,
+    category.openingHours,
+  );
+  const name = product.getName(language);
   return {
-    outlet,
-    category,
-    product,
-    ..._isOutletAndCategoryAvailable(manager, outlet.openingHours, category.openingHours),
+    outletId: outlet.id,
+    name,
+    description: product.getDescription(language),
+    price: product.price,
+    pictureUrl: product.image?.url ?? '',
+    itemNotes: allowsItemNotes(outlet.notesAvailability),
+    orderable: available,
+    availability: {
+      open: available,
+      text: (translate) =>
+        available
+          ? `${translate('Label_qrel_available')} `
+          : `${translate('Label_qrel_unvailable')} ${hoursShown.map((range) => `\n${formatOpeningRange(range)}`).join('')}`,
+    },
+    newLine: (quantity, notes) => ({
+      amount: product.price,
+      categoryId: ids.category,
+      id: product.id,
+      notes,
+      product: { id: ids.product, name },
+      quantity,
+    }),
+    newDraft: () => newDraftFor(outlet, language),
   };
 }
 
@@ -260,28 +320,36 @@ function NoteSection({
   );
 }
 
+export interface ProductViewProps<O, Line, Draft> {
+  posid?: string;
+  categoryid?: string;
+  subcategoryid?: string;
+  productid?: string;
+  isEditing?: boolean;
+  source: ProductSource<O, Line, Draft>;
+}
+
 /** One product of an outlet, to put into the outlet's draft order or, in edit mode, to change its line. */
-export function Products({
+export function ProductView<O, Line, Draft>({
   posid = '',
   categoryid,
   subcategoryid,
   productid,
   isEditing = false,
-  outlets,
-  cart = orderingCart,
-}: ProductsProps) {
+  source,
+}: ProductViewProps<O, Line, Draft>) {
   const translate = useTranslate();
   const { push } = useNavigator();
   const mounted = useMountedRef();
   const screen = useScreenSize();
-  const [manager] = useState(() => outlets ?? new OutletManager());
+  const { cart } = source;
   const [language] = useState(() => new AppLanguage().currentLanguage);
-  const [ids] = useState(() => ({
+  const [ids] = useState<ProductIds>(() => ({
     category: routeId(categoryid),
     subCategory: isEditing ? undefined : routeId(subcategoryid),
     product: routeId(productid),
   }));
-  const [load, setLoad] = useState<Load>({ done: false });
+  const [load, setLoad] = useState<Load<Line, Draft>>({ done: false });
   const [quantity, setQuantity] = useState(1);
   // Typing does not redraw the page: the notes live outside its state.
   const notes = useRef<string | undefined>(undefined);
@@ -292,8 +360,8 @@ export function Products({
   const [badgeCount, setBadgeCount] = useState(0);
 
   /** In edit mode the line's quantity and notes; the page needs the line, so without one it shows nothing. */
-  const settle = async (outlet: OutletModel | undefined): Promise<Found | undefined> => {
-    const found = read(manager, outlet, ids, isEditing);
+  const settle = async (outlet: O | undefined): Promise<ShownProduct<Line, Draft> | undefined> => {
+    const found = source.read(outlet, ids, isEditing, language);
     if (!found || !isEditing) return found;
     const line = await cart.line(posid, ids.product ?? -1).catch(() => undefined);
     if (!line) return undefined;
@@ -307,7 +375,7 @@ export function Products({
     void (async () => {
       const count = await cart.count(posid).catch(() => 0);
       if (mounted.current) setBadgeCount(count);
-      const outlet = await manager.getOutlet(posid).catch(() => undefined);
+      const outlet = await source.getOutlet(posid).catch(() => undefined);
       const found = await settle(outlet);
       if (mounted.current) setLoad({ done: true, found });
     })();
@@ -317,7 +385,7 @@ export function Products({
 
   const _onRefresh = async () => {
     try {
-      const outlet = await manager.reloadOutlet(posid).catch(() => undefined);
+      const outlet = await source.reloadOutlet(posid).catch(() => undefined);
       const found = await settle(outlet);
       if (mounted.current) setLoad({ done: true, found });
       const count = await cart.count(posid).catch(() => 0);
@@ -347,18 +415,10 @@ export function Products({
     }).showCustomDialog();
   };
 
-  const _addToCart = async (found: Found) => {
-    const name = found.product.getName(language);
-    const line: NewLine = {
-      amount: found.product.price,
-      categoryId: ids.category,
-      id: found.product.id,
-      notes: notes.current,
-      product: { id: ids.product, name },
-      quantity,
-    };
+  const _addToCart = async (found: ShownProduct<Line, Draft>) => {
+    const { name } = found;
     const added = quantity;
-    const stored = await cart.add(posid, line, newDraftFor(found.outlet, language));
+    const stored = await cart.add(posid, found.newLine(quantity, notes.current), found.newDraft());
     let message = `${added} ${name} ${TranslationFormatter.translate('shopping_cart_item_added')}`;
     if (stored !== undefined) {
       message += `\n${TranslationFormatter.translate('shopping_cart_item_has_quantity').replaceAll('{quantity}', String(stored))}`;
@@ -367,13 +427,13 @@ export function Products({
     _createDialogBox(onKeepShopping, message, 'shopping_cart_success_message', 'shopping_cart_keep_shopping');
   };
 
-  const _saveToCart = async (found: Found) => {
+  const _saveToCart = async (found: ShownProduct<Line, Draft>) => {
     const saved = await cart.save(posid, ids.product ?? -1, quantity, notes.current);
     if (!saved) {
       onNavigateToCart();
       return;
     }
-    const message = `${found.product.getName(language)} ${TranslationFormatter.translate('shopping_cart_edit_message')}\n`;
+    const message = `${found.name} ${TranslationFormatter.translate('shopping_cart_edit_message')}\n`;
     const onKeepEditing = () =>
       void cart.count(posid).then((count) => mounted.current && setBadgeCount(count));
     _createDialogBox(onKeepEditing, message, 'shopping_cart_edit_product', 'shopping_cart_keep_edit');
@@ -400,18 +460,15 @@ export function Products({
     );
   }
 
-  const { product, outlet, available, hoursShown } = found;
-  const canOrder = isEditing || available;
-  const imageUrl = product.image?.url ?? '';
+  const { price, availability } = found;
+  const canOrder = isEditing || found.orderable;
+  const imageUrl = found.pictureUrl;
   const side = { margin: `0 ${0.046 * screen.width}px` };
-  const availability = available
-    ? `${translate('Label_qrel_available')} `
-    : `${translate('Label_qrel_unvailable')} ${hoursShown.map((range) => `\n${formatOpeningRange(range)}`).join('')}`;
   const amount =
-    product.price === undefined
+    price === undefined
       ? ''
-      : ` \u00b7 ${CurrencyFormater.formatCurrency(multiplyDecimals(product.price, quantity))}`;
-  const cartRoute = `/pos/${String(outlet.id)}/orders`;
+      : ` \u00b7 ${CurrencyFormater.formatCurrency(multiplyDecimals(price, quantity))}`;
+  const cartRoute = `/pos/${String(found.outletId)}/orders`;
 
   const docked = canOrder && (
     <div
@@ -460,7 +517,7 @@ export function Products({
       <CollapsingHeader
         expandedHeight={imageUrl === '' ? COLLAPSED : 0.3 * screen.height}
         collapsedHeight={COLLAPSED}
-        background={<HeaderPicture url={imageUrl} />}
+        background={<HeaderPicture url={imageUrl} failedGround={source.failedPictureGround} />}
         overlay={(height) => (
           <HeaderButtons
             height={height}
@@ -471,29 +528,46 @@ export function Products({
         )}
       >
         <div style={{ ...side, paddingTop: 16 }}>
-          <h1 style={{ margin: 0, fontSize: 26, fontWeight: 600 }}>{product.getName(language)}</h1>
+          <h1 style={{ margin: 0, fontSize: 26, fontWeight: 600 }}>{found.name}</h1>
         </div>
         <div
           data-availability=""
-          style={{ ...side, marginTop: 10, display: 'flex', alignItems: 'flex-start', gap: 8 }}
+          style={{ ...side, marginTop: 10, minHeight: 1, display: 'flex', alignItems: 'flex-start', gap: 8 }}
         >
-          <span
-            aria-hidden="true"
-            style={{
-              flex: 'none',
-              width: 10,
-              height: 10,
-              marginTop: 5,
-              borderRadius: '50%',
-              backgroundColor: available ? AVAILABLE_GREEN : UNAVAILABLE_RED,
-            }}
-          />
-          <span style={{ whiteSpace: 'pre-line', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {availability}
-          </span>
+          {availability && (
+            <>
+              <span
+                aria-hidden="true"
+                style={{
+                  flex: 'none',
+                  width: 10,
+                  height: 10,
+                  marginTop: 5,
+                  borderRadius: '50%',
+                  backgroundColor: availability.open ? AVAILABLE_GREEN : UNAVAILABLE_RED,
+                }}
+              />
+              <span
+                style={{
+                  whiteSpace: 'pre-line',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  ...(source.availabilityLines === undefined
+                    ? {}
+                    : {
+                        display: '-webkit-box',
+                        WebkitBoxOrient: 'vertical',
+                        WebkitLineClamp: source.availabilityLines,
+                      }),
+                }}
+              >
+                {availability.text(translate)}
+              </span>
+            </>
+          )}
         </div>
-        <p style={{ ...side, marginTop: 16, marginBottom: 0 }}>{product.getDescription(language)}</p>
-        {canOrder && allowsItemNotes(outlet.notesAvailability) && (
+        <p style={{ ...side, marginTop: 16, marginBottom: 0 }}>{found.description}</p>
+        {canOrder && found.itemNotes && (
           <div style={side}>
             <NoteSection
               key={initialNotes.key}
@@ -513,9 +587,28 @@ export function Products({
   );
 }
 
-function HeaderPicture({ url }: { url: string }) {
+/** One product of an outlet of the current generation. */
+export function Products({ outlets, cart = orderingCart, ...route }: ProductsProps) {
+  const [source] = useState<ProductSource<OutletModel, NewLine, NewDraft>>(() => {
+    const manager = outlets ?? new OutletManager();
+    return {
+      getOutlet: (posid) => manager.getOutlet(posid),
+      reloadOutlet: (posid) => manager.reloadOutlet(posid),
+      read: (outlet, ids, edit, language) => read(manager, outlet, ids, edit, language),
+      cart,
+    };
+  });
+  return <ProductView {...route} source={source} />;
+}
+
+function HeaderPicture({ url, failedGround }: { url: string; failedGround?: string }) {
   const [failed, setFailed] = useState(false);
-  if (url === '' || failed) return null;
+  if (url === '') return null;
+  if (failed) {
+    return failedGround === undefined ? null : (
+      <div data-picture-failed="" style={{ position: 'absolute', inset: 0, backgroundColor: failedGround }} />
+    );
+  }
   return (
     <img
       src={url}

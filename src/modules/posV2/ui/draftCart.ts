@@ -27,16 +27,24 @@ export interface DraftLine {
   notes?: string;
 }
 
-export interface DraftCart {
+/** Counts the items of an outlet's draft, for the cart badges. */
+export interface CartCounter {
   /** The number of items in the outlet's stored draft; 0 without one. */
   count(posid: string): Promise<number>;
+}
+
+/**
+ * A generation's draft order behind the ordering pages, with the line and the first draft of that
+ * generation's records.
+ */
+export interface DraftCart<Line = NewLine, Draft = NewDraft> extends CartCounter {
   /** The stored draft's line of a product; absent without a draft or a line. */
   line(posid: string, productId: number): Promise<DraftLine | undefined>;
   /**
    * Adds the line to the outlet's current draft (made from `draft` when there is none) and stores it.
    * Gives the product's quantity in the draft afterwards.
    */
-  add(posid: string, line: NewLine, draft: NewDraft): Promise<number | undefined>;
+  add(posid: string, line: Line, draft: Draft): Promise<number | undefined>;
   /** Sets the quantity and notes of the product's line and stores the draft; false when the line has gone. */
   save(posid: string, productId: number, quantity: number, notes: string | undefined): Promise<boolean>;
 }

@@ -6,13 +6,13 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { loadingText } from '../../../ui/components/LoadingIndicator';
-import type { DraftCart } from './draftCart';
+import type { CartCounter } from './draftCart';
 
 /**
  * The number of items in the outlet's draft, none until first read, and the read that brings it up to
  * date. A draft that cannot be read counts none.
  */
-export function useCartCount(cart: DraftCart, posid: string): [number | undefined, () => Promise<void>] {
+export function useCartCount(cart: CartCounter, posid: string): [number | undefined, () => Promise<void>] {
   const mounted = useMountedRef();
   const [count, setCount] = useState<number | undefined>(undefined);
   const read = () =>

@@ -3,7 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { OutletManager } from '../data_manager/OutletManager';
 import { OutletModel } from '../models/OutletModel';
-import type { DraftCart, DraftLine } from './draftCart';
+import type { DraftCart, DraftLine, NewDraft, NewLine } from './draftCart';
 
 type Json = Record<string, unknown>;
 
@@ -77,12 +77,13 @@ export function fakeOutlets(outlet: OutletModel | undefined, at: { hour: number;
 }
 
 /** A draft cart holding a count and lines, recording what the pages ask of it. */
-export function fakeCart(count = 0, lines: Record<number, DraftLine> = {}) {
+export function fakeCartOf<Line, Draft>(count = 0, lines: Record<number, DraftLine> = {}) {
+  type Cart = DraftCart<Line, Draft>;
   const cart = {
-    count: vi.fn<DraftCart['count']>(() => Promise.resolve(count)),
-    line: vi.fn<DraftCart['line']>((_posid, productId) => Promise.resolve(lines[productId])),
-    add: vi.fn<DraftCart['add']>(() => Promise.resolve(undefined)),
-    save: vi.fn<DraftCart['save']>(() => Promise.resolve(true)),
+    count: vi.fn<Cart['count']>(() => Promise.resolve(count)),
+    line: vi.fn<Cart['line']>((_posid, productId) => Promise.resolve(lines[productId])),
+    add: vi.fn<Cart['add']>(() => Promise.resolve(undefined)),
+    save: vi.fn<Cart['save']>(() => Promise.resolve(true)),
   };
   return cart;
 }
@@ -98,3 +99,7 @@ export async function pull(): Promise<void> {
   // Until the finished indicator has sprung back, the list takes no new pull.
   await waitFor(() => expect(list.getAttribute('data-refresh-phase')).toBe('idle'), { timeout: 3000 });
 }
+
+/** A fake of the current generation's draft cart. */
+export const fakeCart = (count = 0, lines: Record<number, DraftLine> = {}) =>
+  fakeCartOf<NewLine, NewDraft>(count, lines);

@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { demoHotel } from '../harness/backend/fixtures/demoHotel';
+import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
+import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+
+/** 14:00 at the hotel (Lisbon): the room service and its drinks are open. */
+const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
+
+test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Europe/Lisbon' });
+
+/** The state chips' colours are the hotel's own, white on each; they are not ours to change. */
+const STATE_CHIPS = ['#737373', '#db2827', '#4caf50', '#2196f3'];
+/** Colour pairs that the ordering pages are given (as on the other ordering pages). */
+const FIXED_PAIRS: readonly FixedColourPair[] = [
+  ...STATE_CHIPS.map((bg) => ['#ffffff', bg] as const),
+  ['#ffffff', '#acb5c4'],
+  ['#ffffff', '#008080'],
+];
+
+async function audit(page: Page, where: string): Promise<void> {
+  await auditExceptPairs(page, where, FIXED_PAIRS);
+}
+
+const guestToken: HostAnswers = { 'FlutterUserChannel/getUserToken': { result: DEMO_GUEST_TOKEN } };
+
+const draftLeft = (page: Page) => page.evaluate(() => window.localStorage.getItem('order-7'));
+
+/** From the outlet's start page: still water added twice, then the cart, with two of it. */
+async function fillTheCart(page: Page): Promise<void> {
+  await page.clock.setFixedTime(HOTEL_AFTERNOON);
+  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
+  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+  await sendCall(
+    page,
+    'AppConfigChannel/config',
+    'config',
+    JSON.stringify(demoHostConfiguration('en', 'QA')),
+  );
+  await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+  await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
+  await page.getByRole('button', { name: 'Drinks' }).click();
+  await page.getByRole('button', { name: 'Still water €3.20' }).click();
+  const add = page.getByRole('button', { name: /Add to cart/ });
+  for (let i = 0; i < 2; i++) {
+    await add.click();
+    await page.getByRole('button', { name: 'Keep shopping' }).click();
+  }
+  await page.getByRole('button', { name: /View cart/ }).click();
+  await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
+  await expect(page.locator('[data-cart-items]')).toHaveText('2 items');
+}
+
+const cartLine = (page: Page, name: string) =>
+  // A page under the top one stays in the document, hidden.
+  page.locator('[data-cart-line]').filter({ hasText: name, visible: true });
+
+test.describe('the orders page', () => {
+  test.use({ hostAnswers: guestToken });
+
+  test('the cart changed and paid at the cashier; the order heads the past orders', async ({ page }) => {
+    await fillTheCart(page);
+    const water = cartLine(page, 'Still water');
+    await water.getByRole('button', { name: '+' }).click();
+    await expect(water.locator('[data-line-quantity]')).toHaveText('3');
+    // 3 × 3.20 and the tray charge of 2.50.
+    await expect(page.locator('[data-cart-total]')).toHaveText('€12.10');
+    await expect(page.locator('[data-tray-row]')).toHaveText('Room service tray charge: €2.50');
+
+    await page.locator('[data-cart-header]').getByRole('button', { name: 'Add comment' }).click();
+    const form = page.getByRole('dialog', { name: 'Note to the order' });
+    await form.getByRole('textbox').fill('Please ring twice');
+    await form.getByRole('button', { name: /save/i }).click();
+    await expect(page.locator('[data-cart-header]')).toContainText('Please ring twice');
+    await audit(page, 'cart tab');
+
+    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+    await page.getByRole('button', { name: 'Pay at the cashier' }).click();
+    const sent = page.getByRole('dialog', { name: /order sent/i });
+    await expect(sent).toBeVisible();
+
+    const posts = (await backend.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/b2b/pos/order',
+    );
+    expect(posts).toHaveLength(1);
+    expect(posts[0]!.headers.authorization).toBe(`Bearer ${DEMO_GUEST_TOKEN}`);
+    expect(posts[0]!.body).toEqual({
+      createdOn: null,
+      deliveryLocation: null,
+      emailReceipt: null,
+      id: null,
+      notes: 'Please ring twice',
+      outlet: { entityId: demoHotel.entityId, id: 7, name: 'Room service', sendEmailReceipt: true },
+      payment: { code: 'PayAtCashier', id: 3, name: null },
+      items: [
+        {
+          amount: 3.2,
+          categoryId: 74,
+          id: 1007,
+          notes: null,
+          product: { id: 1007, name: 'Still water' },
+          quantity: 3,
+        },
+      ],
+      state: 'New',
+      total: 12.1,
+      user: null,
+      trayChargeAmount: 2.5,
+    });
+    await expect.poll(() => draftLeft(page)).toBeNull();
+
+    await sent.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('tab', { name: 'PAST ORDERS' })).toHaveAttribute('aria-selected', 'true');
+    const first = page.locator('[data-past-order]').first();
+    await expect(first).toContainText('Order: #5001');
+    await expect(first.locator('[data-order-total]')).toHaveText('€12.10');
+    await expect(first.locator('[data-order-line]')).toHaveText([' (3) Still water']);
+    // The demo guest's earlier orders follow, newest first, without the one the hotel has not taken.
+    await expect(page.locator('[data-past-order]')).toHaveCount(6);
+    await expect(page.locator('[data-past-order]').getByText('Order: #4105')).toHaveCount(0);
+    await audit(page, 'past-orders tab');
+
+    await page.getByRole('tab', { name: 'CART' }).click();
+    await expect(page.getByText('Your cart is empty.')).toBeVisible();
+  });
+
+  test.describe('when the host shows no payment page', () => {
+    test.use({ hostAnswers: { ...guestToken, 'Module/platform/openPaymentPage': { result: null } } });
+
+    test('an online payment the guest leaves comes back to the cart with its draft', async ({ page }) => {
+      await fillTheCart(page);
+      await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+      await page.getByRole('button', { name: 'Pay online' }).click();
+      await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible({ timeout: 15_000 });
+      await expect(cartLine(page, 'Still water').locator('[data-line-quantity]')).toHaveText('2');
+      await expect(page.getByRole('button', { name: 'CONFIRM ORDER' })).toBeVisible();
+      const draft = JSON.parse((await draftLeft(page)) ?? 'null') as {
+        total: number;
+        payment: { code: string };
+      };
+      expect(draft).toMatchObject({ total: 6.4, payment: { code: 'OnlinePayment' } });
+      const asked = (await backend.requests()).filter(
+        (r) => r.method === 'POST' && r.path.startsWith('/b2b/transaction/'),
+      );
+      expect(asked.map((r) => (r.body as { amount: number }).amount)).toEqual([8.9]);
+    });
+  });
+});

@@ -1,0 +1,64 @@
+import { useId, useState, type ReactNode } from 'react';
+import { BACK_GLYPH, OsAppBar } from '../../../../ui/components/OsAppBar';
+import { TabBar, tabPanelProps } from '../../../../ui/components/GenericTabs';
+import { LoadingIndicator } from '../../../../ui/components/LoadingIndicator';
+import { OrderingFrame } from '../orderingFrame';
+
+export const ORDERS_TABS = ['shopping_cart', 'past_orders_title'] as const;
+
+export interface OrdersPageViewProps {
+  /** The past orders are being asked for: nothing but the indicator shows. */
+  loading: boolean;
+  /** The selected tab: 0 the cart, 1 the past orders. */
+  tab: 0 | 1;
+  onTabChange: (tab: 0 | 1) => void;
+  onBack: () => void;
+  onRefresh: () => Promise<void>;
+  /** The cart tab, given the element its total and confirm button are docked in. */
+  cart: (dock: Element | null) => ReactNode;
+  /** The past-orders tab. */
+  history: ReactNode;
+}
+
+/** The orders page of an outlet: the cart and the past orders, each a tab, under "My orders". */
+export function OrdersPageView({
+  loading,
+  tab,
+  onTabChange,
+  onBack,
+  onRefresh,
+  cart,
+  history,
+}: OrdersPageViewProps) {
+  const idPrefix = useId();
+  const [dock, setDock] = useState<HTMLDivElement | null>(null);
+  const controller = { index: tab, idPrefix, onChange: (i: number) => onTabChange(i === 1 ? 1 : 0) };
+  const docked = (
+    <div
+      ref={setDock}
+      data-cart-dock=""
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
+    />
+  );
+  return (
+    <OrderingFrame onRefresh={onRefresh} docked={loading || tab !== 0 ? undefined : docked}>
+      {loading ? (
+        <LoadingIndicator isDark={false} />
+      ) : (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {OsAppBar.generateAppBar(BACK_GLYPH, onBack, 'My_Orders', {
+            tabBar: <TabBar labels={ORDERS_TABS} controller={controller} />,
+          })}
+          {/* Focusable, so that the keyboard can scroll a tab that has no control of its own. */}
+          <div
+            {...tabPanelProps(idPrefix, tab)}
+            tabIndex={0}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+          >
+            {tab === 0 ? cart(dock) : history}
+          </div>
+        </div>
+      )}
+    </OrderingFrame>
+  );
+}
