@@ -23,7 +23,6 @@ import { AppRouting } from './AppRouting';
 import { HANDLED_HOST_CHANNELS } from './hostChannels';
 import { preloadPages } from './lazyPage';
 import { pageBuilders } from './pages';
-import { preloadMarkdown } from '../platform/ui/markdown';
 import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
@@ -107,6 +106,15 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   initStorage(appConfig);
   wireFormatters();
   installThemeStyles();
+
+  // The stack starts before the locale is read, so the host's routes and back presses are carried out
+  // and answered from here on; the pages draw once the locale is known. Routes the host sent before
+  // waited on the bridge and are carried out in their order, over the first page.
+  navigator.setRoutes(new AppRouting().pages);
+  navigator.start(boot.route);
+  platform.onPushRoute((route) => void navigator.push(route));
+  platform.onPopRoute(() => navigator.back());
+
   try {
     await restore.fetchLocale();
   } catch {
@@ -114,16 +122,13 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     currentLocale.set(makeLocale('en'));
   }
 
-  navigator.setRoutes(new AppRouting().pages);
   const app = <App title={appConfig.title} navigator={navigator} />;
   handOverShell(rootElement);
   createRoot(rootElement).render(app);
-  navigator.start(boot.route);
-  // Only now can the shell open pages: routes the host sent meanwhile waited on the bridge, in order, and
-  // are carried out (and answered) as the handlers arrive.
-  platform.onPushRoute((route) => void navigator.push(route));
-  platform.onPopRoute(() => navigator.back());
   bridge.limitHeldChannels(HANDLED_HOST_CHANNELS);
   void appConfig.analytics.browserLanguage(restore.currentLanguage);
-  preloadPages(Object.values(pageBuilders), [preloadMarkdown]);
+  // The markdown component itself loads only here, as the pages that show markdown do.
+  preloadPages(Object.values(pageBuilders), [
+    () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
+  ]);
 }

@@ -5,7 +5,7 @@ import type { ApiService } from '../api/ApiService';
 import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppTranslations } from '../i18n/AppTranslations';
-import { DeepLink } from '../models/storage/DeepLink';
+import type { DeepLink } from '../models/storage/DeepLink';
 import { TenantStorage } from '../models/storage/TenantStorage';
 
 let apiService: ApiService | undefined;
@@ -39,6 +39,8 @@ export class ConfigurationManager {
         // The parser's message quotes the text, which is the host's; only the kind of failure is logged.
         throw new SyntaxError('the stored deep link is not JSON');
       }
+      // The reader of the link's records loads with the first look-up: the first page never needs it.
+      const { DeepLink } = await import('../models/storage/DeepLink');
       return DeepLink.fromJson(json);
     } catch (e) {
       registeredLogger().error(`Configuration Manager - ${e instanceof Error ? e.message : String(e)}`);

@@ -1,5 +1,4 @@
 import { registeredLogger, type Logger } from '../log';
-import { fields } from '../json';
 import type { Bridge, MethodCall } from './Bridge';
 import { MissingPluginException, PlatformException } from './exceptions';
 import { MethodChannel } from './MethodChannel';
@@ -258,6 +257,8 @@ export class ModulePlatform {
       if (!isMissing(error)) throw error;
       return { ...this.fallbackAppInfo };
     }
+    // The field readers load with the first answer: start-up reads no record of the host's.
+    const { fields } = await import('../json/fields');
     const r = fields(value, 'AppInfo');
     return {
       appName: r.text('appName') ?? '',

@@ -1,14 +1,11 @@
 import { JsonTypeError } from './JsonTypeError';
+import { isJsonObject, type JsonObject } from './jsonObject';
 
-/**
+/*
  * Typed readers of one key of a decoded JSON object. A missing or null key gives `undefined` (the
  * caller applies its default with `??`); a value of another JSON type throws `JsonTypeError`.
  */
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /** The object itself, or a JsonTypeError naming the record when it is another JSON type. */
 export function asObject(value: unknown, record: string, key = '(root)'): JsonObject {

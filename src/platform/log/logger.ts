@@ -82,5 +82,6 @@ export const silentLogger: Logger = { error() {}, warning() {}, info() {} };
 
 /** The line of a numbered message, for a caller that adds its own detail to it. */
 export function codeText(code: Code): string {
-  return codeLine(code);
+  // Such a line is only ever logged, and a release build logs nothing: it leaves the texts out.
+  return __LOG_ENABLED__ ? codeLine(code) : code;
 }

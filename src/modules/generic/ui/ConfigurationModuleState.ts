@@ -16,18 +16,30 @@ import { setVoipActionsHandler } from '../../voip';
 import { ModuleHelpers } from '../helpers/ModuleHelpers';
 import {
   decodeHostMessage,
-  guestRecord,
   hasLabels,
   hostLanguage,
   hostMessageError,
   labelsUnderTag,
-  partialConfiguration,
-  readHostRecord,
 } from '../helpers/hostMessages';
+import type * as HostRecords from '../helpers/hostRecords';
 
 export const configChannel = new MethodChannel('AppConfigChannel/config');
 export const languageChannel = new MethodChannel('ChangeLang/newLang');
 export const unitsChannel = new MethodChannel('ChangeUnits/newUnits');
+
+let records: Promise<typeof HostRecords> | undefined;
+
+/**
+ * The readers of the host's records, loaded once. Every handler that reads one waits on this same
+ * promise, so messages that arrive together are still handled in the order they came; a failed download
+ * is tried again at the next message.
+ */
+function hostRecords(): Promise<typeof HostRecords> {
+  return (records ??= import('../helpers/hostRecords').catch((e: unknown) => {
+    records = undefined;
+    throw e;
+  }));
+}
 
 /** Installs a handler; a platform that refuses it leaves the channel without one, and start-up goes on. */
 async function ignoringPlatformError(install: () => void | Promise<void>): Promise<void> {
@@ -54,6 +66,8 @@ export class ConfigurationModuleState {
    * come after the others, once it is ready.
    */
   start(): Promise<void> {
+    // The host sends its configuration right after the module is ready: its readers load meanwhile.
+    hostRecords().catch(() => undefined);
     const failed = () => this.logger.error('Configuration Module - A host handler could not be installed');
     this._changeLang().catch(failed);
     this._changeUnits().catch(failed);
@@ -119,6 +133,7 @@ export class ConfigurationModuleState {
    * it is logged. Everything is built before the store changes, so a bad message stores nothing.
    */
   async onConfiguration(call: MethodCall, store: TenantStorage): Promise<null> {
+    const { guestRecord, partialConfiguration, readHostRecord } = await hostRecords();
     const record = readHostRecord(call.arguments, this.logger);
     const { languageCode, region, tag } = hostLanguage(record.language);
     const configuration = partialConfiguration(record);
@@ -148,6 +163,7 @@ export class ConfigurationModuleState {
   /** A change of language. Its labels count only when the language really changes. */
   async onLanguage(call: MethodCall): Promise<null> {
     const store = registry.find(TenantStorage);
+    const { readHostRecord } = await hostRecords();
     const message = readHostRecord(call.arguments, this.logger);
     const { languageCode, region, tag } = hostLanguage(message.language);
     const wanted = makeLocale(languageCode, region);
