@@ -103,6 +103,8 @@ export function bigInputs(releaseUrl: string, developmentUrl: string): Record<st
         pendingSelector: '[role="progressbar"]',
       },
       scroll: { selector: '[data-content-item]', ...SCROLL },
+      // A view without items: its page's code is then loaded, as the release bundle's pages are.
+      warmUp: { route: '/harness/content/0', pattern: '/harness/content/:viewId' },
     },
   };
 }

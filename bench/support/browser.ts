@@ -290,6 +290,11 @@ export interface BigInput {
   content: ContentSpec;
   /** What the list is scrolled by, a frame, and for how many frames. */
   scroll: { selector: string; step: number; frames: number };
+  /**
+   * A route of the same page's code, opened and closed again before the figure: the release bundle
+   * loads its pages' code while idle, the development bundle its harness pages only on first use.
+   */
+  warmUp?: { route: string; pattern: string };
 }
 
 /**
@@ -303,6 +308,37 @@ const bigInputHostAnswers: HostAnswers = Object.fromEntries(
 
 const probeOf = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { __bench: PageProbe }).__bench);
+
+/** Pushes `route`, waits for its page, and goes back to the configuration page. */
+async function warmUp(page: Page, { route, pattern }: { route: string; pattern: string }): Promise<boolean> {
+  const send = (method: string, args: unknown) =>
+    page.evaluate(
+      (text) =>
+        (window as unknown as { ostariModule: { receive(frame: string): void } }).ostariModule.receive(text),
+      JSON.stringify({
+        bridge: 1,
+        type: 'call',
+        id: `h:warm-${method}`,
+        channel: 'Module/platform',
+        method,
+        args,
+      }),
+    );
+  const reaches = async (expected: string) => {
+    for (let waited = 0; waited < VIEW_TIMEOUT_MS; waited += 50) {
+      if ((await topRoute(page)) === expected) return true;
+      await sleep(50);
+    }
+    return false;
+  };
+  await send('pushRoute', route);
+  if (!(await reaches(pattern))) return false;
+  await sleep(SETTLE_MS);
+  await send('popRoute', null);
+  if (!(await reaches('/'))) return false;
+  await sleep(SETTLE_MS);
+  return true;
+}
 
 /** One cold load: configured for the guest, the input's route pushed, painted, scrolled, and the heap. */
 export async function sampleBigInput(
@@ -326,6 +362,10 @@ export async function sampleBigInput(
       return sample;
     }
     await sleep(SETTLE_MS);
+    if (input.warmUp && !(await warmUp(page, input.warmUp))) {
+      sample.notes.push(`${input.route}: the warm-up route ${input.warmUp.route} did not open and close`);
+      return sample;
+    }
     const probe = await probeOf(page);
     const frame = JSON.stringify({
       bridge: 1,

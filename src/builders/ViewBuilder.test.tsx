@@ -20,6 +20,7 @@ import { ViewUi } from '../modules/generic_views';
 import { REQUEST_TIMEOUT_MS } from '../platform/http';
 import { NavigatorView } from '../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../test/moduleTestKit';
+import { PreferenceKeys } from '../app/preferenceKeys';
 import { settings } from '../app/settings';
 import { ViewBuilder, type AddToCart } from './ViewBuilder';
 
@@ -199,6 +200,23 @@ describe('generic content view', () => {
     );
   });
 
+  it('reads the stored request types once per type of a long view, and gives every item its type', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => ({
+      id: 100 + i,
+      titleCode: `item ${i + 1}`,
+      requestTypeId: i % 2 === 0 ? 42 : 43,
+      requestURL: i % 2 === 0 ? 'https://spa.test/book' : undefined,
+    }));
+    serveContent(many);
+    const reads = vi.spyOn(kit.prefs, 'getString');
+    show((b) => b.buildGenericContentView(contentView(), vi.fn()));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(20));
+    expect(screen.getAllByRole('article').map((a) => within(a).getByRole('button').textContent)).toEqual(
+      many.map((_, i) => (i % 2 === 0 ? 'Book now' : 'Ask us')),
+    );
+    expect(reads.mock.calls.filter(([key]) => key === PreferenceKeys.requestTypes)).toHaveLength(2);
+  });
+
   it("opens a link of an item's description the launcher's default way, then sends the link event", async () => {
     serveContent([ITEMS[0]]);
     show((b) => b.buildGenericContentView(contentView(), vi.fn()));
@@ -227,7 +245,8 @@ describe('generic content view', () => {
     serveContent();
     const addToCart = vi.fn<AddToCart>();
     show((b) => b.buildGenericContentView(contentView(), addToCart));
-    await screen.findByRole('heading', { name: /^Club sandwich/ });
+    // The items are drawn a few at a time: the last one shows once all of them do.
+    await screen.findByRole('heading', { name: /^Broken link/ });
 
     const buttons = (name: string) =>
       within(item(name))

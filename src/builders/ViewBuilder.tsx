@@ -98,8 +98,9 @@ export class ViewBuilder {
   }
 
   /**
-   * Fetches the view's items, then the request type of each, one after the other in item order. Fails
-   * when the items cannot be fetched; a request type that cannot be found is left absent.
+   * Fetches the view's items, then the request type of each, one after the other in item order; a type
+   * found once serves the later items of that type. Fails when the items cannot be fetched; a request
+   * type that cannot be found is left absent.
    */
   async loadViewContent(view: ViewUi): Promise<ViewContent> {
     let items: ViewGenericContentResponse[];
@@ -110,9 +111,19 @@ export class ViewBuilder {
       throw e;
     }
     const requestTypes: Array<RequestTypeFullDTO | undefined> = [];
+    // A long view holds many items of a few types: each lookup would read the whole stored list again.
+    const found = new Map<number, RequestTypeFullDTO>();
     for (const item of items) {
+      const id = item.requestTypeId;
+      const known = id === undefined ? undefined : found.get(id);
+      if (known !== undefined) {
+        requestTypes.push(known);
+        continue;
+      }
       try {
-        requestTypes.push(await RequestsTypeManager.getRequestTypeById(item.requestTypeId));
+        const type = await RequestsTypeManager.getRequestTypeById(id);
+        if (type !== undefined && id !== undefined) found.set(id, type);
+        requestTypes.push(type);
       } catch (e) {
         this.logger.error(
           `View Builder - ${failureText(e)} - No request type for content ${String(item.id ?? null)}`,

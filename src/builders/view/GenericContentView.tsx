@@ -9,10 +9,12 @@ import type { AddToCart, ViewBuilder, ViewContent } from '../ViewBuilder';
 import { ContentItem, type ContentItemProps } from './ContentItem';
 
 /**
- * How many items a view draws at once: the first of them paint without waiting for the rest, which follow
- * a few at a time in later tasks, so that a long view neither holds its first frame nor the scrolling.
+ * How many items a view draws at once: the first of them (about a phone's screenful) paint without
+ * waiting for the rest, which follow a few at a time in later tasks, so that a long view neither holds
+ * its first frame nor the scrolling. An item's description is parsed as it is drawn, which makes items
+ * costly to draw.
  */
-const ITEMS_PER_TASK = 10;
+const ITEMS_PER_TASK = 3;
 
 type Loaded = { status: 'loading' } | { status: 'failed' } | ({ status: 'ready' } & ViewContent);
 

@@ -157,10 +157,18 @@ class PatternWriter {
   }
 }
 
+// Looked up once per locale: a list page writes a date on every row.
+const digitsOfLocale = new Map<string, string[]>();
+
 function localeDigits(locale: string): string[] {
-  const { numberingSystem } = dateTimeFormat(locale, {}).resolvedOptions();
-  const format = numberFormat(locale, { numberingSystem, useGrouping: false });
-  return Array.from({ length: 10 }, (_, d) => format.format(d));
+  let digits = digitsOfLocale.get(locale);
+  if (digits === undefined) {
+    const { numberingSystem } = dateTimeFormat(locale, {}).resolvedOptions();
+    const format = numberFormat(locale, { numberingSystem, useGrouping: false });
+    digits = Array.from({ length: 10 }, (_, d) => format.format(d));
+    digitsOfLocale.set(locale, digits);
+  }
+  return digits;
 }
 
 /**

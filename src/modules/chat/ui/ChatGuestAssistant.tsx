@@ -7,7 +7,7 @@ import {
   type Ref,
   type UIEvent,
 } from 'react';
-import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
+import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
@@ -288,6 +288,9 @@ export function ChatGuestAssistant({
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         data-conversation=""
+        // The page's own background under the conversation: a scrolling box that paints opaque is
+        // scrolled by the compositor, without painting its content again each frame.
+        className={ThemeClass.page}
         onScroll={onScroll}
         style={{
           flex: 1,

@@ -1,7 +1,8 @@
+import { memo } from 'react';
 import { AppStyleDef, argbToCss, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { currentLocale, localeTag } from '../../../i18n/locale';
-import { formatPattern, formatSkeleton } from '../../../platform/intl';
+import { formatPattern } from '../../../platform/intl';
 import { useObservable } from '../../../platform/registry';
 import { OstariIcon } from '../../../ui/icons';
 import type { ChatMessageFullModel } from '../models/ChatMessageFullModel';
@@ -14,6 +15,26 @@ const HOTEL_TEXT = argbToCss(0xff4a4a4a);
 const GREY_TEXT = argbToCss(0xff828282);
 const GUEST_TIME = 'rgba(255, 255, 255, 0.8)';
 
+// A long conversation is drawn again whenever the page's counts change: each label is written once.
+const MAX_LABELS = 2000;
+const labels = new Map<string, string>();
+
+function written(time: Date, pattern: string, language: string): string {
+  const key = `${pattern}|${time.getTime()}|${language}`;
+  let label = labels.get(key);
+  if (label === undefined) {
+    label = formatPattern(time, pattern, language);
+    if (labels.size >= MAX_LABELS) labels.clear();
+    labels.set(key, label);
+  }
+  return label;
+}
+
+/** Whether two moments fall on one calendar day of the device's zone. */
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 /**
  * The time label of a message: the time alone today, the weekday and time within three days, else the
  * date and a twelve-hour time. A message without a readable time shows none.
@@ -22,12 +43,10 @@ export function chatTimeLabel(createdOn: string | undefined, now: Date, language
   if (createdOn === undefined) return '';
   const time = new Date(createdOn);
   if (Number.isNaN(time.getTime())) return '';
-  if (formatSkeleton(time, 'yMd', language) === formatSkeleton(now, 'yMd', language)) {
-    return formatPattern(time, 'HH:mm', language);
-  }
+  if (sameDay(time, now)) return written(time, 'HH:mm', language);
   const days = Math.trunc((now.getTime() - time.getTime()) / DAY_MS);
-  if (days > 3) return formatPattern(time, 'dd-MM-yyyy hh:mm', language);
-  return formatPattern(time, 'EEE, HH:mm', language);
+  if (days > 3) return written(time, 'dd-MM-yyyy hh:mm', language);
+  return written(time, 'EEE, HH:mm', language);
 }
 
 export interface ChatPageProps {
@@ -91,7 +110,8 @@ export function ChatPage({ messages, label }: ChatPageProps) {
   );
 }
 
-function MessageRow({
+/** A message drawn already is not drawn again when older ones are added or the page's counts change. */
+const MessageRow = memo(function MessageRow({
   message,
   label,
   time,
@@ -152,4 +172,4 @@ function MessageRow({
       </div>
     </li>
   );
-}
+});

@@ -93,23 +93,40 @@ function RequestIcon({ url }: { url: string }) {
   );
 }
 
+/** What decides a request's name besides the configuration and the request-type store. */
+export function requestNameKey(request: RequestModel): string {
+  return `${String(request.type?.id)}|${request.type?.name ?? ''}`;
+}
+
+/**
+ * Names found for the rows of one list, by `requestNameKey`: the other rows of a type take the name at
+ * once instead of each looking it up again. The list gives a new one whenever the names could change.
+ */
+export type RequestNames = Map<string, RequestName | undefined>;
+
 export interface RequestItemWidgetProps {
   request: RequestModel;
   /** The unread notes of the hotel that the page counted on the request. */
   unreadNotes: number;
+  names?: RequestNames;
 }
 
 /** One request of the guest: its type's icon and name, its state, its unread notes and when it was made. */
-export function RequestItemWidget({ request, unreadNotes }: RequestItemWidgetProps) {
+export function RequestItemWidget({ request, unreadNotes, names }: RequestItemWidgetProps) {
   const translate = useTranslate();
   const locale = useObservable(currentLocale);
   const [store] = useState(() => registry.tryFind(TenantStorage));
-  const [name, setName] = useState<{ value: RequestName | undefined } | undefined>(undefined);
+  const [found, setName] = useState<{ value: RequestName | undefined } | undefined>(undefined);
+  const key = requestNameKey(request);
+  const known = names?.has(key) === true;
+  const name = known ? { value: names?.get(key) } : found;
 
   useEffect(() => {
+    if (known) return;
     let current = true;
     _requestDetailName(request, store).then(
       (value) => {
+        names?.set(key, value);
         if (current) setName({ value });
       },
       () => {
@@ -119,7 +136,7 @@ export function RequestItemWidget({ request, unreadNotes }: RequestItemWidgetPro
     return () => {
       current = false;
     };
-  }, [request, store, locale]);
+  }, [request, store, locale, names, key, known]);
 
   // Empty until the name is known, so that a row never shows a name it is about to change.
   if (name === undefined) return <li data-request-row="" aria-busy="true" style={{ listStyle: 'none' }} />;

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { RequestTypeResponse } from '../../../models/api/RequestTypeResponse';
@@ -81,6 +81,15 @@ describe('RequestListWidget', () => {
     await waitFor(() => expect(within(section(/Previous/)).getAllByRole('listitem')).toHaveLength(14));
     expect(await rowNames(/latest/)).toEqual(open.map((_, i) => `Open ${i}`));
     expect(await rowNames(/Previous/)).toEqual(ended.map((_, i) => `Ended ${i}`));
+  });
+
+  it("names the rows of a long list from one look-up of each type, each row with its type's name", async () => {
+    const reads = vi.spyOn(kit.prefs, 'getString');
+    const list = Array.from({ length: 25 }, (_, i) => request(100 + i, 'New', { id: 12 }));
+    show(list);
+    await waitFor(() => expect(within(section(/latest/)).getAllByRole('listitem')).toHaveLength(25));
+    expect(await rowNames(/latest/)).toEqual(list.map(() => 'Laundry service'));
+    expect(reads.mock.calls.filter(([key]) => key === 'request_types')).toHaveLength(1);
   });
 
   it('shows no latest section when every request has ended', async () => {

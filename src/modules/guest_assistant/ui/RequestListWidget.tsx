@@ -1,14 +1,15 @@
 import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
-import { FONT_FAMILY } from '../../../app/theme';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { RequestTypeBuilder } from '../../../builders/RequestTypeBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
-import { registry } from '../../../platform/registry';
+import { currentLocale } from '../../../i18n/locale';
+import { registry, useObservable } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { RequestType, type RequestModel } from '../../requests_types';
 import type { RequestListWidgetState } from '../data_manager/GuestAssistantController';
-import { RequestItemWidget } from './RequestItemWidget';
+import { RequestItemWidget, type RequestNames } from './RequestItemWidget';
 
 const EMPTY_GLYPH = 59607;
 /**
@@ -73,6 +74,14 @@ export function RequestListWidget({
   const [accessToken, setAccessToken] = useState(givenToken);
   const [requests, setRequests] = useState(givenRequests);
   const [drawn, setDrawn] = useState(ROWS_PER_TASK);
+  const locale = useObservable(currentLocale);
+  // Each list handed over, and each language, is named afresh, as the rows would be one by one.
+  const [named, setNamed] = useState(() => ({ requests, locale, names: new Map() as RequestNames }));
+  let names = named.names;
+  if (named.requests !== requests || named.locale !== locale) {
+    names = new Map();
+    setNamed({ requests, locale, names });
+  }
 
   useImperativeHandle(
     ref,
@@ -145,6 +154,7 @@ export function RequestListWidget({
             key={request.id ?? `at-${i}`}
             request={request}
             unreadNotes={request.countedUnreadNotes ?? 0}
+            names={names}
           />
         ))}
       </ul>
@@ -152,7 +162,9 @@ export function RequestListWidget({
   );
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    // The page's own background under the list: a scrolling box that paints opaque is scrolled by the
+    // compositor, without painting its rows again each frame.
+    <div className={ThemeClass.page} style={{ height: '100%', overflowY: 'auto' }}>
       {shortcuts}
       {requests.length === 0 && empty}
       {latest.length >= 1 && section('your_latest_requests', latest, drawn)}
