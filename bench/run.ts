@@ -44,9 +44,9 @@ import {
 } from './support/browser';
 import { bigInputs, fillBackend } from './support/bigInputs';
 import { buildBaseline, buildDevelopment, buildModule } from './support/build';
-import { checkBudgets, formatTable, type Row } from './support/report';
+import { checkBudgets, formatTable, overBudgetLine, type Row } from './support/report';
 import { bundleChunks, bundleFilesOf, declaredInitialFiles, type Chunk } from './support/sizes';
-import { round, summarise } from './support/stats';
+import { summarise } from './support/stats';
 
 const DIST = 'dist';
 const RESULTS = 'bench/results.json';
@@ -404,7 +404,7 @@ async function main(): Promise<number> {
     for (const b of missing) console.log(`NOT MEASURED: ${b.label} (budget ${b.limit} ${b.unit})`);
     const over = budgets.filter((b) => b.exceeded === true);
     for (const b of over) {
-      console.log(`BUDGET EXCEEDED: ${b.label}: ${round(b.value!, 1)} ${b.unit} > ${b.limit} ${b.unit}`);
+      console.log(overBudgetLine(b));
     }
     if (over.length === 0) console.log('Every measured figure is within its budget.');
     return over.length > 0 ? 1 : 0;

@@ -47,6 +47,13 @@ function show(value: number | null | undefined, unit: Unit): string {
   return unit === 'x' ? `${round(value, 2)}x` : `${round(value, unit === 'MB' ? 2 : 1)}`;
 }
 
+/** The line naming a figure over its budget, the figure written as the table writes it. */
+export function overBudgetLine(b: BudgetCheck): string {
+  const unit = (text: string) => (b.unit === 'x' ? `${text}x` : `${text} ${b.unit}`);
+  const value = b.value === null ? '-' : show(b.value, b.unit).replace(/x$/, '');
+  return `BUDGET EXCEEDED: ${b.label}: ${unit(value)} > ${unit(String(b.limit))}`;
+}
+
 function range(low: number | null, high: number | null, unit: Unit): string {
   return low === null || high === null ? '-' : `${show(low, unit)}-${show(high, unit)}`;
 }
