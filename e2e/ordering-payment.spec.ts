@@ -97,9 +97,8 @@ test.describe('paying an order online after registering', () => {
       'config',
       JSON.stringify(demoNewGuestConfiguration('en', 'QA')),
     );
-    // A module started on the result's own address has not loaded the tenant's labels (see the note on
-    // deep starts), so the heading is matched by the word both its key and its label carry.
-    await expect(page.getByRole('heading', { name: /declined/i })).toBeVisible();
+    // Started on the result's own address, the module still shows the tenant's labels.
+    await expect(page.getByRole('heading', { name: 'Payment declined' })).toBeVisible();
     expect(await draftLeft(page)).not.toBeNull();
   });
 });

@@ -227,6 +227,17 @@ describe('the configuration handler', () => {
     expect(kit.store.appConfigurationDTO.value?.translations).toEqual({});
   });
 
+  it('puts the labels into the translation table at once, for a page drawn before they came', async () => {
+    await send(
+      kit,
+      CONFIG,
+      hostConfig({ language: 'pt-PT', translations: { Label_transaction_declined: 'Recusado' } }),
+    );
+    await vi.waitFor(() =>
+      expect(translationTable.value.get('pt_PT')?.get('Label_transaction_declined')).toBe('Recusado'),
+    );
+  });
+
   it('leaves the configuration without labels when the host sends none', async () => {
     await send(kit, CONFIG, hostConfig({ translations: {} }));
     expect(kit.store.config.value?.translations).toBeUndefined();

@@ -157,6 +157,8 @@ export class ConfigurationModuleState {
     store.enduser.set(guest);
     store.config.set(configuration);
     registry.put(TenantStorage, store, { permanent: true });
+    // A page already shown (a module started on its own address) drew its texts before the labels came.
+    void new AppTranslations(this.logger).loadTranslations();
     return null;
   }
 
