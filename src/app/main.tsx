@@ -132,5 +132,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // The markdown component itself loads only here, as the pages that show markdown do.
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
+    () => import('../platform/intl/warmUp').then((m) => m.warmUpDateFormatting(restore.currentLanguage)),
   ]);
 }
