@@ -12,9 +12,30 @@ const loadRenderer = () =>
   });
 const MarkdownRenderer = lazy(loadRenderer);
 
-/** Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it, and
+ * once the module is idle again runs it over a short text, so that the first page that shows markdown
+ * does not pay for the parser's first run either.
+ */
 export function preloadMarkdown(): Promise<unknown> {
-  return loadRenderer();
+  return loadRenderer().then(
+    (m) =>
+      new Promise<void>((resolve) =>
+        whenIdle(() => {
+          try {
+            m.warmUpRenderer();
+          } catch {
+            // Only a head start: the first text drawn takes the parser's first run instead.
+          }
+          resolve();
+        }),
+      ),
+  );
 }
 
 export interface LazyMarkdownProps extends MarkdownProps {
