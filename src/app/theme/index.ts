@@ -9,3 +9,4 @@ export {
 export { AppTheme, type AppThemeData } from './AppTheme';
 export { ThemeClass, themeStylesheet, installThemeStyles } from './themeStyles';
 export { fontLicences, registerFontLicences, type LicenceSource } from './fontLicence';
+export { preloadFontWeights } from './fonts';

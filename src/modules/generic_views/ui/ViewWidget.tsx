@@ -165,7 +165,12 @@ function TabPages({
     };
   }, []);
 
+  // Where the strip starts, at the first page shown, it needs no move; reading its width there would
+  // only force the page's layout ahead of its frame.
+  const placedAt = useRef(firstShown);
   useLayoutEffect(() => {
+    if (index === placedAt.current) return;
+    placedAt.current = index;
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
@@ -282,7 +287,8 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
     return true;
   }, [screenId, viewHelper, logger, mounted]);
 
-  useEffect(() => {
+  // Asked before the loading frame is painted: the host's answer then comes while it is.
+  useLayoutEffect(() => {
     void _loadViews();
   }, [_loadViews]);
 
