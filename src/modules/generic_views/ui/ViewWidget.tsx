@@ -165,12 +165,7 @@ function TabPages({
     };
   }, []);
 
-  // Where the strip starts, at the first page shown, it needs no move; reading its width there would
-  // only force the page's layout ahead of its frame.
-  const placedAt = useRef(firstShown);
   useLayoutEffect(() => {
-    if (index === placedAt.current) return;
-    placedAt.current = index;
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
