@@ -27,7 +27,7 @@ import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
 import { handOverShell } from './shell';
-import { installThemeStyles, preloadFontWeights, registerFontLicences } from './theme';
+import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
 export function initStorage(appConfig: AppConfig): void {
@@ -130,6 +130,5 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // The markdown component itself loads only here, as the pages that show markdown do.
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
-    () => preloadFontWeights(),
   ]);
 }

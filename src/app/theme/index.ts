@@ -9,4 +9,3 @@ export {
 export { AppTheme, type AppThemeData } from './AppTheme';
 export { ThemeClass, themeStylesheet, installThemeStyles } from './themeStyles';
 export { fontLicences, registerFontLicences, type LicenceSource } from './fontLicence';
-export { preloadFontWeights } from './fonts';
