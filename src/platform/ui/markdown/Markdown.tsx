@@ -12,9 +12,10 @@ const loadRenderer = () =>
   });
 const MarkdownRenderer = lazy(loadRenderer);
 
+// No deadline: the run is only a head start, never worth delaying the guest's first taps.
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 200);
 }
 
 /**
