@@ -1,5 +1,4 @@
 import { defineConfig, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,11 +46,26 @@ function woff2Only(): Plugin {
   };
 }
 
+/**
+ * The pages are written against React's API and drawn by Preact through its compatibility layer: the
+ * same components in well under half the start-up code. Every import of React, its DOM renderer and its
+ * JSX runtime (the module's and its libraries') resolves to Preact's.
+ */
+export const rendererAlias = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
 // The logger writes in every build but the release one. `vite build --mode development` keeps
 // import.meta.env.DEV false, so the switch is the build mode itself.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), contentSecurityPolicy(), woff2Only()],
+  plugins: [contentSecurityPolicy(), woff2Only()],
+  resolve: { alias: rendererAlias },
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   define: {
     __LOG_ENABLED__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(version),

@@ -27,6 +27,7 @@ import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
 import { handOverShell } from './shell';
+import { runEffectsAfterCommit } from '../platform/ui/effectTiming';
 import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
@@ -122,6 +123,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     currentLocale.set(makeLocale('en'));
   }
 
+  runEffectsAfterCommit();
   const app = <App title={appConfig.title} navigator={navigator} />;
   handOverShell(rootElement);
   createRoot(rootElement).render(app);
