@@ -84,6 +84,20 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
 }
 
+/** A Chrome trace with the main thread's tasks and a sampled CPU profile of the page's scripts. */
+function startTrace(browser: Browser, page: Page, path: string): Promise<void> {
+  return browser.startTracing(page, {
+    path,
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
+  });
+}
+
 /** A fresh context (no cache, no storage) whose page runs with the CPU slowed down. */
 async function coldPage(
   browser: Browser,
@@ -197,6 +211,7 @@ export async function sampleModule(browser: Browser, url: string): Promise<Modul
     heapAfterPagesBytes: null,
     notes: [],
   };
+  let tracing = false;
   try {
     await page.goto(`${url}/index.html?route=/&platform=ios`);
     sample.startup = await awaitStartup(page);
@@ -230,7 +245,13 @@ export async function sampleModule(browser: Browser, url: string): Promise<Modul
     await sleep(SETTLE_MS);
     sample.heapAtConfigurationBytes = await heapUsed(cdp);
 
+    // BENCH_TRACE_DIR keeps a Chrome trace of the first view page's open as well.
+    const traceDir = process.env.BENCH_TRACE_DIR;
     for (let i = 1; i <= PAGES_OPENED; i++) {
+      if (i === 1 && traceDir) {
+        tracing = true;
+        await startTrace(browser, page, `${traceDir}/view-first-open-${Date.now()}.json`);
+      }
       const frame = JSON.stringify({
         bridge: 1,
         type: 'call',
@@ -253,6 +274,10 @@ export async function sampleModule(browser: Browser, url: string): Promise<Modul
         },
         { text: frame, route: VIEW_ROUTE_PATTERN, timeoutMs: VIEW_TIMEOUT_MS },
       );
+      if (tracing) {
+        tracing = false;
+        await browser.stopTracing();
+      }
       sample.pushes.push(times);
       if (!times) {
         sample.notes.push(
@@ -269,6 +294,7 @@ export async function sampleModule(browser: Browser, url: string): Promise<Modul
     }
     return sample;
   } finally {
+    if (tracing) await browser.stopTracing().catch(() => undefined);
     await context.close();
   }
 }
@@ -379,16 +405,11 @@ export async function sampleBigInput(
     const traceDir = process.env.BENCH_TRACE_DIR;
     if (traceDir) {
       tracing = true;
-      await browser.startTracing(page, {
-        path: `${traceDir}/${input.route.replace(/\W+/g, '_')}-${input.tab ? 'tab' : 'page'}-${Date.now()}.json`,
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8.execute',
-          'disabled-by-default-v8.cpu_profiler',
-        ],
-      });
+      await startTrace(
+        browser,
+        page,
+        `${traceDir}/${input.route.replace(/\W+/g, '_')}-${input.tab ? 'tab' : 'page'}-${Date.now()}.json`,
+      );
     }
     const opened = await page.evaluate(
       async ({ probe, text, content, timeoutMs }) => {

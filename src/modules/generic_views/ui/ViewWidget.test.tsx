@@ -207,6 +207,40 @@ describe('a screen of several views', () => {
   });
 });
 
+describe('the views beside the shown one', () => {
+  const aboutAndContacts = () =>
+    screenOf([view(11, 'view_about', 'ENTITY_INFO'), view(12, 'view_contacts', 'CONTACTS')]);
+  // Frames are held until the test lets them run, as a busy browser would hold them.
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const runFrames = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+
+  it('are drawn once the shown one has had its frame, without being selected', async () => {
+    hostAnswers(aboutAndContacts());
+    open();
+    const [shown, beside] = await screen.findAllByRole('tabpanel', { hidden: true });
+    expect(shown).toHaveTextContent('A hotel by the river.');
+    expect(beside).toBeEmptyDOMElement();
+    runFrames();
+    expect(await within(beside!).findByText('+351 210 000 000')).toBeInTheDocument();
+    expect(shown).toHaveTextContent('A hotel by the river.');
+  });
+
+  it('draws a tab selected before then at once, and keeps the view first shown', async () => {
+    hostAnswers(aboutAndContacts());
+    open();
+    fireEvent.click(await screen.findByRole('tab', { name: 'CONTACTS' }));
+    const [first, selected] = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(await within(selected!).findByText('+351 210 000 000')).toBeInTheDocument();
+    expect(first).toHaveTextContent('A hotel by the river.');
+  });
+});
+
 describe('when the screen cannot be shown', () => {
   it.each([
     [

@@ -1,6 +1,7 @@
 import {
   Component,
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -149,6 +150,20 @@ function TabPages({
   // While the strip moves to a tapped tab, its passing positions are not swipes.
   const movingTo = useRef<number | null>(null);
   const { index } = controller;
+  // The pages beside the shown one are off screen and inert: they are drawn once the shown one has
+  // been painted, so that the page's first frame does not wait for every view of the screen.
+  const [firstShown] = useState(index);
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const el = strip.current;
@@ -213,7 +228,7 @@ function TabPages({
             overflow: 'hidden',
           }}
         >
-          {render(view)}
+          {besideDrawn || i === index || i === firstShown ? render(view) : null}
         </div>
       ))}
     </div>
@@ -267,7 +282,8 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
     return true;
   }, [screenId, viewHelper, logger, mounted]);
 
-  useEffect(() => {
+  // Asked before the loading frame is painted: the host's answer then comes while it is.
+  useLayoutEffect(() => {
     void _loadViews();
   }, [_loadViews]);
 

@@ -12,9 +12,31 @@ const loadRenderer = () =>
   });
 const MarkdownRenderer = lazy(loadRenderer);
 
-/** Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it. */
+// No deadline: the run is only a head start, never worth delaying the guest's first taps.
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+  else setTimeout(run, 200);
+}
+
+/**
+ * Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it, and
+ * once the module is idle again runs it over a short text, so that the first page that shows markdown
+ * does not pay for the parser's first run either.
+ */
 export function preloadMarkdown(): Promise<unknown> {
-  return loadRenderer();
+  return loadRenderer().then(
+    (m) =>
+      new Promise<void>((resolve) =>
+        whenIdle(() => {
+          try {
+            m.warmUpRenderer();
+          } catch {
+            // Only a head start: the first text drawn takes the parser's first run instead.
+          }
+          resolve();
+        }),
+      ),
+  );
 }
 
 export interface LazyMarkdownProps extends MarkdownProps {

@@ -3,6 +3,31 @@ import ReactMarkdown, { type Components, type UrlTransform } from 'react-markdow
 import type { MarkdownProps, MarkdownTree } from './types';
 import { MARKDOWN_IMAGE_SCHEMES, MARKDOWN_LINK_SCHEMES, allowedUrl } from './urls';
 
+/**
+ * A short text with the blocks and inline parts that the hotel's texts use most: paragraphs, a heading,
+ * a list, emphasis, a hard line break and links.
+ */
+const WARM_UP_TEXT = [
+  '## Reception',
+  'Open *every day* from **07:00**,  ',
+  'call [the desk](tel:+351210000000) or [write](https://hotel.example/contact).',
+  '',
+  '- Breakfast in the `lobby`',
+  '1. Check-out until noon',
+].join('\n');
+
+function warmUpUrl(value: string): string | null | undefined {
+  return allowedUrl(value, MARKDOWN_LINK_SCHEMES);
+}
+
+/**
+ * Takes a text through the whole parse, off screen and without any element: the browser compiles the
+ * parser's code on its first run, which would otherwise fall on the first page that shows markdown.
+ */
+export function warmUpRenderer(): void {
+  ReactMarkdown({ children: WARM_UP_TEXT, urlTransform: warmUpUrl });
+}
+
 /** The markdown renderer itself, loaded on first use: the library stays out of the first bundle. */
 export default function MarkdownRenderer({
   data,
