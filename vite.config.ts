@@ -59,13 +59,16 @@ export const rendererAlias = [
   { find: /^react$/, replacement: 'preact/compat' },
 ];
 
+/** JSX compiled by Vite's own transform to the automatic runtime, which the aliases above resolve. */
+export const rendererJsx = { runtime: 'automatic', importSource: 'react' } as const;
+
 // The logger writes in every build but the release one. `vite build --mode development` keeps
 // import.meta.env.DEV false, so the switch is the build mode itself.
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [contentSecurityPolicy(), woff2Only()],
   resolve: { alias: rendererAlias },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  oxc: { jsx: rendererJsx },
   define: {
     __LOG_ENABLED__: JSON.stringify(mode !== 'production'),
     __APP_VERSION__: JSON.stringify(version),

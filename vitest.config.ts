@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { rendererAlias } from './vite.config.ts';
+import { rendererAlias, rendererJsx } from './vite.config.ts';
 
 const inModules = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 
@@ -20,7 +20,7 @@ export default defineConfig({
       ...rendererAlias,
     ],
   },
-  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
+  oxc: { jsx: rendererJsx },
   define: { __LOG_ENABLED__: 'true', __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     environment: 'jsdom',

@@ -3,7 +3,7 @@
  * request-type form with every kind of input. It runs without a host.
  */
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createPageRoot } from '../../src/platform/ui/pageRoot';
 import { FONT_FAMILY } from '../../src/app/theme';
 import { translationTable } from '../../src/i18n/translationTable';
 import { ChatUserRegistrationModel } from '../../src/modules/chat';
@@ -218,4 +218,4 @@ const store = registry.find(TenantStorage);
 store.deepLink.set(new DeepLink({ payload: new Payload({ table: '12' }) }));
 store.enduser.set(new ChatUserRegistrationModel({ name: 'Ana Reis' }));
 navigator.start('/');
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+createPageRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);

@@ -3,7 +3,7 @@
  * looking at them and for the accessibility tests. It runs without a host.
  */
 import { useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createPageRoot } from '../../src/platform/ui/pageRoot';
 import { AppStyleDef, FONT_FAMILY, registerFontLicences } from '../../src/app/theme';
 import { ModuleHelpers } from '../../src/modules/generic';
 import { NavigatorView } from '../../src/platform/navigation';
@@ -409,4 +409,4 @@ function Gallery() {
 registerFontLicences();
 const navigator = setUpDemoModule(() => <Gallery />);
 navigator.start('/');
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);
+createPageRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} />);

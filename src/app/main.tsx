@@ -1,4 +1,3 @@
-import { createRoot } from 'react-dom/client';
 import {
   Bridge,
   ModulePlatform,
@@ -27,7 +26,7 @@ import { AppNavigatorKey, HostPlatformKey } from './appServices';
 import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
 import { handOverShell } from './shell';
-import { runEffectsAfterCommit } from '../platform/ui/effectTiming';
+import { createPageRoot } from '../platform/ui/pageRoot';
 import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
@@ -123,10 +122,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     currentLocale.set(makeLocale('en'));
   }
 
-  runEffectsAfterCommit();
   const app = <App title={appConfig.title} navigator={navigator} />;
   handOverShell(rootElement);
-  createRoot(rootElement).render(app);
+  createPageRoot(rootElement).render(app);
   bridge.limitHeldChannels(HANDLED_HOST_CHANNELS);
   void appConfig.analytics.browserLanguage(restore.currentLanguage);
   // The markdown component itself loads only here, as the pages that show markdown do.
