@@ -401,7 +401,8 @@ export async function sampleBigInput(
       method: 'pushRoute',
       args: input.route,
     });
-    // BENCH_TRACE_DIR keeps a Chrome trace of each big input's open, to see where its time goes.
+    // BENCH_TRACE_DIR keeps a Chrome trace of each big input's open and one of its scroll, to see where
+    // their time goes.
     const traceDir = process.env.BENCH_TRACE_DIR;
     if (traceDir) {
       tracing = true;
@@ -459,12 +460,24 @@ export async function sampleBigInput(
       await browser.stopTracing();
     }
     await sleep(SETTLE_MS);
+    if (traceDir) {
+      tracing = true;
+      await startTrace(
+        browser,
+        page,
+        `${traceDir}/${input.route.replace(/\W+/g, '_')}-${input.tab ? 'tab' : 'page'}-scroll-${Date.now()}.json`,
+      );
+    }
     sample.scroll = await page.evaluate(
       ({ probe, scroll }) => probe.scrollThrough(scroll.selector, scroll.step, scroll.frames),
       { probe, scroll: input.scroll },
     );
     if (sample.scroll === null)
       sample.notes.push(`${input.route}: no list "${input.scroll.selector}" to scroll`);
+    if (tracing) {
+      tracing = false;
+      await browser.stopTracing();
+    }
     await sleep(SETTLE_MS);
     sample.heapBytes = await heapUsed(cdp);
     return sample;

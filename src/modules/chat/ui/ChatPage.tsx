@@ -1,9 +1,10 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { AppStyleDef, argbToCss, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { currentLocale, localeTag } from '../../../i18n/locale';
 import { formatPattern } from '../../../platform/intl';
 import { useObservable } from '../../../platform/registry';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { OstariIcon } from '../../../ui/icons';
 import type { ChatMessageFullModel } from '../models/ChatMessageFullModel';
 
@@ -14,6 +15,10 @@ const HOTEL_BUBBLE = argbToCss(0xffe8e8e8);
 const HOTEL_TEXT = argbToCss(0xff4a4a4a);
 const GREY_TEXT = argbToCss(0xff828282);
 const GUEST_TIME = 'rgba(255, 255, 255, 0.8)';
+/** Messages drawn before the conversation's box is known: more than a screen holds. */
+const FIRST_MESSAGES = 15;
+/** A message of two lines with its time, before it is drawn. */
+const MESSAGE_HEIGHT = 90;
 
 // A long conversation is drawn again whenever the page's counts change: each label is written once.
 const MAX_LABELS = 2000;
@@ -59,9 +64,6 @@ export interface ChatPageProps {
 /** The conversation's bubbles: the hotel's on the left, the guest's own on the right. */
 export function ChatPage({ messages, label }: ChatPageProps) {
   const translate = useTranslate();
-  const locale = useObservable(currentLocale);
-  const language = locale ? localeTag(locale) : '';
-
   if (messages.length === 0) {
     return (
       // Grows into the height the conversation's gap leaves: a full height on top of the gap would make
@@ -85,10 +87,27 @@ export function ChatPage({ messages, label }: ChatPageProps) {
     );
   }
 
+  return <Messages messages={messages} label={label} name={translate('Label_chat')} />;
+}
+
+/** The messages, drawn as they come near the view: the newest at the bottom, older ones above. */
+function Messages({ messages, label, name }: ChatPageProps & { name: string }) {
+  const locale = useObservable(currentLocale);
+  const language = locale ? localeTag(locale) : '';
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: messages.length,
+    estimatedSize: MESSAGE_HEIGHT,
+    firstRows: FIRST_MESSAGES,
+    rowsPerTask: 0,
+    newRowsPerTask: FIRST_MESSAGES,
+    keyOf: (i) => messages[i]?.id ?? `at-${i}`,
+    fromEnd: true,
+  });
   const now = new Date();
   return (
     <ol
-      aria-label={translate('Label_chat')}
+      ref={listRef as Ref<HTMLOListElement>}
+      aria-label={name}
       style={{
         listStyle: 'none',
         margin: 0,
@@ -98,14 +117,16 @@ export function ChatPage({ messages, label }: ChatPageProps) {
         gap: 10,
       }}
     >
-      {messages.map((message, i) => (
+      <WindowSpacer size={before} />
+      {messages.slice(start, end).map((message, at) => (
         <MessageRow
-          key={message.id ?? `at-${i}`}
+          key={message.id ?? `at-${start + at}`}
           message={message}
           label={label}
           time={chatTimeLabel(message.createdOn, now, language)}
         />
       ))}
+      <WindowSpacer size={after} />
     </ol>
   );
 }

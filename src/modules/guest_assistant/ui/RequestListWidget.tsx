@@ -1,9 +1,10 @@
-import { memo, useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useState, type Ref } from 'react';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { RequestTypeBuilder } from '../../../builders/RequestTypeBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { currentLocale } from '../../../i18n/locale';
 import { registry, useObservable } from '../../../platform/registry';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
@@ -13,11 +14,15 @@ import { RequestItemWidget, type RequestNames } from './RequestItemWidget';
 
 const EMPTY_GLYPH = 59607;
 /**
- * How many rows the tab draws at once: the first of them paint without waiting for the rest, which
- * follow a few at a time in later tasks, so that a long list neither holds the tab's first frame nor
- * the scrolling.
+ * How many rows the tab draws at once: the first of them paint without waiting for the rest, which are
+ * drawn as they come near the view (or, where that cannot be known, a few at a time in later tasks), so
+ * that a long list neither holds the tab's first frame nor the scrolling.
  */
 const ROWS_PER_TASK = 10;
+/** Rows added in one task as the list is scrolled: a task stays short even when scrolled fast. */
+const NEW_ROWS_PER_TASK = 4;
+/** A row's height with a one-line name and its date, before it is drawn. */
+const ROW_HEIGHT = 72;
 
 /** A row drawn already is not drawn again when the next ones are added. */
 const RequestRow = memo(RequestItemWidget);
@@ -73,7 +78,6 @@ export function RequestListWidget({
   const [store] = useState(() => registry.tryFind(TenantStorage));
   const [accessToken, setAccessToken] = useState(givenToken);
   const [requests, setRequests] = useState(givenRequests);
-  const [drawn, setDrawn] = useState(ROWS_PER_TASK);
   const locale = useObservable(currentLocale);
   // Each list handed over, and each language, is named afresh, as the rows would be one by one.
   const [named, setNamed] = useState(() => ({ requests, locale, names: new Map() as RequestNames }));
@@ -89,17 +93,10 @@ export function RequestListWidget({
       methodInChildRequest(list, token) {
         setAccessToken(token);
         setRequests(list);
-        setDrawn(ROWS_PER_TASK);
       },
     }),
     [],
   );
-
-  useEffect(() => {
-    if (drawn >= requests.length) return;
-    const next = setTimeout(() => setDrawn((n) => n + ROWS_PER_TASK), 0);
-    return () => clearTimeout(next);
-  }, [drawn, requests.length]);
 
   const shortcuts = (
     <section>
@@ -145,19 +142,10 @@ export function RequestListWidget({
   }
 
   const { latest, previous } = _getRequests(requests);
-  const section = (key: string, list: RequestModel[], rows: number) => (
+  const section = (key: string, list: RequestModel[]) => (
     <section>
       <h2 style={heading}>{`${translate(key)} (${list.length})`}</h2>
-      <ul style={{ margin: 0, padding: 0 }}>
-        {list.slice(0, rows).map((request, i) => (
-          <RequestRow
-            key={request.id ?? `at-${i}`}
-            request={request}
-            unreadNotes={request.countedUnreadNotes ?? 0}
-            names={names}
-          />
-        ))}
-      </ul>
+      <RequestRows requests={list} names={names} />
     </section>
   );
 
@@ -167,8 +155,35 @@ export function RequestListWidget({
     <div className={ThemeClass.page} style={{ height: '100%', overflowY: 'auto' }}>
       {shortcuts}
       {requests.length === 0 && empty}
-      {latest.length >= 1 && section('your_latest_requests', latest, drawn)}
-      {previous.length >= 1 && section('previous_requests', previous, Math.max(0, drawn - latest.length))}
+      {latest.length >= 1 && section('your_latest_requests', latest)}
+      {previous.length >= 1 && section('previous_requests', previous)}
     </div>
+  );
+}
+
+/** One section's requests, drawn as they come near the view. */
+function RequestRows({ requests, names }: { requests: RequestModel[]; names: RequestNames }) {
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: requests.length,
+    estimatedSize: ROW_HEIGHT,
+    firstRows: ROWS_PER_TASK,
+    rowsPerTask: ROWS_PER_TASK,
+    newRowsPerTask: NEW_ROWS_PER_TASK,
+    keyOf: (i) => requests[i]?.id ?? `at-${i}`,
+    generation: requests,
+  });
+  return (
+    <ul ref={listRef as Ref<HTMLUListElement>} style={{ margin: 0, padding: 0 }}>
+      <WindowSpacer size={before} />
+      {requests.slice(start, end).map((request, at) => (
+        <RequestRow
+          key={request.id ?? `at-${start + at}`}
+          request={request}
+          unreadNotes={request.countedUnreadNotes ?? 0}
+          names={names}
+        />
+      ))}
+      <WindowSpacer size={after} />
+    </ul>
   );
 }
