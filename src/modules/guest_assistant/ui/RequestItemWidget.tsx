@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AppStyleDef, argbToCss, FONT_FAMILY } from '../../../app/theme';
+import { AppStyleDef, argbToCss } from '../../../app/theme';
 import { DateFormatter } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { currentLocale } from '../../../i18n/locale';
+import './requests.css';
 import { registry, useObservable } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { RequestsTypeManager, type RequestModel } from '../../requests_types';
@@ -57,22 +58,11 @@ function createdOnText(createdOn: string | undefined): string | undefined {
   return Number.isNaN(date.getTime()) ? undefined : DateFormatter.formatYearAbbrMonthDayHour(date);
 }
 
-const bold16 = { fontFamily: FONT_FAMILY, fontWeight: 700, fontSize: 16, color: '#000000' } as const;
-
 /** The request type's icon, tinted black; an empty square while it loads and when it cannot be had. */
 function RequestIcon({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   return (
-    <div
-      style={{
-        flex: 'none',
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="os-request-icon">
       {state !== 'failed' && (
         <img
           src={url}
@@ -82,11 +72,7 @@ function RequestIcon({ url }: { url: string }) {
           loading="lazy"
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={{
-            objectFit: 'contain',
-            filter: 'brightness(0)',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
+          style={{ visibility: state === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
     </div>
@@ -163,58 +149,26 @@ export function RequestItemWidget({
   const created = createdOnText(request.createdOn);
 
   return (
-    <li
-      data-request-row=""
-      {...placed}
-      style={{
-        listStyle: 'none',
-        boxSizing: 'border-box',
-        width: '100%',
-        padding: '10px 16px',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
+    <li data-request-row="" {...placed} className="os-request-row">
       <RequestIcon key={request.type?.icon ?? ''} url={request.type?.icon ?? ''} />
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 8 }}>
-          <div style={{ maxWidth: '59vw', overflowWrap: 'anywhere' }}>
-            <p style={{ ...bold16, margin: 0 }}>{shownName}</p>
-            {contentName !== undefined && <p style={{ ...bold16, margin: 0 }}>{contentName}</p>}
+      <div className="os-request-text">
+        <div className="os-request-heading">
+          <div className="os-request-names">
+            <p className="os-request-name">{shownName}</p>
+            {contentName !== undefined && <p className="os-request-name">{contentName}</p>}
           </div>
           {state !== undefined && (
             <span
               data-state={state}
-              style={{
-                padding: '2px 8px',
-                borderRadius: AppStyleDef.BORDER_RADIUS_3_CIRCULAR,
-                backgroundColor: argbToCss(REQUEST_STATE_COLORS[state] ?? OTHER_STATE_COLOR),
-                color: AppStyleDef.css.COLOR_WHITE,
-                fontFamily: FONT_FAMILY,
-                fontWeight: 600,
-                fontSize: 13,
-                textAlign: 'center',
-              }}
+              className="os-request-state"
+              style={{ backgroundColor: argbToCss(REQUEST_STATE_COLORS[state] ?? OTHER_STATE_COLOR) }}
             >
               {translate(`request_state_${state.toLowerCase()}`).toLowerCase()}
             </span>
           )}
           {unreadNotes >= 1 && <UnreadBadge count={unreadNotes} />}
         </div>
-        {created !== undefined && (
-          <p
-            style={{
-              margin: '4px 0 0',
-              fontFamily: FONT_FAMILY,
-              fontWeight: 500,
-              fontSize: 14,
-              color: AppStyleDef.css.COLOR_LIGHT_GREY,
-            }}
-          >
-            {created}
-          </p>
-        )}
+        {created !== undefined && <p className="os-request-created">{created}</p>}
       </div>
     </li>
   );

@@ -20,7 +20,7 @@ const EMPTY_GLYPH = 59607;
  */
 const ROWS_PER_TASK = 10;
 /** Rows added in one task as the list is scrolled: a task stays short even when scrolled fast. */
-const NEW_ROWS_PER_TASK = 4;
+const NEW_ROWS_PER_TASK = 2;
 /** A row's height with a one-line name and its date, before it is drawn. */
 const ROW_HEIGHT = 72;
 
