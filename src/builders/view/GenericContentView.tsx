@@ -19,7 +19,7 @@ const ITEMS_PER_TASK = 3;
 /** Items added in one task as the view is scrolled: one item's drawing is a task's worth already. */
 const NEW_ITEMS_PER_TASK = 1;
 /** An item's height with its title, picture and a few lines, before it is drawn. */
-const ITEM_HEIGHT = 360;
+const ITEM_HEIGHT = 300;
 
 type Loaded = { status: 'loading' } | { status: 'failed' } | ({ status: 'ready' } & ViewContent);
 

@@ -147,8 +147,9 @@ export function useWindowedRows({
   const start = windowed ? Math.min(shown.start, end) : 0;
 
   const sizes = useRef(new Map<string | number, number>());
-  // The sizes measured so far, whose mean stands for the rows not drawn yet.
-  const measured = useRef({ total: 0, rows: 0 });
+  // Told of each drawn row's new size, and of the scrolling box's.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<Element>());
   const drawn = useRef<Range>({ start: 0, end: 0 });
   const gap = useRef(0);
   const focused = useRef<number | null>(null);
@@ -158,13 +159,15 @@ export function useWindowedRows({
   // Another update in a later task, for the rows one update could not add.
   const later = useRef({ next: () => {} });
   const updateRef = useRef(() => {});
+  const watchRowsRef = useRef(() => {});
 
   useLayoutEffect(() => {
     latest.current = { count, estimatedSize, keyOf, fromEnd };
     drawn.current = { start, end };
 
-    const { total, rows } = measured.current;
-    const estimate = rows > 0 ? total / rows : latest.current.estimatedSize + gap.current;
+    // One estimate for every row not drawn yet, whatever the drawn ones measured: a row measured
+    // changes the place of the rows after it only.
+    const estimate = latest.current.estimatedSize + gap.current;
     const sizeOf = (index: number) => sizes.current.get(latest.current.keyOf(index)) ?? estimate;
 
     /**
@@ -177,14 +180,7 @@ export function useWindowedRows({
         if (child.hasAttribute(SPACER)) continue;
         if (index >= drawn.current.end) break;
         const height = child.getBoundingClientRect().height;
-        if (height > 0) {
-          const key = latest.current.keyOf(index);
-          const size = height + gap.current;
-          const known = sizes.current.get(key);
-          if (known === undefined) measured.current.rows += 1;
-          measured.current.total += size - (known ?? 0);
-          sizes.current.set(key, size);
-        }
+        if (height > 0) sizes.current.set(latest.current.keyOf(index), height + gap.current);
         index += 1;
       }
     };
@@ -270,6 +266,24 @@ export function useWindowedRows({
         count,
       });
     };
+    watchRowsRef.current = () => {
+      const list = listRef.current;
+      const watching = observer.current;
+      if (list === null || watching === null) return;
+      const rows = new Set<Element>();
+      for (const child of list.children) if (!child.hasAttribute(SPACER)) rows.add(child);
+      for (const row of observed.current) {
+        if (rows.has(row)) continue;
+        watching.unobserve(row);
+        observed.current.delete(row);
+      }
+      for (const row of rows) {
+        if (observed.current.has(row)) continue;
+        watching.observe(row);
+        observed.current.add(row);
+      }
+    };
+    watchRowsRef.current();
     // The rows' sizes are read when the list is scrolled or resized; a new row count needs its spacers
     // before the frame is painted.
     if (windowed && shown.count !== count) updateRef.current();
@@ -293,9 +307,11 @@ export function useWindowedRows({
     };
     // A new size (rows drawn or measured, the box shown or turned) is taken in by the next task, so
     // that the frame in which rows were added is not held for more.
-    const observer = new ResizeObserver(() => scheduler.next());
-    observer.observe(box);
-    if (box !== list) observer.observe(list);
+    const watched = observed.current;
+    const resized = new ResizeObserver(() => scheduler.next());
+    resized.observe(box);
+    observer.current = resized;
+    watchRowsRef.current();
     // A scroll is followed in the frame's animation callbacks: whatever else moves the list in that
     // frame has been done, and the rows are laid out once, with the frame.
     let scrolled = 0;
@@ -339,7 +355,9 @@ export function useWindowedRows({
       clearTimeout(pending);
       scheduler.next = () => {};
       settled.current = false;
-      observer.disconnect();
+      resized.disconnect();
+      observer.current = null;
+      watched.clear();
       cancelAnimationFrame(scrolled);
       box.removeEventListener('scroll', onScroll);
       list.removeEventListener('focusin', onFocusIn);

@@ -17,8 +17,8 @@ const GREY_TEXT = argbToCss(0xff828282);
 const GUEST_TIME = 'rgba(255, 255, 255, 0.8)';
 /** Messages drawn before the conversation's box is known: more than a screen holds. */
 const FIRST_MESSAGES = 15;
-/** A message of two lines with its time, before it is drawn. */
-const MESSAGE_HEIGHT = 90;
+/** A message of two lines with its sender and time, before it is drawn. */
+const MESSAGE_HEIGHT = 120;
 
 // A long conversation is drawn again whenever the page's counts change: each label is written once.
 const MAX_LABELS = 2000;
