@@ -163,9 +163,12 @@ export function useWindowedRows({
     latest.current = { count, estimatedSize, keyOf, fromEnd };
     drawn.current = { start, end };
 
-    const { total, rows } = measured.current;
-    const estimate = rows > 0 ? total / rows : latest.current.estimatedSize + gap.current;
-    const sizeOf = (index: number) => sizes.current.get(latest.current.keyOf(index)) ?? estimate;
+    // Read when the offsets are worked out, after `measure`: the rows measured in the same update count,
+    // or the first spacers would be sized by the estimate and the list change height when next moved.
+    const meanSize = () => {
+      const { total, rows } = measured.current;
+      return rows > 0 ? total / rows : latest.current.estimatedSize + gap.current;
+    };
 
     /**
      * Records the drawn rows' sizes, each with the gap after it. A row without height yet (its content
@@ -192,7 +195,10 @@ export function useWindowedRows({
     /** Where each row starts, in px from the list's start; the last entry is where the rows end. */
     const offsetsOf = (count: number) => {
       const offsets = new Float64Array(count + 1);
-      for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + sizeOf(i);
+      const estimate = meanSize();
+      const { keyOf } = latest.current;
+      for (let i = 0; i < count; i++)
+        offsets[i + 1] = offsets[i]! + (sizes.current.get(keyOf(i)) ?? estimate);
       return offsets;
     };
 
@@ -253,8 +259,12 @@ export function useWindowedRows({
       const covered = current.start <= needed.start && current.end >= needed.end;
       const focusKept = focus === null || (focus >= current.start && focus < current.end);
       // Rows drawn that still cover the view keep their spacers, so that a row measured anew does not
-      // draw the list again; a new row count sizes them afresh.
-      if (covered && focusKept && shown.count === count) return;
+      // draw the list again; a new row count sizes them afresh, and so does a new mean size (the first
+      // rows measured once their content came), or the list would change height when next moved.
+      const spacersKept =
+        Math.abs(spaceOf(offsets, 0, current.start) - shown.before) < 1 &&
+        Math.abs(spaceOf(offsets, current.end, count) - shown.after) < 1;
+      if (covered && focusKept && shown.count === count && spacersKept) return;
       let next: Range = current;
       if (!covered || !focusKept) {
         let target = rowsAround(offsets, before - around, before + view + around);
