@@ -55,9 +55,14 @@ export function NoContent() {
 }
 
 /** One item of the list; the items drawn already are not drawn again when the next ones are added. */
-const ContentRow = memo(function ContentRow(props: ContentItemProps) {
+const ContentRow = memo(function ContentRow({
+  position,
+  setSize,
+  ...props
+}: ContentItemProps & { position: number; setSize: number }) {
   return (
-    <li style={{ padding: '10px 20px' }}>
+    // Its place in the whole view, which is drawn only in part.
+    <li style={{ padding: '10px 20px' }} aria-posinset={position} aria-setsize={setSize}>
       <ContentItem {...props} />
     </li>
   );
@@ -140,6 +145,8 @@ function ContentRows({
             currency={currency}
             hasShoppingCart={hasShoppingCart}
             requestType={requestTypes[i]}
+            position={i + 1}
+            setSize={items.length}
           />
         );
       })}

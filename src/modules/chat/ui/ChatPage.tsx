@@ -122,6 +122,8 @@ function Messages({ messages, label, name }: ChatPageProps & { name: string }) {
         <MessageRow
           key={message.id ?? `at-${start + at}`}
           message={message}
+          position={start + at + 1}
+          setSize={messages.length}
           label={label}
           time={chatTimeLabel(message.createdOn, now, language)}
         />
@@ -134,10 +136,15 @@ function Messages({ messages, label, name }: ChatPageProps & { name: string }) {
 /** A message drawn already is not drawn again when older ones are added or the page's counts change. */
 const MessageRow = memo(function MessageRow({
   message,
+  position,
+  setSize,
   label,
   time,
 }: {
   message: ChatMessageFullModel;
+  /** The message's place in the whole conversation (from 1, the newest), which is drawn only in part. */
+  position: number;
+  setSize: number;
   label: string;
   time: string;
 }) {
@@ -145,6 +152,8 @@ const MessageRow = memo(function MessageRow({
   return (
     <li
       data-side={right ? 'right' : 'left'}
+      aria-posinset={position}
+      aria-setsize={setSize}
       style={{ display: 'flex', flexDirection: 'column', alignItems: right ? 'flex-end' : 'flex-start' }}
     >
       {!right && (

@@ -109,10 +109,19 @@ export interface RequestItemWidgetProps {
   /** The unread notes of the hotel that the page counted on the request. */
   unreadNotes: number;
   names?: RequestNames;
+  /** The row's place in its whole list (from 1), and the list's size: the list may be drawn only in part. */
+  position?: number;
+  setSize?: number;
 }
 
 /** One request of the guest: its type's icon and name, its state, its unread notes and when it was made. */
-export function RequestItemWidget({ request, unreadNotes, names }: RequestItemWidgetProps) {
+export function RequestItemWidget({
+  request,
+  unreadNotes,
+  names,
+  position,
+  setSize,
+}: RequestItemWidgetProps) {
   const translate = useTranslate();
   const locale = useObservable(currentLocale);
   const [store] = useState(() => registry.tryFind(TenantStorage));
@@ -139,7 +148,9 @@ export function RequestItemWidget({ request, unreadNotes, names }: RequestItemWi
   }, [request, store, locale, names, key, known]);
 
   // Empty until the name is known, so that a row never shows a name it is about to change.
-  if (name === undefined) return <li data-request-row="" aria-busy="true" style={{ listStyle: 'none' }} />;
+  const placed = { 'aria-posinset': position, 'aria-setsize': setSize };
+  if (name === undefined)
+    return <li data-request-row="" aria-busy="true" {...placed} style={{ listStyle: 'none' }} />;
 
   const shownName =
     name.value === undefined
@@ -154,6 +165,7 @@ export function RequestItemWidget({ request, unreadNotes, names }: RequestItemWi
   return (
     <li
       data-request-row=""
+      {...placed}
       style={{
         listStyle: 'none',
         boxSizing: 'border-box',

@@ -181,6 +181,8 @@ function RequestRows({ requests, names }: { requests: RequestModel[]; names: Req
           request={request}
           unreadNotes={request.countedUnreadNotes ?? 0}
           names={names}
+          position={start + at + 1}
+          setSize={requests.length}
         />
       ))}
       <WindowSpacer size={after} />
