@@ -9,13 +9,18 @@ interface ContrastData {
   bgColor: string;
 }
 
-/** Expects axe to find nothing on the page but low contrast between one of the given colour pairs. */
+/**
+ * Expects axe to find nothing on the page (or only in the part `within` selects) but low contrast
+ * between one of the given colour pairs.
+ */
 export async function auditExceptPairs(
   page: Page,
   where: string,
   fixedPairs: readonly FixedColourPair[],
+  within?: string,
 ): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (within === undefined ? builder : builder.include(within)).analyze();
   const findings = violations.flatMap((v) => {
     const nodes = v.nodes.filter((n) => {
       const data = n.any[0]?.data as ContrastData | undefined;

@@ -147,6 +147,8 @@ export function useWindowedRows({
   const start = windowed ? Math.min(shown.start, end) : 0;
 
   const sizes = useRef(new Map<string | number, number>());
+  // The sizes measured so far, whose mean stands for the rows after the drawn ones not drawn yet.
+  const measured = useRef({ total: 0, rows: 0 });
   // Told of each drawn row's new size, and of the scrolling box's.
   const observer = useRef<ResizeObserver | null>(null);
   const observed = useRef(new Set<Element>());
@@ -165,11 +167,6 @@ export function useWindowedRows({
     latest.current = { count, estimatedSize, keyOf, fromEnd };
     drawn.current = { start, end };
 
-    // One estimate for every row not drawn yet, whatever the drawn ones measured: a row measured
-    // changes the place of the rows after it only.
-    const estimate = latest.current.estimatedSize + gap.current;
-    const sizeOf = (index: number) => sizes.current.get(latest.current.keyOf(index)) ?? estimate;
-
     /**
      * Records the drawn rows' sizes, each with the gap after it. A row without height yet (its content
      * still loading) keeps the estimate, lest the view be filled with empty rows.
@@ -180,15 +177,41 @@ export function useWindowedRows({
         if (child.hasAttribute(SPACER)) continue;
         if (index >= drawn.current.end) break;
         const height = child.getBoundingClientRect().height;
-        if (height > 0) sizes.current.set(latest.current.keyOf(index), height + gap.current);
+        if (height > 0) {
+          const key = latest.current.keyOf(index);
+          const size = height + gap.current;
+          const known = sizes.current.get(key);
+          if (known === undefined) measured.current.rows += 1;
+          measured.current.total += size - (known ?? 0);
+          sizes.current.set(key, size);
+        }
         index += 1;
       }
     };
 
-    /** Where each row starts, in px from the list's start; the last entry is where the rows end. */
+    /**
+     * Where each row starts, in px from the list's start, as the document has them now; the last entry
+     * is where the rows end. The rows before the drawn ones share out their spacer's size (by their
+     * measured sizes, or the estimate), so that what the sizes learnt since never moves the drawn rows;
+     * the rows after them not drawn yet take the mean of the rows measured, which only the list's height
+     * follows.
+     */
     const offsetsOf = (count: number) => {
+      const { keyOf, estimatedSize } = latest.current;
+      const estimate = estimatedSize + gap.current;
+      const { total, rows } = measured.current;
+      const mean = rows > 0 ? total / rows : estimate;
+      const from = Math.min(drawn.current.start, count);
+      const to = Math.min(drawn.current.end, count);
       const offsets = new Float64Array(count + 1);
-      for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i]! + sizeOf(i);
+      for (let i = 0; i < from; i++) offsets[i + 1] = offsets[i]! + (sizes.current.get(keyOf(i)) ?? estimate);
+      const spacer = shown.before > 0 ? shown.before + gap.current : 0;
+      const scale = from > 0 && offsets[from]! > 0 ? spacer / offsets[from]! : 1;
+      for (let i = 1; i <= from; i++) offsets[i] = offsets[i]! * scale;
+      for (let i = from; i < count; i++) {
+        const size = sizes.current.get(keyOf(i)) ?? (i < to ? estimate : mean);
+        offsets[i + 1] = offsets[i]! + size;
+      }
       return offsets;
     };
 
@@ -248,9 +271,10 @@ export function useWindowedRows({
       const current = drawn.current;
       const covered = current.start <= needed.start && current.end >= needed.end;
       const focusKept = focus === null || (focus >= current.start && focus < current.end);
-      // Rows drawn that still cover the view keep their spacers, so that a row measured anew does not
-      // draw the list again; a new row count sizes them afresh.
-      if (covered && focusKept && shown.count === count) return;
+      // Rows drawn that still cover the view are not drawn again, unless the row count or the space
+      // of the rows after them (their mean size) changed.
+      const afterKept = Math.abs(spaceOf(offsets, current.end, count) - shown.after) < 1;
+      if (covered && focusKept && shown.count === count && afterKept) return;
       let next: Range = current;
       if (!covered || !focusKept) {
         let target = rowsAround(offsets, before - around, before + view + around);
