@@ -336,16 +336,9 @@ export function useWindowedRows({
     resized.observe(box);
     observer.current = resized;
     watchRowsRef.current();
-    // A scroll is followed in the frame's animation callbacks: whatever else moves the list in that
-    // frame has been done, and the rows are laid out once, with the frame.
-    let scrolled = 0;
-    const onScroll = () => {
-      if (scrolled !== 0) return;
-      scrolled = requestAnimationFrame(() => {
-        scrolled = 0;
-        updateRef.current();
-      });
-    };
+    // A scroll is followed in a task of its own, after the frame that moved the list: the frame is not
+    // held for the rows the view needs next, which the screen drawn around it already holds.
+    const onScroll = () => scheduler.next();
     box.addEventListener('scroll', onScroll, { passive: true });
     const rowOf = (target: EventTarget | null): number | null => {
       let index = drawn.current.start;
@@ -382,7 +375,6 @@ export function useWindowedRows({
       resized.disconnect();
       observer.current = null;
       watched.clear();
-      cancelAnimationFrame(scrolled);
       box.removeEventListener('scroll', onScroll);
       list.removeEventListener('focusin', onFocusIn);
       list.removeEventListener('focusout', onFocusOut);
