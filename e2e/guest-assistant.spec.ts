@@ -1,37 +1,11 @@
 import type { Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { DEMO_REQUEST_TYPE_IDS } from '../harness/backend/routes/viewContent';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { backend, expect, test, type HostAnswers } from './support';
+import { backEnd, openGuestAssistant, registerGuest, type Guest } from './support/guestAssistant';
 
 const hostAnswers: HostAnswers = { 'ExitChannel/exit/exit': { result: null } };
 test.use({ hostAnswers, viewport: { width: 400, height: 860 } });
-
-interface Guest {
-  id: number;
-  accessToken: string;
-}
-
-async function backEnd(method: string, path: string, body?: unknown, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${urls.qa}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok)
-    throw new Error(`The stand-in answered ${res.status} to ${method} ${path}: ${await res.text()}`);
-  return res.json();
-}
-
-/** A guest registered with the demo hotel, as the host would know it after its own registration. */
-const registerGuest = () =>
-  backEnd('POST', '/b2b/endusers', {
-    name: 'Alex',
-    isDemo: false,
-    session: { hospitality: { id: demoHotel.entityId } },
-  }) as Promise<Guest>;
 
 /** A late check-out request of the guest; the stand-in answers it with one unread note of the staff. */
 async function createRequest(guest: Guest): Promise<number> {
@@ -47,17 +21,6 @@ async function createRequest(guest: Guest): Promise<number> {
     guest.accessToken,
   )) as { id: number };
   return created.id;
-}
-
-/** The module configured by the host for the guest, on the guest-assistant page. */
-async function openGuestAssistant(page: Page, guest: Guest): Promise<void> {
-  await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  const config = { ...demoHostConfiguration('en', 'QA'), token: guest.accessToken, chatUserId: guest.id };
-  expect(await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config))).toMatchObject({
-    type: 'result',
-  });
-  await sendCall(page, 'Module/platform', 'pushRoute', '/guest-assistant');
 }
 
 /** Stops the page's clock where it stands; from now on only the test moves it. */

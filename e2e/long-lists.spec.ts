@@ -4,6 +4,7 @@ import { DEMO_CONTENT_VIEW_ID, DEMO_REQUEST_TYPE_IDS } from '../harness/backend/
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { backEnd, openGuestAssistant, registerGuest, type Guest } from './support/guestAssistant';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 
 const hostAnswers: HostAnswers = { 'ExitChannel/exit/exit': { result: null } };
@@ -14,31 +15,6 @@ const FIXED_PAIRS: readonly FixedColourPair[] = [
   ['#ffffff', '#21ba45', 'state chip of a new request'],
   ['#888888', '#ffffff', 'date of a request'],
 ];
-
-interface Guest {
-  id: number;
-  accessToken: string;
-}
-
-async function backEnd(method: string, path: string, body?: unknown, token?: string): Promise<unknown> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
-  const res = await fetch(`${urls.qa}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok)
-    throw new Error(`The stand-in answered ${res.status} to ${method} ${path}: ${await res.text()}`);
-  return res.json();
-}
-
-const registerGuest = () =>
-  backEnd('POST', '/b2b/endusers', {
-    name: 'Alex',
-    isDemo: false,
-    session: { hospitality: { id: demoHotel.entityId } },
-  }) as Promise<Guest>;
 
 /** `count` requests of the guest, the n-th named "Item #n" by the content it is about. */
 async function createRequests(guest: Guest, count: number): Promise<void> {
@@ -57,14 +33,6 @@ async function createRequests(guest: Guest, count: number): Promise<void> {
       guest.accessToken,
     );
   }
-}
-
-async function openGuestAssistant(page: Page, guest: Guest): Promise<void> {
-  await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  const config = { ...demoHostConfiguration('en', 'QA'), token: guest.accessToken, chatUserId: guest.id };
-  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
-  await sendCall(page, 'Module/platform', 'pushRoute', '/guest-assistant');
 }
 
 /**

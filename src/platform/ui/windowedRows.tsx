@@ -243,8 +243,8 @@ export function useWindowedRows({
     };
 
     /**
-     * The rows the view needs, and a screen on either side; at most `rowsPerTask` more than are drawn,
-     * nearest the view first, the rest in the next task.
+     * The rows the view needs, and a screen on either side; at most `newRowsPerTask` more than are
+     * drawn, nearest the view first, the rest in the next task.
      */
     updateRef.current = () => {
       const list = listRef.current;
