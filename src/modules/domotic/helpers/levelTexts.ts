@@ -29,7 +29,14 @@ export function levelText(level: number, step: string | undefined): string {
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
-/** " (57%)": the level rounded to a whole number. */
-export function percentSuffix(level: number): string {
-  return ` (${roundHalfAwayFromZero(level)}%)`;
+/**
+ * " (57%)": how far the level lies from the first value towards the last, rounded to a whole number.
+ * A range without span reads as 0 %.
+ */
+export function percentSuffix(level: number, first: number, last: number): string {
+  const span = last - first;
+  if (span === 0 || !Number.isFinite(span)) return ' (0%)';
+  // Six decimals drop the division's noise, so that a half (56.5 of 0-100) still rounds up.
+  const share = Number((((level - first) * 100) / span).toFixed(6));
+  return ` (${roundHalfAwayFromZero(share)}%)`;
 }

@@ -81,6 +81,22 @@ describe('the room-control tabs', () => {
       expect(await sent()).toEqual(['lights {"sensorId":"lamp","value":"57.0"}']);
     });
 
+    it.each([
+      ['0-255 light at 255', ['0', '255'], '255', 'Brightness (100%)'],
+      ['0-1 light at 0.3', ['0', '1'], '0.3', 'Brightness (30%)'],
+      ['10-20 light at 15', ['10', '20'], '15', 'Brightness (50%)'],
+    ])('reads a %s as its share of the span', (_name, values, value, text) => {
+      render(
+        <Lights
+          model={model(
+            { lights: [device('lamp', 'range', values, '0.1')] },
+            { lights: [state('lamp', value)] },
+          )}
+        />,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
+    });
+
     it('posts a binary light’s last value on and first value off, and a push button’s only value on every tap', async () => {
       render(
         <Lights
@@ -174,6 +190,17 @@ describe('the room-control tabs', () => {
       fireEvent.input(slider, { target: { value: '0' } });
       expect(screen.getByText('Close')).toBeTruthy();
       expect(await sent()).toEqual(['blinds {"sensorId":"b","value":"60.0"}']);
+    });
+
+    it.each([
+      ['0-1 blind at 0.3', ['0', '1'], '0.3', 'Open (30%)'],
+      ['0-255 blind at 255', ['0', '255'], '255', 'Open (100%)'],
+      ['20-120 blind at 60', ['20', '120'], '60', 'Open (40%)'],
+    ])('reads a %s as its share of the span', (_name, values, value, text) => {
+      render(
+        <Blinds model={model({ blinds: [device('b', 'range', values)] }, { blinds: [state('b', value)] })} />,
+      );
+      expect(screen.getByText(text)).toBeTruthy();
     });
 
     it('shows only the error for a binary blind with three values', () => {

@@ -82,7 +82,7 @@ export function BuildBlind({ sync, mapping }: BuildBlindProps) {
   const positionText =
     position === minimum
       ? translate('domotic_blinds_closed')
-      : `${translate('domotic_blinds_open')}${percentSuffix(position)}`;
+      : `${translate('domotic_blinds_open')}${percentSuffix(position, minimum, readDecimal(lastValue) ?? 0)}`;
 
   return (
     <div role="group" aria-labelledby={nameId} style={{ ...deviceCard, minHeight: 150 }}>

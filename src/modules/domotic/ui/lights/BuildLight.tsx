@@ -77,7 +77,7 @@ export function BuildLight({ sync, mapping }: BuildLightProps) {
   };
 
   const shownName = translate(name ?? '');
-  const brightnessText = `${translate('domotic_lights_brightness')}${percentSuffix(state.brightness)}`;
+  const brightnessText = `${translate('domotic_lights_brightness')}${percentSuffix(state.brightness, readDecimal(firstValue) ?? 0, readDecimal(lastValue) ?? 0)}`;
   const colour = lit ? DARK : GREY;
 
   return (
