@@ -219,7 +219,8 @@ export class ApplicationResponse implements ApplicationResponseFields {
 
   /**
    * Names of the Wi-Fi networks the TV remote requires, from "backend_corvan_requires_wifi=a,b" up to
-   * the end of its line, split at "," and kept untrimmed, as network names may hold blanks.
+   * the end of its line (either line end), split at "," and kept untrimmed, as network names may hold
+   * blanks. Empty names are dropped: no network is called "".
    */
   getBackendCorvanRequiresWiFi(): string[] {
     const text = this.additionalConfigs;
@@ -227,7 +228,7 @@ export class ApplicationResponse implements ApplicationResponseFields {
     const afterKey = text.split(`${BACKEND_CORVAN_REQUIRES_WIFI}=`)[1];
     // The key stands uncommented but never with "=": it names no networks.
     if (afterKey === undefined) return [];
-    return (afterKey.split('\n')[0] ?? '').split(',');
+    return (afterKey.split(/\r\n|\n|\r/)[0] ?? '').split(',').filter((name) => name !== '');
   }
 
   private isSwitchedOn(key: string): boolean {
