@@ -15,6 +15,7 @@ import { AppPicture } from '../../../ui/pictures';
 import { BACK_GLYPH } from '../../../ui/components/OsAppBar';
 import type { ViewPlaceDataModel } from '../../places';
 import { COLLAPSED_HEADER_HEIGHT, headerTitleOpacity } from '../helpers/headerOpacity';
+import { iconMask } from '../helpers/iconMask';
 import { hasWebsite, placeLinks, type PlaceLinkFlags } from '../helpers/placeLinks';
 import type { MapDataModel } from '../models/MapDataModel';
 import { MapOverlay } from './MapOverlay';
@@ -235,8 +236,8 @@ function HeaderPicture({ place, expanded }: { place: ViewPlaceDataModel; expande
 }
 
 function CategoryIcon({ url }: { url: string | undefined }) {
-  if (url === undefined || url === '') return null;
-  const mask = `url("${encodeURI(url).replace(/"/g, '%22')}") center / contain no-repeat`;
+  const mask = iconMask(url);
+  if (mask === undefined) return null;
   return (
     <span aria-hidden style={{ width: 34, height: 34, backgroundColor: '#000000', mask, WebkitMask: mask }} />
   );

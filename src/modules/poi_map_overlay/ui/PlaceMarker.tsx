@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { OstariIcon } from '../../../ui/icons';
+import { iconMask } from '../helpers/iconMask';
 
 /** The pin glyph of the app's icon font. */
 export const PIN_GLYPH = 59530;
@@ -44,8 +45,8 @@ function scaled(look: MarkerLook, box: number): MarkerLook {
 
 /** A monochrome picture from the network painted in one colour. */
 export function TintedIcon({ url, color, size }: { url: string | undefined; color: string; size: number }) {
-  if (url === undefined || url === '') return null;
-  const mask = `url("${encodeURI(url).replace(/"/g, '%22')}") center / contain no-repeat`;
+  const mask = iconMask(url);
+  if (mask === undefined) return null;
   const style: CSSProperties = {
     width: size,
     height: size,
