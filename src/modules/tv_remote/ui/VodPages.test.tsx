@@ -55,6 +55,7 @@ beforeEach(() => {
       { path: '/exit', build: () => null },
       { path: '/404', build: () => null },
     ],
+    translations: { en: { label_available: 'Available for %time% h' } },
   });
   kit.store.config.set(
     new ConfigurationResponse({
@@ -174,7 +175,7 @@ describe('the movie page', () => {
   it('opens the languages of a free movie at once, and availability "24" without one', async () => {
     const user = userEvent.setup();
     open('/tv-remote/vod/56');
-    expect(await screen.findByText(/label_available/)).toBeInTheDocument();
+    expect(await screen.findByText('Available for 24 h')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Label_qrel_free' }));
     expect(within(await screen.findByRole('dialog')).queryByText(/purchase_confirmation/)).toBeNull();
   });

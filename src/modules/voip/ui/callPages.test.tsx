@@ -15,7 +15,7 @@ import { registrationLook, VoipRegistering } from './VoipRegistering';
 const CHANNEL = 'VoipChannel/voip';
 let kit: ModuleTestKit;
 
-function renderPage(page: ReactNode) {
+function renderPage(page: ReactNode, beforeOpening?: () => void) {
   kit = setUpModule({
     routes: [
       { path: '/', build: () => null },
@@ -24,7 +24,12 @@ function renderPage(page: ReactNode) {
       { path: '/404', build: () => null },
     ],
     translations: {
-      en: { Label_qrel_incoming_call: 'Incoming call', connect_to_accommodation_wifi: 'Join WiFi' },
+      en: {
+        Label_qrel_incoming_call: 'Call for you',
+        Label_qrel_accept: 'Pick up',
+        Label_qrel_decline: 'Turn down',
+        connect_to_accommodation_wifi: 'Join WiFi',
+      },
     },
   });
   for (const method of [
@@ -39,6 +44,7 @@ function renderPage(page: ReactNode) {
   ])
     kit.host.answer(CHANNEL, method, () => (method.endsWith('Regist') ? [] : true));
   kit.host.answer('ExitChannel/exit', 'exit', () => null);
+  beforeOpening?.();
   kit.navigator.start('/page');
   render(<NavigatorView navigator={kit.navigator} />);
 }
@@ -103,9 +109,15 @@ describe('the in-call page', () => {
     expect(sent('hangUp')).toEqual([]);
   });
 
-  it('uses its own texts only when the tenant has no labels', () => {
-    renderPage(<VoipInComing />);
-    expect(screen.getByText('INCOMING CALL')).toBeInTheDocument();
+  it.each([
+    ['no labels', undefined, ['INCOMING CALL', 'Accept', 'Decline']],
+    ['labels', new Map<string, Map<string, string>>(), ['CALL FOR YOU', 'Pick up', 'Turn down']],
+  ])('uses its own texts only when the tenant has no labels: with %s', (_name, translations, texts) => {
+    const [title, accept, decline] = texts as [string, string, string];
+    renderPage(<VoipInComing />, () => kit.store.config.set(new ConfigurationResponse({ translations })));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: accept })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: decline })).toBeInTheDocument();
   });
 });
 
