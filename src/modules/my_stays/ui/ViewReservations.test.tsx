@@ -195,11 +195,14 @@ describe('the list', () => {
     );
   });
 
-  it('a checked-in stay without a room shows the label with an empty number', async () => {
+  it.each([
+    ['without a room shows the label with an empty number', null, 'text Your room: '],
+    ['keeps a room holding replacement patterns as it is', "2$&0$`4$'", "text Your room: 2$&0$`4$'"],
+  ])('a checked-in stay %s', async (_name, roomNumber, area) => {
     setUp({ internalId: 'abc' });
-    overview = { previous: [], upcoming: [{ ...STAY_IN, roomNumber: null }] };
+    overview = { previous: [], upcoming: [{ ...STAY_IN, roomNumber }] };
     await screen.findByRole('heading', { name: 'Current stays' });
-    expect(cardArea('R-IN')).toBe('text Your room: ');
+    expect(cardArea('R-IN')).toBe(area);
   });
 });
 

@@ -7,6 +7,7 @@ import { DateFormatter } from '../../../helpers/formatters';
 import { formatContext } from '../../../helpers/formatters/formatContext';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
+import { fillIn } from '../../../i18n/fillIn';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
   BACK_GLYPH,
@@ -230,7 +231,7 @@ function buildReservationCards(props: ReservationListProps, translate: (key: str
     hotelSelfCheckinStartTime(r.startDateText, first.checkinTime);
   const countDown = (r: ReservationsUpcomingModel) => {
     const { label, number } = calculateTimeTillCheckin(first.now, startOf(r));
-    return withText(r, translate(label).replace('%number%', String(number)));
+    return withText(r, fillIn(translate(label), { '%number%': String(number) }));
   };
   const selfCheckinOpen = (r: ReservationsUpcomingModel) => canSelfCheckin(first.now, startOf(r));
   const selfCheckinCard = (r: ReservationsUpcomingModel) =>
@@ -258,7 +259,9 @@ function buildReservationCards(props: ReservationListProps, translate: (key: str
   const previous = (props.reservations?.previous ?? []).map(plain);
   for (const r of props.reservations?.upcoming ?? []) {
     if (r.selfCheckInProcessed === true) {
-      current.push(withText(r, translate('checkedin_room_number').replace('%number%', r.roomNumber ?? '')));
+      current.push(
+        withText(r, fillIn(translate('checkedin_room_number'), { '%number%': r.roomNumber ?? '' })),
+      );
     } else {
       upcoming.push(forUpcoming(r));
     }

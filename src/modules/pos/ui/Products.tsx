@@ -21,6 +21,7 @@ import type { ProductsModel } from '../models/ProductsModel';
 import { firstGenerationCart } from './orderingCart';
 import { firstImageUrl } from './pictures';
 import type { FirstGenerationCart, FirstGenerationOutlets, FirstGenerationSources } from './sources';
+import { fillIn } from '../../../i18n/fillIn';
 
 /** A header picture that cannot be loaded leaves this grey in its place. */
 export const FAILED_PICTURE_GREY = '#e0e0e0';
@@ -42,9 +43,7 @@ export function shortTime(time: string | undefined): string {
 
 /** The availability line's text, with the outlet's hours put in. */
 export function availabilityText(label: string, outlet: OutletModel): string {
-  return label
-    .replaceAll('startTime', shortTime(outlet.startTime))
-    .replaceAll('endTime', shortTime(outlet.endTime));
+  return fillIn(label, { startTime: shortTime(outlet.startTime), endTime: shortTime(outlet.endTime) });
 }
 
 /**

@@ -5,6 +5,7 @@ import { addDecimals } from '../../../platform/money';
 import { registry } from '../../../platform/registry';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
+import { fillIn } from '../../../i18n/fillIn';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { DialogButtonsModel } from '../../../ui/components/DialogButtonsModel';
 import { openFullScreenPopup } from '../../../ui/components/OsFullScreenPopup';
@@ -198,10 +199,9 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
   private openPaymentSelection(paymentMethods: readonly OfferedPaymentMethod[]): void {
     const order = this.heldOrder;
     const amount = addDecimals(order?.total ?? 0, order?.trayChargeAmount ?? 0);
-    const value = TranslationFormatter.translate('Label_payment_selection_description').replaceAll(
-      'totalValue',
-      CurrencyFormater.formatCurrency(amount),
-    );
+    const value = fillIn(TranslationFormatter.translate('Label_payment_selection_description'), {
+      totalValue: CurrencyFormater.formatCurrency(amount),
+    });
     void openFullScreenPopup({
       appBarTitle: 'Label_my_payment',
       showBackButton: true,

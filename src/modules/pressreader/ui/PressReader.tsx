@@ -3,6 +3,7 @@ import { ThemeClass } from '../../../app/theme';
 import { CheckoutManager } from '../../../helpers/CheckoutManager';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
+import { fillIn } from '../../../i18n/fillIn';
 import { registeredLogger } from '../../../platform/log';
 import { useBackHandler } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -35,6 +36,11 @@ const isShowable = (
   access: PressReaderUrlModel | undefined,
 ): access is PressReaderUrlModel & { url: string } =>
   access?.url !== undefined && webViewRefusal(access.url) === null;
+
+/** The invitation to read, with the hotel's name put in. */
+export function readerInformation(hotelName: string): string {
+  return fillIn(TranslationFormatter.translate('Label_information_pressreader'), { TenantName: hotelName });
+}
 
 function _openPopUp(text: string): void {
   void openDialogPopUp({
@@ -182,13 +188,7 @@ export function PressReader(props: PressReaderProps = {}) {
             )}
           </>
         ) : (
-          <_buildBackground
-            text={TranslationFormatter.translate('Label_information_pressreader').replaceAll(
-              'TenantName',
-              hotelName,
-            )}
-            onStart={() => void _onStartReading()}
-          />
+          <_buildBackground text={readerInformation(hotelName)} onStart={() => void _onStartReading()} />
         )}
       </div>
     </div>

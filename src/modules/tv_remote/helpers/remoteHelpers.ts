@@ -1,5 +1,6 @@
 import type { CategoryName } from '../models/CategoryName';
 import type { TvZones } from '../models/TvZones';
+import { fillIn } from '../../../i18n/fillIn';
 
 /**
  * The name of a category in the app's language: "pt-BR" takes a name in "pt" or in "BR", whichever the
@@ -35,10 +36,18 @@ export function headerText(
   room: string | undefined,
   zone: TvZones | undefined,
 ): string {
-  if (zone === undefined) return translate('label_room_nr_tv').replace('%number%', room ?? '');
-  return translate('label_zone_tv')
-    .replace('%number%', room ?? '')
-    .replace('%zone%', zone.name ?? '');
+  if (zone === undefined) return fillIn(translate('label_room_nr_tv'), { '%number%': room ?? '' });
+  return fillIn(translate('label_zone_tv'), { '%number%': room ?? '', '%zone%': zone.name ?? '' });
+}
+
+/** The rental question: the movie's name and price put into "purchase_confirmation". */
+export function purchaseText(translate: (key: string) => string, name: string, price: string): string {
+  return fillIn(translate('purchase_confirmation'), { '%movie%': name, '%price%': price });
+}
+
+/** The availability badge: the movie's hours, or 24 when it gives none. */
+export function availableText(translate: (key: string) => string, availability: string | undefined): string {
+  return fillIn(translate('label_available'), { '%time%': availability ?? '24' });
 }
 
 /**

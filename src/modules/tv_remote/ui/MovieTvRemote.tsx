@@ -13,6 +13,7 @@ import {
 } from '../../../ui/components';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
 import { VODDataManager } from '../data_manager/VODDataManager';
+import { availableText, purchaseText } from '../helpers/remoteHelpers';
 import type { MovieModel } from '../models/vod_models/MovieModel';
 import type { MovieUrlModel } from '../models/vod_models/MovieUrlModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
@@ -146,9 +147,7 @@ function BuyOrPlay({
     void openDialogPopUp({
       isDark: true,
       title: 'buy_video',
-      value: translate('purchase_confirmation')
-        .replaceAll('%movie%', movie.name ?? '')
-        .replaceAll('%price%', price),
+      value: purchaseText(translate, movie.name ?? '', price),
       isTwoButtons: true,
       onCancel: () => ModuleHelpers.closeDialog(),
       confirmLabel: 'Confirm',
@@ -267,7 +266,7 @@ function Information({ movie }: { movie: MovieModel }) {
           fontSize: 13,
         }}
       >
-        {translate('label_available').replaceAll('%time%', movie.availability ?? '24')}
+        {availableText(translate, movie.availability)}
       </span>
       <p style={{ margin: 0, color: CREDITS, whiteSpace: 'pre' }}>
         {`${movie.year ?? ''}   •   ${minutes === undefined ? '' : DurationFormater.formatDuration(minutes)}   •    ${movie.certificate ?? ''}`}

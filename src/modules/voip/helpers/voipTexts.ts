@@ -1,3 +1,5 @@
+import { fillIn } from '../../../i18n/fillIn';
+
 /** The display name of a SIP address: a quoted name before "<sip:...>" without its quotes. */
 export function formatExtension(text: string | undefined): string {
   if (text === undefined) return '';
@@ -39,7 +41,7 @@ export function formatCallTime(seconds: number): string {
 
 /** The "NoNetwork" text: each "WiFi" becomes the networks the registration needs. */
 export function networksText(translated: string, networks: string | undefined): string {
-  return translated.replaceAll('WiFi', (networks ?? '').replaceAll(',', ', '));
+  return fillIn(translated, { WiFi: (networks ?? '').replaceAll(',', ', ') });
 }
 
 const LOG_DATE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;

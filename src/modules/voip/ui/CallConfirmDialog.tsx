@@ -1,5 +1,6 @@
 import { OsDialogPopUp } from '../../../ui/components';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { fillIn } from '../../../i18n/fillIn';
 import { ModuleHelpers } from '../../generic';
 import { VoipManager } from '../data_manager/VoipManager';
 
@@ -18,7 +19,7 @@ export function CallConfirmDialog({ number, name, titleId }: CallConfirmDialogPr
     <OsDialogPopUp
       title="label_confirm_call"
       titleId={titleId}
-      value={translate('label_confirm_want_call').replaceAll('contactNumber', name)}
+      value={fillIn(translate('label_confirm_want_call'), { contactNumber: name })}
       isTwoButtons
       cancelLabel="shopping_cart_delete_action_no"
       onCancel={() => ModuleHelpers.closeDialog()}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { CurrencyFormater } from '../../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TranslationFormatter } from '../../../../i18n/TranslationFormatter';
+import { fillIn } from '../../../../i18n/fillIn';
 import { openDialogPopUp } from '../../../../ui/components/OsDialogPopUp';
 import { ModuleHelpers } from '../../../generic';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
@@ -44,6 +45,12 @@ export function takesNotes(notesAvailability: string | undefined, kind: 'OnItem'
 /** The item count with its word; the words are not translated. */
 export function countText(count: number): string {
   return `${count}${count < 2 ? ' item' : ' items'}`;
+}
+
+/** The question about lines the outlet no longer offers: each product's name followed by ", ". */
+export function unavailableProductsText(lines: readonly ItemOrderListModel[]): string {
+  const names = lines.map((line) => `${line.product?.name ?? ''}, `).join('');
+  return fillIn(TranslationFormatter.translate('label_unavailable_product_list'), { '%list%': names });
 }
 
 /**
@@ -94,8 +101,7 @@ export function ShoppingCartPos({
   };
 
   const buildPopUpForNonAvailableItems = (lines: readonly ItemOrderListModel[]) => {
-    const names = lines.map((line) => `${line.product?.name ?? ''}, `).join('');
-    const text = TranslationFormatter.translate('label_unavailable_product_list').replaceAll('%list%', names);
+    const text = unavailableProductsText(lines);
     void openDialogPopUp({
       icon: UNAVAILABLE_GLYPH,
       title: 'label_currently_unavailable_product',
