@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from '../bridge';
 import { HttpError } from './HttpError';
-import { PeerHttpClient, type Relay } from './PeerHttpClient';
+import { MAX_RELAYED_BODY_BYTES, PeerHttpClient, type Relay } from './PeerHttpClient';
 
 const TV = 'http://192.168.10.5/HTML5/server/APIMethods.php?method=tvstatus';
 
@@ -84,6 +84,23 @@ describe('PeerHttpClient through the host relay', () => {
     ['a body that is not Base64', { status: 200, contentType: null, bodyBase64: '*not base64*' }],
   ])('refuses an answer with %s as status 0', async (_name, answer) => {
     expect((await failure(new PeerHttpClient({ relay: relayAnswering(answer) }).getText(TV))).status).toBe(0);
+  });
+
+  // Bodies of n bytes, all "x", as the host would send them.
+  const bodyOf = (n: number) => btoa('x'.repeat(n));
+  it.each([
+    ['exactly 5 MB', MAX_RELAYED_BODY_BYTES, true],
+    ['one byte over 5 MB', MAX_RELAYED_BODY_BYTES + 1, false],
+    ['22 MB', 22 * 1024 * 1024, false],
+  ])('reads a relayed body of %s only up to 5 MB', async (_name, size, read) => {
+    const relay = relayAnswering({ status: 200, contentType: 'text/xml', bodyBase64: bodyOf(size) });
+    const reading = new PeerHttpClient({ relay }).get(TV);
+    if (read) {
+      expect((await reading).bytes.length).toBe(size);
+    } else {
+      const error = await failure(reading);
+      expect([error.status, error.message]).toEqual([0, 'Relay answer unreadable']);
+    }
   });
 
   it('fails a relay that never answers after its time-out, as status 0', async () => {

@@ -28,13 +28,18 @@ export interface PeerHttpClientOptions {
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** The largest relayed body read: a TV system's lists and pictures stay far below it. */
+export const MAX_RELAYED_BODY_BYTES = 5 * 1024 * 1024;
+/** Base64 of the largest body: four characters for every three bytes, the last group padded. */
+const MAX_RELAYED_BASE64_LENGTH = Math.ceil(MAX_RELAYED_BODY_BYTES / 3) * 4;
+
 /**
  * GETs of a peer on the guest's network (the room's TV system) that speaks plain HTTP: a page served
  * over https cannot reach it, and it sends no CORS headers. The host relays the request when it can;
  * whether it can is decided at the first request and kept for the run. Without a relay the request is
  * fetched directly, without credentials. Every failure is the one `HttpError`: the peer's status and
  * text for a reply outside 200..299, status 0 for no connection, a refusal by the host, an answer of the
- * wrong form or an address that is not an absolute http(s) one.
+ * wrong form or over `MAX_RELAYED_BODY_BYTES`, or an address that is not an absolute http(s) one.
  */
 export class PeerHttpClient {
   private readonly relay: Relay;
@@ -146,12 +151,16 @@ function readRelayed(answer: unknown): PeerReply {
   ) {
     throw new HttpError(0, null, 'Relay answer unreadable');
   }
+  // A body too large is refused before it is decoded, so that it costs the page no work.
+  if ((bodyBase64 ?? '').length > MAX_RELAYED_BASE64_LENGTH)
+    throw new HttpError(0, null, 'Relay answer unreadable');
   let bytes: Uint8Array;
   try {
     bytes = Uint8Array.from(atob(bodyBase64 ?? ''), (c) => c.charCodeAt(0));
   } catch {
     throw new HttpError(0, null, 'Relay answer unreadable');
   }
+  if (bytes.length > MAX_RELAYED_BODY_BYTES) throw new HttpError(0, null, 'Relay answer unreadable');
   return { status, contentType: contentType ?? null, bytes };
 }
 
