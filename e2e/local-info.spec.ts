@@ -243,6 +243,60 @@ test.describe('the flight board', () => {
     expectNoSecrets(lines);
   });
 
+  test('draws the tab icons, a centred search field with its icon, and a long status inside its card', async ({
+    page,
+  }) => {
+    const long = {
+      ident: 'LNG 1',
+      airline: 'Long Air',
+      destinationIata: 'LIS',
+      destinationCity: 'Lisbon',
+      departuretime: String(nowSeconds()),
+      arrivaltime: String(nowSeconds() + 3600),
+      status: 'Boarding closed at the far end of the second terminal',
+      gate: '3',
+    };
+    await backend.failNext({
+      path: '/flights/getAirport',
+      mode: 'shape',
+      body: { departures: [long], arrivals: [] },
+    });
+    await open(page, '/flights');
+    const card = departures(page).filter({ hasText: 'LNG 1' });
+    await expect(card).toBeVisible();
+
+    for (const tab of ['DEPARTURES', 'ARRIVALS']) {
+      const icon = page.getByRole('tab', { name: tab }).locator('svg');
+      await expect(icon).toBeVisible();
+      expect((await icon.locator('path').count()) > 0).toBe(true);
+    }
+
+    const field = page.getByRole('searchbox');
+    const fieldBox = (await field.boundingBox())!;
+    const searchIcon = (await page.getByRole('search').locator('[data-search-icon] svg').boundingBox())!;
+    // The icon sits inside the field, at its start; the hint stands in its middle.
+    expect(searchIcon.x).toBeGreaterThan(fieldBox.x);
+    expect(searchIcon.x + searchIcon.width).toBeLessThan(fieldBox.x + fieldBox.width / 4);
+    expect(searchIcon.y).toBeGreaterThanOrEqual(fieldBox.y);
+    expect(searchIcon.y + searchIcon.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height);
+    await expect(field).toHaveCSS('text-align', 'center');
+    await expect(field).toHaveAttribute('placeholder', 'Search by flight number...');
+    // The hint reads on the white field.
+    expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(
+      'rgb(155, 155, 155)',
+    );
+    const viewport = page.viewportSize()!;
+    expect(Math.abs(fieldBox.x + fieldBox.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+
+    const status = card.locator('[data-flight-status]');
+    const [cardBox, statusBox] = [(await card.boundingBox())!, (await status.boundingBox())!];
+    expect(statusBox.x + statusBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+    expect(statusBox.height).toBeLessThan(30);
+    // Its text is cut inside the column, not drawn over the card's edge.
+    expect(await status.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expect(status).toHaveCSS('overflow-x', 'hidden');
+  });
+
   test('a pull to refresh during a slow first reply shows only the second', async ({ page }) => {
     const stale = {
       departures: [

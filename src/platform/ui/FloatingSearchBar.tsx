@@ -15,7 +15,15 @@ export interface FloatingSearchBarProps {
   /** Length of the opening and closing, in milliseconds. */
   transitionMs?: number;
   style?: CSSProperties;
+  /** An icon drawn at the start of the field, inside it. */
+  icon?: ReactNode;
+  /** The typed text and the hint stand in the middle of the field. */
+  centred?: boolean;
 }
+
+// The field is white whatever the page's theme: its hint takes a grey that reads on white, over the
+// theme's hint colour for its own (dark) fields.
+const HINT_CSS = '[data-floating-search-field]::placeholder { color: #9B9B9B !important; opacity: 1; }';
 
 /**
  * A search field floating over a page, with its results in a panel that slides and fades in under it.
@@ -30,6 +38,8 @@ export function FloatingSearchBar({
   children,
   transitionMs = 400,
   style,
+  icon,
+  centred = false,
 }: FloatingSearchBarProps) {
   const input = useRef<HTMLInputElement>(null);
   const transition = `opacity ${transitionMs}ms ease-in-out, transform ${transitionMs}ms ease-in-out`;
@@ -50,8 +60,28 @@ export function FloatingSearchBar({
         />
       )}
       <div role="search" style={{ position: 'absolute', top: 12, left: 12, right: 12, zIndex: 4, ...style }}>
+        <style>{HINT_CSS}</style>
+        {icon !== undefined && (
+          <span
+            aria-hidden
+            data-search-icon=""
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 12,
+              height: 48,
+              display: 'flex',
+              alignItems: 'center',
+              pointerEvents: 'none',
+              zIndex: 1,
+            }}
+          >
+            {icon}
+          </span>
+        )}
         <input
           ref={input}
+          data-floating-search-field=""
           type="search"
           enterKeyHint="search"
           inputMode="text"
@@ -70,7 +100,9 @@ export function FloatingSearchBar({
             boxSizing: 'border-box',
             width: '100%',
             height: 48,
-            padding: '0 16px',
+            // Room for the icon, on both sides when the text is centred so that it stays in the middle.
+            padding: icon === undefined ? '0 16px' : centred ? '0 48px' : '0 16px 0 48px',
+            textAlign: centred ? 'center' : undefined,
             border: 'none',
             borderRadius: 8,
             fontSize: 16,

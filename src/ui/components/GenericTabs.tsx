@@ -1,6 +1,7 @@
 import { useId, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { FONT_FAMILY, ThemeClass } from '../../app/theme';
 import { useTranslate } from '../../i18n/TranslationFormatter';
+import { OstariIcon } from '../icons';
 import { tabMinWidth, useScreenSize } from './screen';
 
 /** The page's selection of tabs. */
@@ -49,10 +50,12 @@ export interface TabBarProps {
    * tab is as wide as its label.
    */
   shareWidth?: boolean;
+  /** Glyphs of the icon font, one per tab in the labels' order, each drawn before its label. */
+  icons?: readonly number[];
 }
 
 /** A scrollable bar of tabs. Arrow keys, Home and End move the selection. */
-export function TabBar({ labels, controller, label, shareWidth = true }: TabBarProps) {
+export function TabBar({ labels, controller, label, shareWidth = true, icons }: TabBarProps) {
   const translate = useTranslate();
   const width = useScreenSize().width;
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
@@ -119,7 +122,14 @@ export function TabBar({ labels, controller, label, shareWidth = true }: TabBarP
               cursor: 'pointer',
             }}
           >
-            {translate(key).toUpperCase()}
+            {icons?.[i] === undefined ? (
+              translate(key).toUpperCase()
+            ) : (
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
+                <OstariIcon codePoint={icons[i]} size={22} />
+                {translate(key).toUpperCase()}
+              </span>
+            )}
           </button>
         );
       })}

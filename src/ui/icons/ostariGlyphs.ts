@@ -156,6 +156,11 @@ const glyphs: readonly OstariGlyph[] = [
       'M21 16v-2l-8-5V3.5a1.5 1.5 0 0 0-3 0V9l-8 5v2l8-2.5V19l-2 1.5V22l3.5-1 3.5 1v-1.5L13 19v-5.5z',
     ],
   },
+  {
+    codePoint: 59577,
+    name: 'departures',
+    strokes: ['M3 21h18', 'M4 15l2.5-1 2 1.4 4-2.1-5-4.5 2-1 7 3.6 3.4-1.6a1.6 1.6 0 0 1 1.3 2.9L7.2 18.6z'],
+  },
   { codePoint: 59578, name: 'clipboard', strokes: ['M8 4H5v17h14V4h-3', 'M8 3h8v3H8z', 'M8 11h8M8 15h8'] },
   { codePoint: 59579, name: 'passport', strokes: ['M5 3h14v18H5z', circle(12, 10, 3), 'M9 17h6'] },
   {
@@ -163,9 +168,18 @@ const glyphs: readonly OstariGlyph[] = [
     name: 'persons',
     strokes: [circle(8, 7, 3), 'M2 20v-1a6 6 0 0 1 12 0v1', circle(16, 7, 3), 'M16 13a6 6 0 0 1 6 6v1'],
   },
+  {
+    codePoint: 59581,
+    name: 'arrivals',
+    strokes: [
+      'M3 21h18',
+      'M5 5.5l2 .5 1.2 2.6 4.4 1.2-1.4-6.3 2.1.6 3.6 7.1 3.8 1a1.6 1.6 0 0 1-.8 3.1L4.3 11.2z',
+    ],
+  },
   { codePoint: 59582, name: 'e-mail', strokes: ['M3 5h18v14H3z', 'M3 6l9 7 9-7'] },
   { codePoint: 59584, name: 'suitcase', strokes: ['M4 7h16v13H4z', 'M9 7V4h6v3', 'M8 7v13M16 7v13'] },
   { codePoint: 59585, name: 'globe', strokes: [RING, 'M3 12h18', 'M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18'] },
+  { codePoint: 59586, name: 'search', strokes: [circle(10.5, 10.5, 6.5), 'M15.3 15.3L21 21'] },
   { codePoint: 59587, name: 'clock', strokes: [RING, 'M12 7v5l3 2'] },
   { codePoint: 59588, name: 'leaf', strokes: ['M5 19C5 9 11 4 20 4c0 9-5 15-15 15z', 'M5 19l8-8'] },
   {

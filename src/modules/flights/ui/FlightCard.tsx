@@ -66,7 +66,16 @@ export function FlightCard({ flight, selectedIata }: FlightCardProps) {
       )}
       <span
         data-flight-status=""
-        style={{ fontWeight: 700, textAlign: 'right', fontSize: 14, color: statusColor(flight.status) }}
+        style={{
+          fontWeight: 700,
+          textAlign: 'right',
+          fontSize: 14,
+          color: statusColor(flight.status),
+          // A long status stays in its column, cut with an ellipsis.
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {translate(statusLabelKey(flight.status, translate))}
       </span>

@@ -75,6 +75,19 @@ describe('Flights', () => {
     expect(screen.queryByRole('button', { name: /ERR/ })).not.toBeInTheDocument();
   });
 
+  it('draws each tab with its icon and the search field centred, with its icon', async () => {
+    configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
+    open();
+    const icons = (tab: string) =>
+      Array.from(screen.getByRole('tab', { name: tab }).querySelectorAll('svg')).map((svg) =>
+        svg.getAttribute('data-code-point'),
+      );
+    expect([icons('DEPARTURES'), icons('ARRIVALS')]).toEqual([['59577'], ['59581']]);
+    const search = screen.getByRole('search');
+    expect(search.querySelector('[data-search-icon] svg')?.getAttribute('data-code-point')).toBe('59586');
+    expect(screen.getByRole('searchbox').style.textAlign).toBe('center');
+  });
+
   it('filters each tab by its own search text', async () => {
     configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
     open();

@@ -23,6 +23,8 @@ import { AirportSelector } from './AirportSelector';
 import { FlightCard } from './FlightCard';
 
 const TABS = ['Departures', 'Arrivals'] as const;
+const TAB_GLYPHS = [59577, 59581] as const;
+const SEARCH_GLYPH = 59586;
 const EMPTY_GLYPH = 59433;
 
 function _exitModule(): void {
@@ -100,7 +102,7 @@ export function Flights({ manager }: FlightsProps = {}) {
   const tab = tabs.index === 1 ? 1 : 0;
   const full = (tab === 0 ? reply?.departures : reply?.arrivals) ?? [];
   const shown = searchFlights(full, searches[tab]);
-  const tabBar = <TabBar labels={TABS} controller={tabs} label="Flights" />;
+  const tabBar = <TabBar labels={TABS} icons={TAB_GLYPHS} controller={tabs} label="Flights" />;
 
   return (
     <div
@@ -139,6 +141,8 @@ export function Flights({ manager }: FlightsProps = {}) {
                 open={searchOpen}
                 onOpenChange={setSearchOpen}
                 hint={`${translate('label_flight_hint')}...`}
+                icon={<OstariIcon codePoint={SEARCH_GLYPH} size={22} color="#9B9B9B" />}
+                centred
               />
             </div>
           )}
