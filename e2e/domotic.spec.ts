@@ -122,7 +122,7 @@ test.describe('the room controls', () => {
     await expect.poll(() => posted('indicators')).toEqual(['{"sensorId":"demo_indicator_dnd","value":"ON"}']);
   });
 
-  test('without a token the page waits and sends nothing; a pull-down then asks without one and shows the error', async ({
+  test('without a token the page shows its error and sends nothing; a pull-down then asks without one', async ({
     page,
   }) => {
     const { token: _token, ...withoutToken } = demoHostConfiguration('en', 'QA');
@@ -130,7 +130,8 @@ test.describe('the room controls', () => {
     await waitForFrame(page, (f) => f.type === 'call' && f.method === 'getUserToken', {
       description: 'getUserToken',
     });
-    await expect(page.getByText('Loading').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    await expect(page.getByText('Loading').filter({ visible: true })).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await recorded('GET', CONFIG)).toEqual([]);
     expect((await framesOf(page)).filter((f) => f.method === 'getUserToken')).toHaveLength(1);
@@ -143,6 +144,17 @@ test.describe('the room controls', () => {
     expect(gets[0]?.status).toBe(401);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expectNoAxeViolations(page);
+  });
+
+  test('without a token the system back leaves the module', async ({ page }) => {
+    const { token: _token, ...withoutToken } = demoHostConfiguration('en', 'QA');
+    await openRoomControls(page, withoutToken);
+    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    await sendCall(page, 'Module/platform', 'popRoute', null);
+    await waitForFrame(page, (f) => f.type === 'call' && f.method === 'closeModule', {
+      description: 'closeModule',
+    });
+    expect(await recorded('GET', CONFIG)).toEqual([]);
   });
 
   test('a pull-down after the lights are gone drops their tab and selects the first', async ({ page }) => {

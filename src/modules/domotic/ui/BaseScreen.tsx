@@ -98,7 +98,8 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
   }, [state]);
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // While the loading indicator shows, back does what the platform does.
-  useBackHandler(view.status === 'loaded' ? leaveModule : null);
+  const shown = view.status === 'loaded' || view.status === 'noToken';
+  useBackHandler(shown ? leaveModule : null);
 
   return (
     <div style={{ height: '100vh' }}>
@@ -114,6 +115,9 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
             hasError={view.hasError}
             tabLabels={view.tabLabels}
           />
+        ) : view.status === 'noToken' ? (
+          // Without a token there is nothing to load: the page says so until a pull-down tries again.
+          <DomoticTabs model={undefined} hasError tabLabels={[]} />
         ) : (
           <LoadingIndicator />
         )}
