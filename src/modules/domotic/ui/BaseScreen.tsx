@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { registry } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
-import { useBackHandler } from '../../../platform/navigation';
+import { BackHandlerScope, useBackHandler } from '../../../platform/navigation';
 import { refreshConfiguration } from '../../../app/App';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -72,7 +72,7 @@ function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
                 hidden={i !== controller.index}
                 style={{ height: '100%' }}
               >
-                {TAB_PAGES[key](model)}
+                <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
               </div>
             ))
           : ModulesGenericUI.buildCenterContent('domotic_error')}
