@@ -122,7 +122,7 @@ test.describe('the room controls', () => {
     await expect.poll(() => posted('indicators')).toEqual(['{"sensorId":"demo_indicator_dnd","value":"ON"}']);
   });
 
-  test('without a token the page waits and sends nothing; a pull-down then asks without one and shows the error', async ({
+  test('without a token the page shows its error and sends nothing; a pull-down then asks without one', async ({
     page,
   }) => {
     const { token: _token, ...withoutToken } = demoHostConfiguration('en', 'QA');
@@ -130,7 +130,8 @@ test.describe('the room controls', () => {
     await waitForFrame(page, (f) => f.type === 'call' && f.method === 'getUserToken', {
       description: 'getUserToken',
     });
-    await expect(page.getByText('Loading').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    await expect(page.getByText('Loading').filter({ visible: true })).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await recorded('GET', CONFIG)).toEqual([]);
     expect((await framesOf(page)).filter((f) => f.method === 'getUserToken')).toHaveLength(1);
@@ -143,6 +144,17 @@ test.describe('the room controls', () => {
     expect(gets[0]?.status).toBe(401);
     await expect(page.getByRole('tab')).toHaveCount(0);
     await expectNoAxeViolations(page);
+  });
+
+  test('without a token the system back leaves the module', async ({ page }) => {
+    const { token: _token, ...withoutToken } = demoHostConfiguration('en', 'QA');
+    await openRoomControls(page, withoutToken);
+    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    await sendCall(page, 'Module/platform', 'popRoute', null);
+    await waitForFrame(page, (f) => f.type === 'call' && f.method === 'closeModule', {
+      description: 'closeModule',
+    });
+    expect(await recorded('GET', CONFIG)).toEqual([]);
   });
 
   test('a pull-down after the lights are gone drops their tab and selects the first', async ({ page }) => {
@@ -239,5 +251,40 @@ test.describe('the room controls', () => {
     expect(await recorded('GET', CONFIG)).toHaveLength(gets);
     await expect(page.getByRole('tab', { name: 'AIR CONDITIONING' })).toBeVisible();
     await expectNoAxeViolations(page);
+  });
+
+  test('the dial follows a quick drag the shorter way round and stops at the end it passes', async ({
+    page,
+  }) => {
+    await openRoomControls(page, demoHostConfiguration('en', 'QA'));
+    const dial = page.getByRole('slider', { name: 'Temperature' });
+    await expect(dial).toHaveAttribute('aria-valuetext', '21.5°C');
+    const box = await page.locator('[data-dial]').boundingBox();
+    if (!box) throw new Error('the dial is not drawn');
+    const r = box.width * 0.42;
+    // A point of the dial at a screen angle (0 at three o'clock, clockwise); the arc runs from 150° by 240°.
+    const point = (degrees: number): [number, number] => [
+      box.x + box.width / 2 + r * Math.cos((degrees * Math.PI) / 180),
+      box.y + box.height / 2 + r * Math.sin((degrees * Math.PI) / 180),
+    ];
+    const along = (fraction: number) => 150 + 240 * fraction;
+
+    // Each drag is a press, one pointer move far along, and the release; the range is 16 to 30 by 0.5.
+    const drags: Array<[string, number, number, string]> = [
+      ['20 % to 75 %', along(0.2), along(0.75), '26.5'],
+      ['80 % into the gap under the dial', along(0.8), 90, '30.0'],
+      ['75 % back to 20 %', along(0.75), along(0.2), '18.5'],
+      ['10 % into the gap', along(0.1), 100, '16.0'],
+    ];
+    const sent: string[] = [];
+    for (const [name, from, to, value] of drags) {
+      await page.mouse.move(...point(from));
+      await page.mouse.down();
+      await page.mouse.move(...point(to));
+      await page.mouse.up();
+      await expect(dial, name).toHaveAttribute('aria-valuetext', `${value}°C`);
+      sent.push(`{"sensorId":"demo_thermostat","value":"${value}","unit":"C"}`);
+      await expect.poll(() => posted('temperature'), { message: name }).toEqual(sent);
+    }
   });
 });

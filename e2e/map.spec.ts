@@ -217,6 +217,57 @@ test.describe('the map of a view with the demo places', () => {
   });
 });
 
+test.describe('a coarse position of the host', () => {
+  test.use({
+    hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), `${urls.qa}/b2b/views/41/places`, {
+      'Module/platform/startLocationUpdates': { result: true },
+      'Module/platform/stopLocationUpdates': { result: null },
+    }),
+  });
+
+  test('lets drags and taps on its accuracy circle through to the map; the markers keep their taps', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    await openMap(page);
+    await waitForFrame(page, isCall('Module/platform', 'startLocationUpdates'));
+    const cafe = marker(page, 'Fish & Chips Café');
+    await expect(cafe).toBeVisible();
+    // At the start centre, 1 km accurate, as indoors.
+    await postCall(page, 'Module/platform', 'locationUpdate', {
+      latitude: 38.7139,
+      longitude: -9.1394,
+      accuracy: 1000,
+    });
+    const position = page.locator('[data-position]');
+    await expect(position).toBeAttached();
+    const dot = await centreOf(position);
+    expect((await position.boundingBox())!.width).toBeGreaterThan(200);
+
+    // A drag that starts on the dot moves the map.
+    const before = await tipOf(cafe);
+    await drag(page, dot, 80, 60);
+    const after = await tipOf(cafe);
+    expect(after.x - before.x).toBeCloseTo(77, -1);
+    expect(after.y - before.y).toBeCloseTo(57, -1);
+
+    // A marker inside the circle still opens its card, and a tap on the circle beside it closes it.
+    await cafe.click();
+    await expect(page.locator('[data-place-card]')).toHaveCount(1);
+    await expect(position).toBeAttached();
+    const centre = await centreOf(page.locator('[data-map]'));
+    // Once the map has flown to the place.
+    await expect
+      .poll(async () => Math.abs((await tipOf(page.locator('[data-marker="selected"]'))).y - centre.y))
+      .toBeLessThan(2);
+    // Halfway from the place to the dot: inside the circle, away from every marker.
+    const moved = await centreOf(position);
+    await page.mouse.click((centre.x + moved.x) / 2, (centre.y + moved.y) / 2);
+    await expect(page.locator('[data-place-card]')).toHaveCount(0);
+    await expect(page.locator('[data-marker="selected"]')).toHaveCount(0);
+  });
+});
+
 test.describe('a host without a location service', () => {
   test.use({
     hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), `${urls.qa}/b2b/views/41/places`),
@@ -265,6 +316,115 @@ test.describe('a turned map', () => {
     const centre = await centreOf(page.locator('[data-map]'));
     const degrees = (Math.atan2(tip.x - centre.x, centre.y - tip.y) * 180) / Math.PI;
     expect(degrees).toBeCloseTo(30, 0);
+  });
+});
+
+test.describe('a place with a long description', () => {
+  test.use({ hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), OWN_PLACES), hasTouch: true });
+
+  const paragraph = (n: number) =>
+    `Paragraph ${n}. ${'A long walk along the river, past the old docks and the market halls. '.repeat(4)}`;
+
+  /** Opens the place page of a place whose description runs far below the fold. */
+  async function openLongPlace(page: Page): Promise<Locator> {
+    await answerTiles(page);
+    await page.route(OWN_PLACES, (route) =>
+      route.fulfill({
+        json: {
+          contents: [
+            {
+              id: 1,
+              name: 'Long Walk',
+              description: Array.from({ length: 12 }, (_, i) => paragraph(i + 1)).join('\n\n'),
+              latitude: 38.7139,
+              longitude: -9.1394,
+              link: 'https://www.demo-hotel.invalid/walk',
+              contentCategoryIcon: '',
+              images: [`${urls.qa}/demo-files/map/cafe.svg`],
+            },
+          ],
+        },
+      }),
+    );
+    await openMap(page);
+    await marker(page, 'Long Walk').click();
+    await page.locator('[data-place-card]').click();
+    const placePage = page.locator('[data-place-page]');
+    await expect(placePage.getByRole('heading', { level: 1 })).toHaveText('Long Walk');
+    return placePage;
+  }
+
+  /** Where the page is scrolled to, the header's visible bottom edge and the name's top edge. */
+  const layoutOf = (placePage: Locator) =>
+    placePage.evaluate((el) => ({
+      scrollTop: el.scrollTop,
+      atEnd: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+      headerBottom: el.querySelector('header')!.getBoundingClientRect().bottom,
+      nameTop: el.querySelector('h1')!.getBoundingClientRect().top,
+    }));
+
+  /** The header collapses from 30 % of the screen to a bar 56 high. */
+  const COLLAPSE = 860 * 0.3 - 56;
+
+  /**
+   * The text moves with the scroll, no faster, and lies under the header only once the header is a bar.
+   */
+  function expectNameWithScroll(start: { nameTop: number }, now: Awaited<ReturnType<typeof layoutOf>>) {
+    expect(Math.abs(now.nameTop - (start.nameTop - now.scrollTop))).toBeLessThan(1.5);
+    if (now.scrollTop <= COLLAPSE) expect(now.nameTop).toBeGreaterThanOrEqual(now.headerBottom - 1);
+  }
+
+  test('scrolls by wheel to its last link, the name below the header on the way', async ({ page }) => {
+    const placePage = await openLongPlace(page);
+    const start = await layoutOf(placePage);
+    expect(start.scrollTop).toBe(0);
+    await page.mouse.move(200, 600);
+    let now = start;
+    const seen: number[] = [];
+    for (let i = 0; i < 60 && !now.atEnd; i++) {
+      await page.mouse.wheel(0, 60);
+      await page.waitForTimeout(50);
+      now = await layoutOf(placePage);
+      seen.push(now.scrollTop);
+      expectNameWithScroll(start, now);
+    }
+    // Among the steps, some while the header was still collapsing.
+    expect(seen.some((top) => top > 0 && top < COLLAPSE)).toBe(true);
+    expect(now.atEnd).toBe(true);
+    await expect(placePage.getByRole('button', { name: 'Drive with Waze' })).toBeInViewport();
+    await expect(placePage.getByRole('button', { name: 'View website' })).toBeInViewport();
+  });
+
+  test('scrolls by touch to its last link, the name below the header on the way', async ({ page }) => {
+    const placePage = await openLongPlace(page);
+    const start = await layoutOf(placePage);
+    const cdp = await page.context().newCDPSession(page);
+    /** A finger moving up the page by `distance`, slowly enough not to fling far. */
+    const swipeUp = async (distance: number) => {
+      const x = 200;
+      let y = 700;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let i = 0; i < 10; i++) {
+        y -= distance / 10;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(100);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(100);
+    };
+
+    await swipeUp(100);
+    let now = await layoutOf(placePage);
+    expect(now.scrollTop).toBeGreaterThan(50);
+    expectNameWithScroll(start, now);
+    for (let i = 0; i < 20 && !now.atEnd; i++) {
+      await swipeUp(400);
+      now = await layoutOf(placePage);
+      expectNameWithScroll(start, now);
+    }
+    expect(now.atEnd).toBe(true);
+    await expect(placePage.getByRole('button', { name: 'Drive with Waze' })).toBeInViewport();
   });
 });
 

@@ -283,6 +283,35 @@ test.describe('a screen of every content kind', () => {
   });
 });
 
+test.describe('the system back on a screen with a map among its tabs', () => {
+  test.use({ hostAnswers: answersWith(demoScreens[3]) });
+
+  for (const [shown, leaves] of [
+    ['ABOUT THE HOTEL', false],
+    ['SURROUNDINGS', true],
+  ] as const) {
+    test(`on the ${shown} tab ${leaves ? 'leaves the module' : 'goes back to the page below'}`, async ({
+      page,
+    }) => {
+      await openScreen(page, 3);
+      await tab(page, shown).click();
+      await expect(tab(page, shown)).toHaveAttribute('aria-selected', 'true');
+      // The map is drawn in its tab whether that tab is shown or not.
+      await expect(page.getByRole('button', { name: 'Fish & Chips Café', exact: true })).toBeAttached();
+
+      await sendCall(page, 'Module/platform', 'popRoute', null);
+      const screenPage = page.locator('[data-route="/screen/:screenId"]');
+      if (leaves) {
+        await waitForFrame(page, isCall('Module/platform', 'closeModule'), { description: 'closeModule' });
+      } else {
+        await expect(screenPage).toHaveCount(0);
+        await page.waitForTimeout(300);
+        expect(await callsOf(page, 'Module/platform', 'closeModule')).toEqual([]);
+      }
+    });
+  }
+});
+
 test.describe('a screen of maps only', () => {
   test.use({ hostAnswers: answersWith(demoScreens[4]) });
 

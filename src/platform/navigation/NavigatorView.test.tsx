@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoggerKey, MemoryLogger } from '../log';
 import { registry } from '../registry';
 import { BARRIER_COLOR, NavigatorView } from './NavigatorView';
+import { BackHandlerScope } from './BackHandlerScope';
 import { useBackHandler, useNavigationStack, useNavigator } from './hooks';
 import { StackNavigator, type BackHandler, type RouteDefinition } from './StackNavigator';
 
@@ -108,6 +109,41 @@ describe('NavigatorView pages', () => {
     await act(() => navigator.back());
     expect(decisions).toEqual([false, true]);
     expect(screen.queryByRole('button', { name: 'Allow' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['the first tab', 0, ['about inner', 'about']],
+    ['the second tab', 1, ['map inner', 'map']],
+    ['no tab', 2, []],
+  ])('asks on back only the handlers inside the scopes of %s, then pops', async (_name, shown, expected) => {
+    const asked: string[] = [];
+    function Tab({ name }: { name: string }) {
+      useBackHandler(() => (asked.push(name), true));
+      return <p>{name}</p>;
+    }
+    function Tabs() {
+      // The tab is chosen after the first draw, as a guest's tap would.
+      const [index, setIndex] = useState(0);
+      return (
+        <>
+          <button onClick={() => setIndex(shown)}>Select</button>
+          {['about', 'map'].map((name, i) => (
+            <BackHandlerScope key={name} active={i === index}>
+              <Tab name={name} />
+              <BackHandlerScope active>
+                <Tab name={`${name} inner`} />
+              </BackHandlerScope>
+            </BackHandlerScope>
+          ))}
+        </>
+      );
+    }
+    const { navigator, user } = setUp([{ path: '/tabs', build: () => <Tabs /> }]);
+    act(() => void navigator.push('/tabs'));
+    await user.click(screen.getByRole('button', { name: 'Select' }));
+    await act(() => navigator.back());
+    expect(asked).toEqual(expected);
+    expect(navigator.currentPageRoute).toBe('/');
   });
 
   it('asks to exit on back from the last page with no handler', async () => {

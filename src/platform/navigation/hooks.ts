@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { EntryContext, NavigatorContext } from './context';
+import { BackHandlersActiveContext, EntryContext, NavigatorContext } from './context';
 import type { RouteParams } from './matchRoute';
 import type {
   BackHandler,
@@ -73,17 +73,19 @@ export function useNavigationStack(): readonly StackEntry[] {
 }
 
 /**
- * Registers a back handler for the entry the component is shown in, for as long as it is mounted; null
- * or undefined registers none. The latest handler given is the one called.
+ * Registers a back handler for the entry the component is shown in, for as long as it is mounted and
+ * not inside an inactive `BackHandlerScope` (a tab page that is not shown); null or undefined registers
+ * none. The latest handler given is the one called.
  */
 export function useBackHandler(handler: BackHandler | null | undefined): void {
   const navigator = useNavigatorInstance();
   const entry = useContext(EntryContext);
+  const active = useContext(BackHandlersActiveContext);
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  const enabled = handler != null;
+  const enabled = handler != null && active;
   useEffect(() => {
     if (!enabled || !entry) return;
     return navigator.addBackHandler(entry.id, () => latest.current?.() ?? true);

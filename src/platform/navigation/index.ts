@@ -24,3 +24,4 @@ export {
 } from './StackNavigator';
 export { NavigatorView, BARRIER_COLOR, type NavigatorViewProps } from './NavigatorView';
 export { useBackHandler, useNavigationStack, useNavigator, type NavigatorHandle } from './hooks';
+export { BackHandlerScope } from './BackHandlerScope';

@@ -29,6 +29,12 @@ describe('fractionAt', () => {
     ['through the gap to the start side', 1, 140, 1],
     ['through the gap back onto the arc near the start', 1, 160, 1],
     ['along the arc', 0.5, 300, 0.625],
+    ['in one quick move from 20 % to 75 %', 0.2, 330, 0.75],
+    ['in one quick move back from 80 % to 10 %', 0.8, 174, 0.1],
+    ['from 80 % into the gap', 0.8, 90, 1],
+    ['from 80 % into the gap near the start', 0.8, 140, 1],
+    ['from 30 % to just past the end', 0.3, 40, 1],
+    ['from 10 % into the gap', 0.1, 100, 0],
   ])('keeps a drag %s where it should be', (_name, previous, degrees, fraction) => {
     expect(fractionAt(...at(degrees), previous)).toBeCloseTo(fraction, 6);
   });

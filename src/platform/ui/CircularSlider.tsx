@@ -51,21 +51,22 @@ function arcPath(from: number, to: number): string {
 }
 
 /**
- * Where along the arc a point lies, 0 at the start and 1 at the end. A point in the gap under the dial
- * goes to the nearer end, or, during a drag, to the end the knob was nearer to, so that a drag out
- * through the gap never jumps to the other end.
+ * Where along the arc a point lies, 0 at the start and 1 at the end. A press in the gap under the dial
+ * goes to the nearer end. During a drag the knob turns from where it was the shorter way round to the
+ * point, however far the pointer went between two events, and stops at the end it would pass: a drag
+ * out through the gap never jumps to the other end, and a quick one along the arc is followed.
  */
 export function fractionAt(dx: number, dy: number, previous: number | undefined): number {
   const angle = ((Math.atan2(dy, dx) * 180) / Math.PI + 360) % 360;
   const along = (angle - START + 720) % 360;
-  if (along <= SWEEP) {
-    const fraction = along / SWEEP;
-    // Half the arc away from the last position can only be reached through the gap.
-    if (previous !== undefined && Math.abs(fraction - previous) > 0.5) return previous >= 0.5 ? 1 : 0;
-    return fraction;
+  if (previous === undefined) {
+    if (along <= SWEEP) return along / SWEEP;
+    return along - SWEEP < (360 - SWEEP) / 2 ? 1 : 0;
   }
-  if (previous !== undefined) return previous >= 0.5 ? 1 : 0;
-  return along - SWEEP < (360 - SWEEP) / 2 ? 1 : 0;
+  const from = previous * SWEEP;
+  // The turn from the knob to the point, in [-180, 180).
+  const turn = ((((along - from) % 360) + 540) % 360) - 180;
+  return Math.min(1, Math.max(0, (from + turn) / SWEEP));
 }
 
 // Test DOMs leave pointer capture out; a browser always has it.

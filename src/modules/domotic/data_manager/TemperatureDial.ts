@@ -45,7 +45,7 @@ export class TemperatureDial {
    */
   moved(isOn: boolean, v: number): boolean {
     if (!isOn) return false;
-    const next = Math.max(this.grid.snap(v), this.minimum);
+    const next = this.onGrid(v);
     if (next === this.value) return false;
     this.value = next;
     return true;
@@ -57,14 +57,26 @@ export class TemperatureDial {
     return this.post();
   }
 
-  /** One step up (1) or down (-1), never past the bound. */
+  /**
+   * One step up (1) or down (-1), never past the bound. A set point off the step grid (as loaded) goes
+   * onto it first, where the knob's jump would put it, so that the dial shows what is posted.
+   */
   stepped(isOn: boolean, direction: 1 | -1): DomoticTemperatureModel | undefined {
     if (!isOn) return undefined;
     if (direction === 1 ? this.value >= this.maximum : this.value <= this.minimum) return undefined;
-    const next = this.grid.move(this.value, direction);
-    this.value = direction === 1 ? Math.min(next, this.maximum) : Math.max(next, this.minimum);
-    this.lastPosted = this.value;
+    const stepped = this.grid.move(this.onGrid(this.value), direction);
+    const next = this.onGrid(
+      direction === 1 ? Math.min(stepped, this.maximum) : Math.max(stepped, this.minimum),
+    );
+    if (next === this.value) return undefined;
+    this.value = next;
+    this.lastPosted = next;
     return this.post();
+  }
+
+  /** Where a move of the knob to v puts the set point. */
+  private onGrid(v: number): number {
+    return Math.max(this.grid.snap(v), this.minimum);
   }
 
   private post(): DomoticTemperatureModel {

@@ -20,11 +20,12 @@ export function readStep(step: string | undefined): number {
 }
 
 /**
- * A level as the back end expects it: rounded to the step's decimals, then its shortest text with a
- * decimal point (50 is sent as "50.0", 56.5 as "56.5").
+ * A level as the back end expects it: its shortest text with a decimal point (50 is sent as "50.0",
+ * 56.5 as "56.5", whatever the step). The rounding only takes off the slider's floating-point noise
+ * (0.1 + 0.2); a level off the step's grid, as a room may report it, is sent as it is.
  */
 export function levelText(level: number, step: string | undefined): string {
-  const rounded = Number(level.toFixed(Math.min(stepDecimals(step), 20)));
+  const rounded = Number(level.toFixed(Math.min(Math.max(stepDecimals(step), 10), 20)));
   const text = String(rounded);
   return /[.eE]/.test(text) ? text : `${text}.0`;
 }

@@ -95,6 +95,22 @@ describe('the room-controls page', () => {
     expect(screen.queryByRole('tab')).toBeNull();
   });
 
+  it.each([
+    ['the host has none', async () => {}],
+    ['asking the host fails', async () => Promise.reject(new Error('no answer'))],
+  ])('without a token (%s) shows the error panel, and back leaves the module', async (_name, getNewUser) => {
+    given.getNewUser = getNewUser;
+    given.hostToken = () => undefined;
+    await open();
+    expect(within(screen.getByRole('main')).getByText('Not available')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Room controls' })).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(given.getDomotic).not.toHaveBeenCalled();
+    await act(() => kit.navigator.back());
+    expect(kit.navigator.currentPageRoute).toBe('/exit');
+  });
+
   it('leaves the module from the app bar’s back button', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { registry } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
-import { useBackHandler } from '../../../platform/navigation';
+import { BackHandlerScope, useBackHandler } from '../../../platform/navigation';
 import { refreshConfiguration } from '../../../app/App';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -72,7 +72,7 @@ function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
                 hidden={i !== controller.index}
                 style={{ height: '100%' }}
               >
-                {TAB_PAGES[key](model)}
+                <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
               </div>
             ))
           : ModulesGenericUI.buildCenterContent('domotic_error')}
@@ -98,7 +98,8 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
   }, [state]);
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // While the loading indicator shows, back does what the platform does.
-  useBackHandler(view.status === 'loaded' ? leaveModule : null);
+  const shown = view.status === 'loaded' || view.status === 'noToken';
+  useBackHandler(shown ? leaveModule : null);
 
   return (
     <div style={{ height: '100vh' }}>
@@ -114,6 +115,9 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
             hasError={view.hasError}
             tabLabels={view.tabLabels}
           />
+        ) : view.status === 'noToken' ? (
+          // Without a token there is nothing to load: the page says so until a pull-down tries again.
+          <DomoticTabs model={undefined} hasError tabLabels={[]} />
         ) : (
           <LoadingIndicator />
         )}

@@ -165,6 +165,19 @@ describe('the air-conditioning tab', () => {
     });
 
     it.each([
+      ['raise', raise, '22.5'],
+      ['lower', lower, '21.5'],
+    ])(
+      'puts a loaded set point off the grid on it before a %s, and shows what it posts',
+      async (_name, button, value) => {
+        render(<AirConditioning model={room({ value: '22.3', step: '0.5' })} />);
+        await userEvent.click(button());
+        expect(dialText()).toBe(`${value}°C`);
+        expect(await sent()).toEqual([`temperature {"sensorId":"thermo","value":"${value}","unit":"C"}`]);
+      },
+    );
+
+    it.each([
       ['raise at the maximum', '30', raise],
       ['lower at the minimum', '16', lower],
     ])('does nothing on a %s', async (_name, value, button) => {
@@ -191,8 +204,10 @@ describe('the air-conditioning tab', () => {
       await userEvent.click(screen.getByRole('button', { name: /Fahrenheit/ }));
       expect(header()).toBe('22.0°C');
       expect(dialText()).toBe('22.0°C');
+      // 71.6 lies off the whole-degree grid: the raise starts from 71.0.
       await userEvent.click(raise());
-      expect(await sent()).toEqual(['temperature {"sensorId":"thermo","value":"72.6","unit":"F"}']);
+      expect(dialText()).toBe('22.2°C');
+      expect(await sent()).toEqual(['temperature {"sensorId":"thermo","value":"72.0","unit":"F"}']);
     });
   });
 

@@ -97,6 +97,24 @@ describe('the room-control tabs', () => {
       expect(screen.getByText(text)).toBeTruthy();
     });
 
+    it('switches a dimmed light without a step off and on again at the very level it had', async () => {
+      render(
+        <Lights
+          model={model(
+            { lights: [device('lamp', 'range', ['0', '100'])] },
+            { lights: [state('lamp', '56.5')] },
+          )}
+        />,
+      );
+      const lamp = screen.getByRole('switch', { name: 'Ceiling lamp' });
+      await userEvent.click(lamp);
+      await userEvent.click(lamp);
+      expect(await sent()).toEqual([
+        'lights {"sensorId":"lamp","value":"0"}',
+        'lights {"sensorId":"lamp","value":"56.5"}',
+      ]);
+    });
+
     it('posts a binary light’s last value on and first value off, and a push button’s only value on every tap', async () => {
       render(
         <Lights

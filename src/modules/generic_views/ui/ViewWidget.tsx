@@ -17,7 +17,7 @@ import {
 import { PlatformException } from '../../../platform/bridge';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { useNavigator } from '../../../platform/navigation';
+import { BackHandlerScope, useNavigator } from '../../../platform/navigation';
 import { registry, useObservable } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { AnalyticsHome } from '../../../analytics';
@@ -228,7 +228,10 @@ function TabPages({
             overflow: 'hidden',
           }}
         >
-          {besideDrawn || i === index || i === firstShown ? render(view) : null}
+          {/* A page's back handler (the map's) acts only while its tab is shown. */}
+          <BackHandlerScope active={i === index}>
+            {besideDrawn || i === index || i === firstShown ? render(view) : null}
+          </BackHandlerScope>
         </div>
       ))}
     </div>

@@ -228,7 +228,9 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div ref={target} data-map="" style={{ position: 'absolute', inset: 0 }} />
       {map !== undefined && position !== undefined && (
-        <MapOverlay map={map} position={position} positioning="center-center">
+        // The accuracy circle grows with a coarse position (indoors, often 1 km): the map under it must
+        // still take every drag and tap.
+        <MapOverlay map={map} position={position} positioning="center-center" stopEvent={false}>
           <PositionMarker
             accuracyPx={
               position.accuracy !== undefined && resolution !== undefined

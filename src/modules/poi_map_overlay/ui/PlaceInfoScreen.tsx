@@ -77,19 +77,33 @@ export function PlaceInfoScreen({ place, mapDataModel }: PlaceInfoScreenProps) {
       onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
       style={{ height: '100vh', overflowY: 'scroll', background: '#FFFFFF', fontFamily: FONT_FAMILY }}
     >
+      {/*
+        The header keeps its expanded height in the page and collapses by sliding up under the top
+        edge, where it sticks once only the bar is left: its collapse takes no scroll space of its own,
+        so the text below moves with the finger and scroll anchoring finds nothing to correct. Its
+        content fills the part still in sight, its last `extent` pixels.
+      */}
       <header
         style={{
           position: 'sticky',
-          top: 0,
+          top: COLLAPSED_HEADER_HEIGHT - max,
           zIndex: 2,
-          height: extent,
+          height: max,
           background: '#000000',
           overflow: 'hidden',
+          overflowAnchor: 'none',
         }}
       >
         <div
           aria-hidden={titleOpacity === 1 ? true : undefined}
-          style={{ position: 'absolute', inset: 0, opacity: 1 - titleOpacity }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            top: max - extent,
+            opacity: 1 - titleOpacity,
+          }}
         >
           <HeaderPicture place={place} expanded={max} />
         </div>
@@ -98,7 +112,7 @@ export function PlaceInfoScreen({ place, mapDataModel }: PlaceInfoScreenProps) {
             position: 'absolute',
             left: 0,
             right: 0,
-            top: 0,
+            top: max - extent,
             height: 56,
             display: 'flex',
             alignItems: 'center',

@@ -131,6 +131,47 @@ describe('the key pad tab', () => {
     expect(kit.logger.lines).toContain('VoipStatus: Registering');
   });
 
+  it.each([
+    ['on', true, /voip_do_not_disturb_label/],
+    ['off', false, /voip_active_label/],
+  ])(
+    'draws the pad before the host answers the option, then shows the answer (%s)',
+    async (_name, answer, label) => {
+      await kit.prefs.setString('voipStatus', 'Idle');
+      let answerOption: (value: boolean) => void = () => {};
+      kit.host.answer(
+        CHANNEL,
+        'getDoNotDisturbOption',
+        () => new Promise((resolve) => (answerOption = resolve)),
+      );
+      renderTab();
+      expect(await screen.findByRole('button', { name: /voip_active_label/ })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: '5' }));
+      expect(document.querySelector('output')?.textContent).toBe('5');
+      await waitFor(() => expect(kit.host.calls(CHANNEL, 'getDoNotDisturbOption')).toHaveLength(1));
+      await act(async () => answerOption(answer));
+      expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
+      expect(document.querySelector('output')?.textContent).toBe('5');
+    },
+  );
+
+  it("keeps the guest's choice when the host's answer comes after it", async () => {
+    await kit.prefs.setString('voipStatus', 'Idle');
+    let answerOption: (value: boolean) => void = () => {};
+    kit.host.answer(
+      CHANNEL,
+      'getDoNotDisturbOption',
+      () => new Promise((resolve) => (answerOption = resolve)),
+    );
+    kit.host.answer(CHANNEL, 'setDoNotDisturbOption', () => true);
+    renderTab();
+    fireEvent.click(await screen.findByRole('button', { name: /voip_active_label/ }));
+    await waitFor(() => expect(kit.host.calls(CHANNEL, 'getDoNotDisturbOption')).toHaveLength(1));
+    await act(async () => answerOption(false));
+    expect(screen.getByRole('button', { name: /voip_do_not_disturb_label/ })).toBeInTheDocument();
+    expect(kit.host.calls(CHANNEL, 'setDoNotDisturbOption').map((c) => c.args)).toEqual([true]);
+  });
+
   it('"Idle" dials through the host; a failing option reads as off and a tap turns it on', async () => {
     await kit.prefs.setString('voipStatus', 'Idle');
     kit.host.answer(CHANNEL, 'getDoNotDisturbOption', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { useLongPress } from '../../../platform/ui';
 import { FONT_FAMILY } from '../../../app/theme';
@@ -230,20 +230,31 @@ export function KeyPadView({ connected, doNotDisturb, onToggleDoNotDisturb, onDi
   );
 }
 
-/** The key pad tab: reads the engine's status and the do-not-disturb option when it is made. */
+/**
+ * The key pad tab: reads the engine's status and asks the host for the do-not-disturb option when it is
+ * made. The pad waits for the status only: it is drawn with do-not-disturb off, and the host's answer
+ * is applied when it comes, unless the guest has set the option in the meantime.
+ */
 export function KeyPad() {
-  const [state, setState] = useState<{ connected: boolean; doNotDisturb: boolean } | null>(null);
+  const [connected, setConnected] = useState<boolean | null>(null);
+  const [doNotDisturb, setDoNotDisturb] = useState(false);
+  const chosen = useRef(false);
 
   useEffect(() => {
     let live = true;
-    const status = VoipManager.getVoipStatus().then((text) => {
-      registeredLogger().info(`VoipStatus: ${text}`);
-      return text === 'Idle';
-    });
-    const option = VoipManager.getDoNotDisturbOption().catch(() => false);
-    Promise.all([status.catch(() => false), option])
-      .then(([connected, doNotDisturb]) => {
-        if (live) setState({ connected, doNotDisturb });
+    VoipManager.getVoipStatus()
+      .then((text) => {
+        registeredLogger().info(`VoipStatus: ${text}`);
+        return text === 'Idle';
+      })
+      .catch(() => false)
+      .then((isIdle) => {
+        if (live) setConnected(isIdle);
+      })
+      .catch(() => undefined);
+    VoipManager.getDoNotDisturbOption()
+      .then((option) => {
+        if (live && !chosen.current) setDoNotDisturb(option);
       })
       .catch(() => undefined);
     return () => {
@@ -251,14 +262,15 @@ export function KeyPad() {
     };
   }, []);
 
-  if (state === null) return <LoadingIndicator />;
+  if (connected === null) return <LoadingIndicator />;
   return (
     <KeyPadView
-      connected={state.connected}
-      doNotDisturb={state.doNotDisturb}
+      connected={connected}
+      doNotDisturb={doNotDisturb}
       onToggleDoNotDisturb={() => {
-        const next = !state.doNotDisturb;
-        setState({ ...state, doNotDisturb: next });
+        const next = !doNotDisturb;
+        chosen.current = true;
+        setDoNotDisturb(next);
         VoipManager.setDoNotDisturbOption(next).catch(() => undefined);
       }}
       onDial={(number) => {
