@@ -125,6 +125,56 @@ test.describe('the orders page', () => {
     await expect(page.getByText('Your cart is empty.')).toBeVisible();
   });
 
+  test('the cart left under the order it sent no longer changes that order', async ({ page }) => {
+    await fillTheCart(page);
+    await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
+    // With the host's token the order goes at once; the cart stays under its confirmation.
+    await page.getByRole('button', { name: 'Charge to my room' }).click();
+    const sent = page.getByRole('dialog', { name: /order sent/i });
+    await sent.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('tab', { name: 'PAST ORDERS' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => draftLeft(page)).toBeNull();
+
+    // Back from the past orders: the cart that sent the order, not its confirmation again.
+    await sendCall(page, 'Module/platform', 'popRoute', null);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const water = cartLine(page, 'Still water');
+    await expect(water.locator('[data-line-quantity]')).toHaveText('2');
+    await water.getByRole('button', { name: '+' }).click();
+    await expect(page.getByText('Your cart is empty.').filter({ visible: true })).toBeVisible();
+    expect(await draftLeft(page)).toBeNull();
+    const posts = (await backend.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/b2b/pos/order',
+    );
+    expect(posts).toHaveLength(1);
+  });
+
+  test('backing out of the payment choice brings the confirm button back', async ({ page }) => {
+    await fillTheCart(page);
+    const confirm = page.getByRole('button', { name: 'CONFIRM ORDER' });
+    const choice = page.getByRole('dialog', { name: 'My payment' });
+    // Left by the system back, by its close control and by its back button.
+    for (const leave of [
+      () => sendCall(page, 'Module/platform', 'popRoute', null),
+      () => choice.getByLabel('Back').click(),
+      () => choice.getByText('Back', { exact: true }).click(),
+    ]) {
+      await confirm.click();
+      await expect(choice).toBeVisible();
+      await expect(confirm).toBeHidden();
+      await leave();
+      await expect(choice).toHaveCount(0);
+      await expect(confirm).toBeVisible();
+    }
+    await confirm.click();
+    await choice.getByRole('button', { name: 'Pay at the cashier' }).click();
+    await expect(page.getByRole('dialog', { name: /order sent/i })).toBeVisible();
+    const posts = (await backend.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/b2b/pos/order',
+    );
+    expect(posts).toHaveLength(1);
+  });
+
   test.describe('when the host shows no payment page', () => {
     test.use({ hostAnswers: { ...guestToken, 'Module/platform/openPaymentPage': { result: null } } });
 

@@ -11,6 +11,8 @@ const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
 
 test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Asia/Tokyo' });
 
+const OUTLET_EMPTY = 'This menu has nothing to order right now.';
+
 /** Colour pairs that the ordering pages are given, not theirs to change. */
 const FIXED_PAIRS: readonly FixedColourPair[] = [
   ['#ffffff', '#acb5c4', 'cancel button label'],
@@ -86,6 +88,87 @@ test.describe('in-room ordering', () => {
     await expect(box.getByRole('button', { name: 'Read less' })).toBeVisible();
     expect(await lines()).toBeGreaterThanOrEqual(5);
     await audit(page, 'category page with an expanded disclaimer');
+  });
+
+  test('a double tap on add to cart with no draft yet adds twice', async ({ page }) => {
+    await openOutlet(page);
+    await page.getByRole('button', { name: 'Drinks' }).click();
+    await page.getByRole('button', { name: 'Still water €3.20' }).click();
+    const add = page.getByRole('button', { name: /Add to cart/ });
+    await expect(add).toBeVisible();
+    // Both taps land before the first one's confirmation opens.
+    await add.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole('dialog', { name: 'Added to the cart' }).last()).toContainText(
+      'You now have 2 in the cart',
+    );
+    const order = JSON.parse(
+      (await page.evaluate(() => window.localStorage.getItem('order-7'))) ?? 'null',
+    ) as {
+      items: Array<{ id: number; quantity: number }>;
+      total: number;
+    };
+    expect(order.items).toEqual([expect.objectContaining({ id: 1007, quantity: 2 })]);
+    expect(order.total).toBe(6.4);
+  });
+
+  test('a first load that fails after a refresh has shown the outlet leaves the outlet shown', async ({
+    page,
+  }) => {
+    // The first catalogue request is held, then fails; the refresh's own goes through. (Routing also
+    // keeps the browser from queueing the second request of the same address behind the first.)
+    let held = true;
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname === '/b2b/pos/outlet/7',
+      async (route) => {
+        if (!held) return route.continue();
+        held = false;
+        await released;
+        await route.fulfill({ status: 500, body: 'late failure' });
+      },
+    );
+    await page.clock.setFixedTime(HOTEL_AFTERNOON);
+    await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
+    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+    await sendCall(
+      page,
+      'AppConfigChannel/config',
+      'config',
+      JSON.stringify(demoHostConfiguration('en', 'QA')),
+    );
+    await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+    const frame = page.locator('[data-refresh-phase]').filter({ visible: true });
+    await expect(frame).toBeVisible();
+    await expect.poll(() => held).toBe(false);
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 20);
+    await page.mouse.down();
+    for (let y = 40; y <= 420; y += 20) await page.mouse.move(box.x + box.width / 2, box.y + y);
+    await page.mouse.up();
+    await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
+
+    // From now on, note whether the empty panel is ever drawn; then let the first request fail.
+    await page.evaluate((text) => {
+      const seen = window as { emptyShown?: boolean };
+      seen.emptyShown = false;
+      new MutationObserver(() => {
+        if (document.body.textContent?.includes(text)) seen.emptyShown = true;
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, OUTLET_EMPTY);
+    const failed = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/b2b/pos/outlet/7' && r.status() === 500,
+    );
+    release();
+    await failed;
+    // A moment for the failure to reach the page.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as { emptyShown?: boolean }).emptyShown)).toBe(false);
+    await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Drinks' })).toBeVisible();
   });
 
   test('category tabs, and a product added twice makes one line of quantity 2', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { isTransactionId } from '../platform/bridge/paymentPage';
 import type { RouteParams } from '../platform/navigation';
 import { ModuleRoutes, configurationRoute, notFoundRoute } from '../modules/generic';
 
@@ -29,6 +30,10 @@ const route = (
 
 const isDecimalInteger = (text: string | undefined): boolean => text !== undefined && /^\d+$/.test(text);
 const hasOutletId = (params: RouteParams): boolean => isDecimalInteger(params.posid);
+// A payment page that sends the whole window back names the transaction in the address: its id is
+// held to what the host's own return accepts.
+const hasTransactionId = (params: RouteParams): boolean =>
+  hasOutletId(params) && isTransactionId(params.transactionid);
 
 /** Every page the host and the module can open, in matching order: the first full match wins. */
 export const ROUTE_TABLE: readonly RouteSpec[] = [
@@ -41,7 +46,13 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('posProduct', ModuleRoutes.product, 'guarded', true, hasOutletId),
   route('posOrders', ModuleRoutes.orders, 'guarded', true, hasOutletId),
   route('posPastOrders', ModuleRoutes.pastOrders, 'guarded', true, hasOutletId),
-  route('posTransactionConfirmation', ModuleRoutes.transactionConfirmation, 'guarded', false, hasOutletId),
+  route(
+    'posTransactionConfirmation',
+    ModuleRoutes.transactionConfirmation,
+    'guarded',
+    false,
+    hasTransactionId,
+  ),
   route('posRegistration', ModuleRoutes.registration, 'guarded', true, hasOutletId),
   route('posEditProduct', ModuleRoutes.editProduct, 'guarded', true, hasOutletId),
   route('posEditProductV1', ModuleRoutes.editProductV1, 'guarded', true, hasOutletId),

@@ -429,12 +429,16 @@ describe('the payment page', () => {
   });
 
   it.each(['http://127.0.0.1:7700/pay', 'http://localhost/pay', 'http://[::1]:80/pay'])(
-    'follows %s on this machine',
+    'follows %s on this machine in the development bundle only',
     async (url) => {
+      vi.stubEnv('MODE', 'development');
       const { platform, assign } = withWindow(withoutHost());
       void platform.openPaymentPage(url, RETURN);
       await new Promise((r) => setTimeout(r, 10));
       expect(assign).toHaveBeenCalledWith(url);
+      vi.stubEnv('MODE', 'production');
+      await expect(platform.openPaymentPage(url, RETURN)).rejects.toBeInstanceOf(TypeError);
+      vi.unstubAllEnvs();
     },
   );
 });

@@ -3,9 +3,22 @@ import type { MethodChannel } from './MethodChannel';
 
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
+
+/** Whether a text can be a payment transaction's id, as the payment result's address carries it. */
+export function isTransactionId(text: string | undefined): boolean {
+  return text !== undefined && TRANSACTION_ID.test(text);
+}
+
+/** Only the development bundle, whose stand-in back end serves its payment pages over http, follows them. */
+function servesLocalPayments(): boolean {
+  return import.meta.env.MODE === 'development';
+}
+
 /**
- * Whether an address may be opened as a payment page: https only, and plain http on this machine alone
- * (a development back end). Anything else (javascript:, data:, another site over http) is refused.
+ * Whether an address may be opened as a payment page: https only, and in the development bundle plain
+ * http on this machine (its stand-in back end). Anything else (javascript:, data:, another site over
+ * http) is refused.
  */
 export function isPaymentAddress(url: string): boolean {
   let parsed: URL;
@@ -15,7 +28,7 @@ export function isPaymentAddress(url: string): boolean {
     return false;
   }
   if (parsed.protocol === 'https:') return true;
-  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+  return parsed.protocol === 'http:' && servesLocalPayments() && LOOPBACK_HOSTS.has(parsed.hostname);
 }
 
 /**

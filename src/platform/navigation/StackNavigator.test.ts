@@ -90,6 +90,19 @@ describe('StackNavigator pages', () => {
     expect(navigator.replaceEntry(guarded, '/404')).toBeNull();
   });
 
+  it('takes a given entry out although others stand over it, once', async () => {
+    const { navigator } = setUp();
+    void navigator.push('/');
+    const waiting = navigator.push('/a');
+    const id = navigator.top!.id;
+    void navigator.push('/b');
+    expect(navigator.removeEntry(id)).toBe(true);
+    expect(describeStack(navigator.entries)).toEqual(['/', '/b']);
+    await expect(waiting).resolves.toBeUndefined();
+    expect(navigator.removeEntry(id)).toBe(false);
+    expect(describeStack(navigator.entries)).toEqual(['/', '/b']);
+  });
+
   it('replace on an empty stack opens the page', () => {
     const { navigator } = setUp();
     void navigator.replace('/a');

@@ -209,6 +209,14 @@ export class StackNavigator {
     return this.replaceAt<T>(index, location);
   }
 
+  /** Takes one entry out wherever it stands, the entries over it staying. False when it has already left. */
+  removeEntry(entryId: number): boolean {
+    const index = this.indexOf(entryId);
+    if (index < 0) return false;
+    this.removeAt(index, undefined);
+    return true;
+  }
+
   /** Removes the top entry. Popping the last one asks the app to exit instead and keeps the stack. */
   pop(result?: unknown): void {
     if (this.slots.length === 0) return;

@@ -17,6 +17,7 @@ import { OrderModel } from '../models/order/OrderModel';
 import { OrderOutlet } from '../models/order/OrderOutlet';
 import { OrderProductModel } from '../models/order/OrderProductModel';
 import { ProductItem } from '../models/order/ProductItem';
+import { firstGenerationCart } from '../ui/orderingCart';
 import { ApiServicePos } from './ApiServicePos';
 import { OrderManagerPOS } from './OrderManagerPOS';
 
@@ -176,6 +177,28 @@ describe('the first-generation draft order manager', () => {
       // The current generation reads the same entry with its own reader: "items" is missing there.
       expect(await CurrentOrderManagerPOS.getOrderStorage('7')).toBeUndefined();
     });
+
+    it.each([
+      ['the same product twice', [9, 9], [{ id: 9, quantity: 2 }], 8],
+      [
+        'two products',
+        [9, 10],
+        [
+          { id: 9, quantity: 1 },
+          { id: 10, quantity: 1 },
+        ],
+        8,
+      ],
+    ])(
+      'two adds of the pages started together on an outlet without a draft keep both: %s',
+      async (_, ids, lines, total) => {
+        await Promise.all(ids.map((id) => firstGenerationCart.add('7', lineOf(id, 1, 4), draftOf())));
+        await flush();
+        const order = await stored();
+        expect(order?.productList).toEqual(lines.map((l) => expect.objectContaining(l)));
+        expect(order?.total).toBe(total);
+      },
+    );
 
     it.each([
       ['not JSON', '{"productList": [', 'SyntaxError'],

@@ -13,6 +13,7 @@ export const PaymentManager = new PaymentFlow<OrderModel, ApiServicePos>({
   makeApiService: () => new ApiServicePos(),
   saveOrderStorage: (order) => OrderManagerPOS.saveOrderStorage(order),
   submitOrder: (posid, order) => OrderManagerPOS.submitOrder(posid, order),
+  submissions: (posid) => new OrderManagerPOS().submissionCount(posid),
   // This back end's payment names no method.
   writePayment: (order, code, id) => {
     order.payment = new OrderPaymentModel({ code, id });

@@ -16,14 +16,10 @@ export const firstGenerationCart: FirstGenerationCart = {
     return line && { quantity: line.quantity, notes: line.notes };
   },
   async add(posid, line, draft) {
-    const current = (await OrderManagerPOS.getOrderStorage(posid)) ?? draft;
-    const stored = new OrderManagerPOS().addToCart(
-      line,
-      current,
-      line.product?.id ?? -1,
-      line.quantity ?? 1,
-      line.notes,
-    );
+    // Adds started together while the outlet has no draft share the first one made.
+    const manager = new OrderManagerPOS();
+    const current = await manager.draftOrNew(posid, () => draft);
+    const stored = manager.addToCart(line, current, line.product?.id ?? -1, line.quantity ?? 1, line.notes);
     return stored?.quantity;
   },
   async save(posid, productId, quantity, notes) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../platform/http';
 import { ApiServiceException } from '../../../api/apiFailure';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
+import { ChatUserRegistrationModel } from '../../chat';
 import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { EmailReceiptDTO } from '../models/order/EmailReceiptDTO';
@@ -66,6 +67,26 @@ describe('the ordering client', () => {
         ]);
       },
     );
+
+    it.each<[string, unknown, string | undefined, string | undefined, string | undefined]>([
+      ['an empty answer', '', 'registered-token', undefined, 'Bearer registered-token'],
+      ['no answer', null, 'registered-token', undefined, 'Bearer registered-token'],
+      ['no answer, the guest registered', null, undefined, 'guest-access', 'Bearer guest-access'],
+      ['an empty answer, no guest registered', '', undefined, undefined, undefined],
+      ['no answer, no guest registered', null, undefined, undefined, undefined],
+      ['its own token', 'host-given', 'registered-token', undefined, 'Bearer host-given'],
+    ])('a host that gives %s: the order goes with %s', async (_, answer, stored, guestToken, sentWith) => {
+      kit.host.answer(USER, 'getUserToken', () => answer);
+      kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: stored, tenantId: 'tenant-9' }));
+      kit.store.enduser.set(new ChatUserRegistrationModel({ accessToken: guestToken }));
+      const order = new OrderModel({ outlet: new OutletOrderModel({ id: 12 }), items: [], total: 5 });
+      const posted = await api.postOrder(order);
+      expect(server.requests.map((r) => r.headers.Authorization)).toEqual(
+        sentWith === undefined ? [] : [sentWith],
+      );
+      expect(posted?.id).toBe(sentWith === undefined ? undefined : 31);
+      expect(kit.logger.lines.join('\n')).not.toMatch(/registered-token|guest-access/);
+    });
 
     it('posts a copy with the tray charge added; the draft keeps its running sum', async () => {
       const draft = new OrderModel({

@@ -3,6 +3,7 @@ import { isJsonObject } from '../../../platform/json/fields';
 import { JsonTypeError } from '../../../platform/json/JsonTypeError';
 import { logApiFailure } from '../../../api/apiFailure';
 import { addDecimals } from '../../../platform/money';
+import { userChannel } from '../../../helpers/GenericHelpers';
 import { GenericServices } from '../../../helpers/GenericServices';
 import { OutletHashModel } from '../models/OutletHashModel';
 import { OutletModel } from '../models/OutletModel';
@@ -46,8 +47,26 @@ export class ApiServicePos extends OrderingClient {
     });
   }
 
-  /** The guest's token, asked from the host for each request. */
-  private readonly headers = async () => (await GenericServices.fetchHeaders()).headers;
+  /**
+   * The guest's token, asked from the host for each request. A host that answers none ("" or null) has
+   * no guest of its own: the token that the guest's registration for ordering left in the host record
+   * goes instead. Without either nothing is sent.
+   */
+  private readonly headers = async () => {
+    const answer = await userChannel.invokeMethod<unknown>('getUserToken', {});
+    const token = answer === null || answer === undefined || answer === '' ? this.registeredToken() : answer;
+    if (typeof token !== 'string') throw new TypeError('Api Service - getUserToken answered no text');
+    if (token === '') throw new TypeError('Api Service - No guest token to send');
+    return GenericServices.fetchHeader(token).headers;
+  };
+
+  /** The token a registration for ordering put in the host record, or the registered guest's own. */
+  private registeredToken(): string | undefined {
+    const stored = this.tenantStorage.appConfigurationDTO.value?.token;
+    if (stored !== undefined && stored !== null && stored !== '') return stored;
+    const guest = this.tenantStorage.enduser.value?.accessToken;
+    return guest === null || guest === '' ? undefined : guest;
+  }
 
   private at(
     pathAndQuery: () => string,

@@ -1,5 +1,5 @@
 import type { ModulePlatform } from '../../../platform/bridge';
-import { isPaymentAddress } from '../../../platform/bridge/paymentPage';
+import { isPaymentAddress, isTransactionId } from '../../../platform/bridge/paymentPage';
 import { type Logger } from '../../../platform/log/logger';
 import { registeredLogger } from '../../../platform/log/registered';
 import { roundMoney } from '../../../platform/money';
@@ -19,8 +19,6 @@ import type { TransactionUrlModel } from '../models/transaction/TransactionUrlMo
 
 /** The back end puts the transaction's id in place of this text when it sends the guest back. */
 export const TRANSACTION_PLACEHOLDER = ':transactionid';
-
-const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 /** What the draft keeping and the submission need of an order of either ordering back end. */
 export interface DraftOrder {
@@ -54,9 +52,21 @@ export interface DraftOrdersOptions<A> {
 export interface DraftBook<O> {
   drafts: Map<string, O>;
   submitting: Set<string>;
+  /** Drafts that were removed (ordered, paid or deleted): a page still holding one never stores it again. */
+  retired: WeakSet<object>;
+  /** How many submissions each outlet has started in this run. */
+  submitted: Map<string, number>;
 }
 
 export type DraftBooks<O> = WeakMap<Promise<PreferenceStore>, DraftBook<O>>;
+
+/**
+ * The outlet's id as the back end writes it, which names its draft: a route may carry "012" for the
+ * outlet 12, whose draft is saved from the outlet's own id.
+ */
+export function draftKey(outletId: string | number): string {
+  return String(outletId).replace(/^0+(?=\d)/, '');
+}
 
 const ordersRoute = (outletId: string) => `/pos/${outletId}/orders`;
 const pastOrdersRoute = (outletId: string) => `/pos/${outletId}/past-orders`;
@@ -101,7 +111,7 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
   private get book(): DraftBook<O> {
     let book = this.books.get(this.storage);
     if (book === undefined) {
-      book = { drafts: new Map(), submitting: new Set() };
+      book = { drafts: new Map(), submitting: new Set(), retired: new WeakSet(), submitted: new Map() };
       this.books.set(this.storage, book);
     }
     return book;
@@ -109,24 +119,51 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
 
   /**
    * Writes the draft as it stands at the call, under its outlet's id; from then on reads of that outlet
-   * give this object.
+   * give this object. A draft that was removed is not written again: it has been ordered or paid.
    */
   async saveOrderStorage(draft: O): Promise<void> {
     const id = draft.outlet?.id;
     if (id === undefined) throw new TypeError('Order Manager - A draft without an outlet id');
+    if (this.book.retired.has(draft)) return;
+    const key = draftKey(id);
     const text = JSON.stringify(draft.toJson());
-    this.book.drafts.set(String(id), draft);
+    this.book.drafts.set(key, draft);
     const store = await this.storage;
-    await store.setString(PreferenceKeys.order(id), text);
+    await store.setString(PreferenceKeys.order(key), text);
+  }
+
+  /** Whether the draft is still its outlet's: false once it was removed. */
+  isCurrent(draft: O): boolean {
+    return !this.book.retired.has(draft);
+  }
+
+  /**
+   * The outlet's draft, or the one `make` gives when it has none. Callers that start together while the
+   * outlet has no draft share the one that the first of them made.
+   */
+  async draftOrNew(outletId: string, make: () => O): Promise<O> {
+    await this.getOrderStorage(outletId);
+    const key = draftKey(outletId);
+    const held = this.book.drafts.get(key);
+    if (held !== undefined) return held;
+    const made = make();
+    this.book.drafts.set(key, made);
+    return made;
+  }
+
+  /** How many submissions of the outlet this run has started. */
+  submissionCount(outletId: string): number {
+    return this.book.submitted.get(draftKey(outletId)) ?? 0;
   }
 
   /** The outlet's draft: the one already held in this run, else the stored one. Never fails. */
   async getOrderStorage(outletId: string): Promise<O | undefined> {
+    const key = draftKey(outletId);
     try {
       const store = await this.storage;
-      const held = this.book.drafts.get(outletId);
+      const held = this.book.drafts.get(key);
       if (held !== undefined) return held;
-      const text = await store.getString(PreferenceKeys.order(outletId));
+      const text = await store.getString(PreferenceKeys.order(key));
       if (text === null) return undefined;
       if (typeof text !== 'string') throw new TypeError('the stored draft is not a text');
       let json: unknown;
@@ -138,9 +175,9 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
       }
       const draft = this.readDraft(json);
       // A save made while this read was under way wins.
-      const meanwhile = this.book.drafts.get(outletId);
+      const meanwhile = this.book.drafts.get(key);
       if (meanwhile !== undefined) return meanwhile;
-      this.book.drafts.set(outletId, draft);
+      this.book.drafts.set(key, draft);
       return draft;
     } catch (e) {
       this.logger.error(`Order Manager - ${errorText(e)}`);
@@ -148,11 +185,17 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
     }
   }
 
-  /** Removes the outlet's draft; a page still holding the old object reads no draft from then on. */
+  /**
+   * Removes the outlet's draft; a page still holding the old object reads no draft from then on, and
+   * its changes to that object are never stored.
+   */
   async deleteOrderFromStorage(outletId: string): Promise<void> {
-    this.book.drafts.delete(outletId);
+    const key = draftKey(outletId);
+    const held = this.book.drafts.get(key);
+    if (held !== undefined) this.book.retired.add(held);
+    this.book.drafts.delete(key);
     const store = await this.storage;
-    await store.remove(PreferenceKeys.order(outletId));
+    await store.remove(PreferenceKeys.order(key));
   }
 
   /** Starts the save and lets it run on; its failure is logged, the guest's change stays on screen. */
@@ -168,14 +211,16 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
    * return from the payment page) a further call does nothing: one press, one order.
    */
   submitOrder(outletId: string, order: O): void {
-    const { submitting } = this.book;
-    if (submitting.has(outletId)) return;
-    submitting.add(outletId);
+    const { submitting, submitted } = this.book;
+    const key = draftKey(outletId);
+    if (submitting.has(key)) return;
+    submitting.add(key);
+    submitted.set(key, (submitted.get(key) ?? 0) + 1);
     void this.runSubmission(outletId, order);
   }
 
   private release(outletId: string): void {
-    this.book.submitting.delete(outletId);
+    this.book.submitting.delete(draftKey(outletId));
   }
 
   private async runSubmission(outletId: string, order: O): Promise<void> {
@@ -247,6 +292,8 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
       url = undefined;
     }
     if (url === undefined || !isPaymentAddress(url)) {
+      // Nothing is leaving for a payment page: the waiting page would spin for ever behind the cart.
+      if (waiting !== undefined) this.navigator.removeEntry(waiting);
       this._handleSubmissionError('Label_transaction_init', 'Label_error_init_transaction', () => {
         void this.navigator.push(ordersRoute(outletId));
       });
@@ -274,7 +321,9 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
       ...POP_UP,
       title: 'order_confirmation_request_sent',
       value: 'order_confirmation_message',
+      // The confirmation goes before the past orders come: back from them must not show it again.
       onConfirm: () => {
+        this.navigator.closeDialog();
         void this.navigator.push(pastOrdersRoute(outletId));
       },
     });
@@ -309,7 +358,7 @@ function returnedRoute(answer: string | null, returnUrl: string, outletId: strin
   }
   const prefix = `/pos/${outletId}/orders/transaction/`;
   if (route === null || !route.startsWith(prefix)) return undefined;
-  return TRANSACTION_ID.test(route.slice(prefix.length)) ? route : undefined;
+  return isTransactionId(route.slice(prefix.length)) ? route : undefined;
 }
 
 /** The error as the log names it; a reply body stays as the client logged it, a parse never quotes its input. */

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModulePlatform, PlatformException } from '../../../platform/bridge';
 import { HttpClient } from '../../../platform/http';
 import { registry } from '../../../platform/registry';
@@ -169,6 +169,42 @@ describe('the draft order manager', () => {
       expect(await stored('7')).toBeNull();
     });
 
+    it('never stores a removed draft again: a page still holding it writes nothing', async () => {
+      const draft = draftOf(7, { items: [line(9, 1, 3.5)], total: 3.5 });
+      await manager.saveOrderStorage(draft);
+      expect(manager.isCurrent(draft)).toBe(true);
+      await OrderManagerPOS.deleteOrderFromStorage('7');
+      expect(manager.isCurrent(draft)).toBe(false);
+      manager.addToCart(line(9, 1, 3.5), draft, 9, 1);
+      await manager.saveOrderStorage(draft);
+      await flush();
+      expect(await stored('7')).toBeNull();
+      expect(await manager.getOrderStorage('7')).toBeUndefined();
+      // A new draft of the outlet is stored as any other.
+      await manager.saveOrderStorage(draftOf());
+      expect(await stored('7')).not.toBeNull();
+    });
+
+    it.each([
+      ['with a leading zero', '012'],
+      ['as the back end writes it', '12'],
+    ])('reads, saves and removes an outlet id %s under the one key of the outlet', async (_, posid) => {
+      const draft = await manager.draftOrNew(posid, () => draftOf(12));
+      manager.addToCart(line(9, 1, 3.5), draft, 9, 1);
+      await flush();
+      expect(await stored('12')).toMatchObject({ total: 3.5 });
+      expect(await makeManager().getOrderStorage(posid)).toBe(draft);
+      const added = await manager.draftOrNew(posid, () => draftOf(12));
+      expect(added).toBe(draft);
+      manager.addToCart(line(9, 1, 3.5), added, 9, 1);
+      await flush();
+      expect(((await stored('12'))?.items as unknown[])[0]).toMatchObject({ quantity: 2 });
+      await OrderManagerPOS.deleteOrderFromStorage(posid);
+      expect(await stored('12')).toBeNull();
+      expect(await stored('012')).toBeNull();
+      expect(await manager.getOrderStorage(posid)).toBeUndefined();
+    });
+
     it('writes the draft as it is at the call', async () => {
       const draft = draftOf();
       const saving = manager.saveOrderStorage(draft);
@@ -237,8 +273,9 @@ describe('the draft order manager', () => {
       });
       // The registration page the order was sent from has gone.
       expect(locations()).toEqual(['/', 'dialog']);
+      // OK takes the confirmation away before the past orders come over the cart.
       popUp()?.onConfirm?.();
-      expect(locations()).toEqual(['/', 'dialog', '/pos/7/past-orders']);
+      expect(locations()).toEqual(['/', '/pos/7/past-orders']);
       expect(server.requests.some((r) => r.url.includes('/b2b/transaction'))).toBe(false);
     });
 
@@ -273,6 +310,9 @@ describe('the draft order manager', () => {
   describe('online payment', () => {
     beforeEach(() => {
       registry.put(HostPlatformKey, { platform: 'ios' });
+    });
+    afterEach(() => {
+      vi.unstubAllEnvs();
     });
 
     const CALLBACK = `${PAGE}?platform=ios&route=/pos/7/orders/transaction/:transactionid`;
@@ -374,15 +414,25 @@ describe('the draft order manager', () => {
         title: 'Label_transaction_init',
         value: 'Label_error_init_transaction',
       });
+      // The waiting page has gone: back from the cart never reaches a spinner that waits for nothing.
+      expect(locations()).toEqual(['/', '/pos/7/registration', 'dialog']);
       popUp()?.onConfirm?.();
-      expect(locations()).toEqual(['/', '/pos/7/registration', '/loading', 'dialog', '/pos/7/orders']);
+      expect(locations()).toEqual(['/', '/pos/7/registration', 'dialog', '/pos/7/orders']);
     });
 
-    it('follows http on this machine, as the development back end serves it', async () => {
-      transactionReply.json = { url: 'http://127.0.0.1:7700/pay/1' };
-      await pay();
-      expect(assign).toHaveBeenCalledWith('http://127.0.0.1:7700/pay/1');
-    });
+    it.each([
+      ['follows', 'development', true],
+      ['refuses', 'production', false],
+    ])(
+      '%s http on this machine in the %s bundle, as only its stand-in back end serves it',
+      async (_, mode, followed) => {
+        vi.stubEnv('MODE', mode);
+        transactionReply.json = { url: 'http://127.0.0.1:7700/pay/1' };
+        await pay();
+        expect(assign.mock.calls).toEqual(followed ? [['http://127.0.0.1:7700/pay/1']] : []);
+        expect(popUp()?.title).toBe(followed ? undefined : 'Label_transaction_init');
+      },
+    );
 
     it('an order without a total fails before any request and shows the creation error', async () => {
       orderReply.json = { id: 31, outlet: { id: 7 }, items: [], payment: { code: 'OnlinePayment' } };

@@ -45,6 +45,8 @@ export interface PaymentGeneration<O extends PayableOrder, A extends PaymentRead
   makeApiService(): A;
   saveOrderStorage(order: O): Promise<void>;
   submitOrder(posid: string, order: O): void;
+  /** How many submissions of the outlet have started in this run, the registration form's included. */
+  submissions(posid: string): number;
   /** Writes the chosen method into the order, with its code and id only. */
   writePayment(order: O, code: string, id: number): void;
   /** Whether the order's outlet sends e-mail receipts; nothing when the order names no outlet. */
@@ -56,6 +58,16 @@ export interface PaymentGeneration<O extends PayableOrder, A extends PaymentRead
    * change (otherwise the guest validates the stay).
    */
   chargeRoomNeedsStay: boolean;
+}
+
+/** One checkout from the cart: the flow's pop-ups still open, and whether it led to a submission. */
+interface FlowRun {
+  posid: string;
+  /** Pop-ups of the flow that are open, and steps under way that may open one. */
+  open: number;
+  submitted: boolean;
+  submissionsAtStart: number;
+  onLeft?: () => void;
 }
 
 export interface PaymentFlowOverrides<A> {
@@ -77,6 +89,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
   private heldOrder: O | undefined;
   private heldOutletId = '';
   private heldCode = '';
+  private run: FlowRun | undefined;
 
   constructor(generation: PaymentGeneration<O, A>) {
     this.generation = generation;
@@ -100,23 +113,65 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     this.heldOrder = undefined;
     this.heldOutletId = '';
     this.heldCode = '';
+    this.run = undefined;
   }
 
+  /**
+   * Takes checkout over from the cart. `onLeft` is called once when the guest has left every pop-up of
+   * this checkout without an order being submitted, so that the cart offers its confirm button again.
+   */
   async initOrderPaymentFlow(
     paymentMethods: readonly OfferedPaymentMethod[] | undefined,
     order: O,
     posid: string,
     code: string,
     _context?: unknown,
+    onLeft?: () => void,
   ): Promise<void> {
     this.heldOrder = order;
     this.heldOutletId = posid;
     this.heldCode = code;
+    // A new checkout replaces the one before; that one's cart is not told anything more.
+    this.run = {
+      posid,
+      open: 0,
+      submitted: false,
+      submissionsAtStart: this.generation.submissions(posid),
+      onLeft,
+    };
     if (paymentMethods !== undefined && paymentMethods.length > 0) {
       this.openPaymentSelection(paymentMethods);
       return;
     }
-    await this.applySubmissionRule(this.hasHostToken());
+    const release = this.hold();
+    await this.applySubmissionRule(this.hasHostToken()).finally(release);
+  }
+
+  /** Counts a pop-up of the current checkout as open until it closes. */
+  private track(opened: Promise<unknown>): void {
+    const release = this.hold();
+    void opened.finally(release);
+  }
+
+  /**
+   * Counts a pop-up, or a step that may open the next one after closing the one before, as open; gives
+   * the function that ends it.
+   */
+  private hold(): () => void {
+    const run = this.run;
+    if (run === undefined) return () => {};
+    run.open += 1;
+    return () => {
+      run.open -= 1;
+      this.settle(run);
+    };
+  }
+
+  private settle(run: FlowRun): void {
+    if (run !== this.run || run.open > 0) return;
+    this.run = undefined;
+    const submitted = run.submitted || this.generation.submissions(run.posid) > run.submissionsAtStart;
+    if (!submitted) run.onLeft?.();
   }
 
   /** Saves the held order as its outlet's draft; not awaited. */
@@ -202,7 +257,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     const value = fillIn(TranslationFormatter.translate('Label_payment_selection_description'), {
       totalValue: CurrencyFormater.formatCurrency(amount),
     });
-    void openFullScreenPopup({
+    const opened = openFullScreenPopup({
       appBarTitle: 'Label_my_payment',
       showBackButton: true,
       isLoaded: true,
@@ -218,6 +273,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
         }),
       ],
     });
+    this.track(opened);
   }
 
   /**
@@ -259,17 +315,19 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
   async _onlinePayment(): Promise<void> {
     const token = this.hasHostToken();
     this.setPayment('OnlinePayment', 1);
+    const release = this.hold();
     ModuleHelpers.closeDialog();
     this.refreshCart();
-    await this.applySubmissionRule(token);
+    await this.applySubmissionRule(token).finally(release);
   }
 
   async _payCashier(): Promise<void> {
     const token = this.hasHostToken();
     this.setPayment('PayAtCashier', 3);
+    const release = this.hold();
     ModuleHelpers.closeDialog();
     this.refreshCart();
-    await this.applySubmissionRule(token);
+    await this.applySubmissionRule(token).finally(release);
   }
 
   async _chargeRoom(): Promise<void> {
@@ -304,11 +362,13 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
 
   private submitHeldOrder(): void {
     const order = this.heldOrder;
-    if (order !== undefined) this.generation.submitOrder(this.heldOutletId, order);
+    if (order === undefined) return;
+    if (this.run !== undefined) this.run.submitted = true;
+    this.generation.submitOrder(this.heldOutletId, order);
   }
 
   _initUserRegistFlow(): void {
-    void openFullScreenPopup({
+    const opened = openFullScreenPopup({
       appBarTitle: 'Label_my_payment',
       showBackButton: true,
       isLoaded: true,
@@ -324,16 +384,19 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
         }),
       ],
     });
+    this.track(opened);
   }
 
   _navigateToNormalRegist(): void {
-    void ModuleHelpers.openPopUpDialog(this.generation.registrationForm(this.heldOutletId, this.heldCode), {
-      label: TranslationFormatter.translate('Label_registration_form'),
-    });
+    const opened = ModuleHelpers.openPopUpDialog(
+      this.generation.registrationForm(this.heldOutletId, this.heldCode),
+      { label: TranslationFormatter.translate('Label_registration_form') },
+    );
+    this.track(opened);
   }
 
   _navigateToOnlineCheckin(): void {
-    void ModuleHelpers.openPopUpDialog(
+    const opened = ModuleHelpers.openPopUpDialog(
       <CheckinValidation
         onClose={() => ModuleHelpers.closeDialog()}
         onResult={(validated) => {
@@ -350,5 +413,6 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
       />,
       { label: TranslationFormatter.translate('Label_checkin_validation_form') },
     );
+    this.track(opened);
   }
 }

@@ -204,6 +204,101 @@ describe('the payment flow', () => {
   });
 });
 
+describe('a checkout the guest backs out of', () => {
+  let store: TenantStorage;
+  /** The open pop-ups, oldest first, each with the function that closes it. */
+  let stack: { element: ReactElement; close: () => void }[];
+  let submit: ReturnType<typeof vi.spyOn>;
+  const order = () => new OrderModel({ total: 20, outlet: new OutletOrderModel({ id: 7 }) });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  beforeEach(() => {
+    store = new TenantStorage();
+    PaymentManager.resetForTests({ tenantStorage: store, logger: { error: vi.fn() } as never });
+    stack = [];
+    vi.spyOn(ModuleHelpers, 'openPopUpDialog').mockImplementation((component) => {
+      let close!: () => void;
+      const closed = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
+      stack.push({ element: component as ReactElement, close });
+      return closed;
+    });
+    vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => stack.pop()?.close());
+    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
+    vi.spyOn(EventNotificationManager, 'syncNotifications').mockResolvedValue(false);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  const props = () => stack.at(-1)?.element.props as Props;
+  const pick = async (label: string) => {
+    [...(props().options ?? []), ...(props().actionButtons ?? [])]
+      .find((b) => b.label === label)
+      ?.onPressed();
+    await settle();
+  };
+  const back = async () => {
+    ModuleHelpers.closeDialog();
+    await settle();
+  };
+
+  // Each step: a button of the top pop-up, "back" (the pop-up's close or the system back) or "submitted"
+  // (the registration form, which submits the saved draft itself).
+  it.each<[string, number, string | undefined, string[]]>([
+    ['the payment selection left by its back button', 1, 'tok', ['label_qrel_feedback_back']],
+    ['the payment selection left by the system back', 1, 'tok', ['back']],
+    ['the registration choice cancelled', 1, undefined, ['Label_online_payment', 'Label_qrel_cancel']],
+    [
+      'the registration form, then the choice, closed',
+      1,
+      undefined,
+      ['Label_pay_cashier', 'Label_normal_regist', 'back', 'back'],
+    ],
+    ['the stay validation closed', 1, undefined, ['Label_charge_room', 'back']],
+    ['an order paid at the cashier', 0, 'tok', ['Label_pay_cashier']],
+    ['an order charged to the room, its selection closed', 0, 'tok', ['Label_charge_room', 'back']],
+    [
+      'a registration that submitted the draft',
+      0,
+      undefined,
+      ['Label_pay_cashier', 'Label_normal_regist', 'submitted', 'back', 'back'],
+    ],
+  ])('%s tells the cart %i time(s)', async (_, told, token, steps) => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token, tenantId: 't' }));
+    const onLeft = vi.fn();
+    await PaymentManager.initOrderPaymentFlow(
+      methods('OnlinePayment', 'PayAtCashier', 'ChargeToRoom'),
+      order(),
+      '7',
+      'c',
+      undefined,
+      onLeft,
+    );
+    for (const step of steps) {
+      expect(onLeft).not.toHaveBeenCalled();
+      if (step === 'back') await back();
+      else if (step === 'submitted')
+        vi.spyOn(OrderManagerPOS.prototype, 'submissionCount').mockReturnValue(1);
+      else await pick(step);
+    }
+    await settle();
+    expect(stack).toEqual([]);
+    expect(onLeft).toHaveBeenCalledTimes(told);
+    expect(submit.mock.calls.length > 0 || steps.includes('submitted')).toBe(told === 0);
+  });
+
+  it('tells nothing to the cart of a checkout that another one replaced', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'tok', tenantId: 't' }));
+    const first = vi.fn();
+    const second = vi.fn();
+    await PaymentManager.initOrderPaymentFlow(methods('PayAtCashier'), order(), '7', 'c', undefined, first);
+    await PaymentManager.initOrderPaymentFlow(methods('PayAtCashier'), order(), '7', 'c', undefined, second);
+    await back();
+    await back();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the payment result reads', () => {
   const api = new ApiServicePos();
   let error: ReturnType<typeof vi.fn>;

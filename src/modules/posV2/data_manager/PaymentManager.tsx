@@ -10,6 +10,7 @@ export const PaymentManager = new PaymentFlow<OrderModel, ApiServicePos>({
   makeApiService: () => new ApiServicePos(),
   saveOrderStorage: (order) => OrderManagerPOS.saveOrderStorage(order),
   submitOrder: (posid, order) => OrderManagerPOS.submitOrder(posid, order),
+  submissions: (posid) => new OrderManagerPOS().submissionCount(posid),
   writePayment: (order, code, id) => {
     order.payment = new PaymentModel({ code, id });
   },

@@ -9,7 +9,7 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { TransparentPage } from '../../generic';
 import type { OutletModel } from '../models/OutletModel';
 import { InitialScreenModule, CLOSED_OPACITY } from './InitialScreenModule';
-import { fakeCart, fakeOutlets, hours, outletJson, outletOf } from './testOutlet';
+import { fakeCart, fakeOutlets, hours, outletJson, outletOf, pull } from './testOutlet';
 
 const EN = {
   label_currently_unavailable: 'Currently unavailable',
@@ -160,6 +160,25 @@ describe('InitialScreenModule', () => {
       expect(screen.queryByRole('button', { name: /View cart/ })).toBeNull();
       if (outlet === null) expect(cart.count).not.toHaveBeenCalled();
     });
+  });
+
+  it.each([
+    ['fails', undefined],
+    ['gives an outlet without categories', outletOf(outletJson({ categories: [] }))],
+  ])('a first load that %s after a refresh has shown the outlet changes nothing', async (_, late) => {
+    const { manager, reloadOutlet } = fakeOutlets(outletOf(), NOON);
+    let endFirst: (outlet: OutletModel | undefined) => void = () => undefined;
+    reloadOutlet.mockImplementationOnce(() => new Promise((resolve) => (endFirst = resolve)));
+    page = () => <InitialScreenModule posid="7" outlets={manager} cart={fakeCart()} />;
+    kit.navigator.start('/pos/7');
+    render(<NavigatorView navigator={kit.navigator} />);
+    await act(async () => {});
+    await pull();
+    expect(reloadOutlet).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('heading', { name: 'Room service' })).toBeTruthy();
+    await act(async () => endFirst(late));
+    expect(screen.getByRole('heading', { name: 'Room service' })).toBeTruthy();
+    expect(screen.queryByText('Nothing to order')).toBeNull();
   });
 
   it('has no back control when the deep link is an outlet link, and back leaves the module either way', async () => {

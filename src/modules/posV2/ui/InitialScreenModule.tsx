@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -237,10 +237,14 @@ export function OutletStartView<O>({
 
   const [cartCount, readCount] = useCartCount(cart, posid);
 
+  // Only the newest load is shown: an earlier one that ends later must not undo a refresh.
+  const latestLoad = useRef(0);
+
   const startLoad = () => {
+    const load = ++latestLoad.current;
     const request = reloadOutlet(posid).catch(() => undefined);
     void request.then((outlet) => {
-      if (!mounted.current) return;
+      if (!mounted.current || load !== latestLoad.current) return;
       setLoad({ done: true, outlet });
       if (outlet) void readCount();
     });

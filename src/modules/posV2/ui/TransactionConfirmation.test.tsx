@@ -93,6 +93,24 @@ describe('the payment result', () => {
     await waitFor(() => expect(locations().at(-1)).toBe('/pos/7/past-orders'));
   });
 
+  it.each([
+    ['accepted', null],
+    ['declined', 'kept'],
+    ['canceled', 'kept'],
+    [undefined, 'kept'],
+  ])(
+    'a read giving %s leaves the stored draft %s, the result left by the system back',
+    async (state, left) => {
+      await kit.prefs.setString('order-7', 'kept');
+      read.mockResolvedValue(state === undefined ? undefined : result(state, true));
+      open();
+      await screen.findByRole('heading', { name: /accepted|declined|cancelled|payment info/i });
+      await act(() => kit.navigator.back());
+      expect(kit.navigator.top?.kind).toBe('page');
+      await waitFor(async () => expect(await kit.prefs.getString('order-7')).toBe(left));
+    },
+  );
+
   it('a placeholder e-mail starts empty; sending empty sends nothing; a failed then a good receipt', async () => {
     kit.store.enduser.set(new ChatUserRegistrationModel({ email: settings.placeholderEmail }));
     read.mockResolvedValue(result('accepted', true));

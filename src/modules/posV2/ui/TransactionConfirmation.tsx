@@ -88,7 +88,13 @@ export function PaymentResultPage({
   const [formKey, setFormKey] = useState(0);
   // Held apart from what is drawn: a second tap in the same moment must see the first one's request.
   const [sending] = useState(() => new OneAtATime());
-  const [pending, setPending] = useState(() => payments.getTransaction(transactionid));
+  // An accepted payment has paid the draft: it goes at once, whichever way the guest leaves the result.
+  const readTransaction = () =>
+    payments.getTransaction(transactionid).then((read) => {
+      if (read?.state === 'accepted') void drafts.deleteOrderFromStorage(posid);
+      return read;
+    });
+  const [pending, setPending] = useState(readTransaction);
 
   const _confirmAction = () => {
     void drafts.deleteOrderFromStorage(posid);
@@ -151,7 +157,7 @@ export function PaymentResultPage({
 
   function _tryAgainOnFetchFail() {
     setLoaded(false);
-    setPending(payments.getTransaction(transactionid));
+    setPending(readTransaction());
   }
 
   useEffect(() => {

@@ -50,6 +50,27 @@ describe('orderingCart', () => {
     expect(await orderingCart.count('7')).toBe(2);
   });
 
+  it.each([
+    ['the same product twice', [1007, 1007], [{ id: 1007, quantity: 2 }], 6.4],
+    [
+      'two products',
+      [1007, 1001],
+      [
+        { id: 1007, quantity: 1 },
+        { id: 1001, quantity: 1 },
+      ],
+      15.7,
+    ],
+  ])('two adds started together on an outlet without a draft keep both: %s', async (_, ids, lines, total) => {
+    const amounts: Record<number, number> = { 1007: 3.2, 1001: 12.5 };
+    await Promise.all(ids.map((id) => orderingCart.add('7', line(id, amounts[id]!, 1), DRAFT)));
+    await settle();
+    const order = await stored();
+    expect(order.items).toEqual(lines.map((l) => expect.objectContaining(l)));
+    expect(order.total).toBe(total);
+    expect(await orderingCart.count('7')).toBe(ids.length);
+  });
+
   it('adds to the current draft, so a line removed in the cart meanwhile stays removed', async () => {
     await orderingCart.add('7', line(1007, 3.2, 1), DRAFT);
     await orderingCart.add('7', line(1001, 12.5, 1), DRAFT);

@@ -35,14 +35,10 @@ export const orderingCart: DraftCart = {
     return line && { quantity: line.quantity, notes: line.notes };
   },
   async add(posid, line, draft) {
-    const current = (await OrderManagerPOS.getOrderStorage(posid)) ?? draftOf(draft);
-    const stored = new OrderManagerPOS().addToCart(
-      lineOf(line),
-      current,
-      line.id ?? -1,
-      line.quantity,
-      line.notes,
-    );
+    // Adds started together while the outlet has no draft share the first one made.
+    const manager = new OrderManagerPOS();
+    const current = await manager.draftOrNew(posid, () => draftOf(draft));
+    const stored = manager.addToCart(lineOf(line), current, line.id ?? -1, line.quantity, line.notes);
     return stored?.quantity;
   },
   async save(posid, productId, quantity, notes) {

@@ -59,7 +59,7 @@ export function ShoppingCartPos({
 
   const trayCharge = outlet.hasTrayCharge === true ? outlet.trayCharge : undefined;
 
-  const { shownTotal, onPlus, onMinus, onLineNote, onOrderNote } = useDraftCart(draft, {
+  const { shownTotal, gone, stillCurrent, onPlus, onMinus, onLineNote, onOrderNote } = useDraftCart(draft, {
     lines: (d) => d.productList,
     keyOf: (line) => line.product?.id,
     addOne,
@@ -68,10 +68,12 @@ export function ShoppingCartPos({
     setOrderNote,
     totalWithTray: (d) => totalWithTray(d, outlet),
     save: (d) => OrderManagerPOS.saveOrderStorage(d),
+    isCurrent: (d) => new OrderManagerPOS().isCurrent(d),
     lineRoute: (line) => `/pos/${outletId}/product/${String(line.product?.id)}`,
   });
 
   const _confirmOrder = () => {
+    if (!stillCurrent()) return;
     // A closed outlet leaves the button in place: the guest may try again once it opens.
     if (!outletOpen) {
       showOutletClosed();
@@ -79,10 +81,13 @@ export function ShoppingCartPos({
     }
     // From here the payment flow owns the order: the button stays away, so one press is one order.
     setCanConfirm(false);
-    void PaymentManager.initOrderPaymentFlow(paymentMethods, draft, outletId, code);
+    // Backing out of its pop-ups without an order brings the button back.
+    void PaymentManager.initOrderPaymentFlow(paymentMethods, draft, outletId, code, undefined, () =>
+      setCanConfirm(true),
+    );
   };
 
-  if (helpers.getCartLength(draft) < 1) return <CartPanel text="shopping_cart_empty" />;
+  if (gone || helpers.getCartLength(draft) < 1) return <CartPanel text="shopping_cart_empty" />;
 
   const notesAvailability = outlet.notesAvailabilityId;
   return (

@@ -7,7 +7,12 @@ import { AppConfigurationDTO } from '../../../../models/api/AppConfigurationDTO'
 import { NavigatorView } from '../../../../platform/navigation';
 import { fakeFetch } from '../../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../../test/moduleTestKit';
-import { OrdersPage as CurrentOrdersPage, PaymentManager as CurrentPaymentManager } from '../../../posV2';
+import {
+  OrderManagerPOS as CurrentOrderManager,
+  OrdersPage as CurrentOrdersPage,
+  PaymentManager as CurrentPaymentManager,
+} from '../../../posV2';
+import { OrderManagerPOS as FirstOrderManager } from '../../data_manager/OrderManagerPOS';
 import { PaymentManager } from '../../data_manager/PaymentManager';
 import { OrdersPage } from './OrdersPage';
 
@@ -321,6 +326,30 @@ describe('one orders journey on both generations', () => {
       await tap(confirm());
       expect(flows[generation]).toHaveBeenCalledTimes(starts ? 1 : 0);
       expect(screen.queryByRole('dialog', { name: /unavailable/i }) === null).toBe(starts);
+    },
+  );
+
+  // The cart left under the pages of a submission still holds the draft that was ordered meanwhile.
+  it.each([
+    ['first', 'plus', '+'],
+    ['first', 'minus', '-'],
+    ['current', 'plus', '+'],
+    ['current', 'minus', '-'],
+  ] as const)(
+    '%s generation: %s on the cart of an ordered draft stores nothing and shows the empty cart',
+    async (generation, _, button) => {
+      const g = generations[generation];
+      await open(generation, { at: '12:00', draft: g.draft([[1007, 3.2, 2]], 6.4) });
+      await vi.waitFor(async () => expect(await kit.prefs.getString('order-7')).not.toBeNull());
+      const manager = generation === 'first' ? FirstOrderManager : CurrentOrderManager;
+      await act(() => manager.deleteOrderFromStorage('7'));
+      const line = document.querySelector('[data-cart-line]') as HTMLElement;
+      await tap(within(line).getByRole('button', { name: button }));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(await kit.prefs.getString('order-7')).toBeNull();
+      expect(document.querySelector('[data-cart-line]')).toBeNull();
+      expect(document.querySelector('[data-cart-panel]')).not.toBeNull();
+      expect(confirm()).toBeNull();
     },
   );
 

@@ -76,7 +76,7 @@ export function ShoppingCartPos({
   const trayEnabled = trayCharge?.enabled === true;
 
   // The page brought names, prices and the tray charge up to date; the cart stores them as it starts.
-  const { shownTotal, deleteItem, onPlus, onMinus, onLineNote, onOrderNote } = useDraftCart(draft, {
+  const cart = useDraftCart(draft, {
     lines: (d) => d.items,
     keyOf: (line) => line.id,
     addOne,
@@ -85,8 +85,10 @@ export function ShoppingCartPos({
     setOrderNote,
     totalWithTray: (d) => totalWithTray(d, trayCharge),
     save: (d) => OrderManagerPOS.saveOrderStorage(d),
+    isCurrent: (d) => new OrderManagerPOS().isCurrent(d),
     lineRoute: (line) => `/pos/${outletId}/category/${String(line.categoryId)}/product/${String(line.id)}`,
   });
+  const { shownTotal, gone, stillCurrent, deleteItem, onPlus, onMinus, onLineNote, onOrderNote } = cart;
 
   /** The lines whose category is closed now; a line of no known category goes by the outlet's hours. */
   const searchForNonAvailableItems = (): ItemOrderListModel[] =>
@@ -123,6 +125,7 @@ export function ShoppingCartPos({
   };
 
   const _confirmOrder = () => {
+    if (!stillCurrent()) return;
     setCanConfirm(false);
     if (!outletOpen) {
       setCanConfirm(true);
@@ -136,10 +139,13 @@ export function ShoppingCartPos({
       return;
     }
     // From here the payment flow owns the order: the button stays away, so one press is one order.
-    void PaymentManager.initOrderPaymentFlow(paymentMethods, draft, outletId, code);
+    // Backing out of its pop-ups without an order brings the button back.
+    void PaymentManager.initOrderPaymentFlow(paymentMethods, draft, outletId, code, undefined, () =>
+      setCanConfirm(true),
+    );
   };
 
-  if (helpers.getCartLength(draft) < 1) return <CartPanel text="shopping_cart_empty" />;
+  if (gone || helpers.getCartLength(draft) < 1) return <CartPanel text="shopping_cart_empty" />;
 
   const notesAvailability = outlet.notesAvailability;
   return (

@@ -19,6 +19,8 @@ export interface DraftCartEdits<D, L> {
   /** The total the guest pays, after setting the draft's tray charge. */
   totalWithTray(draft: D): number;
   save(draft: D): Promise<void>;
+  /** False once the draft was ordered, paid or deleted: it is no longer the outlet's. */
+  isCurrent(draft: D): boolean;
   /** The product page that edits the line's quantity and note. */
   lineRoute(line: L): string;
 }
@@ -33,6 +35,17 @@ export function useDraftCart<D extends { notes?: string }, L>(draft: D, edits: D
   const [noteValues, setNoteValues] = useState<FormValues>(() => ({ note: draft.notes }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [shownTotal, setShownTotal] = useState(() => edits.totalWithTray(draft));
+  const [gone, setGone] = useState(false);
+
+  /**
+   * Whether the draft may still be changed. A cart left under other pages may hold a draft that was
+   * ordered meanwhile: from its next tap it shows the empty cart instead of changing what was ordered.
+   */
+  const stillCurrent = (): boolean => {
+    if (edits.isCurrent(draft)) return true;
+    setGone(true);
+    return false;
+  };
 
   const save = () => {
     edits.save(draft).catch((e: unknown) => {
@@ -55,7 +68,7 @@ export function useDraftCart<D extends { notes?: string }, L>(draft: D, edits: D
   };
 
   const deleteItem = (key: number | undefined) => {
-    if (edits.removeLine(draft, key)) refreshCart();
+    if (stillCurrent() && edits.removeLine(draft, key)) refreshCart();
   };
 
   const removeProd = (key: number | undefined) => askLineRemoval(() => deleteItem(key));
@@ -64,14 +77,14 @@ export function useDraftCart<D extends { notes?: string }, L>(draft: D, edits: D
 
   const onPlus = (index: number) => {
     const line = lineAt(index);
-    if (line === undefined) return;
+    if (line === undefined || !stillCurrent()) return;
     edits.addOne(draft, line);
     refreshCart();
   };
 
   const onMinus = (index: number) => {
     const line = lineAt(index);
-    if (line === undefined) return;
+    if (line === undefined || !stillCurrent()) return;
     // A last one stays until the guest confirms its removal.
     if (!edits.takeOne(draft, line)) removeProd(edits.keyOf(line));
     refreshCart();
@@ -79,20 +92,22 @@ export function useDraftCart<D extends { notes?: string }, L>(draft: D, edits: D
 
   const onLineNote = (index: number) => {
     const line = lineAt(index);
-    if (line === undefined) return;
+    if (line === undefined || !stillCurrent()) return;
     setNoteValues({ ...noteValues, note: draft.notes });
     void push(edits.lineRoute(line));
   };
 
   const onOrderNote = () => {
+    if (!stillCurrent()) return;
     const values: FormValues = { ...noteValues, note: draft.notes };
     setNoteValues(values);
     openOrderNoteForm(fields, values, (submitted) => {
+      if (!stillCurrent()) return;
       setNoteValues(submitted);
       edits.setOrderNote(draft, submitted.note);
       refreshCart();
     });
   };
 
-  return { shownTotal, deleteItem, onPlus, onMinus, onLineNote, onOrderNote };
+  return { shownTotal, gone, stillCurrent, deleteItem, onPlus, onMinus, onLineNote, onOrderNote };
 }
