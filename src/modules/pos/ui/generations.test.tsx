@@ -260,7 +260,7 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
         'times written with seconds',
         ['08:00:00', '22:00:30'],
         NOON,
-        { current: 'Closed \n8:00 AM - 10:00 PM', first: 'Closed, open from 08:00 to 22:00' },
+        { current: 'Available ', first: 'Open from 08:00 to 22:00' },
       ],
     ])('%s', async (_case, range, time, expected) => {
       await openProduct(range, time);
