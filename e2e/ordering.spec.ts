@@ -88,6 +88,20 @@ test.describe('in-room ordering', () => {
     await audit(page, 'category page with an expanded disclaimer');
   });
 
+  test("a tap on a tile's disclaimer strip, beside its link, acts as the tile", async ({ page }) => {
+    await openOutlet(page);
+    const strips = page.locator('[data-category-tile] [data-disclaimer-banner]');
+    // Breakfast is closed: its strip asks first, as its picture does.
+    await strips.nth(0).click({ position: { x: 20, y: 13 } });
+    const popUp = page.getByRole('dialog', { name: 'BREAKFAST' });
+    await expect(popUp).toContainText('Currently unavailable');
+    await popUp.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Main courses is open: the strip's text opens it, the link beside it does not.
+    await strips.nth(1).click({ position: { x: 20, y: 13 } });
+    await expect(page.getByRole('heading', { name: 'Main courses' })).toBeVisible();
+  });
+
   test('category tabs, and a product added twice makes one line of quantity 2', async ({ page }) => {
     await openOutlet(page);
     await page.getByRole('button', { name: 'Drinks' }).click();

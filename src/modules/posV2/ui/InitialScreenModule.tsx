@@ -187,10 +187,13 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
         <div style={{ marginTop: 6, fontSize: 17, fontWeight: 600 }}>{name}</div>
       </button>
       {disclaimer !== '' && (
-        // Beside the tile's button, not in it: its read-more link is a control of its own.
+        // Beside the tile's button, not in it: its read-more link is a control of its own. A tap on the
+        // rest of the strip lands on the tile's picture, so it acts as the tile; the link stops its own.
         <div
           data-disclaimer-banner=""
+          onClick={() => onOpen(tile)}
           style={{
+            cursor: 'pointer',
             position: 'absolute',
             left: 10,
             right: 10,
