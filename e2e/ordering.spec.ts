@@ -54,7 +54,7 @@ test.describe('in-room ordering', () => {
     await audit(page, 'closed-category pop-up');
     await popUp.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(page.getByRole('heading', { name: 'Late-night snacks' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'SNACKS' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Snacks' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('disclaimers: a short one whole, a long one cut with a link to the whole text', async ({ page }) => {
@@ -105,10 +105,10 @@ test.describe('in-room ordering', () => {
   test('category tabs, and a product added twice makes one line of quantity 2', async ({ page }) => {
     await openOutlet(page);
     await page.getByRole('button', { name: 'Drinks' }).click();
-    await expect(page.getByRole('tab')).toHaveText(['WATER', 'WINE', 'COCKTAILS']);
-    await page.getByRole('tab', { name: 'COCKTAILS' }).click();
+    await expect(page.getByRole('tab')).toHaveText(['Water', 'Wine', 'Cocktails']);
+    await page.getByRole('tab', { name: 'Cocktails' }).click();
     await expect(page.getByText('There are no products here right now.')).toBeVisible();
-    await page.getByRole('tab', { name: 'WATER' }).click();
+    await page.getByRole('tab', { name: 'Water' }).click();
     await audit(page, 'category page');
 
     await page.getByRole('button', { name: 'Still water €3.20' }).click();

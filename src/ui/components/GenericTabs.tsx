@@ -49,10 +49,21 @@ export interface TabBarProps {
    * tab is as wide as its label.
    */
   shareWidth?: boolean;
+  /**
+   * The labels are texts already in the guest's language (names from a catalogue): each tab shows
+   * its label as it comes, neither looked up as a label key nor upper-cased.
+   */
+  labelsAreTexts?: boolean;
 }
 
 /** A scrollable bar of tabs. Arrow keys, Home and End move the selection. */
-export function TabBar({ labels, controller, label, shareWidth = true }: TabBarProps) {
+export function TabBar({
+  labels,
+  controller,
+  label,
+  shareWidth = true,
+  labelsAreTexts = false,
+}: TabBarProps) {
   const translate = useTranslate();
   const width = useScreenSize().width;
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
@@ -119,7 +130,7 @@ export function TabBar({ labels, controller, label, shareWidth = true }: TabBarP
               cursor: 'pointer',
             }}
           >
-            {translate(key).toUpperCase()}
+            {labelsAreTexts ? key : translate(key).toUpperCase()}
           </button>
         );
       })}

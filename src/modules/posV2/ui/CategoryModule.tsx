@@ -266,8 +266,10 @@ export function CategoryView<O>({
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, hasTabs ? (shown?.name ?? '') : '', {
           customTitleWidget: hasTabs ? undefined : <span />,
+          // The names come from the outlet's translations, already in the guest's language.
+          titleIsText: true,
           tabBar: hasTabs ? (
-            <TabBar labels={subCategories.map((s) => s.name)} controller={controller} />
+            <TabBar labels={subCategories.map((s) => s.name)} controller={controller} labelsAreTexts />
           ) : undefined,
           actions: AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`),
         })}

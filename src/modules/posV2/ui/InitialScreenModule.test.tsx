@@ -97,6 +97,11 @@ describe('InitialScreenModule', () => {
     });
   });
 
+  it("shows the outlet's name as it comes, also one that reads like a label key", async () => {
+    await openAt(outletOf(outletJson({ translations: named('outlet_empty') })));
+    expect(screen.getByRole('heading').textContent).toBe('outlet_empty');
+  });
+
   describe("a tap on a tile's disclaimer strip acts as the tile", () => {
     const withDisclaimers = () =>
       outletOf(

@@ -302,6 +302,8 @@ export function OutletStartView<O>({
         {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
           // An empty title is no heading at all.
           customTitleWidget: hasContent ? undefined : <span />,
+          // The outlet's name comes from its translations, already in the guest's language.
+          titleIsText: true,
           actions: hasContent
             ? AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`)
             : undefined,
