@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { expect, sendCall, test, urls, waitForFrame } from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { swipe } from './support/swipe';
 
 /**
  * 14:00 at the hotel (Lisbon, UTC+0 in January): the outlet is open, breakfast and the late-night
@@ -100,6 +101,24 @@ test.describe('in-room ordering', () => {
     // Main courses is open: the strip's text opens it, the link beside it does not.
     await strips.nth(1).click({ position: { x: 20, y: 13 } });
     await expect(page.getByRole('heading', { name: 'Main courses' })).toBeVisible();
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a swipe moves between the sub-categories of the category page', async ({ page }) => {
+      await openOutlet(page);
+      await page.getByRole('button', { name: 'Drinks' }).click();
+      const water = page.getByRole('tabpanel', { name: 'Water' });
+      await expect(water.getByRole('button', { name: 'Still water €3.20' })).toBeVisible();
+      await swipe(page, water, 'left');
+      await expect(page.getByRole('tab', { name: 'Wine' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name: 'Wine' })).toBeInViewport();
+      await swipe(page, page.getByRole('tabpanel', { name: 'Wine' }), 'right');
+      await expect(page.getByRole('tab', { name: 'Water' })).toHaveAttribute('aria-selected', 'true');
+      await water.getByRole('button', { name: 'Still water €3.20' }).click();
+      await expect(page.getByRole('heading', { name: 'Still water' })).toBeVisible();
+    });
   });
 
   test('category tabs, and a product added twice makes one line of quantity 2', async ({ page }) => {

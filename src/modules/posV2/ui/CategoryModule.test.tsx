@@ -1,11 +1,20 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorView } from '../../../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import type { OutletModel } from '../models/OutletModel';
 import { CategoryModule } from './CategoryModule';
-import { categoryJson, fakeCart, fakeOutlets, outletJson, outletOf, productJson, pull } from './testOutlet';
+import {
+  categoryJson,
+  fakeCart,
+  fakeOutlets,
+  outletJson,
+  outletOf,
+  productJson,
+  pull,
+  swipeTabsTo,
+} from './testOutlet';
 
 const EN = {
   subcategories_empty: 'No sub-categories',
@@ -84,6 +93,15 @@ describe('CategoryModule', () => {
       expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Water']);
       expect(selected()).toBe('Water');
     });
+  });
+
+  it('follows a swipe to another sub-category, whose products then open under it', async () => {
+    await openAt('/pos/7/category/74');
+    swipeTabsTo(1);
+    await waitFor(() => expect(selected()).toBe('Wine'));
+    fireEvent.click(screen.getByRole('button', { name: 'Vinho verde 5.5' }));
+    await act(async () => {});
+    expect(top()).toBe('/pos/7/category/74/subcategory/742/product/1008');
   });
 
   it('shows catalogue names as they come, also one that reads like a label key', async () => {
