@@ -5,7 +5,7 @@ import type { OutletModel } from '../models/OutletModel';
 
 /**
  * The first generation's cart changes, made on the draft itself. A line is priced by its catalogue
- * product; the stored total is never recomputed, only moved by each change.
+ * product, whose price the orders page brings into the draft as it opens; each change moves the total.
  */
 
 /**

@@ -269,14 +269,18 @@ describe('one orders journey on both generations', () => {
   );
 
   it.each([
-    // Stored unit price 3.0, catalogue 3.2, two of them, stored total 6.0.
-    ['first', '€3.20', '€6.00', '€9.20', '€6.00'],
+    // Stored unit price 3.0, catalogue 3.2, two of them, stored total 6.0: the cart goes by 3.2 alone.
+    ['first', '€3.20', '€6.40', '€9.60', '€6.40'],
     ['current', '€3.20', '€6.40', '€9.60', '€6.40'],
   ] as const)(
     '%s generation: a line shows %s; total %s, after plus %s, after minus %s',
     async (generation, price, start, plus, minus) => {
       const g = generations[generation];
       await open(generation, { at: '12:00', draft: g.draft([[1007, 3.0, 2]], 6.0) });
+      // The draft takes the price as the cart opens, so an order sent or edited from it agrees.
+      const stored = JSON.parse((await kit.prefs.getString('order-7')) ?? '{}') as Json;
+      const lines = (stored.productList ?? stored.items) as Json[];
+      expect([lines[0]?.amount, stored.total]).toEqual([3.2, 6.4]);
       const line = document.querySelector('[data-cart-line]');
       expect(line?.querySelector('[data-line-name]')?.textContent).toBe('Still water');
       expect(line?.querySelector('[data-line-price]')?.textContent).toBe(price);
@@ -304,9 +308,9 @@ describe('one orders journey on both generations', () => {
     await tap(within(water).getByRole('button', { name: '-' }));
     await tap(within(screen.getByRole('dialog')).getByRole('button', { name: /remove/i }));
     expect(document.querySelectorAll('[data-cart-line]')).toHaveLength(1);
-    expect(total()).toBe('€12.30');
+    expect(total()).toBe('€12.50');
     const stored = JSON.parse((await kit.prefs.getString('order-7')) ?? '{}') as Json;
-    expect(stored.total).toBe(12.3);
+    expect(stored.total).toBe(12.5);
   });
 
   // A line of the breakfast, closed at noon on the current generation, which has category hours.
