@@ -1,4 +1,5 @@
 import { addDecimals, multiplyDecimals } from '../../../platform/money';
+import { isOrderablePrice } from '../../posV2/models/ProductModel';
 import type { OrderModel } from '../models/order/OrderModel';
 import type { OrderProductModel } from '../models/order/OrderProductModel';
 import type { OutletModel } from '../models/OutletModel';
@@ -10,10 +11,11 @@ import type { OutletModel } from '../models/OutletModel';
 
 /**
  * What a line costs in the cart: its catalogue product's price. A line whose product has left the
- * catalogue goes by the unit price it was stored with.
+ * catalogue, or whose price cannot be ordered, goes by the unit price it was stored with.
  */
 export function priceOf(line: OrderProductModel): number {
-  return line.catalogueProduct?.price ?? line.amount ?? 0;
+  const price = line.catalogueProduct?.price;
+  return price !== undefined && isOrderablePrice(price) ? price : (line.amount ?? 0);
 }
 
 function moveTotal(draft: OrderModel, by: number): void {

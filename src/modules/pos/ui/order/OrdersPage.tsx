@@ -4,7 +4,7 @@ import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { addDecimals, multiplyDecimals } from '../../../../platform/money';
 import { registry } from '../../../../platform/registry';
-import { OrdersTabs, useOrdersLoad } from '../../../posV2';
+import { OrdersTabs, isOrderablePrice, useOrdersLoad } from '../../../posV2';
 import { ApiServicePos } from '../../data_manager/ApiServicePos';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import { OutletManager } from '../../data_manager/OutletManager';
@@ -40,7 +40,8 @@ export function attachCatalogue(draft: OrderModel, outlet: OutletModel): void {
   const products = catalogueProducts(outlet);
   for (const line of draft.productList ?? []) {
     line.catalogueProduct = products.find((p) => p.id === line.product?.id);
-    if (line.catalogueProduct?.price !== undefined) line.amount = line.catalogueProduct.price;
+    const price = line.catalogueProduct?.price;
+    if (price !== undefined && isOrderablePrice(price)) line.amount = price;
   }
   draft.total = (draft.productList ?? []).reduce(
     (sum, line) => addDecimals(sum, multiplyDecimals(line.amount ?? 0, line.quantity ?? 0)),

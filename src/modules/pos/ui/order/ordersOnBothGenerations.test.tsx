@@ -292,6 +292,26 @@ describe('one orders journey on both generations', () => {
     },
   );
 
+  it.each(['first', 'current'] as const)(
+    '%s generation: a catalogue price that cannot be ordered leaves the line at its stored price',
+    async (generation) => {
+      const g = generations[generation];
+      const outlet = g.outlet(undefined) as Json;
+      // The water of the drinks, now at a negative price.
+      const water = JSON.stringify(outlet).replace('"price":3.2', '"price":-3.2');
+      await open(generation, {
+        at: '12:00',
+        draft: g.draft([[1007, 3.0, 2]], 6.0),
+        outlet: JSON.parse(water),
+      });
+      const line = document.querySelector('[data-cart-line]') as HTMLElement;
+      expect(line.querySelector('[data-line-price]')?.textContent).toBe('€3.00');
+      expect(total()).toBe('€6.00');
+      await tap(within(line).getByRole('button', { name: '+' }));
+      expect(total()).toBe('€9.00');
+    },
+  );
+
   it('removing the last one takes the catalogue price off the first generation total once', async () => {
     const g = generations.first;
     await open('first', {
