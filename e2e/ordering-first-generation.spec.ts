@@ -53,7 +53,7 @@ test.describe('the first ordering generation', () => {
 
     await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
     await page.getByRole('button', { name: 'Charge to my room' }).click();
-    const validation = page.getByRole('dialog', { name: 'Validate your stay to send requests' });
+    const validation = page.getByRole('dialog', { name: 'Validate your stay', exact: true });
     await expect(validation).toBeVisible();
     await auditExceptPairs(page, 'stay validation', FIXED_PAIRS);
     expect((await backend.requests()).filter((r) => r.path === ORDER_PATH && r.method === 'POST')).toEqual(

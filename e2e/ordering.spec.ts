@@ -133,6 +133,7 @@ test.describe('in-room ordering', () => {
     await page.getByRole('button', { name: 'Still water €3.20' }).click();
     await expect(page.getByRole('heading', { name: 'Still water' })).toBeVisible();
     await expect(page.locator('[data-availability]')).toHaveText('Available');
+    await expect(page.getByRole('textbox', { name: 'Comments (optional)', exact: true })).toBeVisible();
     await audit(page, 'product page');
     const add = page.getByRole('button', { name: /Add to cart/ });
     await expect(add).toHaveText('Add to cart · €3.20');
