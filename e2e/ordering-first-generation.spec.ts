@@ -53,7 +53,7 @@ test.describe('the first ordering generation', () => {
 
     await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
     await page.getByRole('button', { name: 'Charge to my room' }).click();
-    const validation = page.getByRole('dialog', { name: 'Validate your stay to send requests' });
+    const validation = page.getByRole('dialog', { name: 'Validate your stay', exact: true });
     await expect(validation).toBeVisible();
     await auditExceptPairs(page, 'stay validation', FIXED_PAIRS);
     expect((await backend.requests()).filter((r) => r.path === ORDER_PATH && r.method === 'POST')).toEqual(
@@ -79,7 +79,8 @@ test.describe('the first ordering generation', () => {
     // The confirmation leads to the past orders, where the newly registered guest's one order is listed.
     await sent.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('tab', { name: 'PAST ORDERS' })).toHaveAttribute('aria-selected', 'true');
-    const listed = page.locator('[data-past-order]');
+    // The orders pages under the top one stay in the document, hidden, with their past orders drawn.
+    const listed = page.locator('[data-past-order]').filter({ visible: true });
     await expect(listed).toHaveCount(1);
     await expect(listed.first().locator('[data-order-line]')).toHaveText([' Still water']);
     await expect(listed.first().locator('[data-order-total]')).toHaveText('€5.70');

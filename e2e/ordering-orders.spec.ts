@@ -4,6 +4,7 @@ import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { swipe } from './support/swipe';
 
 /** 14:00 at the hotel (Lisbon): the room service and its drinks are open. */
 const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
@@ -173,6 +174,26 @@ test.describe('the orders page', () => {
       (r) => r.method === 'POST' && r.path === '/b2b/pos/order',
     );
     expect(posts).toHaveLength(1);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a swipe moves between the cart and the past orders', async ({ page }) => {
+      await fillTheCart(page);
+      const cart = page.getByRole('tabpanel', { name: 'CART' });
+      await swipe(page, cart, 'left');
+      await expect(page.getByRole('tab', { name: 'PAST ORDERS' })).toHaveAttribute('aria-selected', 'true');
+      const history = page.getByRole('tabpanel', { name: 'PAST ORDERS' });
+      await expect(history).toBeInViewport();
+      await expect(history.locator('[data-past-order]').first()).toBeVisible();
+      // The cart stays drawn beside the past orders, off screen.
+      await expect(page.getByRole('button', { name: 'CONFIRM ORDER' })).not.toBeInViewport();
+      await swipe(page, history, 'right');
+      await expect(page.getByRole('tab', { name: 'CART' })).toHaveAttribute('aria-selected', 'true');
+      await expect(cartLine(page, 'Still water').locator('[data-line-quantity]')).toHaveText('2');
+      await expect(page.getByRole('button', { name: 'CONFIRM ORDER' })).toBeInViewport();
+    });
   });
 
   test.describe('when the host shows no payment page', () => {

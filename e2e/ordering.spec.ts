@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { expect, sendCall, test, urls, waitForFrame } from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { swipe } from './support/swipe';
 
 /**
  * 14:00 at the hotel (Lisbon, UTC+0 in January): the outlet is open, breakfast and the late-night
@@ -56,7 +57,7 @@ test.describe('in-room ordering', () => {
     await audit(page, 'closed-category pop-up');
     await popUp.getByRole('button', { name: 'CONTINUE' }).click();
     await expect(page.getByRole('heading', { name: 'Late-night snacks' })).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'SNACKS' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: 'Snacks' })).toHaveAttribute('aria-selected', 'true');
   });
 
   test('disclaimers: a short one whole, a long one cut with a link to the whole text', async ({ page }) => {
@@ -171,18 +172,51 @@ test.describe('in-room ordering', () => {
     await expect(page.getByRole('button', { name: 'Drinks' })).toBeVisible();
   });
 
+  test("a tap on a tile's disclaimer strip, beside its link, acts as the tile", async ({ page }) => {
+    await openOutlet(page);
+    const strips = page.locator('[data-category-tile] [data-disclaimer-banner]');
+    // Breakfast is closed: its strip asks first, as its picture does.
+    await strips.nth(0).click({ position: { x: 20, y: 13 } });
+    const popUp = page.getByRole('dialog', { name: 'BREAKFAST' });
+    await expect(popUp).toContainText('Currently unavailable');
+    await popUp.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    // Main courses is open: the strip's text opens it, the link beside it does not.
+    await strips.nth(1).click({ position: { x: 20, y: 13 } });
+    await expect(page.getByRole('heading', { name: 'Main courses' })).toBeVisible();
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a swipe moves between the sub-categories of the category page', async ({ page }) => {
+      await openOutlet(page);
+      await page.getByRole('button', { name: 'Drinks' }).click();
+      const water = page.getByRole('tabpanel', { name: 'Water' });
+      await expect(water.getByRole('button', { name: 'Still water €3.20' })).toBeVisible();
+      await swipe(page, water, 'left');
+      await expect(page.getByRole('tab', { name: 'Wine' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tabpanel', { name: 'Wine' })).toBeInViewport();
+      await swipe(page, page.getByRole('tabpanel', { name: 'Wine' }), 'right');
+      await expect(page.getByRole('tab', { name: 'Water' })).toHaveAttribute('aria-selected', 'true');
+      await water.getByRole('button', { name: 'Still water €3.20' }).click();
+      await expect(page.getByRole('heading', { name: 'Still water' })).toBeVisible();
+    });
+  });
+
   test('category tabs, and a product added twice makes one line of quantity 2', async ({ page }) => {
     await openOutlet(page);
     await page.getByRole('button', { name: 'Drinks' }).click();
-    await expect(page.getByRole('tab')).toHaveText(['WATER', 'WINE', 'COCKTAILS']);
-    await page.getByRole('tab', { name: 'COCKTAILS' }).click();
+    await expect(page.getByRole('tab')).toHaveText(['Water', 'Wine', 'Cocktails']);
+    await page.getByRole('tab', { name: 'Cocktails' }).click();
     await expect(page.getByText('There are no products here right now.')).toBeVisible();
-    await page.getByRole('tab', { name: 'WATER' }).click();
+    await page.getByRole('tab', { name: 'Water' }).click();
     await audit(page, 'category page');
 
     await page.getByRole('button', { name: 'Still water €3.20' }).click();
     await expect(page.getByRole('heading', { name: 'Still water' })).toBeVisible();
     await expect(page.locator('[data-availability]')).toHaveText('Available');
+    await expect(page.getByRole('textbox', { name: 'Comments (optional)', exact: true })).toBeVisible();
     await audit(page, 'product page');
     const add = page.getByRole('button', { name: /Add to cart/ });
     await expect(add).toHaveText('Add to cart · €3.20');

@@ -16,6 +16,7 @@ import {
   type HostAnswers,
   type SeenFrame,
 } from './support';
+import { swipe } from './support/swipe';
 
 const MODULE = `${urls.release}/index.html?route=/&platform=ios`;
 const CONFIGURATION = `/b2b/public/${demoHotel.tenantId}/configurations`;
@@ -172,18 +173,7 @@ test.describe('a screen of two views', () => {
     await openScreen(page, 1);
     const panel = page.getByRole('tabpanel', { name: 'ABOUT THE HOTEL' });
     await expect(panel).toBeVisible();
-    const box = (await panel.boundingBox())!;
-    // A finger moving from right to left across the page, as the host's web view passes it on.
-    const cdp = await page.context().newCDPSession(page);
-    const y = Math.round(box.y + box.height / 2);
-    let x = Math.round(box.x + box.width * 0.9);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 0; i < 12; i++) {
-      x -= Math.round(box.width / 15);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await swipe(page, panel, 'left');
     await expect(tab(page, 'CONTACTS')).toHaveAttribute('aria-selected', 'true');
     // Time for an event to have gone out, had the swipe sent one.
     await page.waitForTimeout(300);

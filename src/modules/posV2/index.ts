@@ -8,7 +8,12 @@ export { OpeningHourModel, type OpeningHourModelFields } from './models/OpeningH
 export { OutletHashModel } from './models/OutletHashModel';
 export { OutletModel, type OutletModelFields } from './models/OutletModel';
 export { PaymentMethodModel, type PaymentMethodModelFields } from './models/PaymentMethodModel';
-export { ProductModel, type ProductModelFields } from './models/ProductModel';
+export {
+  ProductModel,
+  isOrderablePrice,
+  logUnorderablePrice,
+  type ProductModelFields,
+} from './models/ProductModel';
 export { TranslationModel, type TranslationModelFields } from './models/TranslationModel';
 export { TrayChargeModel, type TrayChargeModelFields } from './models/TrayChargeModel';
 export {

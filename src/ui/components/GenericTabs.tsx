@@ -52,10 +52,22 @@ export interface TabBarProps {
   shareWidth?: boolean;
   /** Glyphs of the icon font, one per tab in the labels' order, each drawn before its label. */
   icons?: readonly number[];
+  /**
+   * The labels are texts already in the guest's language (names from a catalogue): each tab shows
+   * its label as it comes, neither looked up as a label key nor upper-cased.
+   */
+  labelsAreTexts?: boolean;
 }
 
 /** A scrollable bar of tabs. Arrow keys, Home and End move the selection. */
-export function TabBar({ labels, controller, label, shareWidth = true, icons }: TabBarProps) {
+export function TabBar({
+  labels,
+  controller,
+  label,
+  shareWidth = true,
+  icons,
+  labelsAreTexts = false,
+}: TabBarProps) {
   const translate = useTranslate();
   const width = useScreenSize().width;
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
@@ -123,11 +135,15 @@ export function TabBar({ labels, controller, label, shareWidth = true, icons }: 
             }}
           >
             {icons?.[i] === undefined ? (
-              translate(key).toUpperCase()
+              labelsAreTexts ? (
+                key
+              ) : (
+                translate(key).toUpperCase()
+              )
             ) : (
               <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
                 <OstariIcon codePoint={icons[i]} size={22} />
-                {translate(key).toUpperCase()}
+                {labelsAreTexts ? key : translate(key).toUpperCase()}
               </span>
             )}
           </button>

@@ -20,6 +20,11 @@ export interface AppBarOptions {
   tabBar?: ReactNode;
   /** Id of the title's heading, for a dialog that is named by its app bar. */
   titleId?: string;
+  /**
+   * The title is a text already in the guest's language (a name from the catalogue), shown as it
+   * comes: it is never looked up as a label key, even when it reads like one.
+   */
+  titleIsText?: boolean;
 }
 
 export interface AppBarProps extends AppBarOptions {
@@ -80,6 +85,7 @@ export function AppBar({
   isColorInverted = false,
   tabBar,
   titleId,
+  titleIsText = false,
 }: AppBarProps) {
   const translate = useTranslate();
   return (
@@ -132,7 +138,7 @@ export function AppBar({
                   textOverflow: 'ellipsis',
                 }}
               >
-                {translate(title)}
+                {titleIsText ? title : translate(title)}
               </h1>
             ))}
         </div>

@@ -1,10 +1,8 @@
 import {
   Component,
   lazy,
-  startTransition,
   Suspense,
   useCallback,
-  useEffect,
   useId,
   useLayoutEffect,
   useMemo,
@@ -12,12 +10,11 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
-  type UIEvent,
 } from 'react';
 import { PlatformException } from '../../../platform/bridge';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { BackHandlerScope, useNavigator } from '../../../platform/navigation';
+import { useNavigator } from '../../../platform/navigation';
 import { registry, useObservable } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { AnalyticsHome } from '../../../analytics';
@@ -31,7 +28,8 @@ import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFor
 import type { ViewGenericContentResponse } from '../../../models/api/ViewGenericContentResponse';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { CustomDialogBox, DialogBoxAction } from '../../../ui/components/CustomDialogBox';
-import { TabBar, tabPanelProps, type TabController } from '../../../ui/components/GenericTabs';
+import { TabBar, type TabController } from '../../../ui/components/GenericTabs';
+import { TabPages } from '../../../ui/components/TabPages';
 import { LoadingIndicator, loadingText } from '../../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
@@ -127,113 +125,6 @@ function NameFallback({ name }: { name: string | undefined }) {
       }}
     >
       {name === undefined ? '' : translate(name)}
-    </div>
-  );
-}
-
-/** Tab pages side by side; a swipe moves between them unless swiping is off. */
-function TabPages({
-  views,
-  controller,
-  swipeable,
-  onSwipedTo,
-  render,
-}: {
-  views: readonly ViewUi[];
-  controller: TabController & { idPrefix: string };
-  swipeable: boolean;
-  onSwipedTo: (index: number) => void;
-  render: (view: ViewUi) => ReactElement;
-}) {
-  const strip = useRef<HTMLDivElement>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // While the strip moves to a tapped tab, its passing positions are not swipes.
-  const movingTo = useRef<number | null>(null);
-  const { index } = controller;
-  // The pages beside the shown one are off screen and inert: they are drawn once the shown one has
-  // been painted, so that the page's first frame does not wait for every view of the screen.
-  const [firstShown] = useState(index);
-  const [besideDrawn, setBesideDrawn] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    const el = strip.current;
-    if (!el || el.clientWidth === 0) return;
-    const left = index * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) < 1) return;
-    movingTo.current = index;
-    if (typeof el.scrollTo === 'function') el.scrollTo({ left, behavior: 'smooth' });
-    else el.scrollLeft = left;
-  }, [index]);
-
-  useEffect(
-    () => () => {
-      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    },
-    [],
-  );
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => {
-      settleTimer.current = null;
-      if (el.clientWidth === 0) return;
-      const at = Math.round(el.scrollLeft / el.clientWidth);
-      const target = movingTo.current;
-      movingTo.current = null;
-      // Landing where the tab sent it is no swipe; landing elsewhere, a finger took over on the way.
-      if (at === target) return;
-      if (at !== index && at >= 0 && at < views.length) onSwipedTo(at);
-    }, 120);
-  };
-
-  return (
-    <div
-      ref={strip}
-      onScroll={onScroll}
-      data-swipeable={swipeable ? '' : undefined}
-      style={{
-        display: 'flex',
-        height: '100%',
-        overflowX: swipeable ? 'auto' : 'hidden',
-        overflowY: 'hidden',
-        scrollSnapType: 'x mandatory',
-        scrollbarWidth: 'none',
-        overscrollBehaviorX: 'contain',
-        touchAction: swipeable ? undefined : 'pan-y',
-      }}
-    >
-      {views.map((view, i) => (
-        <div
-          key={i}
-          {...tabPanelProps(controller.idPrefix, i)}
-          inert={i !== index}
-          // A panel is reachable from the tabs even when it holds nothing to focus, as tab panels are.
-          tabIndex={i === index ? 0 : -1}
-          style={{
-            flex: '0 0 100%',
-            width: '100%',
-            height: '100%',
-            scrollSnapAlign: 'start',
-            overflow: 'hidden',
-          }}
-        >
-          {/* A page's back handler (the map's) acts only while its tab is shown. */}
-          <BackHandlerScope active={i === index}>
-            {besideDrawn || i === index || i === firstShown ? render(view) : null}
-          </BackHandlerScope>
-        </div>
-      ))}
     </div>
   );
 }
@@ -450,7 +341,7 @@ export function ViewWidget({ screenId, shoppingCartRoute }: ViewWidgetProps) {
           viewContent(single)
         ) : (
           <TabPages
-            views={loaded.views}
+            pages={loaded.views}
             controller={controller}
             swipeable={pullToRefresh}
             onSwipedTo={setTabIndex}

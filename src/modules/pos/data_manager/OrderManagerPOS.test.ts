@@ -143,6 +143,20 @@ describe('the first-generation draft order manager', () => {
       expect(draft.total).toBe(12);
     });
 
+    it.each([
+      ['a new line', undefined],
+      ['a line already there', 1],
+    ])('an amount that overflows the total fails the add (%s) before the draft changes', async (_, there) => {
+      const draft = draftOf();
+      if (there !== undefined) draft.productList = [lineOf(9, there, 1e308)];
+      draft.total = there === undefined ? undefined : 1e308;
+      const before = JSON.stringify(draft.toJson());
+      expect(() => manager.addToCart(lineOf(9, 2, 1e308), draft, 9, 2)).toThrow(RangeError);
+      expect(JSON.stringify(draft.toJson())).toBe(before);
+      await flush();
+      expect(await stored()).toBeNull();
+    });
+
     it('adds 3 × 0.1 exactly', () => {
       const draft = draftOf();
       for (let i = 0; i < 3; i++) manager.addToCart(lineOf(9, 1, 0.1), draft, 9, 1);

@@ -59,6 +59,10 @@ export class OrderManagerPOS extends DraftOrders<OrderModel, ApiServicePos> {
     quantity: number,
     notes?: string,
   ): OrderProductModel | undefined {
+    // The new total first: an amount that cannot be summed fails the add before the draft changes.
+    const price = newLine.catalogueProduct?.price ?? newLine.amount ?? 0;
+    const added = multiplyDecimals(newLine.quantity ?? 0, price);
+    const total = draft.total === undefined ? added : addDecimals(draft.total, added);
     const lines = (draft.productList ??= []);
     const existing = lines.find((line) => line.product?.id === productId);
     if (existing === undefined) {
@@ -67,9 +71,7 @@ export class OrderManagerPOS extends DraftOrders<OrderModel, ApiServicePos> {
       existing.quantity = (existing.quantity ?? 0) + quantity;
       if (notes !== undefined) existing.notes = notes;
     }
-    const price = newLine.catalogueProduct?.price ?? newLine.amount ?? 0;
-    const added = multiplyDecimals(newLine.quantity ?? 0, price);
-    draft.total = draft.total === undefined ? added : addDecimals(draft.total, added);
+    draft.total = total;
     this.saveInBackground(draft);
     const productOfLine = newLine.product?.id;
     return existing === undefined

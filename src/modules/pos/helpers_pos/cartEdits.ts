@@ -1,19 +1,21 @@
 import { addDecimals, multiplyDecimals } from '../../../platform/money';
+import { isOrderablePrice } from '../../posV2/models/ProductModel';
 import type { OrderModel } from '../models/order/OrderModel';
 import type { OrderProductModel } from '../models/order/OrderProductModel';
 import type { OutletModel } from '../models/OutletModel';
 
 /**
  * The first generation's cart changes, made on the draft itself. A line is priced by its catalogue
- * product; the stored total is never recomputed, only moved by each change.
+ * product, whose price the orders page brings into the draft as it opens; each change moves the total.
  */
 
 /**
  * What a line costs in the cart: its catalogue product's price. A line whose product has left the
- * catalogue goes by the unit price it was stored with.
+ * catalogue, or whose price cannot be ordered, goes by the unit price it was stored with.
  */
 export function priceOf(line: OrderProductModel): number {
-  return line.catalogueProduct?.price ?? line.amount ?? 0;
+  const price = line.catalogueProduct?.price;
+  return price !== undefined && isOrderablePrice(price) ? price : (line.amount ?? 0);
 }
 
 function moveTotal(draft: OrderModel, by: number): void {

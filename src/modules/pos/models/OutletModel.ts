@@ -23,7 +23,8 @@ export interface OutletModelFields {
   trayCharge?: TrayCharge;
 }
 
-const TIME_OF_DAY = /^(\d+):(\d+)$/;
+/** Hours and minutes are the first two ":"-parts; seconds after them are left out. */
+const TIME_OF_DAY = /^(\d+):(\d+)(?::|$)/;
 
 /** A time text as hours with fraction; nothing for a text that is not two decimal numbers joined by ":". */
 function hoursOf(time: string | undefined): number | undefined {

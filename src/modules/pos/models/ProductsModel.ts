@@ -1,4 +1,6 @@
 import { fields, orNull, type JsonObject } from '../../../platform/json/fields';
+import { registeredLogger } from '../../../platform/log/registered';
+import { logUnorderablePrice } from '../../posV2/models/ProductModel';
 import { I18nProduct, i18nText } from './i18n';
 import { MultiMediaContentModel } from './MultiMediaContentModel';
 import { requiredList } from './requiredList';
@@ -24,12 +26,14 @@ export class ProductsModel implements ProductsModelFields {
 
   static fromJson(json: unknown): ProductsModel {
     const r = fields(json, 'ProductsModel');
-    return new ProductsModel({
+    const product = new ProductsModel({
       contentList: requiredList(r, 'contentList', MultiMediaContentModel.fromJson),
       i18nList: requiredList(r, 'i18nList', I18nProduct.fromJson),
       id: r.int('id'),
       price: r.num('price'),
     });
+    logUnorderablePrice(registeredLogger(), product.id, product.price);
+    return product;
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonTypeError } from '../../../platform/json';
+import { LoggerKey, MemoryLogger } from '../../../platform/log';
+import { registry } from '../../../platform/registry';
 import { CategoriesModel } from './CategoriesModel';
 import { OutletHashModel } from './OutletHashModel';
 import { OutletModel } from './OutletModel';
@@ -200,7 +202,9 @@ describe('first-generation opening hours', () => {
     ['12:00', '12:00', '12:00', true],
     ['8:5', '9:05', '08:05', true],
     ['08h00', '22:00', '12:00', false],
-    ['08:00', '22:00:00', '12:00', false],
+    ['08:00', '22:00:00', '12:00', true],
+    ['08:00:00', '22:00:30', '22:00', true],
+    ['08:00:59', '22:00:00', '07:59', false],
     [' 08:00', '22:00', '12:00', false],
     ['-1:00', '22:00', '12:00', false],
     [undefined, '22:00', '12:00', false],
@@ -216,5 +220,19 @@ describe('first-generation opening hours', () => {
     ['both, closed', { startTime: '13:00', endTime: '22:00' }, false],
   ])('tell an outlet with %s whether it takes orders at 12:00', (_, times, open) => {
     expect(new OutletModel(times).isOpenAt(at('12:00'))).toBe(open);
+  });
+});
+
+describe('first-generation prices that cannot be ordered', () => {
+  it.each<[number | null, string[]]>([
+    [-0.5, ['Product 9 - the price -0.5 cannot be ordered']],
+    [0, []],
+    [null, []],
+  ])('a product priced %s is read as the catalogue gives it, logging %j', (price, lines) => {
+    const logger = new MemoryLogger();
+    registry.put(LoggerKey, logger);
+    const product = ProductsModel.fromJson({ id: 9, price, contentList: [], i18nList: [] });
+    expect(product.price).toBe(price ?? undefined);
+    expect(logger.lines).toEqual(lines);
   });
 });

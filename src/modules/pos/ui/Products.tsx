@@ -5,6 +5,7 @@ import { registeredLogger } from '../../../platform/log/registered';
 import { registry } from '../../../platform/registry';
 import {
   allowsItemNotes,
+  isOrderablePrice,
   ProductView,
   type ProductIds,
   type ProductSource,
@@ -98,7 +99,7 @@ export function readProduct(
     price: product.price,
     pictureUrl: firstImageUrl(product.contentList),
     itemNotes: allowsItemNotes(outlet.notesAvailabilityId),
-    orderable: true,
+    orderable: isOrderablePrice(product.price),
     availability: hasHours
       ? { open, text: (translate) => availabilityText(translate(open ? 'available' : 'unavailable'), outlet) }
       : undefined,

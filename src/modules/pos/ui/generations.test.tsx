@@ -247,6 +247,50 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
     });
   });
 
+  describe('prices', () => {
+    /** The product page of water at `price`, in an outlet open all day. */
+    const waterAt = (price: number): Record<Name, (p: RouteParams) => ReactElement> => ({
+      current: (p) => {
+        const water = categoryJson(741, 'Water', { products: [productJson(1007, 'Still water', price)] });
+        const json = outletJson({ categories: [categoryJson(74, 'Drinks', { subCategories: [water] })] });
+        const { manager } = fakeOutlets(outletOf(json), NOON);
+        return <CurrentProducts {...p} isEditing={false} outlets={manager} cart={cart} />;
+      },
+      first: (p) => {
+        const water = categoryV1(741, 'Water', { productList: [productV1(1007, 'Still water', price)] });
+        const json = outletV1Json({
+          categoryList: [categoryV1(74, 'Drinks', { childCategoryList: [water] })],
+        });
+        const { outlets, clock } = fakeOutletsV1(outletV1Of(json), NOON);
+        return <Products {...p} isEditing={false} outlets={outlets} cart={cart} clock={clock} />;
+      },
+    });
+
+    it.each<[string, number, string | null]>([
+      ['a negative price offers no add', -3.2, null],
+      ['a price of nothing offers the add', 0, 'Add to cart · 0.0'],
+    ])('%s', async (_case, price, button) => {
+      await open(WATER, pick(waterAt(price)));
+      expect(bottom()?.textContent ?? null).toBe(button);
+      expect(document.querySelector('[data-quantity]') !== null).toBe(button !== null);
+    });
+
+    it('a quantity too dear to be summed shows no amount, and the page stays', async () => {
+      await open(WATER, pick(waterAt(1e308)));
+      expect(bottom()?.textContent).toBe('Add to cart · 1e+308');
+      fireEvent.click(screen.getByRole('button', { name: '+' }));
+      await act(async () => {});
+      expect(document.querySelector('[data-quantity]')?.textContent).toBe('2');
+      expect(bottom()?.textContent).toBe('Add to cart');
+      // The draft order manager refuses such a line: no confirmation, and the refusal is logged.
+      cart.add.mockRejectedValueOnce(new RangeError('Not a finite amount'));
+      fireEvent.click(bottom()!);
+      await act(async () => {});
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(kit.logger.lines).toContain('Products - Not a finite amount');
+    });
+  });
+
   describe('the availability line', () => {
     it.each<[string, Range, TimeOfDay, Record<Name, string>]>([
       ['open', DAY, NOON, { current: 'Available ', first: 'Open from 08:00 to 22:00' }],
@@ -260,7 +304,7 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
         'times written with seconds',
         ['08:00:00', '22:00:30'],
         NOON,
-        { current: 'Closed \n8:00 AM - 10:00 PM', first: 'Closed, open from 08:00 to 22:00' },
+        { current: 'Available ', first: 'Open from 08:00 to 22:00' },
       ],
     ])('%s', async (_case, range, time, expected) => {
       await openProduct(range, time);

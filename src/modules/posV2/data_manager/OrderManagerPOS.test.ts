@@ -131,6 +131,21 @@ describe('the draft order manager', () => {
       expect(draft.total).toBe(13.5);
     });
 
+    it.each([
+      ['a new line', [] as ReturnType<typeof line>[], 4.5],
+      ['a line already there', [line(9, 1, 1e308)], 1e308],
+    ])(
+      'an amount that overflows the total fails the add (%s) before the draft changes',
+      async (_, items, total) => {
+        const draft = draftOf(7, { items: [...items], total });
+        const before = JSON.stringify(draft.toJson());
+        expect(() => manager.addToCart(line(9, 2, 1e308), draft, 9, 2)).toThrow(RangeError);
+        expect(JSON.stringify(draft.toJson())).toBe(before);
+        await flush();
+        expect(await stored('7')).toBeNull();
+      },
+    );
+
     it('sums exactly: three lines of 0.1 make 0.3', () => {
       const draft = draftOf();
       [1, 2, 3].forEach((id) => manager.addToCart(line(id, 1, 0.1), draft, id, 1));

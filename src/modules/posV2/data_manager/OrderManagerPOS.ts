@@ -57,6 +57,9 @@ export class OrderManagerPOS extends DraftOrders<OrderModel, ApiServicePos> {
     quantity: number,
     notes?: string,
   ): ItemOrderListModel | undefined {
+    // The new total first: an amount that cannot be summed fails the add before the draft changes.
+    const added = multiplyDecimals(newLine.quantity ?? 0, newLine.amount ?? 0);
+    const total = draft.total === undefined ? added : addDecimals(draft.total, added);
     const lines = (draft.items ??= []);
     const existing = lines.find((line) => line.id === productId);
     if (existing === undefined) {
@@ -65,8 +68,7 @@ export class OrderManagerPOS extends DraftOrders<OrderModel, ApiServicePos> {
       existing.quantity = (existing.quantity ?? 0) + quantity;
       if (notes !== undefined) existing.notes = notes;
     }
-    const added = multiplyDecimals(newLine.quantity ?? 0, newLine.amount ?? 0);
-    draft.total = draft.total === undefined ? added : addDecimals(draft.total, added);
+    draft.total = total;
     this.saveInBackground(draft);
     return lines.find((line) => line.id === newLine.id);
   }

@@ -298,6 +298,9 @@ describe('opening hours', () => {
     ['hours without leading zeros', hours(['8:5', '9:0']), '08:30', true],
     ['a minute that rolls over', hours(['08:75', '10:00']), '09:10', false],
     ['an end at 24:00', hours(['20:00', '24:00']), '23:59', true],
+    ['times written with seconds', hours(['08:00:00', '22:00:00']), '12:00', true],
+    ['times written with seconds', hours(['08:00:00', '22:00:00']), '22:00', false],
+    ['seconds do not move the bound', hours(['08:00:59', '22:00:00']), '08:00', false],
   ])('%s at %s: open %s', (_, ranges, time, open) => {
     at(time);
     expect(manager.isAvailable(ranges)).toBe(open);

@@ -16,7 +16,8 @@ export interface OutletManagerOptions {
   helpers?: GenericHelpers;
 }
 
-const TIME_OF_DAY = /^(\d+):(\d+)$/;
+/** Hours and minutes are the first two ":"-parts; seconds after them are left out. */
+const TIME_OF_DAY = /^(\d+):(\d+)(?::|$)/;
 
 /**
  * One outlet's catalogue kept on the device and refreshed only when the back end's content hash

@@ -13,6 +13,21 @@ export interface ProductModelFields {
   translations?: TranslationModel[];
 }
 
+/**
+ * Whether a price can be put into an order: none (the product is free of a price), or a finite amount
+ * of zero or more. A negative or endless price would flow into every total it met.
+ */
+export function isOrderablePrice(price: number | undefined): boolean {
+  return price === undefined || (Number.isFinite(price) && price >= 0);
+}
+
+/** Logs a product whose price cannot be ordered; the reader keeps the price as the catalogue gave it. */
+export function logUnorderablePrice(logger: Logger, id: number | undefined, price: number | undefined): void {
+  if (!isOrderablePrice(price)) {
+    logger.warning(`Product ${idText(id)} - the price ${String(price)} cannot be ordered`);
+  }
+}
+
 /** A product of a category. */
 export class ProductModel implements ProductModelFields {
   /** Reports missing translations; never written. */
@@ -29,7 +44,7 @@ export class ProductModel implements ProductModelFields {
 
   static fromJson(json: unknown, logger: Logger = registeredLogger()): ProductModel {
     const r = fields(json, 'ProductModel');
-    return new ProductModel(
+    const product = new ProductModel(
       {
         id: r.int('id'),
         image: r.nested('image', ImageModel.fromJson),
@@ -38,6 +53,8 @@ export class ProductModel implements ProductModelFields {
       },
       logger,
     );
+    logUnorderablePrice(logger, product.id, product.price);
+    return product;
   }
 
   toJson(): JsonObject {

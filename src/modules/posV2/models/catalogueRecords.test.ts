@@ -4,7 +4,7 @@ import { MemoryLogger } from '../../../platform/log';
 import { CategoryModel } from './CategoryModel';
 import { OutletHashModel } from './OutletHashModel';
 import { OutletModel } from './OutletModel';
-import { ProductModel } from './ProductModel';
+import { isOrderablePrice, ProductModel } from './ProductModel';
 import { TrayChargeModel } from './TrayChargeModel';
 
 /** JSON.stringify keeps key order, so comparing texts checks the order as well as the values. */
@@ -241,5 +241,29 @@ describe('texts of catalogue records', () => {
     const tray = TrayChargeModel.fromJson({ translations }, logger);
     expect(tray.getTrayChargeDescription('en')).toBe('D');
     expect(logger.entries).toEqual([]);
+  });
+});
+
+describe('prices that cannot be ordered', () => {
+  it.each<[number | null, string[]]>([
+    [-0.5, ['Product 9 - the price -0.5 cannot be ordered']],
+    [0, []],
+    [3.5, []],
+    [null, []],
+  ])('a product priced %s is read as the catalogue gives it, logging %j', (price, lines) => {
+    const logger = new MemoryLogger();
+    expect(ProductModel.fromJson({ id: 9, price }, logger).price).toBe(price ?? undefined);
+    expect(logger.lines).toEqual(lines);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [undefined, true],
+    [0, true],
+    [3.5, true],
+    [-0.01, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
+  ])('a price of %s can be ordered: %s', (price, orderable) => {
+    expect(isOrderablePrice(price)).toBe(orderable);
   });
 });

@@ -1,11 +1,20 @@
 import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorView } from '../../../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import type { OutletModel } from '../models/OutletModel';
 import { CategoryModule } from './CategoryModule';
-import { categoryJson, fakeCart, fakeOutlets, outletJson, outletOf, productJson, pull } from './testOutlet';
+import {
+  categoryJson,
+  fakeCart,
+  fakeOutlets,
+  outletJson,
+  outletOf,
+  productJson,
+  pull,
+  swipeTabsTo,
+} from './testOutlet';
 
 const EN = {
   subcategories_empty: 'No sub-categories',
@@ -56,14 +65,14 @@ describe('CategoryModule', () => {
 
   describe('tabs', () => {
     it.each([
-      ['/pos/7/category/74', 'WATER'],
-      ['/pos/7/category/74/subcategory/743', 'JUICE'],
-      ['/pos/7/category/74/subcategory/999', 'WATER'],
+      ['/pos/7/category/74', 'Water'],
+      ['/pos/7/category/74/subcategory/743', 'Juice'],
+      ['/pos/7/category/74/subcategory/999', 'Water'],
     ])('%s selects %s', async (location, tab) => {
       const { getOutlet } = await openAt(location);
       expect(getOutlet).toHaveBeenCalledWith('7');
       expect(screen.getByRole('heading', { name: 'Drinks' })).toBeTruthy();
-      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['WATER', 'WINE', 'JUICE']);
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Water', 'Wine', 'Juice']);
       expect(selected()).toBe(tab);
     });
 
@@ -76,14 +85,38 @@ describe('CategoryModule', () => {
       reloadOutlet.mockResolvedValueOnce(outletOf(reordered));
       await pull();
       expect(reloadOutlet).toHaveBeenCalledWith('7');
-      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['WINE', 'WATER']);
-      expect(selected()).toBe('WINE');
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Wine', 'Water']);
+      expect(selected()).toBe('Wine');
       drinks.subCategories = [subs[0]];
       reloadOutlet.mockResolvedValueOnce(outletOf(reordered));
       await pull();
-      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['WATER']);
-      expect(selected()).toBe('WATER');
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Water']);
+      expect(selected()).toBe('Water');
     });
+  });
+
+  it('follows a swipe to another sub-category, whose products then open under it', async () => {
+    await openAt('/pos/7/category/74');
+    swipeTabsTo(1);
+    await waitFor(() => expect(selected()).toBe('Wine'));
+    fireEvent.click(screen.getByRole('button', { name: 'Vinho verde 5.5' }));
+    await act(async () => {});
+    expect(top()).toBe('/pos/7/category/74/subcategory/742/product/1008');
+  });
+
+  it('shows catalogue names as they come, also one that reads like a label key', async () => {
+    const json = outletJson();
+    (json.categories as unknown[]).push(
+      categoryJson(75, 'products_empty', {
+        subCategories: [categoryJson(751, 'shopping_cart_view'), categoryJson(752, 'Still wine')],
+      }),
+    );
+    await openAt('/pos/7/category/75', outletOf(json));
+    expect(screen.getByRole('heading').textContent).toBe('products_empty');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
+      'shopping_cart_view',
+      'Still wine',
+    ]);
   });
 
   it('lists products with name, price and accessibility label, and opens one', async () => {
@@ -91,7 +124,7 @@ describe('CategoryModule', () => {
     const row = screen.getByRole('button', { name: 'Orange juice' });
     expect(row.getAttribute('aria-label')).toBe('Orange juice ');
     expect(row.textContent).toContain('Orange juice described');
-    fireEvent.click(screen.getByRole('tab', { name: 'WATER' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Water' }));
     fireEvent.click(screen.getByRole('button', { name: 'Still water 3.2' }));
     await act(async () => {});
     expect(top()).toBe('/pos/7/category/74/subcategory/741/product/1007');

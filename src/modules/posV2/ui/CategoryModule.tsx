@@ -9,7 +9,8 @@ import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
-import { TabBar, tabPanelProps } from '../../../ui/components/GenericTabs';
+import { TabBar } from '../../../ui/components/GenericTabs';
+import { TabPages } from '../../../ui/components/TabPages';
 import { useScreenSize } from '../../../ui/components/screen';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { OutletModel } from '../models/OutletModel';
@@ -261,26 +262,32 @@ export function CategoryView<O>({
       idPrefix,
       onChange: (i: number) => setSelectedId(subCategories[i]?.id),
     };
-    const selected = subCategories[index];
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, hasTabs ? (shown?.name ?? '') : '', {
           customTitleWidget: hasTabs ? undefined : <span />,
+          // The names come from the outlet's translations, already in the guest's language.
+          titleIsText: true,
           tabBar: hasTabs ? (
-            <TabBar labels={subCategories.map((s) => s.name)} controller={controller} />
+            <TabBar labels={subCategories.map((s) => s.name)} controller={controller} labelsAreTexts />
           ) : undefined,
           actions: AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`),
         })}
         <div style={{ flex: 1, minHeight: 0 }}>
-          {hasTabs && selected ? (
-            <div {...tabPanelProps(idPrefix, index)} style={{ height: '100%' }}>
-              <SubCategoryPanel
-                key={index}
-                subCategory={selected}
-                look={rowLook}
-                onOpenProduct={(productId) => onNavigateToProduct(productId, selected.id)}
-              />
-            </div>
+          {hasTabs ? (
+            <TabPages
+              pages={subCategories}
+              controller={controller}
+              swipeable
+              onSwipedTo={controller.onChange}
+              render={(subCategory) => (
+                <SubCategoryPanel
+                  subCategory={subCategory}
+                  look={rowLook}
+                  onOpenProduct={(productId) => onNavigateToProduct(productId, subCategory.id)}
+                />
+              )}
+            />
           ) : (
             ModulesGenericUI.buildCenterContent('subcategories_empty')
           )}

@@ -9,7 +9,7 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { TransparentPage } from '../../generic';
 import type { OutletModel } from '../models/OutletModel';
 import { InitialScreenModule, CLOSED_OPACITY } from './InitialScreenModule';
-import { fakeCart, fakeOutlets, hours, outletJson, outletOf, pull } from './testOutlet';
+import { categoryJson, fakeCart, fakeOutlets, hours, named, outletJson, outletOf, pull } from './testOutlet';
 
 const EN = {
   label_currently_unavailable: 'Currently unavailable',
@@ -94,6 +94,39 @@ describe('InitialScreenModule', () => {
       expect(isDimmed('Breakfast')).toBe(true);
       expect(isDimmed('Drinks')).toBe(false);
       expect(within(tile('Drinks')).queryByLabelText('Currently unavailable')).toBeNull();
+    });
+  });
+
+  it("shows the outlet's name as it comes, also one that reads like a label key", async () => {
+    await openAt(outletOf(outletJson({ translations: named('outlet_empty') })));
+    expect(screen.getByRole('heading').textContent).toBe('outlet_empty');
+  });
+
+  describe("a tap on a tile's disclaimer strip acts as the tile", () => {
+    const withDisclaimers = () =>
+      outletOf(
+        outletJson({
+          categories: [
+            categoryJson(71, 'Breakfast', {
+              openingHours: hours(['07:00', '11:00']),
+              translations: named('Breakfast', 'Served from 7 to 11'),
+            }),
+            categoryJson(74, 'Drinks', { translations: named('Drinks', 'Ice on request') }),
+          ],
+        }),
+      );
+
+    it.each([
+      ['an open category opens it', 'Ice on request', '/pos/7/category/74', false],
+      ['a closed category asks first', 'Served from 7 to 11', '/pos/7', true],
+    ])('%s', async (_case, disclaimer, location, asks) => {
+      await openAt(withDisclaimers());
+      // The strip's visible text, not the hidden copy that measures it.
+      fireEvent.click(screen.getAllByText(disclaimer).find((el) => !el.closest('[aria-hidden="true"]'))!);
+      await act(async () => {});
+      const pages = kit.navigator.entries.flatMap((e) => (e.kind === 'page' ? [e.location] : []));
+      expect(pages.at(-1)).toBe(location);
+      expect(screen.queryByRole('dialog') !== null).toBe(asks);
     });
   });
 

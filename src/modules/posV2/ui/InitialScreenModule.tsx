@@ -187,10 +187,13 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
         <div style={{ marginTop: 6, fontSize: 17, fontWeight: 600 }}>{name}</div>
       </button>
       {disclaimer !== '' && (
-        // Beside the tile's button, not in it: its read-more link is a control of its own.
+        // Beside the tile's button, not in it: its read-more link is a control of its own. A tap on the
+        // rest of the strip lands on the tile's picture, so it acts as the tile; the link stops its own.
         <div
           data-disclaimer-banner=""
+          onClick={() => onOpen(tile)}
           style={{
+            cursor: 'pointer',
             position: 'absolute',
             left: 10,
             right: 10,
@@ -303,6 +306,8 @@ export function OutletStartView<O>({
         {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
           // An empty title is no heading at all.
           customTitleWidget: hasContent ? undefined : <span />,
+          // The outlet's name comes from its translations, already in the guest's language.
+          titleIsText: true,
           actions: hasContent
             ? AppHeader.buildAppBarButton('#000000', cartCount ?? 0, `/pos/${posid}/orders`)
             : undefined,

@@ -5,6 +5,7 @@ import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { registeredLogger } from '../../../platform/log/registered';
 import { multiplyDecimals } from '../../../platform/money';
 import { useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
@@ -20,7 +21,7 @@ import { OutletManager } from '../data_manager/OutletManager';
 import type { CategoryModel } from '../models/CategoryModel';
 import type { OpeningHourModel } from '../models/OpeningHourModel';
 import type { OutletModel } from '../models/OutletModel';
-import type { ProductModel } from '../models/ProductModel';
+import { isOrderablePrice, type ProductModel } from '../models/ProductModel';
 import { AppHeader } from './AppHeader';
 import { OrderingFrame } from './orderingFrame';
 import { routeId } from './CategoryModule';
@@ -94,6 +95,17 @@ export function allowsItemNotes(notesAvailability: string | undefined): boolean 
   return notesAvailability === 'OnItemAndOnOrder' || notesAvailability === 'OnItem';
 }
 
+/** The button's " · amount" of a quantity at a price; empty when the price gives no amount to show. */
+function lineAmountText(price: number | undefined, quantity: number): string {
+  if (price === undefined || !isOrderablePrice(price)) return '';
+  try {
+    return ` \u00b7 ${CurrencyFormater.formatCurrency(multiplyDecimals(price, quantity))}`;
+  } catch {
+    // A line too dear to be summed: the add itself is refused.
+    return '';
+  }
+}
+
 /** Notes as typed, or none when they hold nothing but blanks. */
 export function notesOf(text: string): string | undefined {
   return text.trim() === '' ? undefined : text;
@@ -152,7 +164,8 @@ function read(
     price: product.price,
     pictureUrl: product.image?.url ?? '',
     itemNotes: allowsItemNotes(outlet.notesAvailability),
-    orderable: available,
+    // A price that cannot be ordered offers no add, whatever the hours.
+    orderable: available && isOrderablePrice(product.price),
     availability: {
       open: available,
       text: (translate) =>
@@ -418,7 +431,14 @@ export function ProductView<O, Line, Draft>({
   const _addToCart = async (found: ShownProduct<Line, Draft>) => {
     const { name } = found;
     const added = quantity;
-    const stored = await cart.add(posid, found.newLine(quantity, notes.current), found.newDraft());
+    let stored: number | undefined;
+    try {
+      stored = await cart.add(posid, found.newLine(quantity, notes.current), found.newDraft());
+    } catch (e) {
+      // Nothing was added (a line too dear to be summed): no confirmation.
+      registeredLogger().error(`Products - ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
     let message = `${added} ${name} ${TranslationFormatter.translate('shopping_cart_item_added')}`;
     if (stored !== undefined) {
       message += `\n${TranslationFormatter.translate('shopping_cart_item_has_quantity').replaceAll('{quantity}', String(stored))}`;
@@ -464,10 +484,7 @@ export function ProductView<O, Line, Draft>({
   const canOrder = isEditing || found.orderable;
   const imageUrl = found.pictureUrl;
   const side = { margin: `0 ${0.046 * screen.width}px` };
-  const amount =
-    price === undefined
-      ? ''
-      : ` \u00b7 ${CurrencyFormater.formatCurrency(multiplyDecimals(price, quantity))}`;
+  const amount = lineAmountText(price, quantity);
   const cartRoute = `/pos/${String(found.outletId)}/orders`;
 
   const docked = canOrder && (

@@ -100,6 +100,17 @@ export async function pull(): Promise<void> {
   await waitFor(() => expect(list.getAttribute('data-refresh-phase')).toBe('idle'), { timeout: 3000 });
 }
 
+/**
+ * A sideways swipe across the tab pages to page `index`: the strip scrolls there, and its position is
+ * read once it has settled.
+ */
+export function swipeTabsTo(index: number, width = 400): void {
+  const strip = document.querySelector<HTMLElement>('[data-swipeable]')!;
+  Object.defineProperty(strip, 'clientWidth', { value: width, configurable: true });
+  strip.scrollLeft = index * width;
+  fireEvent.scroll(strip);
+}
+
 /** A fake of the current generation's draft cart. */
 export const fakeCart = (count = 0, lines: Record<number, DraftLine> = {}) =>
   fakeCartOf<NewLine, NewDraft>(count, lines);

@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
+import { addDecimals, multiplyDecimals } from '../../../../platform/money';
 import { registry } from '../../../../platform/registry';
-import { OrdersTabs, useOrdersLoad } from '../../../posV2';
+import { OrdersTabs, isOrderablePrice, useOrdersLoad } from '../../../posV2';
 import { ApiServicePos } from '../../data_manager/ApiServicePos';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import { OutletManager } from '../../data_manager/OutletManager';
@@ -31,14 +32,21 @@ function catalogueProducts(outlet: OutletModel): ProductsModel[] {
 }
 
 /**
- * Gives every line of the draft its catalogue product. Names, unit prices and totals stay as stored: this
- * back end keeps the order as it was made.
+ * Gives every line of the draft its catalogue product and that product's current price, and sums the
+ * total again, so that what the cart shows, moves, totals and posts is one price. A line whose product
+ * has left the catalogue, or has no price, keeps the unit price it was stored with.
  */
 export function attachCatalogue(draft: OrderModel, outlet: OutletModel): void {
   const products = catalogueProducts(outlet);
   for (const line of draft.productList ?? []) {
     line.catalogueProduct = products.find((p) => p.id === line.product?.id);
+    const price = line.catalogueProduct?.price;
+    if (price !== undefined && isOrderablePrice(price)) line.amount = price;
   }
+  draft.total = (draft.productList ?? []).reduce(
+    (sum, line) => addDecimals(sum, multiplyDecimals(line.amount ?? 0, line.quantity ?? 0)),
+    0,
+  );
 }
 
 const hasOutlet = (outlet: OutletModel | undefined): outlet is OutletModel => outlet?.id !== undefined;

@@ -40,8 +40,8 @@ export interface ShoppingCartPosProps {
 }
 
 /**
- * The first generation's cart: its lines show and are priced by their catalogue products, while the
- * stored total is only moved by the changes made here. Confirming checks the outlet's hours alone.
+ * The first generation's cart: its lines show and are priced by their catalogue products, whose prices
+ * the draft has taken as the page opened. Confirming checks the outlet's hours alone.
  */
 export function ShoppingCartPos({
   draft,

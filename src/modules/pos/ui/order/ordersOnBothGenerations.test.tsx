@@ -274,14 +274,18 @@ describe('one orders journey on both generations', () => {
   );
 
   it.each([
-    // Stored unit price 3.0, catalogue 3.2, two of them, stored total 6.0.
-    ['first', '€3.20', '€6.00', '€9.20', '€6.00'],
+    // Stored unit price 3.0, catalogue 3.2, two of them, stored total 6.0: the cart goes by 3.2 alone.
+    ['first', '€3.20', '€6.40', '€9.60', '€6.40'],
     ['current', '€3.20', '€6.40', '€9.60', '€6.40'],
   ] as const)(
     '%s generation: a line shows %s; total %s, after plus %s, after minus %s',
     async (generation, price, start, plus, minus) => {
       const g = generations[generation];
       await open(generation, { at: '12:00', draft: g.draft([[1007, 3.0, 2]], 6.0) });
+      // The draft takes the price as the cart opens, so an order sent or edited from it agrees.
+      const stored = JSON.parse((await kit.prefs.getString('order-7')) ?? '{}') as Json;
+      const lines = (stored.productList ?? stored.items) as Json[];
+      expect([lines[0]?.amount, stored.total]).toEqual([3.2, 6.4]);
       const line = document.querySelector('[data-cart-line]');
       expect(line?.querySelector('[data-line-name]')?.textContent).toBe('Still water');
       expect(line?.querySelector('[data-line-price]')?.textContent).toBe(price);
@@ -290,6 +294,26 @@ describe('one orders journey on both generations', () => {
       expect(total()).toBe(plus);
       await tap(within(line as HTMLElement).getByRole('button', { name: '-' }));
       expect(total()).toBe(minus);
+    },
+  );
+
+  it.each(['first', 'current'] as const)(
+    '%s generation: a catalogue price that cannot be ordered leaves the line at its stored price',
+    async (generation) => {
+      const g = generations[generation];
+      const outlet = g.outlet(undefined) as Json;
+      // The water of the drinks, now at a negative price.
+      const water = JSON.stringify(outlet).replace('"price":3.2', '"price":-3.2');
+      await open(generation, {
+        at: '12:00',
+        draft: g.draft([[1007, 3.0, 2]], 6.0),
+        outlet: JSON.parse(water),
+      });
+      const line = document.querySelector('[data-cart-line]') as HTMLElement;
+      expect(line.querySelector('[data-line-price]')?.textContent).toBe('€3.00');
+      expect(total()).toBe('€6.00');
+      await tap(within(line).getByRole('button', { name: '+' }));
+      expect(total()).toBe('€9.00');
     },
   );
 
@@ -309,9 +333,9 @@ describe('one orders journey on both generations', () => {
     await tap(within(water).getByRole('button', { name: '-' }));
     await tap(within(screen.getByRole('dialog')).getByRole('button', { name: /remove/i }));
     expect(document.querySelectorAll('[data-cart-line]')).toHaveLength(1);
-    expect(total()).toBe('€12.30');
+    expect(total()).toBe('€12.50');
     const stored = JSON.parse((await kit.prefs.getString('order-7')) ?? '{}') as Json;
-    expect(stored.total).toBe(12.3);
+    expect(stored.total).toBe(12.5);
   });
 
   // A line of the breakfast, closed at noon on the current generation, which has category hours.

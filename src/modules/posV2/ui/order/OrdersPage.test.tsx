@@ -8,7 +8,7 @@ import { fakeFetch, type FakeReply } from '../../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../../test/moduleTestKit';
 import { OutletManager } from '../../data_manager/OutletManager';
 import { PaymentManager } from '../../data_manager/PaymentManager';
-import { categoryJson, hours, outletJson, productJson, pull } from '../testOutlet';
+import { categoryJson, hours, outletJson, productJson, pull, swipeTabsTo } from '../testOutlet';
 import { OrdersPage } from './OrdersPage';
 
 const API = 'http://api.test';
@@ -391,6 +391,23 @@ describe('OrdersPage', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(payment).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('follows a swipe between the cart and the past orders; the confirm button shows on the cart only', async () => {
+    setUp(draftJson([line(1007, 3.2, 1)]));
+    await open();
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    // The page that is swiped away stays drawn beside the shown one, but takes no input.
+    const usable = (element: Element | null) => element !== null && element.closest('[inert]') === null;
+    expect(usable(confirm())).toBe(true);
+    swipeTabsTo(1);
+    await waitFor(() => expect(selected()).toBe('PAST ORDERS'));
+    expect(usable(screen.getByText('No past orders'))).toBe(true);
+    expect(usable(confirm())).toBe(false);
+    swipeTabsTo(0);
+    await waitFor(() => expect(selected()).toBe('CART'));
+    expect(usable(confirm())).toBe(true);
+    expect(confirm()!.closest('[data-cart-dock]')).not.toBeNull();
   });
 
   describe('the past-orders tab', () => {

@@ -9,7 +9,7 @@ import { OutletManager } from '../../data_manager/OutletManager';
 import type { OrderModel } from '../../models/order/OrderModel';
 import { OrderProductModel } from '../../models/order/OrderProductModel';
 import type { OutletModel } from '../../models/OutletModel';
-import type { ProductModel } from '../../models/ProductModel';
+import { isOrderablePrice, type ProductModel } from '../../models/ProductModel';
 import { addDecimals, multiplyDecimals } from '../../../../platform/money';
 import { OrderHistory } from './OrderHistory';
 import { useOrdersLoad } from './ordersPageParts';
@@ -46,7 +46,8 @@ export function updateDraft(draft: OrderModel, outlet: OutletModel, language: st
     if (product === undefined) continue;
     line.product ??= new OrderProductModel({ id: product.id });
     line.product.name = product.getName(language);
-    line.amount = product.price;
+    // A price that cannot be ordered leaves the line at the price it was added for.
+    if (isOrderablePrice(product.price)) line.amount = product.price;
   }
   draft.total = (draft.items ?? []).reduce(
     (sum, line) => addDecimals(sum, multiplyDecimals(line.amount ?? 0, line.quantity ?? 0)),

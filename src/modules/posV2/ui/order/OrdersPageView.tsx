@@ -1,6 +1,7 @@
 import { useId, useState, type ReactNode } from 'react';
 import { BACK_GLYPH, OsAppBar } from '../../../../ui/components/OsAppBar';
-import { TabBar, tabPanelProps } from '../../../../ui/components/GenericTabs';
+import { TabBar } from '../../../../ui/components/GenericTabs';
+import { TabPages } from '../../../../ui/components/TabPages';
 import { LoadingIndicator } from '../../../../ui/components/LoadingIndicator';
 import { OrderingFrame } from '../orderingFrame';
 
@@ -49,13 +50,19 @@ export function OrdersPageView({
           {OsAppBar.generateAppBar(BACK_GLYPH, onBack, 'My_Orders', {
             tabBar: <TabBar labels={ORDERS_TABS} controller={controller} />,
           })}
-          {/* Focusable, so that the keyboard can scroll a tab that has no control of its own. */}
-          <div
-            {...tabPanelProps(idPrefix, tab)}
-            tabIndex={0}
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-          >
-            {tab === 0 ? cart(dock) : history}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <TabPages
+              pages={ORDERS_TABS}
+              controller={controller}
+              swipeable
+              onSwipedTo={controller.onChange}
+              render={(_key, i) => (
+                // Focusable, so that the keyboard can scroll a tab that has no control of its own.
+                <div tabIndex={0} style={{ height: '100%', overflowY: 'auto' }}>
+                  {i === 0 ? cart(tab === 0 ? dock : null) : history}
+                </div>
+              )}
+            />
           </div>
         </div>
       )}
