@@ -578,7 +578,7 @@ function BirthDateField({ values, id, onStored }: { values: Values; id: string; 
         <SvgIcon asset="assets/icons/calendar.svg" />
         <span id={labelId}>{translate('Label_qrel_birth_date')}</span>
       </div>
-      <DayMonthYearEntry values={values as never} onStored={onStored} labelId={labelId} id={id} />
+      <DayMonthYearEntry values={values as never} onStored={onStored} labelId={labelId} id={id} birthDate />
     </div>
   );
 }
