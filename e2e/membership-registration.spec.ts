@@ -56,6 +56,13 @@ test.describe('registration, profile and password pages', () => {
     expect(await axeFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'NEXT' }).click();
 
+    // Back to page 1 and on again: every value stays, the gender too.
+    await page.getByRole('button', { name: 'BACK' }).click();
+    await expect(page.getByLabel(/^First name/)).toHaveValue('Nuno');
+    await expect(page.getByLabel('Gender')).toHaveValue('Male');
+    await expect(page.getByLabel('YYYY')).toHaveValue('1990');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
     await page.getByRole('checkbox', { name: 'Rooms' }).click();
     await page.getByRole('checkbox', { name: 'Spa' }).click();
     expect(await axeFindings(page)).toEqual([]);
@@ -88,6 +95,7 @@ test.describe('registration, profile and password pages', () => {
       'loyaltyMemberId',
     ]);
     expect(body).toMatchObject({
+      gender: 'Male',
       birthDate: '1990-05-07T00:00:00Z',
       consents: { receive_marketing_emails: false },
       interests: { rooms: true, events: false, cinema: false, food: false, spa: true },

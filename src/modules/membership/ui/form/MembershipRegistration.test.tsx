@@ -156,6 +156,33 @@ describe('MembershipRegistration: registration', () => {
   });
 });
 
+describe('MembershipRegistration: going back to page 1', () => {
+  const profileRoutes: Parameters<typeof setUpMembership>[0] = [
+    [(url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET', { json: PROFILE }],
+  ];
+
+  it.each([
+    ['regist', [], {}],
+    ['edit', profileRoutes, SESSION],
+  ] as const)('in mode %s keeps every entered value, the gender too', async (mode, routes, secure) => {
+    const { user } = open(mode, [...routes], secure);
+    await screen.findByLabelText(/^First name/);
+    if (mode === 'regist') await fillFirstPage(user);
+    else await user.selectOptions(screen.getByLabelText('Gender'), 'Male');
+    const gender = mode === 'regist' ? 'Female' : 'Male';
+    await user.click(button('NEXT'));
+    await screen.findByRole('checkbox', { name: 'Rooms' });
+    await user.click(button('BACK'));
+
+    expect(((await screen.findByLabelText(/^First name/)) as HTMLInputElement).value).toBe('Ana');
+    expect((screen.getByLabelText('Gender') as HTMLSelectElement).value).toBe(gender);
+    expect((screen.getByLabelText('YYYY') as HTMLInputElement).value).toBe('1990');
+    await user.click(button('NEXT'));
+    expect(await screen.findByRole('checkbox', { name: 'Rooms' })).toBeTruthy();
+    expect(screen.queryByText('Select a value')).toBeNull();
+  });
+});
+
 describe('MembershipRegistration: profile and password', () => {
   it('prefills from the profile, sends an empty password and opens the member page on top', async () => {
     const { kit, user } = open(

@@ -305,7 +305,6 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
             key="gender"
             field={defs.dropDownFields[0]!}
             values={values}
-            preselect={!isRegistration}
             id={`${baseId}-gender`}
             onStored={store}
           />,
@@ -513,21 +512,19 @@ function MembershipTextField({
 function GenderField({
   field,
   values,
-  preselect,
   id,
   onStored,
 }: {
   field: FormDropDownConfig;
   values: Values;
-  preselect: boolean;
   id: string;
   onStored: (key: string, value: unknown) => void;
 }) {
   const translate = useTranslate();
   const [selected, setSelected] = useState(() => {
     const stored = values.gender;
-    // A stored value that is none of the entries selects nothing.
-    return preselect && field.items.some((item) => item.value === stored) ? String(stored) : '';
+    // The value entered before (a page back) or the profile's; one that is none of the entries selects nothing.
+    return field.items.some((item) => item.value === stored) ? String(stored) : '';
   });
   const [check, setCheck] = useState<string | null>(null);
   const messageId = `${id}-message`;
