@@ -211,6 +211,7 @@ test.describe('the member page', () => {
 
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'YOUR STAYS' }).click();
-    await expect(page.getByRole('region', { name: 'Previous stays' }).getByRole('listitem')).toHaveCount(2);
+    // It leaves next year, so it is still to come.
+    await expect(page.getByRole('region', { name: 'Upcoming stays' }).getByRole('listitem')).toHaveCount(2);
   });
 });

@@ -6,6 +6,7 @@ import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { useBackHandler } from '../../../../platform/navigation';
 import { registry, useObservable } from '../../../../platform/registry';
 import { useMountedRef } from '../../../../platform/ui/useMountedRef';
+import { AppPicture } from '../../../../ui/pictures';
 import {
   CustomDialogBox,
   DialogBoxAction,
@@ -430,9 +431,10 @@ const linkStyle: CSSProperties = {
 const blockStyle: CSSProperties = { marginBottom: 15 };
 const labelRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, marginBottom: 5 };
 
+/** A field's picture, from the module's own drawings: the bundle holds no picture files. */
 function SvgIcon({ asset }: { asset?: string }) {
   if (hostPlatform() !== 'android' || asset === undefined) return null;
-  return <img src={`/${asset}`} alt="" width={18} height={18} />;
+  return <AppPicture name={asset} width={18} height={18} />;
 }
 
 function MembershipTextField({
