@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException } from '../../../platform/bridge';
 import { MembershipLoginModel } from '../models/MembershipLoginModel';
 import { MembershipPasswordChange } from '../models/MembershipPasswordChange';
 import { MembershipProfileModel } from '../models/profile/MembershipProfileModel';
@@ -61,6 +62,25 @@ describe('login', () => {
     const kit = setUpMembership([]);
     expect((await MembershipManager.login(login)).error).toBe('Label_error_membership_login');
     expect(kit.secure.has(KEY)).toBe(false);
+  });
+
+  it.each([
+    ['the removal that starts the login', 'removeSecurePreference'],
+    ['the write of the new session', 'setSecurePreference'],
+  ])('answers a refusal of %s by the protected store as a failed login', async (_, method) => {
+    const kit = setUpMembership([[`${BASE}/login`, { json: loginReply }]]);
+    kit.host.answer('Module/platform', method, () => {
+      throw new PlatformException('IO', 'store locked');
+    });
+    const answer = await MembershipManager.login(login);
+    expect(answer.toJson()).toMatchObject({
+      error: 'Label_error_membership_login',
+      token: null,
+      firstName: null,
+      lastName: null,
+    });
+    expect(kit.secure.has(KEY)).toBe(false);
+    expect(kit.logger.lines.join('\n')).not.toContain('member-token');
   });
 
   it('logs no password, token or query on a failure', async () => {
