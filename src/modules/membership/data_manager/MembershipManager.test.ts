@@ -83,6 +83,24 @@ describe('login', () => {
     expect(kit.logger.lines.join('\n')).not.toContain('member-token');
   });
 
+  it.each([
+    ['a login', () => MembershipManager.login(login), `${BASE}/login`, 'Invalid password p4ss-planted'],
+    [
+      'a profile read',
+      () => MembershipManager.getProfile(),
+      `${BASE}/profile`,
+      'Invalid token member-token given',
+    ],
+  ])('logs the status and length of a refused %s, not its body', async (_, call, url, body) => {
+    const kit = setUpMembership([[(u) => u.startsWith(url), { status: 401, text: body }]], {
+      secure: { [KEY]: sessionJson(10) },
+    });
+    await call();
+    const lines = kit.logger.lines.join('\n');
+    expect(lines).toContain(`Api Service - status 401, a reply of ${body.length} characters - Error while`);
+    expect(lines).not.toContain(body);
+  });
+
   it('logs no password, token or query on a failure', async () => {
     const kit = setUpMembership([
       [`${BASE}/login`, { status: 401, json: { message: 'Invalid credentials' } }],
