@@ -28,6 +28,16 @@ export function guardedFailureText(error: unknown): string {
   return failureText(error);
 }
 
+/** The failure line of a call that carries a token or a password: as `logApiFailure`, without the body. */
+export function logGuardedApiFailure(
+  logger: Logger,
+  error: unknown,
+  operation: string,
+  address: string,
+): void {
+  logger.error(`Api Service - ${guardedFailureText(error)}${operation}${address}`);
+}
+
 /** The exception a service raises with the server's reply or the failure as its message. */
 export class ApiServiceException extends Error {
   constructor(
