@@ -31,10 +31,14 @@ test.use({ viewport: { width: 400, height: 860 }, hostAnswers });
 const LABEL_KEY = /\b[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+\b/g;
 
 /**
- * A key in capitals ("VALIDATE") has no "_" to tell it by. Shown alone on its line, it is a key unless it
- * is one of the language's label texts in capitals, as buttons and tabs write them ("REQUEST", "OK").
+ * A key in capitals ("VALIDATE") has no "_" to tell it by, and buttons and tabs write their texts in
+ * capitals too. Shown alone on its line, such a word is a key when the demo labels define it (in either
+ * language) and it is no label text of the page's language in capitals ("VALIDATE" in English,
+ * "VALIDAR" in Portuguese). Capital texts of the hotel's own ("FACILITIES", "REQUEST") are no keys.
  */
 const CAPITAL_WORD = /^[A-Z][A-Z0-9]+$/;
+
+const LABEL_KEYS = new Set(Object.values(demoTranslations).flatMap((labels) => Object.keys(labels)));
 
 const inCapitals = (text: string) => text.toUpperCase().replace(/\./g, '').trim();
 
@@ -51,7 +55,7 @@ async function shownKeys(page: Page): Promise<string[]> {
   const capitalKeys = text
     .split('\n')
     .map((line) => line.trim())
-    .filter((line) => CAPITAL_WORD.test(line) && !texts.has(line));
+    .filter((line) => CAPITAL_WORD.test(line) && LABEL_KEYS.has(line) && !texts.has(line));
   return [...new Set([...(text.match(LABEL_KEY) ?? []), ...capitalKeys])];
 }
 
