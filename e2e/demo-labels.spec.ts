@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { DemoLanguage } from '../harness/backend/fixtures/demoHotel';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { demoTranslations } from '../harness/backend/fixtures/translations';
+import { demoHostConfiguration, demoNewGuestConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { demoScreens } from '../harness/host/fixtures/screens';
 import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
@@ -29,31 +30,78 @@ test.use({ viewport: { width: 400, height: 860 }, hostAnswers });
  */
 const LABEL_KEY = /\b[A-Za-z][A-Za-z0-9]*(?:_[A-Za-z0-9]+)+\b/g;
 
+/**
+ * A key in capitals ("VALIDATE") has no "_" to tell it by, and buttons and tabs write their texts in
+ * capitals too. Shown alone on its line, such a word is a key when the demo labels define it (in either
+ * language) and it is no label text of the page's language in capitals ("VALIDATE" in English,
+ * "VALIDAR" in Portuguese). Capital texts of the hotel's own ("FACILITIES", "REQUEST") are no keys.
+ */
+const CAPITAL_WORD = /^[A-Z][A-Z0-9]+$/;
+
+const LABEL_KEYS = new Set(Object.values(demoTranslations).flatMap((labels) => Object.keys(labels)));
+
+const inCapitals = (text: string) => text.toUpperCase().replace(/\./g, '').trim();
+
+function capitalLabelTexts(language: DemoLanguage): Set<string> {
+  return new Set(Object.values(demoTranslations[language]).map(inCapitals));
+}
+
 async function shownKeys(page: Page): Promise<string[]> {
   // Wait for what loads after the page shows (lists, tabs) to settle.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
   const text = await page.evaluate(() => document.body.innerText);
-  return [...new Set(text.match(LABEL_KEY) ?? [])];
+  const texts = capitalLabelTexts(shownLanguage);
+  const capitalKeys = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => CAPITAL_WORD.test(line) && LABEL_KEYS.has(line) && !texts.has(line));
+  return [...new Set([...(text.match(LABEL_KEY) ?? []), ...capitalKeys])];
 }
 
-async function openDemo(page: Page, language: DemoLanguage, route: string): Promise<void> {
+/** The language the last opened page was configured in. */
+let shownLanguage: DemoLanguage = 'en';
+
+async function openDemo(
+  page: Page,
+  language: DemoLanguage,
+  route: string,
+  configuration = demoHostConfiguration(language, 'QA'),
+): Promise<void> {
+  shownLanguage = language;
   await page.addInitScript(
     (link) => window.localStorage.setItem('deeplink', link),
     JSON.stringify(demoDeepLink()),
   );
   await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration(language, 'QA')),
-  );
+  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(configuration));
   await sendCall(page, 'Module/platform', 'pushRoute', route);
 }
 
+/** A label's text in the language, as a pattern that finds it in any case. */
+const named = (language: DemoLanguage, key: string) =>
+  new RegExp(`^${(demoTranslations[language][key] ?? key).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+
+/** Fills the stay validation with the demo guest's stay and sends it. */
+async function validateStay(page: Page, language: DemoLanguage): Promise<void> {
+  const form = page.locator('form');
+  await form.getByRole('textbox', { name: named(language, 'Label_qrel_last_name') }).fill('Silva');
+  await form.getByRole('textbox', { name: named(language, 'Label_qrel_form_room_number') }).fill('101');
+  await form.getByRole('button').last().click();
+}
+
 const LANGUAGES: DemoLanguage[] = ['en', 'pt-PT'];
+
+/** Puts the demo guest in one of the stand-in's rooms of devices. */
+async function setRoom(room: string): Promise<void> {
+  const res = await fetch(`${urls.qa}/__harness/domotic`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ room }),
+  });
+  expect(res.ok).toBe(true);
+}
 
 test.describe('the demo hotel shows texts, not label keys', () => {
   for (const language of LANGUAGES) {
@@ -99,6 +147,51 @@ test.describe('the demo hotel shows texts, not label keys', () => {
         await item.getByRole('button').click();
         await expect(page.getByRole('dialog')).toBeVisible();
         expect(await shownKeys(page), 'request form').toEqual([]);
+      });
+
+      test("on the guest assistant's stay validation and its success", async ({ page }) => {
+        await openDemo(page, language, '/guest-assistant', demoNewGuestConfiguration(language, 'QA'));
+        await page
+          .getByRole('button', { name: named(language, 'register') })
+          .first()
+          .click();
+        const choice = page.getByRole('dialog');
+        await expect(choice).toBeVisible();
+        expect(await shownKeys(page), 'registration choice').toEqual([]);
+        await choice.getByRole('button', { name: named(language, 'Label_checkin_validation') }).click();
+        await expect(page.locator('form')).toBeVisible();
+        expect(await shownKeys(page), 'stay validation').toEqual([]);
+        await validateStay(page, language);
+        await expect(
+          page
+            .getByText(demoTranslations[language].use_feature_enabled ?? 'use_feature_enabled')
+            .or(page.getByText('use_feature_enabled')),
+        ).toBeVisible();
+        expect(await shownKeys(page), 'success').toEqual([]);
+      });
+
+      test('on the stay validation a request of the view page asks for', async ({ page }) => {
+        await openDemo(page, language, '/harness/content/301', {
+          ...demoNewGuestConfiguration(language, 'QA'),
+          additionalConfigs: 'requests_require_login',
+        });
+        const item = page.locator('[data-content-item="3013"]');
+        await item.getByRole('button').click();
+        await expect(page.locator('form')).toBeVisible();
+        expect(await shownKeys(page), 'stay validation').toEqual([]);
+      });
+
+      test('on the fan panel of the room controls, each mode picked', async ({ page }) => {
+        await setRoom('acSevenModes');
+        await openDemo(page, language, '/domotic');
+        const modes = page.locator('section').first().getByRole('button');
+        await expect(modes.first()).toBeVisible();
+        const seen: string[] = [];
+        for (let i = 0; i < (await modes.count()); i++) {
+          await modes.nth(i).click();
+          seen.push(...(await shownKeys(page)));
+        }
+        expect([...new Set(seen)]).toEqual([]);
       });
 
       test('on the account deletion page', async ({ page }) => {

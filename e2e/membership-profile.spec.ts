@@ -180,7 +180,9 @@ test.describe('the member page', () => {
     await page.getByLabel(/^Reservation number/).fill('4711');
     await page.getByLabel('DD', { exact: true }).fill('5');
     await page.getByLabel('MM', { exact: true }).fill('7');
-    await page.getByLabel('YYYY', { exact: true }).fill('2024');
+    // A stay that leaves next year, as one does in late December.
+    const departureYear = new Date().getFullYear() + 1;
+    await page.getByLabel('YYYY', { exact: true }).fill(String(departureYear));
     expect(await axeFindings(page)).toEqual([]);
     await backend.failNext({
       path: '/b2b/membership/connectedstays/demo',
@@ -195,12 +197,21 @@ test.describe('the member page', () => {
       (r) => r.method === 'POST' && r.path === '/b2b/membership/connectedstays/demo',
     );
     expect(posted.map((r) => r.body)).toEqual([
-      { departure: '2024-07-05', loyalty_member_id: demoMember.loyaltyMemberId, reservation_number: '4711' },
-      { departure: '2024-07-05', loyalty_member_id: demoMember.loyaltyMemberId, reservation_number: '4711' },
+      {
+        departure: `${departureYear}-07-05`,
+        loyalty_member_id: demoMember.loyaltyMemberId,
+        reservation_number: '4711',
+      },
+      {
+        departure: `${departureYear}-07-05`,
+        loyalty_member_id: demoMember.loyaltyMemberId,
+        reservation_number: '4711',
+      },
     ]);
 
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('tab', { name: 'YOUR STAYS' }).click();
-    await expect(page.getByRole('region', { name: 'Previous stays' }).getByRole('listitem')).toHaveCount(2);
+    // It leaves next year, so it is still to come.
+    await expect(page.getByRole('region', { name: 'Upcoming stays' }).getByRole('listitem')).toHaveCount(2);
   });
 });

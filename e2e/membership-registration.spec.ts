@@ -56,6 +56,13 @@ test.describe('registration, profile and password pages', () => {
     expect(await axeFindings(page)).toEqual([]);
     await page.getByRole('button', { name: 'NEXT' }).click();
 
+    // Back to page 1 and on again: every value stays, the gender too.
+    await page.getByRole('button', { name: 'BACK' }).click();
+    await expect(page.getByLabel(/^First name/)).toHaveValue('Nuno');
+    await expect(page.getByLabel('Gender')).toHaveValue('Male');
+    await expect(page.getByLabel('YYYY')).toHaveValue('1990');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
     await page.getByRole('checkbox', { name: 'Rooms' }).click();
     await page.getByRole('checkbox', { name: 'Spa' }).click();
     expect(await axeFindings(page)).toEqual([]);
@@ -88,6 +95,7 @@ test.describe('registration, profile and password pages', () => {
       'loyaltyMemberId',
     ]);
     expect(body).toMatchObject({
+      gender: 'Male',
       birthDate: '1990-05-07T00:00:00Z',
       consents: { receive_marketing_emails: false },
       interests: { rooms: true, events: false, cinema: false, food: false, spa: true },
@@ -98,6 +106,39 @@ test.describe('registration, profile and password pages', () => {
     const exit = await waitForFrame(page, (f) => f.channel === 'ExitChannel/exit' && f.method === 'exit');
     expect(exit).toBeTruthy();
     await expectNoPassword(page, lines, [password]);
+  });
+
+  test('on Android the field pictures are drawn by the module, and no picture file is asked for', async ({
+    page,
+  }) => {
+    const pictureRequests: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith('/assets/icons/')) pictureRequests.push(request.url());
+    });
+    await openMembershipModule(page, 'android');
+    await openRoute(page, '/membership/login');
+    await page.getByRole('button', { name: 'Become a member' }).click();
+    await expect(page.getByLabel(/^First name/)).toBeVisible();
+
+    const drawn = page.locator('svg[data-picture]');
+    await expect(drawn).toHaveCount(5);
+    expect(
+      await drawn.evaluateAll((pictures) => pictures.map((p) => p.getAttribute('data-picture'))),
+    ).toEqual(['profile_icon.svg', 'profile_icon.svg', 'email.svg', 'gender.svg', 'calendar.svg']);
+    // Each drawing has shapes, so none is an empty box.
+    for (const picture of await drawn.all()) expect(await picture.locator('*').count()).toBeGreaterThan(0);
+    await page.getByLabel(/^First name/).fill('Nuno');
+    await page.getByLabel(/^Last name/).fill('Costa');
+    await page.getByLabel(/^E-mail/).fill('nuno@demo.invalid');
+    await page.getByLabel('Gender').selectOption('Male');
+    await page.getByLabel('DD').fill('7');
+    await page.getByLabel('MM').fill('5');
+    await page.getByLabel('YYYY').fill('1990');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await page.getByRole('checkbox', { name: 'Rooms' }).click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+    expect(pictureRequests).toEqual([]);
   });
 
   test('edit profile from the member page, then a refused and a made password change', async ({ page }) => {

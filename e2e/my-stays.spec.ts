@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoReservationGuest } from '../harness/backend/fixtures/demoReservations';
+import { demoReservationGuest, demoReservations } from '../harness/backend/fixtures/demoReservations';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
@@ -20,24 +20,23 @@ const HOST: HostAnswers = {
 };
 
 /** Opens the module as the host does, then the my-stays page; collects the console's lines. */
-async function openMyStays(page: Page, logLines: string[] = []): Promise<string[]> {
+async function openMyStays(
+  page: Page,
+  logLines: string[] = [],
+  configuration = demoHostConfiguration('en', 'QA'),
+): Promise<string[]> {
   page.on('console', (message) => logLines.push(message.text()));
   await page.addInitScript((deepLink) => {
     if (window.localStorage.getItem('deeplink') === null) window.localStorage.setItem('deeplink', deepLink);
   }, JSON.stringify(demoDeepLink()));
   await page.goto(MODULE);
-  await reopen(page);
+  await reopen(page, configuration);
   return logLines;
 }
 
-async function reopen(page: Page): Promise<void> {
+async function reopen(page: Page, configuration = demoHostConfiguration('en', 'QA')): Promise<void> {
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
+  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(configuration));
   await sendCall(page, 'Module/platform', 'pushRoute', '/myStays');
 }
 
@@ -139,5 +138,31 @@ test.describe('my stays', () => {
     await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
     expect(logLines.some((line) => line.includes('Error while fetching on'))).toBe(true);
     expect(logLines.filter((line) => line.includes(id))).toEqual([]);
+  });
+});
+
+test.describe('my stays at a hotel west of UTC, on a phone in its zone', () => {
+  test.use({ hostAnswers: HOST, timezoneId: 'America/New_York' });
+
+  /** The calendar day a reservation's text names, as the English cards write it. */
+  const cardDay = (text: string) =>
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'UTC',
+      year: 'numeric',
+      month: 'short',
+      day: 'numeric',
+    }).format(new Date(`${text.slice(0, 10)}T12:00:00Z`));
+
+  test('each card shows the days its reservation names', async ({ page }) => {
+    await openMyStays(page, [], { ...demoHostConfiguration('en', 'QA'), timezone: 'America/New_York' });
+    await addDemoReservation(page);
+    await expect(page.getByRole('heading', { name: 'Upcoming stays' })).toBeVisible();
+
+    const { upcoming, previous } = demoReservations();
+    for (const reservation of [...upcoming, ...previous]) {
+      const card = page.getByRole('article', { name: reservation.reservationNumber });
+      await expect(card).toContainText(cardDay(reservation.startDate));
+      await expect(card).toContainText(cardDay(reservation.endDate));
+    }
   });
 });

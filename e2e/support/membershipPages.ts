@@ -14,9 +14,12 @@ export const membershipHostAnswers = {
   'ExitChannel/exit/exit': { result: null },
 };
 
-/** The development bundle on the iOS transport, configured for the demo tenant in English. */
-export async function openMembershipModule(page: Page): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
+/**
+ * The development bundle on the iOS transport, configured for the demo tenant in English. With
+ * `platform` "android" the page takes itself for an Android host's while the fake host stays iOS's.
+ */
+export async function openMembershipModule(page: Page, platform: 'ios' | 'android' = 'ios'): Promise<void> {
+  await page.goto(`${urls.dev}/index.html?route=/&platform=${platform}`);
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   await sendCall(
     page,

@@ -16,6 +16,28 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
+/**
+ * What a failed call that carries a token or a password reports: the reply's status and length. Its
+ * body may echo the secret in prose ("Invalid token ..."), so it is not quoted.
+ */
+export function guardedFailureText(error: unknown): string {
+  if (error instanceof HttpError) {
+    const body = error.bodyText;
+    return `status ${error.status}, ${body === null ? 'no reply' : `a reply of ${body.length} characters`}`;
+  }
+  return failureText(error);
+}
+
+/** The failure line of a call that carries a token or a password: as `logApiFailure`, without the body. */
+export function logGuardedApiFailure(
+  logger: Logger,
+  error: unknown,
+  operation: string,
+  address: string,
+): void {
+  logger.error(`Api Service - ${guardedFailureText(error)}${operation}${address}`);
+}
+
 /** The exception a service raises with the server's reply or the failure as its message. */
 export class ApiServiceException extends Error {
   constructor(

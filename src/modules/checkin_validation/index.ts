@@ -10,5 +10,10 @@ export { GuestStayFullModel, type GuestStayFullModelFields } from './models/Gues
 export { GuestStayGuestModel, type GuestStayGuestModelFields } from './models/GuestStayGuestModel';
 export { GuestStayMapperModel, type GuestStayMapperModelFields } from './models/GuestStayMapperModel';
 export { GuestStayRightsModel, type GuestStayRightsModelFields } from './models/GuestStayRightsModel';
-export { parseIsoDateTime, type IsoDateTime } from './helpers/parseIsoDateTime';
+export {
+  isoCalendarDay,
+  parseIsoDateTime,
+  type CalendarDay,
+  type IsoDateTime,
+} from './helpers/parseIsoDateTime';
 export { CheckinValidation, type CheckinValidationProps } from './ui/CheckinValidation';

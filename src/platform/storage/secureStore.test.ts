@@ -110,7 +110,7 @@ describe('SecureStore without a host store', () => {
     expect(logger.lines.join('\n')).not.toContain('secret-session');
   });
 
-  it('falls back to memory after 3 s of silence and ignores the late answer', async () => {
+  it('falls back to memory after 3 s of silence', async () => {
     const { host, store } = setup();
     const kept = new Map([['k', 'from-host']]);
     hostStore(host, kept, 10_000);
@@ -123,18 +123,60 @@ describe('SecureStore without a host store', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await expect(first).resolves.toBeNull();
-
-    await vi.advanceTimersByTimeAsync(10_000);
-    await store.setString('k', 'mine');
-    await expect(store.getString('k')).resolves.toBe('mine');
-    expect(kept.get('k')).toBe('from-host');
   });
-
   it('other keys wait for the first call to settle', async () => {
     const { store } = setup();
     const [a, b] = await Promise.all([store.setString('a', '1'), store.getString('b')]);
     expect(a).toBeUndefined();
     expect(b).toBeNull();
     await expect(store.getString('a')).resolves.toBe('1');
+  });
+});
+
+describe('SecureStore with a host slow to answer first', () => {
+  /** A host whose first answer comes after 10 s, past the 3 s wait, and every later one at once. */
+  function lateHost() {
+    const { host, store } = setup();
+    const kept = new Map([['membership-login', 'old-session']]);
+    hostStore(host, kept);
+    let first = true;
+    host.answer(CHANNEL, 'getSecurePreference', (args) => {
+      const value = kept.get((args as { key: string }).key) ?? null;
+      if (!first) return value;
+      first = false;
+      return new Promise((resolve) => setTimeout(() => resolve(value), 10_000));
+    });
+    return { host, store, kept };
+  }
+
+  it.each([
+    ['after the late answer', true],
+    ['before the late answer', false],
+  ])('a sign-out %s removes the host copy, and the next read finds none', async (_, answeredFirst) => {
+    const { store, kept } = lateHost();
+    const first = store.getString('membership-login');
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect(first).resolves.toBeNull();
+    if (answeredFirst) await vi.advanceTimersByTimeAsync(10_000);
+
+    await store.remove('membership-login');
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(kept.has('membership-login')).toBe(false);
+    await expect(store.getString('membership-login')).resolves.toBeNull();
+  });
+
+  it('writes after the late answer reach the host and are read back from it', async () => {
+    const { host, store, kept } = lateHost();
+    void store.getString('membership-login');
+    await vi.advanceTimersByTimeAsync(13_000);
+    await store.setString('membership-login', 'new-session');
+    expect(kept.get('membership-login')).toBe('new-session');
+    kept.set('membership-login', 'changed-by-host');
+    await expect(store.getString('membership-login')).resolves.toBe('changed-by-host');
+    expect(host.calls(CHANNEL).map((c) => c.method)).toEqual([
+      'getSecurePreference',
+      'setSecurePreference',
+      'getSecurePreference',
+    ]);
   });
 });

@@ -12,16 +12,20 @@ type Mode = 'host' | 'memory';
 
 /**
  * The protected key-value store for secrets (the member's session). The host keeps it in the
- * platform's encrypted storage; the first call settles where it lives for the whole run: any answer
- * of the host, an error included, means the host; no such method, or no answer in time, means memory
- * for the page's life. Web storage is never used: anything in it is readable by whoever reads the
- * web view's files.
+ * platform's encrypted storage; the first call settles where it lives: any answer of the host, an
+ * error included, means the host; no such method means memory for the page's life. A host that is
+ * slow to answer first gets memory in the meantime, but its late answer still means the host: from
+ * then on every call goes to it, and the writes and removes made before are sent to it as well, so a
+ * sign-out reaches the host's copy. Web storage is never used: anything in it is readable by whoever
+ * reads the web view's files.
  *
  * The calls for one key run one after another, so a read that follows a write sees it even when the
  * host answers the write late.
  */
 export class SecureStore implements PreferenceStore {
   private mode: Promise<Mode> | undefined;
+  /** Memory stands in only until the host's late first answer. */
+  private awaitingHost = false;
   private readonly memory = new Map<string, string>();
   private readonly queues = new Map<string, Promise<unknown>>();
   private readonly timeoutMs: number;
@@ -53,6 +57,7 @@ export class SecureStore implements PreferenceStore {
       this.run(
         () => this.platform.setSecurePreference(key, value),
         () => void this.memory.set(key, value),
+        true,
       ),
     );
   }
@@ -62,6 +67,7 @@ export class SecureStore implements PreferenceStore {
       this.run(
         () => this.platform.removeSecurePreference(key),
         () => void this.memory.delete(key),
+        true,
       ),
     );
   }
@@ -80,9 +86,20 @@ export class SecureStore implements PreferenceStore {
     return next;
   }
 
-  private async run<T>(host: () => Promise<T>, memory: () => T): Promise<T> {
+  private async run<T>(host: () => Promise<T>, memory: () => T, changes = false): Promise<T> {
     if (this.mode === undefined) return this.settle(host, memory);
-    return (await this.mode) === 'host' ? host() : memory();
+    if ((await this.mode) === 'host') return host();
+    // A change made while the host is late goes to it too: it may yet turn out to keep the store.
+    if (changes && this.awaitingHost) void host().catch(() => undefined);
+    return memory();
+  }
+
+  /** The host answered after memory stood in: it keeps the store from now on. */
+  private hostAnsweredLate(): void {
+    if (!this.awaitingHost) return;
+    this.awaitingHost = false;
+    this.mode = Promise.resolve('host');
+    this.log.info('SecureStore - The host answered late; secrets go to its store again');
   }
 
   /** The first call of the run: its outcome fixes the mode for every later call. */
@@ -90,8 +107,9 @@ export class SecureStore implements PreferenceStore {
     let fix: (mode: Mode) => void = () => {};
     this.mode = new Promise<Mode>((resolve) => (fix = resolve));
     return new Promise<T>((resolve, reject) => {
-      const useMemory = (why: string) => {
+      const useMemory = (why: string, late = false) => {
         this.log.warning(`SecureStore - ${why}; secrets last only as long as the page`);
+        this.awaitingHost = late;
         fix('memory');
         try {
           resolve(memory());
@@ -101,17 +119,24 @@ export class SecureStore implements PreferenceStore {
       };
       let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
         timer = undefined;
-        useMemory('The host did not answer in time');
+        useMemory('The host did not answer in time', true);
       }, this.timeoutMs);
       host().then(
         (value) => {
-          if (timer === undefined) return;
+          if (timer === undefined) {
+            this.hostAnsweredLate();
+            return;
+          }
           clearTimeout(timer);
           fix('host');
           resolve(value);
         },
         (error: unknown) => {
-          if (timer === undefined) return;
+          if (timer === undefined) {
+            if (!(error instanceof MissingPluginException)) this.hostAnsweredLate();
+            else this.awaitingHost = false;
+            return;
+          }
           clearTimeout(timer);
           if (error instanceof MissingPluginException) {
             useMemory('The host keeps no protected store');

@@ -2,7 +2,7 @@ import { HttpClient, HttpError, joinUrl, query } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { GenericServices } from '../../../helpers/GenericServices';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -94,7 +94,8 @@ export class ApiServiceBillCheckout {
 
   /**
    * Runs one request and applies the call convention to its failure: an HTTP error is logged with the
-   * server's reply and raised, any other failure logged and answered with nothing.
+   * reply's status and length and raised with the reply, any other failure logged and answered with
+   * nothing.
    */
   private async send<T>(
     action: string,
@@ -107,11 +108,13 @@ export class ApiServiceBillCheckout {
       return await request(address);
     } catch (e) {
       const failure = failureText(e);
+      // Every bill call carries the guest's token, which a refusal may quote back.
+      const logged = guardedFailureText(e);
       if (e instanceof HttpError) {
-        this.logger.error(`Api Service - ${failure}- Error while ${action} on ${address}`);
+        this.logger.error(`Api Service - ${logged}- Error while ${action} on ${address}`);
         throw new ApiServiceException(failure, e.status);
       }
-      this.logger.error(`Api Service - ${failure} - Error while ${action} on ${address}`);
+      this.logger.error(`Api Service - ${logged} - Error while ${action} on ${address}`);
       return undefined;
     }
   }

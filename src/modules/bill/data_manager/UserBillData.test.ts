@@ -68,7 +68,7 @@ describe('UserBillData', () => {
       expect(failure).toBeInstanceOf(ApiServiceException);
       expect(failure).toMatchObject({ message: '{"error":"down"}', status: 500 });
       expect(kit.logger.lines).toEqual([
-        `Api Service - {"error":"down"}- Error while fetching on ${BILLING}`,
+        `Api Service - status 500, a reply of 16 characters- Error while fetching on ${BILLING}`,
       ]);
       noLineHoldsTheToken();
     });
@@ -124,7 +124,7 @@ describe('UserBillData', () => {
         ApiServiceException,
       );
       expect(kit.logger.lines).toEqual([
-        `Api Service - bill changed- Error while posting order on ${CHECKOUT}`,
+        `Api Service - status 409, a reply of 12 characters- Error while posting order on ${CHECKOUT}`,
       ]);
       noLineHoldsTheToken();
     });

@@ -60,7 +60,7 @@ describe('ChatApiService', () => {
       const { api } = service({ status: 500, text: 'down' });
       await expect(api.chatGetConversationMessages(1, 30)).rejects.toThrow('down');
       expect(kit.logger.lines).toEqual([
-        `Api Service - down- Error while fetching conversation on ${MESSAGES}?pageSize=30&page=1&IncludeMetadata=true`,
+        `Api Service - status 500, a reply of 4 characters- Error while fetching conversation on ${MESSAGES}?pageSize=30&page=1&IncludeMetadata=true`,
       ]);
     });
 
@@ -103,7 +103,11 @@ describe('ChatApiService', () => {
     });
 
     it.each([
-      ['a refusal', { status: 500, text: 'down' }, 'Api Service - down - Error while creating message on '],
+      [
+        'a refusal',
+        { status: 500, text: 'down' },
+        'Api Service - status 500, a reply of 4 characters - Error while creating message on ',
+      ],
       [
         'a reply that is a list',
         { json: [] },
@@ -128,7 +132,7 @@ describe('ChatApiService', () => {
       const { api } = service({ status: 403, text: 'no' });
       await expect(api.chatSetChatMessageAsReadList([7])).rejects.toThrow('no');
       expect(kit.logger.lines).toEqual([
-        `Api Service - no- Error while patching a group of messages as read by the recipient on ${MESSAGES}/read`,
+        `Api Service - status 403, a reply of 2 characters- Error while patching a group of messages as read by the recipient on ${MESSAGES}/read`,
       ]);
     });
   });

@@ -2,7 +2,7 @@ import { HttpClient, HttpError, joinUrl, path, query } from '../../../platform/h
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
+import { ApiServiceException, failureText, logGuardedApiFailure } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import type { ChatMessageCreateModel } from '../models/ChatMessageCreateModel';
@@ -87,10 +87,10 @@ export class ChatApiService {
       return readMessages(reply.data, this.logger);
     } catch (e) {
       if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, '- Error while fetching conversation on ', address);
+        logGuardedApiFailure(this.logger, e, '- Error while fetching conversation on ', address);
         throw new ApiServiceException(failureText(e), e.status);
       }
-      logApiFailure(this.logger, e, ' -Error while fetching conversation on ', address);
+      logGuardedApiFailure(this.logger, e, ' -Error while fetching conversation on ', address);
       // A reply that cannot be read is no page: reading it as an empty one would wipe what is shown.
       if (e instanceof JsonTypeError) throw new ApiServiceException(failureText(e));
       return [];
@@ -106,10 +106,10 @@ export class ChatApiService {
       return ChatMessageFullModel.fromJson(reply.data, this.logger);
     } catch (e) {
       if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, ' - Error while creating message on ', address);
+        logGuardedApiFailure(this.logger, e, ' - Error while creating message on ', address);
         throw new ApiServiceException(failureText(e), e.status);
       }
-      logApiFailure(this.logger, e, ' - Error while creating message on ', address);
+      logGuardedApiFailure(this.logger, e, ' - Error while creating message on ', address);
       throw new ApiServiceException(failureText(e));
     }
   }
@@ -122,7 +122,7 @@ export class ChatApiService {
       await this.http.patch(address, [...ids], this.fetchingHeader());
     } catch (e) {
       if (e instanceof HttpError) {
-        logApiFailure(
+        logGuardedApiFailure(
           this.logger,
           e,
           '- Error while patching a group of messages as read by the recipient on ',
@@ -130,7 +130,7 @@ export class ChatApiService {
         );
         throw new ApiServiceException(failureText(e), e.status);
       }
-      logApiFailure(
+      logGuardedApiFailure(
         this.logger,
         e,
         ' - Error while patching a group of messages as read by the recipient on ',

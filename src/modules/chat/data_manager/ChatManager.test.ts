@@ -126,7 +126,7 @@ describe('ChatManager', () => {
       expect(await chat.chatCreateMessage(ChatMessageCreateModel.text('Hi'), 30)).toBeUndefined();
       expect(sent).toHaveLength(1);
       expect(kit.logger.lines).toEqual([
-        `Api Service - down - Error while creating message on ${API}/b2b/chat/41-902/messages`,
+        `Api Service - status 500, a reply of 4 characters - Error while creating message on ${API}/b2b/chat/41-902/messages`,
         ERR27,
       ]);
     });

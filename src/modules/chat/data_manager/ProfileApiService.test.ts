@@ -72,7 +72,9 @@ describe('ProfileApiService', () => {
     it('gives nothing for a refusal, after its line', async () => {
       const { api } = service({ status: 400, text: 'bad' });
       expect(await api.updateProfile(update())).toBeUndefined();
-      expect(kit.logger.lines).toEqual([`Api Service - bad- Error while updating session on ${address}}`]);
+      expect(kit.logger.lines).toEqual([
+        `Api Service - status 400, a reply of 3 characters- Error while updating session on ${address}}`,
+      ]);
     });
 
     it('fails for a reply that is a list, after its line', async () => {
@@ -121,7 +123,7 @@ describe('ProfileApiService', () => {
     });
 
     it.each([
-      ['a refusal', { status: 404, text: 'no stay' }, 'no stay'],
+      ['a refusal', { status: 404, text: 'no stay' }, 'status 404, a reply of 7 characters'],
       ['a list', { json: [] }, 'JsonTypeError'],
     ])('gives nothing for %s, after its line', async (_name, reply, failure) => {
       const { api } = service(reply);

@@ -2,7 +2,12 @@ import { HttpClient, HttpError, joinUrl, path } from '../../../platform/http';
 import { isJsonObject, JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
+import {
+  ApiServiceException,
+  failureText,
+  logApiFailure,
+  logGuardedApiFailure,
+} from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { ChatUserFullModel } from '../models/ChatUserFullModel';
@@ -81,10 +86,10 @@ export class ProfileApiService {
       return ChatUserFullModel.fromJson(reply.data, this.logger, { missingSession: 'absent' });
     } catch (e) {
       if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, '- Error while updating session on ', `${address}}`);
+        logGuardedApiFailure(this.logger, e, '- Error while updating session on ', `${address}}`);
         return undefined;
       }
-      logApiFailure(this.logger, e, ' - Error while updating session on ', `${address}}`);
+      logGuardedApiFailure(this.logger, e, ' - Error while updating session on ', `${address}}`);
       throw new ApiServiceException(failureText(e));
     }
   }
@@ -107,7 +112,7 @@ export class ProfileApiService {
         throw new JsonTypeError('ChatUserHistoryRecordModel', '(root)', 'an object');
       return ChatUserHistoryRecordModel.fromJson(reply.data, this.logger);
     } catch (e) {
-      logApiFailure(this.logger, e, '- Error while updating endUser session on ', address);
+      logGuardedApiFailure(this.logger, e, '- Error while updating endUser session on ', address);
       return undefined;
     }
   }

@@ -333,6 +333,10 @@ describe('a registration', () => {
   it.each([
     ['refused', { status: 500, json: { error: 'down' } }],
     ['answered without a session', { json: { id: 9, accessToken: 'guest-access-token' } }],
+    [
+      'answered with a session without its id',
+      { json: { id: 9, accessToken: 'guest-access-token', session: { room: '101', pmsAccountId: 'ACC-1' } } },
+    ],
   ])('leaves the store as it was when the registration is %s', async (_, register) => {
     const before = kit.store.enduser.value;
     const { manager } = backEnd({ register });

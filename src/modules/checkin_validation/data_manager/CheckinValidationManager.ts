@@ -157,7 +157,8 @@ export class CheckinValidationManager {
       session,
     });
     const reply = await this.profile.register(registration);
-    if (reply?.session === undefined) {
+    // A session without an identifier cannot be added to later: the next stay would go to "/stays/".
+    if (reply?.session?.id === undefined) {
       throw new Error('Checkin Validation Manager - The registration gave no stay session');
     }
     reply.session.hasExpressCheckout = stay.rights?.hasExpressCheckout ?? false;

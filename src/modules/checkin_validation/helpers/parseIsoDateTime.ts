@@ -16,6 +16,24 @@ function daysInMonth(year: number, month: number): number {
   return last.getUTCDate();
 }
 
+/** A calendar day as a text names it, before any zone is applied. */
+export interface CalendarDay {
+  readonly year: number;
+  /** 1 to 12. */
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * The calendar day written in an ISO 8601 date-time, whatever its zone or the device's: the day a
+ * reservation names. Takes every text that `parseIsoDateTime` takes; throws a RangeError for others.
+ */
+export function isoCalendarDay(text: string): CalendarDay {
+  parseIsoDateTime(text);
+  const [, y, mo, d] = ISO.exec(text.trim()) ?? [];
+  return { year: Number(y), month: Number(mo), day: Number(d) };
+}
+
 /**
  * Reads an ISO 8601 date-time. A text without a zone is wall-clock time of the device, also when it
  * is a date alone (which `Date.parse` would take as UTC). Throws a RangeError for anything else.

@@ -173,7 +173,8 @@ describe('a validation', () => {
 
   it('without keep-open offers confirm alone, which reports the result and then closes', async () => {
     backEnd();
-    const { onClose, onResult, onValidated } = open({ keepOpenAfterSuccess: false, onValidated: undefined });
+    // The opener's callback is given, so only keep-open being off can hold it back.
+    const { onClose, onResult, onValidated } = open({ keepOpenAfterSuccess: false });
     await fillAndSubmit();
     const dialog = await welcome();
     expect(onValidated).not.toHaveBeenCalled();
@@ -187,10 +188,11 @@ describe('a validation', () => {
 
   it('without the welcome reports the result at once and stays open', async () => {
     backEnd();
-    const { onClose, onResult } = open({ showWelcomePopUp: false, keepOpenAfterSuccess: false });
+    const { onClose, onResult, onValidated } = open({ showWelcomePopUp: false, keepOpenAfterSuccess: false });
     await fillAndSubmit();
     await waitFor(() => expect(onResult).toHaveBeenCalledWith(true));
     expect(onClose).not.toHaveBeenCalled();
+    expect(onValidated).not.toHaveBeenCalled();
     expect(dialogCount(kit)).toBe(1);
     expect(screen.queryByRole('dialog', { name: /WELCOME/ })).not.toBeInTheDocument();
   });

@@ -55,7 +55,11 @@ describe('the room-control service and manager', () => {
     });
 
     it.each([
-      ['a 401', { status: 401, text: 'no entry' }, `Api Service - no entry${FULL_LINE}${CONFIG}`],
+      [
+        'a 401',
+        { status: 401, text: 'no entry' },
+        `Api Service - status 401, a reply of 8 characters${FULL_LINE}${CONFIG}`,
+      ],
       ['an array', { json: [room] }, `Api Service - JsonTypeError${FULL_LINE}${CONFIG}`],
       ['a text', { text: 'ok' }, `Api Service - JsonTypeError${FULL_LINE}${CONFIG}`],
       [
@@ -101,7 +105,7 @@ describe('the room-control service and manager', () => {
       const state = new DomoticBlindsModel({ sensorId: 'blind', value: 'OPEN' });
       expect(await new DomoticManager().postBlinds(state)).toBe(state);
       expect(kit.logger.lines).toEqual([
-        `Api Service - Device offline - Error while posting blinds on ${BLINDS}`,
+        `Api Service - status 500, a reply of 14 characters - Error while posting blinds on ${BLINDS}`,
         'ERR00019 - Error posting domotic blinds information',
       ]);
     });

@@ -2,7 +2,7 @@ import { HttpClient, HttpError, joinUrl } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
+import { ApiServiceException, failureText, logGuardedApiFailure } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { GenericServices, type RequestOptions } from '../../../helpers/GenericServices';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -59,7 +59,7 @@ export class ApiServiceDomotic {
         throw new JsonTypeError('DomoticModel', '(root)', 'an object');
       return DomoticModel.fromJson(reply.data, this.logger);
     } catch (e) {
-      logApiFailure(this.logger, e, CONFIG_FAILURE, address);
+      logGuardedApiFailure(this.logger, e, CONFIG_FAILURE, address);
       return new DomoticModel();
     }
   }
@@ -115,7 +115,7 @@ export class ApiServiceDomotic {
         throw new JsonTypeError('device state', '(root)', 'an object');
       return read(reply.data);
     } catch (e) {
-      logApiFailure(this.logger, e, failure, address);
+      logGuardedApiFailure(this.logger, e, failure, address);
       if (e instanceof HttpError) throw new ApiServiceException(failureText(e), e.status);
       return undefined;
     }

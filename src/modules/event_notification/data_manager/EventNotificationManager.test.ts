@@ -236,7 +236,7 @@ describe('syncNotifications', () => {
     backEnd({ status: 500, json: { error: 'down' } });
     expect(await EventNotificationManager.syncNotifications()).toBe(false);
     expect(kit.logger.lines).toEqual([
-      `Api Service - {"error":"down"} - Error while fetching the event notifications from ${EVENTS}`,
+      `Api Service - status 500, a reply of 16 characters - Error while fetching the event notifications from ${EVENTS}`,
     ]);
   });
 
@@ -310,7 +310,7 @@ describe('the handled update', () => {
     expect(await EventNotificationManager.syncNotifications()).toBe(true);
     await settle();
     expect(kit.logger.lines).toEqual([
-      `Api Service - null - Error while posting the event notifications from ${API}/b2b/event-notifications/7/updates`,
+      `Api Service - status 0, no reply - Error while posting the event notifications from ${API}/b2b/event-notifications/7/updates`,
     ]);
   });
 });

@@ -2,7 +2,7 @@ import { HttpClient, joinUrl, path, query } from '../../../platform/http';
 import { JsonTypeError, isJsonObject, type JsonObject } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { logApiFailure } from '../../../api/apiFailure';
+import { logGuardedApiFailure } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { EventNotificationModel } from '../models/EventNotificationModel';
@@ -54,7 +54,7 @@ export class EventNotificationService {
         return EventNotificationModel.fromJson(element);
       });
     } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while fetching the event notifications from ', address);
+      logGuardedApiFailure(this.logger, e, ' - Error while fetching the event notifications from ', address);
       return [];
     }
   }
@@ -71,7 +71,7 @@ export class EventNotificationService {
       address = joinUrl(EventNotificationService._ostariUrl, path`/b2b/event-notifications/${id}/updates`);
       await this.http.post(address, body, headers);
     } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while posting the event notifications from ', address);
+      logGuardedApiFailure(this.logger, e, ' - Error while posting the event notifications from ', address);
     }
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormFieldConfig, type FormFieldConfigFields } from '../models/FormFieldConfig';
+import { entryYears } from './pickerRules';
 import {
   checkDatePart,
   checkFilled,
@@ -60,20 +61,29 @@ describe('checkFilled (date, time and table boxes)', () => {
 });
 
 describe('checkDatePart', () => {
+  // Laid out on 27 December 2024.
+  const now = new Date(2024, 11, 27, 10, 0);
   it.each([
-    ['DD', '', MISSING_DATE],
-    ['DD', '31', null],
-    ['DD', '00', null],
-    ['DD', '32', INVALID_DATE],
-    ['MM', '02', null],
-    ['MM', '13', INVALID_DATE],
-    ['YYYY', '0000', null],
-    ['YYYY', '2024', null],
-    ['YYYY', '999', INVALID_DATE],
-    ['YYYY', '2025', INVALID_DATE],
-    ['YYYY', '', MISSING_DATE],
-  ] as const)('%s %j in 2024 gives %j', (part, text, outcome) => {
-    expect(checkDatePart(part, text, 2024)).toBe(outcome);
+    ['DD', '', true, MISSING_DATE],
+    ['DD', '31', false, null],
+    ['DD', '00', true, null],
+    ['DD', '32', false, INVALID_DATE],
+    ['MM', '02', true, null],
+    ['MM', '13', false, INVALID_DATE],
+    ['YYYY', '0000', true, null],
+    ['YYYY', '2024', true, null],
+    ['YYYY', '999', true, INVALID_DATE],
+    ['YYYY', '2025', true, INVALID_DATE],
+    ['YYYY', '', true, MISSING_DATE],
+    ['YYYY', '2024', false, null],
+    ['YYYY', '2025', false, null],
+    ['YYYY', '2029', false, null],
+    ['YYYY', '2030', false, INVALID_DATE],
+    ['YYYY', '2023', false, INVALID_DATE],
+    ['YYYY', '0000', false, INVALID_DATE],
+    ['YYYY', '', false, MISSING_DATE],
+  ] as const)('%s %j, a birth date %s, in December 2024 gives %j', (part, text, birthDate, outcome) => {
+    expect(checkDatePart(part, text, entryYears(birthDate, now))).toBe(outcome);
   });
 });
 

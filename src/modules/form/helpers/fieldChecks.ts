@@ -56,20 +56,26 @@ export const DATE_PARTS: readonly DatePart[] = ['DD', 'MM', 'YYYY'];
 /** Most digits of each box of the day-month-year entry. */
 export const DATE_PART_LENGTH: Readonly<Record<DatePart, number>> = { DD: 2, MM: 2, YYYY: 4 };
 
-/** The largest value of a box; the year's is the current year. */
-export function datePartLimit(part: DatePart, currentYear: number): number {
-  return part === 'DD' ? 31 : part === 'MM' ? 12 : currentYear;
+/** The years a day-month-year entry takes, first and last included. */
+export interface YearRange {
+  first: number;
+  last: number;
+}
+
+/** The largest value of a box; the year's is the last of its range. */
+export function datePartLimit(part: DatePart, years: YearRange): number {
+  return part === 'DD' ? 31 : part === 'MM' ? 12 : years.last;
 }
 
 /**
- * One box of the day-month-year entry. Calendar sense is not checked: day 31 of month 02, day 00 and
- * year 0000 pass; only the ranges and a four-digit year are.
+ * One box of the day-month-year entry. Calendar sense is not checked: day 31 of month 02 and day 00
+ * pass; only the ranges and a four-digit year are.
  */
-export function checkDatePart(part: DatePart, text: string, currentYear: number): FieldCheck {
+export function checkDatePart(part: DatePart, text: string, years: YearRange): FieldCheck {
   const trimmed = text.trim();
   if (trimmed === '') return MISSING_DATE;
-  if (!/^\d+$/.test(trimmed) || Number(trimmed) > datePartLimit(part, currentYear)) return INVALID_DATE;
-  if (part === 'YYYY' && trimmed.length < 4) return INVALID_DATE;
+  if (!/^\d+$/.test(trimmed) || Number(trimmed) > datePartLimit(part, years)) return INVALID_DATE;
+  if (part === 'YYYY' && (trimmed.length < 4 || Number(trimmed) < years.first)) return INVALID_DATE;
   return null;
 }
 

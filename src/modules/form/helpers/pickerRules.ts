@@ -32,6 +32,15 @@ export function pickerYears(field: FormFieldConfig, now: Date): { first: number;
     : { first: year, last: year + YEARS_AHEAD };
 }
 
+/**
+ * The years the day-month-year entry takes: a birth date any year up to the current one, any other
+ * date the years its picker offers, so that a stay leaving next year can be entered in December.
+ */
+export function entryYears(birthDate: boolean, now: Date): { first: number; last: number } {
+  const year = now.getFullYear();
+  return birthDate ? { first: 0, last: year } : { first: year, last: year + YEARS_AHEAD };
+}
+
 function two(n: number): string {
   return String(n).padStart(2, '0');
 }

@@ -5,7 +5,9 @@ import {
   DATE_PARTS,
   type DatePart,
   type FieldCheck,
+  type YearRange,
 } from '../helpers/fieldChecks';
+import { entryYears } from '../helpers/pickerRules';
 import { FormHelper } from '../helpers/FormHelper';
 import { putValue, type FormValues } from '../helpers/formValues';
 import { DataType } from '../models/DataType';
@@ -24,12 +26,20 @@ export interface DayMonthYearEntryProps {
   /** Id of the row's label. */
   labelId: string;
   id: string;
+  /** A birth date takes the years up to the current one; any other date the current one and later. */
+  birthDate?: boolean;
 }
 
 /** Three boxes, "DD", "MM" and "YYYY", storing their trimmed texts under those keys. */
-export function DayMonthYearEntry({ values, onStored, labelId, id }: DayMonthYearEntryProps) {
-  // The year may not pass the one in which the form was laid out.
-  const currentYear = new Date().getFullYear();
+export function DayMonthYearEntry({
+  values,
+  onStored,
+  labelId,
+  id,
+  birthDate = false,
+}: DayMonthYearEntryProps) {
+  // The years are those of the day on which the form was laid out.
+  const years = entryYears(birthDate, new Date());
   return (
     <div
       role="group"
@@ -42,7 +52,7 @@ export function DayMonthYearEntry({ values, onStored, labelId, id }: DayMonthYea
           part={part}
           id={`${id}-${part}`}
           values={values}
-          currentYear={currentYear}
+          years={years}
           onStored={onStored}
         />
       ))}
@@ -54,13 +64,13 @@ function DatePartBox({
   part,
   id,
   values,
-  currentYear,
+  years,
   onStored,
 }: {
   part: DatePart;
   id: string;
   values: FormValues;
-  currentYear: number;
+  years: YearRange;
   onStored: () => void;
 }) {
   const [text, setText] = useState(() => {
@@ -71,7 +81,7 @@ function DatePartBox({
   const messageId = `${id}-message`;
 
   useFieldValidator(() => {
-    const outcome = checkDatePart(part, text, currentYear);
+    const outcome = checkDatePart(part, text, years);
     setCheck(outcome);
     return outcome === null;
   });

@@ -110,9 +110,10 @@ describe('values collected', () => {
     const group = screen.getByRole('group', { name: 'Label_stay_date' });
     await user.type(within(group).getByLabelText('DD'), '0x7');
     await user.type(within(group).getByLabelText('MM'), '123');
-    await user.type(within(group).getByLabelText('YYYY'), '2020');
+    const year = String(new Date().getFullYear());
+    await user.type(within(group).getByLabelText('YYYY'), year);
     await user.click(form.submitButton());
-    expect(form.onSubmit.mock.calls[0]![0]).toEqual({ DD: '07', MM: '12', YYYY: '2020' });
+    expect(form.onSubmit.mock.calls[0]![0]).toEqual({ DD: '07', MM: '12', YYYY: year });
   });
 
   it('each check-box field keeps its own ticks, joined in the order first touched', async () => {
@@ -221,38 +222,47 @@ describe('validation at submission', () => {
     expect(form.onSubmit.mock.calls[0]![0]).toEqual({ firstName: 'Ana', lastName: 'Reis', email: '' });
   });
 
+  // A birth date takes any year up to the current one; any other date the current one to five ahead.
   it.each([
-    ['', '', '', ['Insert a date', 'Insert a date', 'Insert a date']],
-    ['31', '02', '0000', []],
-    ['00', '12', '999', ['Date not valid']],
-    ['32', '13', '2025', ['Date not valid', 'Date not valid', 'Date not valid']],
-    ['01', '01', '2024', []],
-  ])('day %j, month %j, year %j in 2024 give %j', async (day, month, year, messages) => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2024-05-15T12:00:00Z'));
-    const user = userEvent.setup();
-    const form = renderForm(kit, {
-      fields: [field({ label: 'Label_stay_date', dataType: DataType.date, required: false })],
-    });
-    for (const [part, text] of [
-      ['DD', day],
-      ['MM', month],
-      ['YYYY', year],
-    ] as const) {
-      if (text !== '') await user.type(screen.getByLabelText(part), text);
-    }
-    await user.click(form.submitButton());
-    const shown = ['DD', 'MM', 'YYYY']
-      .map((part) => screen.getByLabelText(part))
-      .filter((box) => box.getAttribute('aria-invalid') === 'true')
-      .map(
-        (box) =>
-          box.getAttribute('aria-describedby') &&
-          document.getElementById(box.getAttribute('aria-describedby')!)?.textContent,
-      );
-    expect(shown).toEqual(messages);
-    expect(form.onSubmit).toHaveBeenCalledTimes(messages.length === 0 ? 1 : 0);
-  });
+    ['Label_stay_date', '', '', '', ['Insert a date', 'Insert a date', 'Insert a date']],
+    ['Label_qrel_birth_date', '31', '02', '0000', []],
+    ['Label_stay_date', '00', '12', '999', ['Date not valid']],
+    ['Label_qrel_birth_date', '32', '13', '2025', ['Date not valid', 'Date not valid', 'Date not valid']],
+    ['Label_qrel_birth_date', '01', '01', '2024', []],
+    ['Label_stay_date', '01', '01', '2024', []],
+    ['Label_stay_date', '05', '01', '2025', []],
+    ['Label_stay_date', '31', '12', '2029', []],
+    ['Label_stay_date', '01', '01', '2030', ['Date not valid']],
+    ['Label_stay_date', '31', '12', '2023', ['Date not valid']],
+  ])(
+    '%s: day %j, month %j, year %j on 27 December 2024 give %j',
+    async (label, day, month, year, messages) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2024-12-27T12:00:00Z'));
+      const user = userEvent.setup();
+      const form = renderForm(kit, {
+        fields: [field({ label, dataType: DataType.date, required: false })],
+      });
+      for (const [part, text] of [
+        ['DD', day],
+        ['MM', month],
+        ['YYYY', year],
+      ] as const) {
+        if (text !== '') await user.type(screen.getByLabelText(part), text);
+      }
+      await user.click(form.submitButton());
+      const shown = ['DD', 'MM', 'YYYY']
+        .map((part) => screen.getByLabelText(part))
+        .filter((box) => box.getAttribute('aria-invalid') === 'true')
+        .map(
+          (box) =>
+            box.getAttribute('aria-describedby') &&
+            document.getElementById(box.getAttribute('aria-describedby')!)?.textContent,
+        );
+      expect(shown).toEqual(messages);
+      expect(form.onSubmit).toHaveBeenCalledTimes(messages.length === 0 ? 1 : 0);
+    },
+  );
 });
 
 describe('flags shown', () => {

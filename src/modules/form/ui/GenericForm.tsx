@@ -35,6 +35,7 @@ import { DataType } from '../models/DataType';
 import type { FormExtraBtnModel } from '../models/FormExtraBtnModel';
 import type { FormFieldConfig } from '../models/FormFieldConfig';
 import { FormType } from '../models/FormType';
+import { isBirthDateField } from '../helpers/pickerRules';
 import { CheckBoxesForm } from './CheckBoxesForm';
 import { DateWidget } from './DateWidget';
 import { DayMonthYearEntry } from './DayMonthYearEntry';
@@ -249,7 +250,13 @@ export function GenericForm(props: GenericFormProps) {
             {icon}
             <span id={labelId}>{translate(field.label)}</span>
           </div>
-          <DayMonthYearEntry values={values} onStored={relayout} labelId={labelId} id={id} />
+          <DayMonthYearEntry
+            values={values}
+            onStored={relayout}
+            labelId={labelId}
+            id={id}
+            birthDate={isBirthDateField(field)}
+          />
         </div>
       );
     }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PlatformException } from '../../../platform/bridge';
 import { MembershipLoginModel } from '../models/MembershipLoginModel';
 import { MembershipPasswordChange } from '../models/MembershipPasswordChange';
 import { MembershipProfileModel } from '../models/profile/MembershipProfileModel';
@@ -61,6 +62,43 @@ describe('login', () => {
     const kit = setUpMembership([]);
     expect((await MembershipManager.login(login)).error).toBe('Label_error_membership_login');
     expect(kit.secure.has(KEY)).toBe(false);
+  });
+
+  it.each([
+    ['the removal that starts the login', 'removeSecurePreference'],
+    ['the write of the new session', 'setSecurePreference'],
+  ])('answers a refusal of %s by the protected store as a failed login', async (_, method) => {
+    const kit = setUpMembership([[`${BASE}/login`, { json: loginReply }]]);
+    kit.host.answer('Module/platform', method, () => {
+      throw new PlatformException('IO', 'store locked');
+    });
+    const answer = await MembershipManager.login(login);
+    expect(answer.toJson()).toMatchObject({
+      error: 'Label_error_membership_login',
+      token: null,
+      firstName: null,
+      lastName: null,
+    });
+    expect(kit.secure.has(KEY)).toBe(false);
+    expect(kit.logger.lines.join('\n')).not.toContain('member-token');
+  });
+
+  it.each([
+    ['a login', () => MembershipManager.login(login), `${BASE}/login`, 'Invalid password p4ss-planted'],
+    [
+      'a profile read',
+      () => MembershipManager.getProfile(),
+      `${BASE}/profile`,
+      'Invalid token member-token given',
+    ],
+  ])('logs the status and length of a refused %s, not its body', async (_, call, url, body) => {
+    const kit = setUpMembership([[(u) => u.startsWith(url), { status: 401, text: body }]], {
+      secure: { [KEY]: sessionJson(10) },
+    });
+    await call();
+    const lines = kit.logger.lines.join('\n');
+    expect(lines).toContain(`Api Service - status 401, a reply of ${body.length} characters - Error while`);
+    expect(lines).not.toContain(body);
   });
 
   it('logs no password, token or query on a failure', async () => {

@@ -73,7 +73,14 @@ export class MembershipManager {
 
   /** Ends any earlier session, logs in and stores the new one; failures come back with `error` set. */
   static async login(request: MembershipLoginModel): Promise<MembershipLoginResponse> {
-    await MembershipManager.signOut();
+    const failed = () => new MembershipLoginResponse({ error: 'Label_error_membership_login' });
+    try {
+      await MembershipManager.signOut();
+    } catch (e) {
+      // A store that cannot end the earlier session is a failed login, not a page left waiting.
+      MembershipManager.logger.error(`Membership Manager - ${failureText(e)}`);
+      return failed();
+    }
     let answer: MembershipLoginResponse | undefined;
     try {
       answer = await MembershipManager._serviceMembership.login(request);
@@ -83,14 +90,17 @@ export class MembershipManager {
         : 'Label_error_membership_login';
       return new MembershipLoginResponse({ error: key });
     }
-    if (answer === undefined) return new MembershipLoginResponse({ error: 'Label_error_membership_login' });
+    if (answer === undefined) return failed();
     answer.userEmail = request.email;
     answer.dateTimeLogin = formatLoginTime(new Date());
     answer.error = undefined;
-    // Not awaited: the store runs one key's calls in order, so the next read still sees this write.
-    void MembershipManager.saveLoginResponseStorage(answer).catch((e: unknown) => {
+    try {
+      await MembershipManager.saveLoginResponseStorage(answer);
+    } catch (e) {
+      // A session that was not kept is no login: the member pages could not find it.
       MembershipManager.logger.error(`Membership Manager - ${failureText(e)}`);
-    });
+      return failed();
+    }
     return answer;
   }
 

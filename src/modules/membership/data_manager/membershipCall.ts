@@ -1,6 +1,6 @@
 import { HttpError, withoutQuery } from '../../../platform/http';
 import type { Logger } from '../../../platform/log';
-import { ApiServiceException, logApiFailure } from '../../../api/apiFailure';
+import { ApiServiceException, guardedFailureText } from '../../../api/apiFailure';
 
 export interface MembershipCall<T, F> {
   logger: Logger;
@@ -17,7 +17,8 @@ export interface MembershipCall<T, F> {
 /**
  * Runs one call of the loyalty programme. An HTTP failure is logged and raised with the server's reply
  * as its text, which managers and pages search for known phrases; any other failure is logged and gives
- * `otherwise`. The address is logged without its query, which may hold the member's token.
+ * `otherwise`. The line names the reply's status and length, not its body, and the address without
+ * its query: either may hold the member's token or password.
  */
 export async function membershipCall<T, F>({
   logger,
@@ -33,7 +34,7 @@ export async function membershipCall<T, F>({
     shown = url;
     return await run(url);
   } catch (e) {
-    logApiFailure(logger, e, ` - Error while ${action} on `, withoutQuery(shown));
+    logger.error(`Api Service - ${guardedFailureText(e)} - Error while ${action} on ${withoutQuery(shown)}`);
     if (e instanceof HttpError) throw new ApiServiceException(e.bodyText ?? '', e.status);
     return otherwise;
   }

@@ -1,6 +1,6 @@
 import { HttpClient, HttpError, joinUrl, path, query } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { FindReservationModel } from '../models/FindReservationModel';
 import { ReservationsOverviewModel } from '../models/ReservationsOverviewModel';
@@ -101,9 +101,9 @@ export class ApiServiceCheckin {
   private fail(error: unknown, action: string, address: string): void {
     if (error instanceof HttpError) {
       const body = failureText(error);
-      this.logger.error(`Api Service - ${body}- Error while ${action} on ${address}`);
+      this.logger.error(`Api Service - ${guardedFailureText(error)}- Error while ${action} on ${address}`);
       throw new ApiServiceException(body, error.status);
     }
-    this.logger.error(`Api Service - ${failureText(error)} - Error while ${action} on ${address}`);
+    this.logger.error(`Api Service - ${guardedFailureText(error)} - Error while ${action} on ${address}`);
   }
 }

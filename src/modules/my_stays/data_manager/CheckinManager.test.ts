@@ -274,7 +274,7 @@ describe('CheckinManager', () => {
       await expect(checkin.patchProfileData()).rejects.toThrow('down');
       const lines = kit.logger.entries.map((e) => e.message);
       expect(lines).toContain(
-        `Api Service - down- Error while patching profile on ${API}/b2b/my-stays/profile/5`,
+        `Api Service - status 500, a reply of 4 characters- Error while patching profile on ${API}/b2b/my-stays/profile/5`,
       );
       expect(lines.join('\n')).not.toContain('secret-id-77');
     });

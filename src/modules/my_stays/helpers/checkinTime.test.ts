@@ -43,6 +43,9 @@ describe('hotelSelfCheckinStartTime', () => {
     ['a UTC instant', '2026-03-10T23:30:00Z'],
     ['an offset that would move the instant to another day', '2026-03-10T00:30:00+02:00'],
     ['a plain date-time', '2026-03-10T00:00:00'],
+    ['the basic form', '20260310T000000Z'],
+    ['the basic form with an offset', '20260310T003000+0200'],
+    ['a date alone', '2026-03-10'],
   ])('takes the calendar day written in %s', (_, text) => {
     expect(hotelSelfCheckinStartTime(text, { hour: 15, minute: 0 })).toEqual(START);
   });

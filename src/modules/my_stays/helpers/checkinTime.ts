@@ -1,3 +1,5 @@
+import { isoCalendarDay, type CalendarDay } from '../../checkin_validation';
+
 /**
  * Times of the my-stays page are plain date-times: their UTC fields hold the hotel's wall clock (as
  * `GenericHelpers.getFormattedTimeZone` gives "now"), so comparing them never goes through the
@@ -26,9 +28,16 @@ export function parseCheckinTime(text: string): CheckinTimeOfDay {
  * hour and minute.
  */
 export function hotelSelfCheckinStartTime(startDateText: string, time: CheckinTimeOfDay): Date {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})/.exec(startDateText.trim());
-  if (m === null) throw new RangeError('Not an ISO 8601 date');
-  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), time.hour, time.minute));
+  return plainDateTime(isoCalendarDay(startDateText), time.hour, time.minute);
+}
+
+/** A calendar day at a time of day, as a plain date-time (its UTC fields). */
+export function plainDateTime(day: CalendarDay, hour = 0, minute = 0): Date {
+  const date = new Date(0);
+  // Not Date.UTC, which takes the years 0 to 99 for 1900 to 1999.
+  date.setUTCFullYear(day.year, day.month - 1, day.day);
+  date.setUTCHours(hour, minute, 0, 0);
+  return date;
 }
 
 /** Open from the start time itself. */

@@ -89,10 +89,12 @@ const jsonReply = (body: unknown, status = 200) =>
 function setUp({
   internalId,
   checkinType = 'OnlineCheckInAndSelfCheckIn',
+  hotelZone = 'Europe/Lisbon',
   prepare,
 }: {
   internalId?: string;
   checkinType?: string;
+  hotelZone?: string;
   /** Runs before the page opens. */
   prepare?: () => void;
 }) {
@@ -109,7 +111,7 @@ function setUp({
   });
   kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ entityId: 5, name: 'Demo Hotel', token: 't' }));
   kit.store.config.set(
-    new ConfigurationResponse({ application: new ApplicationResponse({ timezone: 'Europe/Lisbon' }) }),
+    new ConfigurationResponse({ application: new ApplicationResponse({ timezone: hotelZone }) }),
   );
   kit.host
     .answer(STAYS, 'getCheckinType', () => checkinType)
@@ -192,6 +194,44 @@ describe('the list', () => {
     expect(card).toHaveTextContent('Mar 20, 2026');
     expect(requested('/b2b/my-stays/overview')[0]?.search).toBe(
       '?EntityId=5&InternalId=abc&ChatUserId=42&DeviceTokenId=dev-1',
+    );
+  });
+
+  describe('the days of a stay from 14 to 20 March', () => {
+    const deviceZone = process.env.TZ;
+    afterEach(() => {
+      if (deviceZone === undefined) delete process.env.TZ;
+      else process.env.TZ = deviceZone;
+    });
+
+    // It is 10 March, 08:00 in New York and 21:00 in Tokyo; check-in opens at 15:00 hotel time.
+    it.each([
+      ['America/New_York', 'America/New_York', '2026-03-14T00:00:00Z', '2026-03-20T00:00:00Z', 4],
+      ['America/New_York', 'America/New_York', '2026-03-14T00:00:00', '2026-03-20T00:00:00', 4],
+      ['Asia/Tokyo', 'America/New_York', '2026-03-14T00:00:00Z', '2026-03-20T11:00:00Z', 4],
+      ['Asia/Tokyo', 'America/New_York', '2026-03-14T00:00:00', '2026-03-20T00:00:00', 4],
+      ['Asia/Tokyo', 'America/New_York', '2026-03-14T23:00:00-02:00', '2026-03-20T00:30:00+05:00', 4],
+      ['America/New_York', 'Asia/Tokyo', '2026-03-14T00:00:00Z', '2026-03-20T00:00:00Z', 3],
+      ['America/New_York', 'America/New_York', '2026-03-14', '2026-03-20', 4],
+      ['Asia/Tokyo', 'America/New_York', '20260314T000000Z', '20260320T110000Z', 4],
+      ['America/New_York', 'America/New_York', '+0020260314T000000', '+0020260320T000000', 4],
+    ])(
+      'on a phone in %s at a hotel in %s, written %s to %s, show the 14th and the 20th and count %i days to the 14th',
+      async (phoneZone, hotelZone, startDate, endDate, days) => {
+        process.env.TZ = phoneZone;
+        setUp({ internalId: 'abc', hotelZone });
+        overview = {
+          previous: [{ reservationNumber: 'R-PAST', startDate, endDate }],
+          upcoming: [{ ...STAY_LATER, startDate, endDate }],
+        };
+        await screen.findByRole('heading', { name: 'Upcoming stays' });
+        for (const number of ['R-LATER', 'R-PAST']) {
+          const card = screen.getByRole('article', { name: number });
+          expect(card).toHaveTextContent('Mar 14, 2026');
+          expect(card).toHaveTextContent('Mar 20, 2026');
+        }
+        expect(cardArea('R-LATER')).toBe(`text Check-in in ${days} days`);
+      },
     );
   });
 

@@ -18,6 +18,7 @@ import {
   openDialogPopUp,
   useSecondaryColor,
 } from '../../../ui/components';
+import { isoCalendarDay } from '../../checkin_validation';
 import { ModuleHelpers } from '../../generic';
 import { CheckinManager } from '../data_manager/CheckinManager';
 import {
@@ -25,6 +26,7 @@ import {
   canSelfCheckin,
   hotelSelfCheckinStartTime,
   parseCheckinTime,
+  plainDateTime,
   type CheckinTimeOfDay,
 } from '../helpers/checkinTime';
 import type { ReservationsOverviewModel } from '../models/ReservationsOverviewModel';
@@ -189,15 +191,13 @@ function ReservationList(props: ReservationListProps) {
   );
 }
 
-/** The hotel's zone for the cards' days; the formatters' own zone when it cannot be read. */
-function cardDateFormatter(): (date: Date) => string {
-  let context = formatContext();
-  try {
-    context = { ...context, timeZone: new GenericHelpers().timezoneLocation() };
-  } catch {
-    // An unknown zone name: the days show in the formatters' own zone.
-  }
-  return (date) => DateFormatter.formatYearAbbrMonthDay(date, context);
+/**
+ * A card shows the calendar day its reservation names, the day the count-down counts to: neither the
+ * device's zone nor the hotel's may move it, so the day is drawn as a plain date on the UTC clock.
+ */
+function cardDateFormatter(): (text: string) => string {
+  const context = { ...formatContext(), timeZone: 'UTC' };
+  return (text) => DateFormatter.formatYearAbbrMonthDay(plainDateTime(isoCalendarDay(text), 12), context);
 }
 
 function buildReservationCards(props: ReservationListProps, translate: (key: string) => string) {
@@ -206,8 +206,8 @@ function buildReservationCards(props: ReservationListProps, translate: (key: str
   const dated = (r: ReservationsPreviousModel | ReservationsUpcomingModel) => ({
     title: hotelName,
     reservationNumber: r.reservationNumber ?? '',
-    checkinDate: formatDate(r.startDate),
-    checkoutDate: formatDate(r.endDate),
+    checkinDate: formatDate(r.startDateText),
+    checkoutDate: formatDate(r.endDateText),
   });
   const plain = (r: ReservationsPreviousModel | ReservationsUpcomingModel): InfoCardProps => ({
     ...dated(r),

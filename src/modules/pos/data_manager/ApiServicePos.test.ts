@@ -267,7 +267,9 @@ describe('the first-generation ordering client', () => {
       const [, run, action, address] = find(name);
       Object.assign(reply, { status: 500, json: undefined, text: 'boom' });
       await expect(run()).rejects.toEqual(new ApiServiceException('boom', 500));
-      expect(logged('error')).toEqual([`Api Service - boom- Error while ${action} on ${address}`]);
+      expect(logged('error')).toEqual([
+        `Api Service - status 500, a reply of 4 characters- Error while ${action} on ${address}`,
+      ]);
     });
 
     // Any reply accepts a receipt request, so it has no reply of another shape.

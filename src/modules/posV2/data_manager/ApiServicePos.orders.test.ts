@@ -203,7 +203,9 @@ describe('the ordering client', () => {
         reply.json = undefined;
         reply.text = 'boom';
         await expect(run()).rejects.toEqual(new ApiServiceException('boom', 500));
-        expect(errors()).toEqual([`Api Service - boom- Error while ${action} on ${address}`]);
+        expect(errors()).toEqual([
+          `Api Service - status 500, a reply of 4 characters- Error while ${action} on ${address}`,
+        ]);
       },
     );
 

@@ -4,7 +4,12 @@ import { JsonTypeError } from '../../../platform/json/JsonTypeError';
 import { registeredLogger } from '../../../platform/log/registered';
 import type { Logger } from '../../../platform/log/logger';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
+import {
+  ApiServiceException,
+  failureText,
+  logApiFailure,
+  logGuardedApiFailure,
+} from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { AppLanguage } from '../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -59,7 +64,8 @@ export abstract class OrderingClient {
   }
 
   /**
-   * Sends one call. A failed request is logged and raised with the reply's body; any other failure (the
+   * Sends one call. A failed request is logged and raised with the reply's body (the line of one that
+   * carried a token gives the reply's status and length instead); any other failure (the
    * token, an unsafe id, a reply of another shape) is logged and gives the empty result.
    */
   protected async call<T>({
@@ -71,17 +77,21 @@ export abstract class OrderingClient {
     read,
     empty,
   }: OrderingCall<T>): Promise<T> {
+    let sent: Record<string, string> = {};
     try {
       const address = target();
-      const reply = await send(address, { ...(await headers()) });
+      sent = { ...(await headers()) };
+      const reply = await send(address, sent);
       return read(reply.data);
     } catch (e) {
+      // A refusal of a call that carried a token may quote it back: its body stays out of the line.
+      const log = 'Authorization' in sent ? logGuardedApiFailure : logApiFailure;
       if (e instanceof HttpError) {
         // The convention's line for a failed request has no blank before its hyphen.
-        logApiFailure(this.logger, e, `- Error while ${action} on `, shown);
+        log(this.logger, e, `- Error while ${action} on `, shown);
         throw new ApiServiceException(failureText(e), e.status);
       }
-      logApiFailure(this.logger, e, ` - Error while ${action} on `, shown);
+      log(this.logger, e, ` - Error while ${action} on `, shown);
       return empty;
     }
   }

@@ -2,7 +2,7 @@ import { HttpClient, HttpError, joinUrl } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { PressReaderUrlModel } from '../models/PressReaderUrlModel';
@@ -50,7 +50,7 @@ export class ApiServicePressReader {
       if (access === undefined) throw new JsonTypeError('PressReaderUrlModel', '(root)', 'an object');
       return access;
     } catch (e) {
-      this.logger.error(`Api Service - ${failureText(e)}${OPERATION}${address}`);
+      this.logger.error(`Api Service - ${guardedFailureText(e)}${OPERATION}${address}`);
       if (e instanceof HttpError) throw new ApiServiceException(failureText(e), e.status);
       if (e instanceof MissingTokenError) throw e;
       return new PressReaderUrlModel();

@@ -100,7 +100,7 @@ describe('the press reader access', () => {
       await expect(manager.fetchUrlPresReader()).rejects.toMatchObject({ message: reply });
       expect(await kit.prefs.getString('pressReader')).toBeNull();
       expect(kit.logger.lines).toEqual([
-        `Api Service - ${reply} - Error while fetching the PressReader from ${ACCESS}`,
+        `Api Service - status 400, a reply of ${reply.length} characters - Error while fetching the PressReader from ${ACCESS}`,
       ]);
     });
 

@@ -59,7 +59,7 @@ describe('RequestApiService', () => {
         status: 401,
       });
       expect(kit.logger.lines).toContain(
-        `Api Service - no entry - Error while geting a application request on ${LIST}`,
+        `Api Service - status 401, a reply of 8 characters - Error while geting a application request on ${LIST}`,
       );
     });
 
@@ -92,7 +92,7 @@ describe('RequestApiService', () => {
       const { api } = service({ status: 500, json: { error: 'boom' } });
       await expect(api.createApplicationRequest(request())).rejects.toThrow('{"error":"boom"}');
       expect(kit.logger.lines).toContain(
-        `Api Service - {"error":"boom"} - Error while creating a application request on ${CREATE}`,
+        `Api Service - status 500, a reply of 16 characters - Error while creating a application request on ${CREATE}`,
       );
     });
 
@@ -136,7 +136,7 @@ describe('RequestApiService', () => {
       expect(failure).toBeInstanceOf(HttpError);
       expect((failure as HttpError).status).toBe(404);
       expect(kit.logger.lines).toContain(
-        `Api Service - gone - Error while fetching request notes on ${NOTES}`,
+        `Api Service - status 404, a reply of 4 characters - Error while fetching request notes on ${NOTES}`,
       );
     });
 

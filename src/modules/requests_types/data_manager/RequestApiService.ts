@@ -2,7 +2,12 @@ import { HttpClient, HttpError, joinUrl, path, query } from '../../../platform/h
 import { isJsonObject, JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
+import {
+  ApiServiceException,
+  failureText,
+  logApiFailure,
+  logGuardedApiFailure,
+} from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { MissingCredentialError } from '../../chat';
@@ -46,7 +51,7 @@ export class RequestApiService {
       const reply = await this.http.get(address, this._fetchHeaders());
       return readList(reply.data, 'RequestModel', (e) => RequestModel.fromJson(e, this.logger));
     } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while geting a application request on ', address);
+      logGuardedApiFailure(this.logger, e, ' - Error while geting a application request on ', address);
       if (e instanceof HttpError) throw new ApiServiceException(failureText(e), e.status);
       return [];
     }
@@ -61,7 +66,7 @@ export class RequestApiService {
       if (!isJsonObject(reply.data)) throw new JsonTypeError('RequestFullModel', '(root)', 'an object');
       return RequestFullModel.fromJson(reply.data, this.logger);
     } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while creating a application request on ', address);
+      logGuardedApiFailure(this.logger, e, ' - Error while creating a application request on ', address);
       if (e instanceof HttpError) throw new ApiServiceException(failureText(e), e.status);
       return undefined;
     }
@@ -81,7 +86,7 @@ export class RequestApiService {
         RequestNoteModel.fromJson(e, this.logger),
       ).reverse();
     } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while fetching request notes on ', address);
+      logGuardedApiFailure(this.logger, e, ' - Error while fetching request notes on ', address);
       if (e instanceof HttpError) throw e;
       return [];
     }

@@ -51,7 +51,7 @@ describe('anonymizeUser', () => {
     await expect(failure).rejects.toMatchObject({ message: '{"error":"gone"}', status: 500 });
     expect(kit.logger.entries).toContainEqual({
       level: 'error',
-      message: `Api Service - {"error":"gone"}- Error while fetching on ${ADDRESS}`,
+      message: `Api Service - status 500, a reply of 16 characters- Error while fetching on ${ADDRESS}`,
     });
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpError, joinUrl } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
 import { currentResources } from '../../../app/AppConfig';
 import { GenericServices } from '../../../helpers/GenericServices';
 
@@ -26,10 +26,10 @@ export class ApiServiceSettings {
     } catch (e) {
       if (e instanceof HttpError && e.status !== 0) {
         const body = failureText(e);
-        this.logger.error(`Api Service - ${body}- Error while fetching on ${address}`);
+        this.logger.error(`Api Service - ${guardedFailureText(e)}- Error while fetching on ${address}`);
         throw new ApiServiceException(body, e.status);
       }
-      this.logger.error(`Api Service - ${failureText(e)} - Error while fetching on ${address}`);
+      this.logger.error(`Api Service - ${guardedFailureText(e)} - Error while fetching on ${address}`);
       return false;
     }
   }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../../platform/http';
 import { NavigatorView } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
@@ -50,15 +50,21 @@ function open(replies: FakeReply[]) {
   return { kit, sent, user: userEvent.setup() };
 }
 
-async function fill(user: ReturnType<typeof userEvent.setup>) {
+const YEAR = new Date().getFullYear();
+
+async function fill(user: ReturnType<typeof userEvent.setup>, day = '5', month = '7', year = String(YEAR)) {
   await user.type(await screen.findByLabelText(/^Reservation number/), '4711');
-  await user.type(screen.getByLabelText('DD'), '5');
-  await user.type(screen.getByLabelText('MM'), '7');
-  await user.type(screen.getByLabelText('YYYY'), '2024');
+  await user.type(screen.getByLabelText('DD'), day);
+  await user.type(screen.getByLabelText('MM'), month);
+  await user.type(screen.getByLabelText('YYYY'), year);
 }
 
 // Typing into the form is slow on a loaded machine; the tests wait for outcomes, not for time.
 describe('MembershipNewStay', { timeout: 20_000 }, () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("sends the route's member id and the departure as year-month-day; a refusal, then a success", async () => {
     const { kit, sent, user } = open([
       { status: 404, json: { message: 'No such stay' } },
@@ -68,7 +74,7 @@ describe('MembershipNewStay', { timeout: 20_000 }, () => {
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(await screen.findByText('Unknown stay')).toBeInTheDocument();
     expect(JSON.parse(sent[0]!)).toEqual({
-      departure: '2024-07-05',
+      departure: `${YEAR}-07-05`,
       loyalty_member_id: '123',
       reservation_number: '4711',
     });
@@ -83,6 +89,19 @@ describe('MembershipNewStay', { timeout: 20_000 }, () => {
       '/',
       '/membership/profile',
     ]);
+  });
+
+  it('on 27 December connects a stay that leaves in January', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-12-27T10:00:00Z'));
+    const { sent, user } = open([
+      { json: { arrival: '2026-12-26T12:00:00Z', departure: '2027-01-05T11:00:00Z' } },
+    ]);
+    await fill(user, '05', '01', '2027');
+    await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
+    expect(await screen.findByText('Stay added')).toBeInTheDocument();
+    expect(screen.queryByText('Date not valid')).toBeNull();
+    expect(JSON.parse(sent[0]!)).toMatchObject({ departure: '2027-01-05' });
   });
 
   it('shows the failed state without a text when the reply cannot be read', async () => {

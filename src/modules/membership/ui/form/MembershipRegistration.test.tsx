@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { NavigatorView } from '../../../../platform/navigation';
+import { registry } from '../../../../platform/registry';
+import { HostPlatformKey } from '../../../../app/appServices';
 import { translationTable } from '../../../../i18n/translationTable';
 import { BASE, sessionJson, setUpMembership } from '../../data_manager/membershipTestKit';
 import { MembershipRegistration, type MembershipRegistrationMode } from './MembershipRegistration';
@@ -153,6 +155,52 @@ describe('MembershipRegistration: registration', () => {
     await screen.findByRole('checkbox', { name: 'Rooms' });
     void kit.navigator.back();
     await waitFor(() => expect(kit.host.calls('ExitChannel/exit', 'exit')).toHaveLength(1));
+  });
+});
+
+describe('MembershipRegistration: the field pictures', () => {
+  it.each([
+    ['android', ['profile_icon.svg', 'profile_icon.svg', 'email.svg', 'gender.svg', 'calendar.svg']],
+    ['ios', []],
+  ] as const)('on %s page 1 draws %j from the module, loading no picture file', async (platform, drawn) => {
+    const { kit } = open('regist', []);
+    registry.put(HostPlatformKey, { platform });
+    await screen.findByLabelText(/^First name/);
+    // Laid out again under the host platform now set.
+    await userEvent.setup().type(screen.getByLabelText(/^First name/), 'A');
+    const pictures = [...document.querySelectorAll('[data-picture]')].map((p) =>
+      p.getAttribute('data-picture'),
+    );
+    expect(pictures).toEqual(drawn);
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    expect(kit.logger.lines.filter((line) => line.includes('no picture named'))).toEqual([]);
+  });
+});
+
+describe('MembershipRegistration: going back to page 1', () => {
+  const profileRoutes: Parameters<typeof setUpMembership>[0] = [
+    [(url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET', { json: PROFILE }],
+  ];
+
+  it.each([
+    ['regist', [], {}],
+    ['edit', profileRoutes, SESSION],
+  ] as const)('in mode %s keeps every entered value, the gender too', async (mode, routes, secure) => {
+    const { user } = open(mode, [...routes], secure);
+    await screen.findByLabelText(/^First name/);
+    if (mode === 'regist') await fillFirstPage(user);
+    else await user.selectOptions(screen.getByLabelText('Gender'), 'Male');
+    const gender = mode === 'regist' ? 'Female' : 'Male';
+    await user.click(button('NEXT'));
+    await screen.findByRole('checkbox', { name: 'Rooms' });
+    await user.click(button('BACK'));
+
+    expect(((await screen.findByLabelText(/^First name/)) as HTMLInputElement).value).toBe('Ana');
+    expect((screen.getByLabelText('Gender') as HTMLSelectElement).value).toBe(gender);
+    expect((screen.getByLabelText('YYYY') as HTMLInputElement).value).toBe('1990');
+    await user.click(button('NEXT'));
+    expect(await screen.findByRole('checkbox', { name: 'Rooms' })).toBeTruthy();
+    expect(screen.queryByText('Select a value')).toBeNull();
   });
 });
 

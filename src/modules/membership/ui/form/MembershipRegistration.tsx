@@ -6,6 +6,7 @@ import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { useBackHandler } from '../../../../platform/navigation';
 import { registry, useObservable } from '../../../../platform/registry';
 import { useMountedRef } from '../../../../platform/ui/useMountedRef';
+import { AppPicture } from '../../../../ui/pictures';
 import {
   CustomDialogBox,
   DialogBoxAction,
@@ -305,7 +306,6 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
             key="gender"
             field={defs.dropDownFields[0]!}
             values={values}
-            preselect={!isRegistration}
             id={`${baseId}-gender`}
             onStored={store}
           />,
@@ -431,9 +431,10 @@ const linkStyle: CSSProperties = {
 const blockStyle: CSSProperties = { marginBottom: 15 };
 const labelRowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 5, marginBottom: 5 };
 
+/** A field's picture, from the module's own drawings: the bundle holds no picture files. */
 function SvgIcon({ asset }: { asset?: string }) {
   if (hostPlatform() !== 'android' || asset === undefined) return null;
-  return <img src={`/${asset}`} alt="" width={18} height={18} />;
+  return <AppPicture name={asset} width={18} height={18} />;
 }
 
 function MembershipTextField({
@@ -513,21 +514,19 @@ function MembershipTextField({
 function GenderField({
   field,
   values,
-  preselect,
   id,
   onStored,
 }: {
   field: FormDropDownConfig;
   values: Values;
-  preselect: boolean;
   id: string;
   onStored: (key: string, value: unknown) => void;
 }) {
   const translate = useTranslate();
   const [selected, setSelected] = useState(() => {
     const stored = values.gender;
-    // A stored value that is none of the entries selects nothing.
-    return preselect && field.items.some((item) => item.value === stored) ? String(stored) : '';
+    // The value entered before (a page back) or the profile's; one that is none of the entries selects nothing.
+    return field.items.some((item) => item.value === stored) ? String(stored) : '';
   });
   const [check, setCheck] = useState<string | null>(null);
   const messageId = `${id}-message`;
@@ -578,7 +577,7 @@ function BirthDateField({ values, id, onStored }: { values: Values; id: string; 
         <SvgIcon asset="assets/icons/calendar.svg" />
         <span id={labelId}>{translate('Label_qrel_birth_date')}</span>
       </div>
-      <DayMonthYearEntry values={values as never} onStored={onStored} labelId={labelId} id={id} />
+      <DayMonthYearEntry values={values as never} onStored={onStored} labelId={labelId} id={id} birthDate />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkDatePart, INVALID_DATE, INVALID_EMAIL, MISSING_DATE } from '../../../form';
+import { checkDatePart, entryYears, INVALID_DATE, INVALID_EMAIL, MISSING_DATE } from '../../../form';
 import { MembershipFormManager } from '../../data_manager/MembershipFormManager';
 import {
   hasTickedBox,
@@ -58,7 +58,7 @@ describe('membership field rules', () => {
     ['YYYY', String(year + 1), INVALID_DATE],
     ['YYYY', '990', INVALID_DATE],
   ] as const)('birth date part %s %j gives %j', (part, text, message) => {
-    expect(checkDatePart(part, text, year)).toBe(message);
+    expect(checkDatePart(part, text, entryYears(true, new Date()))).toBe(message);
   });
 
   it.each([
