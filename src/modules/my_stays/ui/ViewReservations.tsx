@@ -188,14 +188,9 @@ function ReservationList(props: ReservationListProps) {
   );
 }
 
-/** The hotel's zone for the cards' days; the formatters' own zone when it cannot be read. */
-function cardDateFormatter(): (date: Date) => string {
-  let context = formatContext();
-  try {
-    context = { ...context, timeZone: new GenericHelpers().timezoneLocation() };
-  } catch {
-    // An unknown zone name: the days show in the formatters' own zone.
-  }
+/** The cards' days in the hotel's zone; in the device's when the device lacks the hotel's zone. */
+export function cardDateFormatter(): (date: Date) => string {
+  const context = { ...formatContext(), timeZone: new GenericHelpers().timezoneLocation() };
   return (date) => DateFormatter.formatYearAbbrMonthDay(date, context);
 }
 
