@@ -5,7 +5,6 @@ import { ConfigurationResponse } from '../models/api/ConfigurationResponse';
 import { NavigatorView } from '../platform/navigation';
 import { OutletModel as FirstOutletModel } from '../modules/pos';
 import { OpeningHourModel, OutletManager } from '../modules/posV2';
-import { cardDateFormatter } from '../modules/my_stays/ui/ViewReservations';
 import {
   Weather,
   WeatherCurrentModel,
@@ -69,8 +68,6 @@ const readers: ReadonlyArray<readonly [string, () => unknown, unknown]> = [
     () => new GenericHelpers().getFormattedTimeZone(),
     new Date(Date.UTC(2024, 5, 15, 10, 15)),
   ],
-  // 02:00 UTC on the 15th is still the 14th in New York (the 15th in Lisbon).
-  ["the stay cards' days", () => cardDateFormatter()(new Date('2024-06-15T02:00:00Z')), 'Jun 14, 2024'],
 ];
 
 let kit: ModuleTestKit;

@@ -26,9 +26,20 @@ export function parseCheckinTime(text: string): CheckinTimeOfDay {
  * hour and minute.
  */
 export function hotelSelfCheckinStartTime(startDateText: string, time: CheckinTimeOfDay): Date {
-  const m = /^(\d{4,})-(\d{2})-(\d{2})/.exec(startDateText.trim());
+  const day = writtenCalendarDay(startDateText);
+  day.setUTCHours(time.hour, time.minute);
+  return day;
+}
+
+/**
+ * The calendar day written at the start of an ISO 8601 text, as a plain date (midnight in its UTC
+ * fields). A reservation's days are the hotel's calendar days: read as instants and shown in a zone
+ * west of the one they were written in, they would fall on the day before.
+ */
+export function writtenCalendarDay(text: string): Date {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})/.exec(text.trim());
   if (m === null) throw new RangeError('Not an ISO 8601 date');
-  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), time.hour, time.minute));
+  return new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
 }
 
 /** Open from the start time itself. */

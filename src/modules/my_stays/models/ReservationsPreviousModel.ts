@@ -8,6 +8,9 @@ export interface ReservationsPreviousModelFields {
   reservationNumber?: string;
   roomNumber?: string;
   startDate: Date;
+  /** The days as the back end wrote them; the cards show their calendar days. */
+  startDateText?: string;
+  endDateText?: string;
 }
 
 /** A stay of the guest that has ended. */
@@ -16,21 +19,29 @@ export class ReservationsPreviousModel implements ReservationsPreviousModelField
   reservationNumber?: string;
   roomNumber?: string;
   startDate: Date;
+  readonly startDateText: string;
+  readonly endDateText: string;
 
   constructor(init: ReservationsPreviousModelFields) {
     this.endDate = init.endDate;
     this.reservationNumber = init.reservationNumber;
     this.roomNumber = init.roomNumber;
     this.startDate = init.startDate;
+    this.startDateText = init.startDateText ?? init.startDate.toISOString();
+    this.endDateText = init.endDateText ?? init.endDate.toISOString();
   }
 
   static fromJson(json: unknown): ReservationsPreviousModel {
     const r = fields(json, RECORD);
+    const start = requiredDateTime(r, 'startDate');
+    const end = requiredDateTime(r, 'endDate');
     return new ReservationsPreviousModel({
-      endDate: requiredDateTime(r, 'endDate').date,
+      endDate: end.date,
+      endDateText: end.text,
       reservationNumber: r.text('reservationNumber'),
       roomNumber: r.text('roomNumber'),
-      startDate: requiredDateTime(r, 'startDate').date,
+      startDate: start.date,
+      startDateText: start.text,
     });
   }
 

@@ -19,6 +19,8 @@ export interface ReservationsUpcomingModelFields {
    * check-in is read from it rather than from the instant, which a zone offset would move.
    */
   startDateText?: string;
+  /** The departure as the back end wrote it; the cards show its calendar day. */
+  endDateText?: string;
 }
 
 /** A reservation of the guest that has not ended. */
@@ -34,6 +36,7 @@ export class ReservationsUpcomingModel implements ReservationsUpcomingModelField
   selfCheckInProcessed?: boolean;
   startDate: Date;
   readonly startDateText: string;
+  readonly endDateText: string;
 
   constructor(init: ReservationsUpcomingModelFields) {
     this.endDate = init.endDate;
@@ -47,13 +50,16 @@ export class ReservationsUpcomingModel implements ReservationsUpcomingModelField
     this.selfCheckInProcessed = init.selfCheckInProcessed;
     this.startDate = init.startDate;
     this.startDateText = init.startDateText ?? init.startDate.toISOString();
+    this.endDateText = init.endDateText ?? init.endDate.toISOString();
   }
 
   static fromJson(json: unknown): ReservationsUpcomingModel {
     const r = fields(json, RECORD);
     const start = requiredDateTime(r, 'startDate');
+    const end = requiredDateTime(r, 'endDate');
     return new ReservationsUpcomingModel({
-      endDate: requiredDateTime(r, 'endDate').date,
+      endDate: end.date,
+      endDateText: end.text,
       id: r.int('id'),
       onlineCheckInNotified: r.bool('onlineCheckInNotified'),
       onlineCheckInProcessed: r.bool('onlineCheckInProcessed'),

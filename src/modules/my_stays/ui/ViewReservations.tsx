@@ -24,6 +24,7 @@ import {
   canSelfCheckin,
   hotelSelfCheckinStartTime,
   parseCheckinTime,
+  writtenCalendarDay,
   type CheckinTimeOfDay,
 } from '../helpers/checkinTime';
 import type { ReservationsOverviewModel } from '../models/ReservationsOverviewModel';
@@ -188,20 +189,21 @@ function ReservationList(props: ReservationListProps) {
   );
 }
 
-/** The cards' days in the hotel's zone; in the device's when the device lacks the hotel's zone. */
-export function cardDateFormatter(): (date: Date) => string {
-  const context = { ...formatContext(), timeZone: new GenericHelpers().timezoneLocation() };
-  return (date) => DateFormatter.formatYearAbbrMonthDay(date, context);
+/** A card's day: the calendar day the reservation writes, whatever the hotel's or the device's zone. */
+export function cardDay(text: string): string {
+  return DateFormatter.formatYearAbbrMonthDay(writtenCalendarDay(text), {
+    ...formatContext(),
+    timeZone: 'UTC',
+  });
 }
 
 function buildReservationCards(props: ReservationListProps, translate: (key: string) => string) {
-  const formatDate = cardDateFormatter();
   const { first, hotelName } = props;
   const dated = (r: ReservationsPreviousModel | ReservationsUpcomingModel) => ({
     title: hotelName,
     reservationNumber: r.reservationNumber ?? '',
-    checkinDate: formatDate(r.startDate),
-    checkoutDate: formatDate(r.endDate),
+    checkinDate: cardDay(r.startDateText),
+    checkoutDate: cardDay(r.endDateText),
   });
   const plain = (r: ReservationsPreviousModel | ReservationsUpcomingModel): InfoCardProps => ({
     ...dated(r),
