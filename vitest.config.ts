@@ -28,7 +28,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 20_000,
-    env: { TZ: 'UTC' },
+    env: { TZ: 'America/New_York' },
     server: {
       deps: {
         inline: [

@@ -5,7 +5,17 @@ import type { Page } from '@playwright/test';
 import { HARNESS_KEY_SETTINGS, harnessSetting } from '../harness/backend/fixtures/harnessSettings';
 import { DEMO_READER_URL } from '../harness/backend/routes/localInfo';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  atHotelClock,
+  backend,
+  expect,
+  framesOf,
+  sendCall,
+  test,
+  urls,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 const HOST_TOKEN = String(demoHostConfiguration().token);
 const READER_ORIGIN = new URL(DEMO_READER_URL).origin;
@@ -105,6 +115,26 @@ test.describe('the weather page', () => {
     }
     await expectAxeClean(page);
     expectNoSecrets(lines);
+  });
+
+  test("shows the hour on the hotel's clock, not the browser's", async ({ page }) => {
+    await page.clock.setFixedTime(atHotelClock('2026-01-15T14:05'));
+    await open(page, '/weather');
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(page.getByText('14:05', { exact: true })).toBeVisible();
+  });
+
+  test('on a hotel zone the browser lacks, shows the forecasts at the hour of the device and logs it', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const browserZone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    await page.clock.setFixedTime(atHotelClock('2026-01-15T09:40', browserZone));
+    await open(page, '/weather', { config: { timezone: 'Mars/Olympus' } });
+    await expect(page.getByRole('heading', { name: 'Today' })).toBeVisible();
+    await expect(page.getByTestId('weather-temperature')).toHaveText('22º');
+    await expect(page.getByText('09:40', { exact: true })).toBeVisible();
+    expect(lines.filter((line) => line.includes('Generic Helpers - Unknown time zone'))).toHaveLength(1);
   });
 
   test('shows the notice under the app bar when the forecast fails', async ({ page }) => {

@@ -110,8 +110,15 @@ test.describe('my stays', () => {
       `/b2b/my-stays/overview?EntityId=4201&InternalId=${id}&ChatUserId=${HOST_CHAT_USER}&DeviceTokenId=device-e2e`,
     );
 
-    // The stay that began yesterday, online check-in done, may check in now; afterwards it is current.
+    // The cards show the days as the reservation writes them, whatever the hotel's or the browser's zone.
+    const writtenDay = (iso: string) =>
+      new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeZone: 'UTC' }).format(new Date(iso));
+    const booked = demoReservations().upcoming.find((r) => r.reservationNumber === '4817');
     const arriving = page.getByRole('article', { name: '4817' });
+    await expect(arriving).toContainText(writtenDay(booked!.startDate));
+    await expect(arriving).toContainText(writtenDay(booked!.endDate));
+
+    // The stay that began yesterday, online check-in done, may check in now; afterwards it is current.
     await arriving.getByRole('button', { name: 'CHECK IN NOW' }).click();
     const current = page.getByRole('region', { name: 'Current stays' });
     await expect(current.getByRole('article', { name: '4817' })).toContainText(

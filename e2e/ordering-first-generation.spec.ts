@@ -4,7 +4,7 @@ import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { backend, expect, sendCall, test, urls, waitForFrame } from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 
-test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Europe/Lisbon' });
+test.use({ viewport: { width: 400, height: 860 } });
 
 /** Colour pairs that the ordering pages are given (as on the other ordering pages). */
 const FIXED_PAIRS: readonly FixedColourPair[] = [

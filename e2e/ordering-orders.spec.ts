@@ -2,14 +2,23 @@ import type { Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  atHotelClock,
+  backend,
+  expect,
+  sendCall,
+  test,
+  urls,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 import { swipe } from './support/swipe';
 
-/** 14:00 at the hotel (Lisbon): the room service and its drinks are open. */
-const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
+/** 14:00 at the hotel: the room service and its drinks are open. */
+const HOTEL_AFTERNOON = '2026-01-15T14:00';
 
-test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Europe/Lisbon' });
+test.use({ viewport: { width: 400, height: 860 } });
 
 /** The state chips' colours are the hotel's own, white on each; they are not ours to change. */
 const STATE_CHIPS = ['#737373', '#db2827', '#4caf50', '#2196f3'];
@@ -30,7 +39,7 @@ const draftLeft = (page: Page) => page.evaluate(() => window.localStorage.getIte
 
 /** From the outlet's start page: still water added twice, then the cart, with two of it. */
 async function fillTheCart(page: Page): Promise<void> {
-  await page.clock.setFixedTime(HOTEL_AFTERNOON);
+  await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
   await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   await sendCall(

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { expect, sendCall, test, urls, waitForFrame } from './support';
+import { atHotelClock, expect, sendCall, test, urls, waitForFrame } from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 import { swipe } from './support/swipe';
 
 /**
- * 14:00 at the hotel (Lisbon, UTC+0 in January): the outlet is open, breakfast and the late-night
- * snacks are closed. The browser runs in Tokyo, where it is 23:00, when the snacks would be open.
+ * 14:00 at the hotel (in Lisbon, or New York when the hotel is moved west): the outlet is open,
+ * breakfast and the late-night snacks are closed. The browser runs in Tokyo, where it is 23:00 (04:00)
+ * then: the snacks would be open by the Lisbon hotel's hours read on the browser's clock.
  */
-const HOTEL_AFTERNOON = new Date('2026-01-15T14:00:00Z');
+const HOTEL_AFTERNOON = '2026-01-15T14:00';
 
 test.use({ viewport: { width: 400, height: 860 }, timezoneId: 'Asia/Tokyo' });
 
@@ -26,7 +27,7 @@ async function audit(page: Page, where: string): Promise<void> {
 }
 
 async function openOutlet(page: Page): Promise<void> {
-  await page.clock.setFixedTime(HOTEL_AFTERNOON);
+  await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
   await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   await sendCall(

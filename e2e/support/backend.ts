@@ -16,6 +16,14 @@ export const backend = {
   async reset(): Promise<void> {
     await control('reset', { method: 'POST' });
   },
+  /** Serves the demo hotel's configuration with another time zone until the next reset. */
+  async moveHotel(timezone: string): Promise<void> {
+    await control('hotel', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ timezone }),
+    });
+  },
   /** Makes the next request matching the rule fail ("500", "shape" or "hang"). */
   async failNext(rule: FailRule): Promise<void> {
     await control('fail-next', {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { relayHttpRequest, RelayError } from '../../harness/host/relay';
+import { withRunHotelZone } from './hotelZone';
 
 /** A frame as the tests read it (parsed from the module's text). */
 export interface SeenFrame {
@@ -208,12 +209,16 @@ export async function postCall(
   const n = nextIds.get(page) ?? 1;
   nextIds.set(page, n + 1);
   const id = `h:${n}`;
+  const sent =
+    channel === 'AppConfigChannel/config' && method === 'config' && typeof args === 'string'
+      ? withRunHotelZone(args)
+      : args;
   await page.waitForFunction(() => typeof (window as { ostariModule?: unknown }).ostariModule === 'object');
   // The frame goes in as a string argument, never spliced into script text.
   await page.evaluate(
     (text) =>
       (window as unknown as { ostariModule: { receive(frame: string): void } }).ostariModule.receive(text),
-    JSON.stringify({ bridge: 1, type: 'call', id, channel, method, args }),
+    JSON.stringify({ bridge: 1, type: 'call', id, channel, method, args: sent }),
   );
   return id;
 }

@@ -1,11 +1,15 @@
 import { test as base, expect } from '@playwright/test';
+import { demoHotel } from '../../harness/backend/fixtures/demoHotel';
 import { backend } from './backend';
+import { setRunHotelZone } from './hotelZone';
 import { installFakeHost, type HostAnswers } from './fakeHost';
 import { tvSystem } from './tvSystem';
 
 export interface HarnessOptions {
   /** The fake iOS host's answers to module calls; null runs the page without a host. */
   hostAnswers: HostAnswers | null;
+  /** The demo hotel's zone: its own (Lisbon), or the one a project moves it to. */
+  hotelTimeZone: string;
 }
 
 /**
@@ -15,15 +19,16 @@ export interface HarnessOptions {
  */
 export const test = base.extend<HarnessOptions & { backendReset: void }>({
   hostAnswers: [{}, { option: true }],
+  hotelTimeZone: [demoHotel.timezone, { option: true }],
   page: async ({ page, hostAnswers }, provide) => {
     if (hostAnswers !== null) await installFakeHost(page, hostAnswers);
     await provide(page);
   },
   backendReset: [
-    // The runner reads the fixtures a function needs from its first parameter, so it must be a pattern.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
+    async ({ hotelTimeZone }, provide) => {
       await Promise.all([backend.reset(), tvSystem.reset()]);
+      setRunHotelZone(hotelTimeZone);
+      if (hotelTimeZone !== demoHotel.timezone) await backend.moveHotel(hotelTimeZone);
       await provide();
     },
     { auto: true },
@@ -45,4 +50,5 @@ export {
   type SeenFrame,
 } from './fakeHost';
 export { tvUrl, urls } from './urls';
+export { atHotelClock, runHotelZone } from './hotelZone';
 export { membershipAxeFindings, membershipHostAnswers, openMembershipModule } from './membershipPages';

@@ -1,6 +1,7 @@
 import type { FeatureControl } from './featureControl';
 import { billStandIn } from './routes/bill';
 import { chatStandIn } from './routes/chat';
+import { hotelControl } from './routes/configuration';
 import { domoticStandIn } from './routes/domotic';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
@@ -24,4 +25,5 @@ export const featureControls: readonly FeatureControl[] = [
   localInfoStandIn.control,
   posControl,
   posOrdersControl,
+  hotelControl,
 ];

@@ -39,6 +39,23 @@ describe('demo hotel endpoints', () => {
     expect(body.entity.id).toBe(demoHotel.entityId);
   });
 
+  it('names the zone the hotel control sets until the reset, and refuses a body without one', async () => {
+    const zone = async () =>
+      (
+        (await (await fetch(`${backend.qaUrl}/b2b/public/demo/configurations`)).json()) as {
+          application: { timezone: string };
+        }
+      ).application.timezone;
+    expect(await zone()).toBe(demoHotel.timezone);
+    expect((await control('hotel', { timezone: 'America/New_York' })).status).toBe(200);
+    expect(await zone()).toBe('America/New_York');
+    expect((await control('hotel', { timezone: '' })).status).toBe(400);
+    expect((await control('hotel', {})).status).toBe(400);
+    expect(await zone()).toBe('America/New_York');
+    await control('reset', {});
+    expect(await zone()).toBe(demoHotel.timezone);
+  });
+
   it.each([['other'], ['..'], ['demo%2F..']])('answers 404 for the unknown tenant %s', async (tenant) => {
     const res = await fetch(`${backend.qaUrl}/b2b/public/${tenant}/configurations`);
     expect(res.status).toBe(404);

@@ -156,8 +156,23 @@ describe('the hotel time', () => {
     expect(helpers.getFormattedTimeZone()).toEqual(new Date(Date.UTC(2024, 5, 14, 22, 15, 42)));
   });
 
-  it('fails on a zone the database does not know', () => {
+  it("reads the device's clock on a zone the database does not know, gives no time for hours, logs once", () => {
     inZone('Mars/Olympus');
-    expect(() => helpers.timeZoneSetup()).toThrow(RangeError);
+    expect(helpers.timezoneLocation()).toBeUndefined();
+    expect(helpers.timeZoneSetup()).toBeUndefined();
+    // The device is in New York: 09:15 UTC is 05:15 there.
+    expect(helpers.timeZoneDateTime()).toMatchObject({
+      hour: 5,
+      minute: 15,
+      timeZone: undefined,
+      onDeviceClock: true,
+    });
+    expect(kit.logger.lines).toEqual(['Generic Helpers - Unknown time zone Mars/Olympus']);
+    inZone('Venus/Maxwell');
+    helpers.timeZoneDateTime();
+    expect(kit.logger.lines).toEqual([
+      'Generic Helpers - Unknown time zone Mars/Olympus',
+      'Generic Helpers - Unknown time zone Venus/Maxwell',
+    ]);
   });
 });

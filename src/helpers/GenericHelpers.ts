@@ -1,4 +1,5 @@
 import { isValidTimeZone, wallClockParts, type WallClock } from '../platform/intl';
+import { registeredLogger } from '../platform/log/registered';
 import { registry } from '../platform/registry';
 import { hostPlatform } from '../app/appServices';
 import { modulePlatform } from '../app/platformServices';
@@ -30,11 +31,19 @@ export const OPENABLE_URL_SCHEMES: ReadonlySet<string> = new Set([
   'citymapper',
 ]);
 
-/** A moment in the hotel's zone: the instant and its wall-clock reading there. */
+/**
+ * A moment on the hotel's clock: the instant and its wall-clock reading there. When the device's
+ * time-zone database lacks the hotel's zone, `onDeviceClock` is set, `timeZone` is absent and the
+ * reading is the device's own.
+ */
 export interface HotelDateTime extends WallClock {
   readonly instant: Date;
-  readonly timeZone: string;
+  readonly timeZone: string | undefined;
+  readonly onDeviceClock?: true;
 }
+
+/** The zone names already reported unknown, per tenant store: each is logged once, not at every read. */
+const reportedZones = new WeakMap<TenantStorage, Set<string>>();
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -94,24 +103,38 @@ export class GenericHelpers {
     if (!(await platform.launchUrl(address, mode))) throw failure;
   }
 
-  /** The hotel's zone name; a name the time-zone database does not know fails with a RangeError. */
-  timezoneLocation(): string {
+  /**
+   * The hotel's zone name, or nothing when the device's time-zone database lacks it. Every reader of the
+   * hotel's time goes through here, so that such a zone is handled one way everywhere: logged once,
+   * times shown on the device's clock, opening hours counted as closed.
+   */
+  timezoneLocation(): string | undefined {
     const zone = this.tenantStorage.config.value?.application?.timezone ?? DEFAULT_TIME_ZONE;
-    if (!isValidTimeZone(zone)) throw new RangeError(`Generic Helpers - Unknown time zone ${zone}`);
-    return zone;
+    if (isValidTimeZone(zone)) return zone;
+    let reported = reportedZones.get(this.tenantStorage);
+    if (reported === undefined) reportedZones.set(this.tenantStorage, (reported = new Set()));
+    if (!reported.has(zone)) {
+      reported.add(zone);
+      registeredLogger().error(`Generic Helpers - Unknown time zone ${zone}`);
+    }
+    return undefined;
   }
 
-  /** Now, read on the hotel's clock. */
+  /** Now, read on the hotel's clock (on the device's when the hotel's zone is unknown here). */
   timeZoneDateTime(): HotelDateTime {
     const timeZone = this.timezoneLocation();
     const instant = new Date();
-    return { ...wallClockParts(instant, timeZone), instant, timeZone };
+    const reading = { ...wallClockParts(instant, timeZone), instant, timeZone };
+    return timeZone === undefined ? { ...reading, onDeviceClock: true } : reading;
   }
 
-  /** The hotel's current hour and minute. */
-  timeZoneSetup(): TimeOfDay {
-    const { hour, minute } = this.timeZoneDateTime();
-    return { hour, minute };
+  /**
+   * The hotel's current hour and minute, for opening hours: nothing when the hotel's zone is unknown
+   * here, since the device's clock may be hours away from the hotel's and would open a closed outlet.
+   */
+  timeZoneSetup(): TimeOfDay | undefined {
+    const { hour, minute, onDeviceClock } = this.timeZoneDateTime();
+    return onDeviceClock ? undefined : { hour, minute };
   }
 
   /**

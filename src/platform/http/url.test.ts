@@ -17,7 +17,28 @@ describe('joinServerLink', () => {
     ['https://evil.example/x'],
     ['relative/x'],
     ['/a\\..\\admin'],
-  ])('refuses %s after the base', (link) => {
+    // Path parameters after a step, which servers that drop them read as the step itself.
+    ['/..;/admin'],
+    ['/a/..;jsessionid=1/../admin'],
+    ['/.;/x'],
+    ['/%2e%2e%3b/admin'],
+    // Encoded more than once, for a proxy and the server behind it to decode in turn.
+    ['/%252e%252e/admin'],
+    ['/a/%25252e%25252e/%25252e%25252e/admin'],
+    ['/%252e%252e%252fadmin'],
+    ['/%25252525252e%25252525252e/admin'],
+    // Control characters, raw or encoded: the address parser drops a tab or a line break and so
+    // joins the dots around it into a step.
+    ['/.\t./admin'],
+    ['/.\n./admin'],
+    ['/menu/1\r\nX-Injected: 1'],
+    ['/menu%0d%0aX-Injected:%201'],
+    ['/menu/%00'],
+    ['/menu/%2500'],
+    ['/menu/\u007f'],
+    ['/menu/\u0085'],
+    ['/menu?lang=en\u0000'],
+  ])('refuses %j after the base', (link) => {
     expect(() => joinServerLink(base, link)).toThrow(UnsafeUrlError);
   });
 
@@ -25,6 +46,10 @@ describe('joinServerLink', () => {
     ['/menu/1', 'https://api.host/base/menu/1'],
     ['/menu/1?lang=en', 'https://api.host/base/menu/1?lang=en'],
     ['/a.b/..c/%2E%2E%2E', 'https://api.host/base/a.b/..c/%2E%2E%2E'],
+    ['/menu;v=2/1', 'https://api.host/base/menu;v=2/1'],
+    ['/a..;/b', 'https://api.host/base/a..;/b'],
+    ['/offers/100%25', 'https://api.host/base/offers/100%25'],
+    ['/caf%C3%A9/menu', 'https://api.host/base/caf%C3%A9/menu'],
   ])('joins %s below the base', (link, expected) => {
     expect(joinServerLink(base, link)).toBe(expected);
   });

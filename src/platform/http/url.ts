@@ -72,24 +72,41 @@ function isBelow(pathname: string, basePath: string): boolean {
   return root === '' || pathname === root || pathname.startsWith(`${root}/`);
 }
 
+/** How many times a segment is decoded: a proxy and the server behind it may each decode once more. */
+const MOST_DECODINGS = 3;
+
+/** The segment decoded until it no longer changes; nothing when it still changes after the most. */
+function fullyDecoded(raw: string): string | undefined {
+  let text = raw;
+  for (let i = 0; i < MOST_DECODINGS; i++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+    if (next === text) return text;
+    text = next;
+  }
+  return text.includes('%') ? undefined : text;
+}
+
 /**
  * The path's segments after decoding, with "." and ".." steps resolved, as a server that decodes
- * before it routes would see them. A decoded "/" splits a segment too, for the same reason.
+ * before it routes would see them. A decoded "/" splits a segment too, for the same reason, and a
+ * segment counts as a step also with path parameters after it ("..;/"), which some servers drop.
  */
 function resolvedSegments(pathPart: string): { segments: string[]; dotSteps: boolean } {
   const out: string[] = [];
   let dotSteps = false;
   for (const raw of pathPart.split('/')) {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(raw);
-    } catch {
-      decoded = raw;
-    }
+    const decoded = fullyDecoded(raw);
+    if (decoded === undefined) return { segments: out, dotSteps: true };
     for (const segment of decoded.split(/[/\\]/)) {
-      if (segment === '.' || segment === '..') {
+      const step = segment.split(';', 1)[0];
+      if (step === '.' || step === '..') {
         dotSteps = true;
-        if (segment === '..') out.pop();
+        if (step === '..') out.pop();
       } else {
         out.push(segment);
       }
@@ -98,14 +115,34 @@ function resolvedSegments(pathPart: string): { segments: string[]; dotSteps: boo
   return { segments: out, dotSteps };
 }
 
+/** C0 controls, DEL and the C1 controls: the address parser drops tabs and line breaks silently. */
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f-\u009f]/;
+
+function hasControlCharacter(link: string): boolean {
+  if (CONTROL_CHARACTER.test(link)) return true;
+  let text = link;
+  for (let i = 0; i < MOST_DECODINGS; i++) {
+    try {
+      text = decodeURIComponent(text);
+    } catch {
+      return false;
+    }
+    if (CONTROL_CHARACTER.test(text)) return true;
+  }
+  return false;
+}
+
 /**
  * A link that the server gave (a view's content link): it must be root-relative, without a scheme,
- * host, back-slash or dot segment, and it stays on the base's origin.
+ * host, back-slash, control character or dot segment (however often encoded), and it stays on the
+ * base's origin.
  */
 export function joinServerLink(base: string, link: string): string {
   if (!link.startsWith('/') || link.startsWith('//') || link.includes('\\')) {
     throw new UnsafeUrlError('server link must be root-relative');
   }
+  if (hasControlCharacter(link)) throw new UnsafeUrlError('server link has control characters');
   const pathPart = link.split(/[?#]/, 1)[0] ?? '';
   // The spelling may hide a step ("%2E.", ".%2e"): judge the decoded, resolved path instead.
   const basePath = safeBasePath(base);

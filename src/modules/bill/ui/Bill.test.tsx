@@ -183,7 +183,8 @@ describe('Bill', () => {
     });
 
     it.each([
-      [true, 'Mar 12, 2026, 8:15 PM'],
+      // 20:15 UTC on the device's clock in New York (UTC-4 from 8 March 2026).
+      [true, 'Mar 12, 2026, 4:15 PM'],
       [false, 'Mar 12, 2026'],
       [undefined, 'Mar 12, 2026'],
     ])('with showTimeOnGuestBill %s dates the lines %j', async (showTimeOnGuestBill, shown) => {

@@ -4,19 +4,19 @@ import { setUpModule } from '../../../test/moduleTestKit';
 import { ChatMessageFullModel } from '../models/ChatMessageFullModel';
 import { ChatPage, chatTimeLabel } from './ChatPage';
 
-// A Friday.
-const NOW = new Date('2024-05-10T12:00:00Z');
+// A Friday, at noon in New York, where the tests' device is (UTC-4 in May): the labels read its clock.
+const NOW = new Date('2024-05-10T12:00:00-04:00');
 
 describe('chatTimeLabel', () => {
   it.each([
-    ['today', '2024-05-10T09:05:00Z', '09:05'],
-    ['just after midnight today', '2024-05-10T00:01:00Z', '00:01'],
-    ['yesterday', '2024-05-09T18:30:00Z', 'Thu, 18:30'],
-    ['three days ago', '2024-05-07T09:05:00Z', 'Tue, 09:05'],
-    ['four days ago', '2024-05-06T09:05:00Z', '06-05-2024 09:05'],
+    ['today', '2024-05-10T09:05:00-04:00', '09:05'],
+    ['just after midnight today', '2024-05-10T00:01:00-04:00', '00:01'],
+    ['yesterday', '2024-05-09T18:30:00-04:00', 'Thu, 18:30'],
+    ['three days ago', '2024-05-07T09:05:00-04:00', 'Tue, 09:05'],
+    ['four days ago', '2024-05-06T09:05:00-04:00', '06-05-2024 09:05'],
     [
       'an afternoon weeks ago, on a twelve-hour clock without a marker',
-      '2024-04-01T15:30:00Z',
+      '2024-04-01T15:30:00-04:00',
       '01-04-2024 03:30',
     ],
     ['no time', undefined, ''],
@@ -26,7 +26,7 @@ describe('chatTimeLabel', () => {
   });
 
   it('names the weekday in the current language', () => {
-    expect(chatTimeLabel('2024-05-09T18:30:00Z', NOW, 'pt-PT')).toMatch(/^qui(nta|\.)?, 18:30$/);
+    expect(chatTimeLabel('2024-05-09T18:30:00-04:00', NOW, 'pt-PT')).toMatch(/^qui(nta|\.)?, 18:30$/);
   });
 });
 

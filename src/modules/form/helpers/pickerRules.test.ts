@@ -9,7 +9,7 @@ import {
   withDate,
 } from './pickerRules';
 
-// The tests run in UTC; a Wednesday mid-afternoon.
+// A Wednesday mid-afternoon.
 const NOW = new Date('2024-05-15T15:30:00Z');
 const birth = new FormFieldConfig({ label: 'Label_qrel_birth_date' });
 const arrival = new FormFieldConfig({ label: 'Label_qrel_form_date' });
@@ -54,8 +54,9 @@ describe('pickerYears', () => {
 
 describe('formats and moves', () => {
   it.each([
-    [at('2024-03-07T14:15:00Z'), '07/03/2024', '14:15'],
-    [at('2024-12-31T00:05:00Z'), '31/12/2024', '00:05'],
+    // The box shows the device's own date and time.
+    [new Date(2024, 2, 7, 14, 15), '07/03/2024', '14:15'],
+    [new Date(2024, 11, 31, 0, 5), '31/12/2024', '00:05'],
   ])('%s shows as %s and %s', (date, shownDate, shownTime) => {
     expect(formatPickedDate(date)).toBe(shownDate);
     expect(formatPickedTime(date)).toBe(shownTime);

@@ -131,7 +131,8 @@ describe('RequestListWidget', () => {
       const state = within(row!).getByText('in progress');
       expect(state).toHaveStyle({ backgroundColor: 'rgb(33, 133, 208)' });
       expect(row!.querySelector('[data-unread-badge]')).toHaveTextContent('2');
-      expect(row!).toHaveTextContent('May 10, 2024, 9:05 AM');
+      // Created at 09:05 UTC, shown on the device's clock in New York (UTC-4 in May).
+      expect(row!).toHaveTextContent('May 10, 2024, 5:05 AM');
     });
 
     it('shows no unread badge without unread notes', async () => {

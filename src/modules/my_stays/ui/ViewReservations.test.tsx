@@ -235,6 +235,31 @@ describe('the list', () => {
     );
   });
 
+  // The days are written as midnight UTC: read as instants, a hotel west of UTC would show the day before.
+  it.each([
+    ['west of UTC', 'America/Los_Angeles', '2026-03-14T00:00:00Z', '2026-03-20T00:00:00Z'],
+    ['east of UTC', 'Pacific/Kiritimati', '2026-03-14T00:00:00Z', '2026-03-20T23:30:00Z'],
+    ['without a zone', 'America/Los_Angeles', '2026-03-14T00:00:00', '2026-03-20'],
+  ])('shows the days each reservation writes, at a hotel %s', async (_case, timezone, startDate, endDate) => {
+    setUp({
+      internalId: 'abc',
+      prepare: () =>
+        kit.store.config.set(
+          new ConfigurationResponse({ application: new ApplicationResponse({ timezone }) }),
+        ),
+    });
+    overview = {
+      previous: [{ ...PAST, startDate, endDate }],
+      upcoming: [{ ...STAY_LATER, startDate, endDate }],
+    };
+    await screen.findByRole('heading', { name: 'Upcoming stays' });
+    for (const number of ['R-LATER', 'R-PAST']) {
+      const card = screen.getByRole('article', { name: number });
+      expect(card).toHaveTextContent('Mar 14, 2026');
+      expect(card).toHaveTextContent('Mar 20, 2026');
+    }
+  });
+
   it.each([
     ['without a room shows the label with an empty number', null, 'text Your room: '],
     ['keeps a room holding replacement patterns as it is', "2$&0$`4$'", "text Your room: 2$&0$`4$'"],

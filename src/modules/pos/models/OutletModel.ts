@@ -109,10 +109,11 @@ export class OutletModel implements OutletModelFields {
 
   /**
    * Whether the outlet takes orders at `now`: one without either time is always open, one with only one
-   * of them never is. Callers read the hotel's clock once and pass the same reading to every check.
+   * of them never is. Callers read the hotel's clock once and pass the same reading to every check;
+   * no reading (a hotel zone the device lacks) closes an outlet that has hours.
    */
-  isOpenAt(now: TimeOfDay): boolean {
+  isOpenAt(now: TimeOfDay | undefined): boolean {
     if (this.startTime === undefined && this.endTime === undefined) return true;
-    return this.isAvailable(now, this.startTime, this.endTime);
+    return now !== undefined && this.isAvailable(now, this.startTime, this.endTime);
   }
 }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { GenericHelpers, type TimeOfDay } from '../../../helpers/GenericHelpers';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { registeredLogger } from '../../../platform/log/registered';
 import { registry } from '../../../platform/registry';
 import {
   allowsItemNotes,
@@ -91,7 +90,7 @@ export function readProduct(
   const product = _onCheckEdit(outlet, ids, edit);
   if (!product) return undefined;
   const hasHours = outlet.startTime !== undefined || outlet.endTime !== undefined;
-  const open = now !== undefined && outlet.isOpenAt(now);
+  const open = outlet.isOpenAt(now);
   return {
     outletId: outlet.id,
     name: product.getName(language),
@@ -114,16 +113,6 @@ export function readProduct(
       }),
     newDraft: () => newDraftFor(outlet),
   };
-}
-
-/** The hotel's time of day; nothing when the hotel's zone cannot be read, which shows the outlet closed. */
-function hotelTime(clock: () => TimeOfDay): TimeOfDay | undefined {
-  try {
-    return clock();
-  } catch (e) {
-    registeredLogger().error(`Products - ${e instanceof Error ? e.message : String(e)}`);
-    return undefined;
-  }
 }
 
 function sourceOf(
@@ -154,7 +143,7 @@ export function Products({
   subcategoryid,
   ...route
 }: ProductsProps) {
-  const [source] = useState(() => sourceOf(outlets ?? new OutletManager(), cart, hotelTime(clock)));
+  const [source] = useState(() => sourceOf(outlets ?? new OutletManager(), cart, clock()));
   return (
     <ProductView
       {...route}

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { TimeOfDay } from '../../../helpers/GenericHelpers';
 import { setFormatContextProvider } from '../../../helpers/formatters';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
+import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
+import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { DeepLink } from '../../../models/storage/DeepLink';
 import { Payload } from '../../../models/storage/Payload';
 import { NavigatorView, type RouteParams } from '../../../platform/navigation';
@@ -136,14 +138,15 @@ describe('the first-generation pages', () => {
     it('a hotel time zone that cannot be read shows the outlet closed and logs why', async () => {
       const cart = fakeCartOf<OrderProductModel, OrderModel>();
       const { outlets } = fakeOutletsV1(outletV1Of(), NOON);
-      const clock = () => {
-        throw new RangeError('Generic Helpers - Unknown time zone Mars/Base');
-      };
-      await open(WATER, (p) => <Products {...p} outlets={outlets} cart={cart} clock={clock} />);
+      kit.store.config.set(
+        new ConfigurationResponse({ application: new ApplicationResponse({ timezone: 'Mars/Base' }) }),
+      );
+      // The page's own clock: the hotel's time read through the shared helpers.
+      await open(WATER, (p) => <Products {...p} outlets={outlets} cart={cart} />);
       expect(dot()).toBe(rgb(UNAVAILABLE_RED));
       expect(kit.logger.entries.map((e) => [e.level, e.message])).toContainEqual([
         'error',
-        'Products - Generic Helpers - Unknown time zone Mars/Base',
+        'Generic Helpers - Unknown time zone Mars/Base',
       ]);
       fireEvent.click(bottom());
       await act(async () => {});

@@ -17,6 +17,9 @@ export type FirstGenerationCart = DraftCart<OrderProductModel, OrderModel>;
 export interface FirstGenerationSources {
   outlets?: FirstGenerationOutlets;
   cart?: FirstGenerationCart;
-  /** The hotel's time of day; the product page reads it once, when it opens. */
-  clock?: () => TimeOfDay;
+  /**
+   * The hotel's time of day; the product page reads it once, when it opens. Nothing when the device
+   * lacks the hotel's zone: the outlet then shows closed.
+   */
+  clock?: () => TimeOfDay | undefined;
 }

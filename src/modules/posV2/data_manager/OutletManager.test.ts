@@ -333,7 +333,7 @@ describe('opening hours', () => {
     );
     at('12:00');
     expect(manager.isAvailable(hours(['08:00', '22:00']))).toBe(false);
-    expect(kit.logger.lines).toEqual(['Outlet Manager - Generic Helpers - Unknown time zone Mars/Olympus']);
+    expect(kit.logger.lines).toEqual(['Generic Helpers - Unknown time zone Mars/Olympus']);
   });
 
   it('compares times as hour × 60 + minute', () => {

@@ -65,18 +65,13 @@ export class OutletManager extends StoredCatalogue<OutletModel> {
   /**
    * Open at this minute of the hotel's clock. No ranges means always open. Both bounds are closed
    * minutes; a range whose start lies after its end runs over midnight. A time that does not read as
-   * "HH:mm" closes its range, and a clock that cannot be read closes them all.
+   * "HH:mm" closes its range, and a hotel zone the device lacks closes them all.
    */
   isAvailable(openingHours: readonly OpeningHourModel[] | undefined): boolean {
     if (openingHours === undefined || openingHours.length === 0) return true;
-    let now: number;
-    try {
-      const { hour, minute } = (this.helpers ?? new GenericHelpers()).timeZoneDateTime();
-      now = this.getTimeForHoursAndMinute(hour, minute);
-    } catch (e) {
-      this.logger.error(`Outlet Manager - ${e instanceof Error ? e.message : String(e)}`);
-      return false;
-    }
+    const { hour, minute, onDeviceClock } = (this.helpers ?? new GenericHelpers()).timeZoneDateTime();
+    if (onDeviceClock) return false;
+    const now = this.getTimeForHoursAndMinute(hour, minute);
     const first = this.getTimeForHoursAndMinute(0, 0);
     const last = this.getTimeForHoursAndMinute(23, 59);
     return openingHours.some((range) => {

@@ -9,7 +9,7 @@ import { WeatherModel } from '../models/WeatherModel';
 import { WeatherTemp } from '../models/WeatherTemp';
 import { WeatherView } from './Weather';
 
-// 2026-01-02 was a Friday, 2026-01-04 a Sunday (noon UTC; tests run in UTC).
+// 2026-01-02 was a Friday, 2026-01-04 a Sunday (noon UTC: the same day in New York, the tests' zone).
 const FRIDAY = Date.UTC(2026, 0, 2, 12) / 1000;
 const DAY = 86400;
 

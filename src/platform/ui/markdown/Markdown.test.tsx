@@ -2,7 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LoggerKey, MemoryLogger } from '../../log';
 import { registry } from '../../registry';
-import { MARKDOWN_MAX_DEPTH, MARKDOWN_MAX_LENGTH, markdownDepth } from './limits';
+import {
+  MARKDOWN_MAX_BLOCKS,
+  MARKDOWN_MAX_DEPTH,
+  MARKDOWN_MAX_LENGTH,
+  MARKDOWN_MAX_MARKS,
+  markdownDepth,
+  markdownMarks,
+} from './limits';
 import { Markdown } from './Markdown';
 import type { MarkdownTree } from './types';
 
@@ -99,18 +106,39 @@ describe('Markdown past the renderer limits', () => {
       'list items nested past the limit',
       Array.from({ length: 12 }, (_, i) => `${'  '.repeat(i)}- item ${i}`).join('\n'),
     ],
-    ['a text over the size limit', '**a** '.repeat(MARKDOWN_MAX_LENGTH / 6 + 1)],
+    ['a text over the size limit', '**a** ' + 'word '.repeat(MARKDOWN_MAX_LENGTH / 5)],
+    ['more marks than the limit', '*a* '.repeat(MARKDOWN_MAX_MARKS / 2) + '*b*'],
+    ['more blocks than the limit', '- item\n'.repeat(MARKDOWN_MAX_BLOCKS / 2) + '- last'],
+    ['quoted lines past the block limit', '> > line\n'.repeat(MARKDOWN_MAX_BLOCKS / 3 + 1)],
   ])('shows %s as the plain text', (_, data) => {
     const { container } = render(<Markdown data={data} />);
     expect(container.textContent).toBe(data);
-    expect(container.querySelector('blockquote, ul, strong')).toBeNull();
+    expect(container.querySelector('blockquote, ul, strong, em')).toBeNull();
   });
 
-  it('draws a text just within the limits', async () => {
-    const data = '> '.repeat(MARKDOWN_MAX_DEPTH) + '**deep**';
+  it.each([
+    ['the deepest nesting', '> '.repeat(MARKDOWN_MAX_DEPTH) + '**deep**', 'blockquote', MARKDOWN_MAX_DEPTH],
+    ['the most marks', '*a* '.repeat(MARKDOWN_MAX_MARKS / 2 - 1) + '*deep*', 'em', MARKDOWN_MAX_MARKS / 2],
+    [
+      'the most blocks',
+      '- item\n'.repeat(MARKDOWN_MAX_BLOCKS / 2 - 1) + '- deep',
+      'li',
+      MARKDOWN_MAX_BLOCKS / 2,
+    ],
+    ['the longest text', 'word '.repeat(MARKDOWN_MAX_LENGTH / 5 - 4) + '**deep**', 'strong', 1],
+  ])('draws a text with %s the limits allow', async (_, data, element, count) => {
+    expect(data.length).toBeLessThanOrEqual(MARKDOWN_MAX_LENGTH);
     const { container } = render(<Markdown data={data} />);
     expect(await screen.findByText('deep')).toBeInTheDocument();
-    expect(container.querySelectorAll('blockquote')).toHaveLength(MARKDOWN_MAX_DEPTH);
+    expect(container.querySelectorAll(element)).toHaveLength(count);
+  });
+
+  it.each([
+    ['', 0],
+    ['plain text, with a full stop.', 0],
+    ['*a* _b_ `c` [d](e) <f> ![g] &h; \\i #j ~k |l', 20],
+  ])('counts the marks of %j as %i', (data, marks) => {
+    expect(markdownMarks(data)).toBe(marks);
   });
 
   it.each([

@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setFormatContextProvider } from '../../../../helpers/formatters';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppConfigurationDTO } from '../../../../models/api/AppConfigurationDTO';
+import { ApplicationResponse } from '../../../../models/api/ApplicationResponse';
+import { ConfigurationResponse } from '../../../../models/api/ConfigurationResponse';
 import { NavigatorView } from '../../../../platform/navigation';
 import { fakeFetch } from '../../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../../test/moduleTestKit';
@@ -178,19 +180,23 @@ describe('one orders journey on both generations', () => {
       draft,
       orders = [],
       outlet = {},
-    }: { hours?: Hours; at: string; draft?: Json; orders?: Json[]; outlet?: Json },
+      zone,
+    }: { hours?: Hours; at?: string; draft?: Json; orders?: Json[]; outlet?: Json; zone?: string },
     tab: 0 | 1 = 0,
   ) {
     const g = generations[generation];
-    const [hour, minute] = at.split(':').map(Number);
-    vi.spyOn(GenericHelpers.prototype, 'timeZoneDateTime').mockReturnValue({
-      year: 2024,
-      month: 3,
-      day: 5,
-      hour: hour ?? 0,
-      minute: minute ?? 0,
-      second: 0,
-    } as never);
+    // A hotel time given; without one, the hotel's clock is read in `zone`.
+    if (at !== undefined) {
+      const [hour, minute] = at.split(':').map(Number);
+      vi.spyOn(GenericHelpers.prototype, 'timeZoneDateTime').mockReturnValue({
+        year: 2024,
+        month: 3,
+        day: 5,
+        hour: hour ?? 0,
+        minute: minute ?? 0,
+        second: 0,
+      } as never);
+    }
     server = fakeFetch([
       [(url) => url.startsWith(`${API}${g.outletPath}/hash`), { json: { hash: 'h' } }],
       [(url) => url.startsWith(`${API}${g.outletPath}`), { json: { ...g.outlet(hours), ...outlet } }],
@@ -208,6 +214,11 @@ describe('one orders journey on both generations', () => {
       ],
     });
     kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'host-token', tenantId: 't' }));
+    if (zone !== undefined) {
+      kit.store.config.set(
+        new ConfigurationResponse({ application: new ApplicationResponse({ timezone: zone }) }),
+      );
+    }
     kit.host.answer('FlutterUserChannel', 'getUserToken', () => 'host-token');
     kit.navigator.start('/pos/7/orders');
     render(<NavigatorView navigator={kit.navigator} />);
@@ -270,6 +281,26 @@ describe('one orders journey on both generations', () => {
         // The guest may try again once the outlet opens.
         expect(confirm()).not.toBeNull();
       }
+    },
+  );
+
+  it.each(['first', 'current'] as const)(
+    '%s generation, on a hotel zone the device lacks: both tabs, the outlet closed, the zone logged once',
+    async (generation) => {
+      const g = generations[generation];
+      await open(generation, {
+        hours: ['00:00', '23:59'],
+        zone: 'Mars/Olympus',
+        draft: g.draft([[1007, 3.2, 1]], 3.2),
+      });
+      expect(screen.getAllByRole('tab')).toHaveLength(2);
+      expect(document.querySelector('[data-cart-line]')).not.toBeNull();
+      await tap(confirm());
+      expect(flows[generation]).not.toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: 'Not now' }).textContent).toContain('The outlet is closed');
+      expect(kit.logger.lines.filter((line) => line.includes('Unknown time zone'))).toEqual([
+        'Generic Helpers - Unknown time zone Mars/Olympus',
+      ]);
     },
   );
 

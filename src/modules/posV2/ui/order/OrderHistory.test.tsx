@@ -124,9 +124,9 @@ describe('order moments', () => {
   it.each([
     ['2024-03-05T23:30:00Z', '2024-03-05T23:30:00.000Z'],
     ['2024-03-05T23:30:00.123456+0100', '2024-03-05T22:30:00.123Z'],
-    ['2024-03-05 10:00', '2024-03-05T10:00:00.000Z'],
-    // Without a zone the moment is local; the tests run in UTC.
-    ['2024-03-05', '2024-03-05T00:00:00.000Z'],
+    // Without a zone the moment is the device's: the tests' device is in New York (UTC-5 in March).
+    ['2024-03-05 10:00', '2024-03-05T15:00:00.000Z'],
+    ['2024-03-05', '2024-03-05T05:00:00.000Z'],
   ])('%s', (text, iso) => {
     expect(orderMoment(text)?.toISOString()).toBe(iso);
   });
