@@ -1,6 +1,6 @@
 import { isTransactionId } from '../platform/bridge/paymentPage';
 import type { RouteParams } from '../platform/navigation';
-import { ModuleRoutes, configurationRoute, notFoundRoute } from '../modules/generic';
+import { ModuleRoutes, configurationRoute, notFoundRoute } from '../modules/generic/routes';
 
 /** How a page is built: behind the page guard, with no guard, or as the component itself. */
 export type GuardKind = 'guarded' | 'none' | 'direct';
