@@ -49,7 +49,8 @@ export function MovieTvRemote({ movieId }: { movieId: string }) {
   const _navigateBack = useCallback(async () => {
     // After a rental the catalogue is built anew, so that it shows the movie among the rented ones.
     if (!rentedOnThisVisit && pageBeneath) pop();
-    else await replaceSelf(ModuleRoutes.vodRemote);
+    // The replacement's promise settles only when the new page closes; back is done once it is shown.
+    else void replaceSelf(ModuleRoutes.vodRemote);
     return true;
   }, [rentedOnThisVisit, pageBeneath, pop, replaceSelf]);
   useBackHandler(_navigateBack);

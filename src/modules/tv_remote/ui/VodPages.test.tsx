@@ -134,6 +134,19 @@ describe('the catalogue', () => {
     await waitFor(() => expect(topPath()).toBe('/tv-remote'));
   });
 
+  it.each([
+    ['/tv-remote/vod', 'Drama', '/tv-remote'],
+    ['/tv-remote/vod/adults', 'C18 Night', '/tv-remote/vod'],
+  ])('the system back on %s settles once the page below is shown', async (path, title, below) => {
+    open(path);
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    // The host waits for its one reply to "popRoute": the back must settle, not wait for the next page.
+    let settled = false;
+    void kit.navigator.back().then(() => (settled = true));
+    await waitFor(() => expect(topPath()).toBe(below));
+    await waitFor(() => expect(settled).toBe(true));
+  });
+
   it('shows "Label_no_movies" when the catalogue cannot be had', async () => {
     vi.mocked(api.getMovies).mockResolvedValue(undefined);
     open('/tv-remote/vod');

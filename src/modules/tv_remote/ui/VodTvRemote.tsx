@@ -44,7 +44,8 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
   }, [adult, generation]);
 
   const _navigateBack = useCallback(async () => {
-    await replaceSelf(adult ? ModuleRoutes.vodRemote : ModuleRoutes.tvRemote);
+    // The replacement's promise settles only when the new page closes; back is done once it is shown.
+    void replaceSelf(adult ? ModuleRoutes.vodRemote : ModuleRoutes.tvRemote);
     return true;
   }, [adult, replaceSelf]);
   useBackHandler(_navigateBack);
