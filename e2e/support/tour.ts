@@ -21,10 +21,12 @@ export async function shownLabelKeys(page: Page, knownKeys: ReadonlySet<string>)
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (parent === null || parent.closest('[aria-hidden="true"], script, style') !== null) continue;
+      // An inert tab page beside the shown one is drawn off screen: the guest does not see it yet.
+      if (parent === null || parent.closest('[aria-hidden="true"], [inert], script, style') !== null)
+        continue;
       if (parent.checkVisibility() && node.textContent?.trim()) pieces.push(node.textContent.trim());
     }
-    return { text: document.body.innerText, pieces };
+    return { text: pieces.join('\n'), pieces };
   });
   const spelled = text.match(LABEL_KEY) ?? [];
   const unlooked = pieces.filter((piece) => knownKeys.has(piece));
@@ -116,7 +118,7 @@ async function findScrollBoxes(
       const roots = [...document.querySelectorAll(rootSelector)];
       const boxes = roots.flatMap((r) => [r, ...r.querySelectorAll('*')]).filter(scrolls);
       boxes.forEach((box, i) => {
-        if (!box.checkVisibility({ visibilityProperty: true })) return;
+        if (!box.checkVisibility({ visibilityProperty: true }) || box.closest('[inert]') !== null) return;
         box.setAttribute(attribute, String(i));
         const rect = box.getBoundingClientRect();
         const left = Math.max(rect.left, 0);
