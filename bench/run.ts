@@ -191,14 +191,22 @@ async function measurePages(
   console.log(`== Feature pages: ${pages.length} pages, ${pageRuns} loads each`);
   for (let i = 0; i < pageRuns; i++) {
     for (const [name, figure] of pages) {
-      backend.reset();
-      tv.reset();
+      await resetStandIns(backend, tv);
       await applySwitches(figure.switches);
       (samples[name] ??= []).push(await sampleBigInput(browser, figure, null));
     }
     process.stdout.write(`   feature pages ${i + 1}/${pageRuns}\n`);
   }
-  backend.reset();
+  await resetStandIns(backend, tv);
+}
+
+/**
+ * The stand-ins as a test finds them, switches included: the back end's own `reset()` keeps what the
+ * features hold (the big inputs' guest and chat), its control endpoint puts the features back too.
+ */
+async function resetStandIns(backend: Backend, tv: TvSystem): Promise<void> {
+  const res = await fetch(`${backend.qaUrl}/__harness/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`The stand-in back end answered ${res.status} to its reset`);
   tv.reset();
 }
 

@@ -123,7 +123,12 @@ export function installProbe(spec: ProbeSpec): void {
         checks.delete(check);
         if (checks.size === 0) observer.disconnect();
         const inDom = performance.now();
-        afterPaint((painted) => resolve({ inDom, painted }), frames);
+        // Marks in a trace of the run (BENCH_TRACE_DIR): where the figure's two points lie.
+        performance.mark('bench: in the DOM');
+        afterPaint((painted) => {
+          performance.mark('bench: painted');
+          resolve({ inDom, painted });
+        }, frames);
       };
       if (checks.size === 0) {
         // Attributes too: a covered page is hidden and shown again through its style.

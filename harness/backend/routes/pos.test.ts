@@ -120,8 +120,12 @@ describe('the ordering stand-in', () => {
       expect(new Set(products.map((p) => p.image?.url)).size).toBe(1000);
       // The outlet's own settings stay the demo's.
       expect(outlet.trayCharge).toMatchObject({ amount: 2.5, enabled: true });
+      // Photographs, as hotels upload them: a PNG that reads as one.
       const picture = await fetch(products[999]!.image!.url!);
-      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([320, 200]);
 
       const earlier = FirstGenerationOutletModel.fromJson(await (await get('/b2b/pos/demo/outlet/7')).json());
       const earlierCounts = (earlier.categories ?? []).flatMap((c) =>

@@ -4,6 +4,7 @@ import {
   DEMO_OUTLET_IDS,
   initialOutletHash,
   OUTLET_PICTURE_PATH,
+  outletPhoto,
   outletPicture,
   type CatalogueSize,
 } from '../fixtures/demoOutlets';
@@ -117,7 +118,13 @@ export const posRoutes: Route[] = [
     method: 'GET',
     path: OUTLET_PICTURE_PATH,
     handle: ({ params }) => {
-      const svg = outletPicture((params.name ?? '').replace(/\.svg$/, ''));
+      const name = params.name ?? '';
+      if (name.endsWith('.png')) {
+        const photo = outletPhoto(name.slice(0, -'.png'.length));
+        if (photo === undefined) return notFound('No such picture');
+        return { status: 200, body: photo, headers: { 'Content-Type': 'image/png' } };
+      }
+      const svg = outletPicture(name.replace(/\.svg$/, ''));
       if (svg === undefined) return notFound('No such picture');
       return { status: 200, body: svg, headers: { 'Content-Type': 'image/svg+xml' } };
     },
