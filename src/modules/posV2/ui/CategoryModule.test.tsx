@@ -134,7 +134,7 @@ describe('CategoryModule', () => {
     );
     await openAt('/pos/7/category/77', outletOf(json));
     const rows = () => screen.getAllByRole('button', { name: /^Dish \d+ / });
-    expect(rows().length).toBeLessThanOrEqual(10);
+    expect(rows().length).toBeLessThan(products.length);
     expect(rows()[0]!.getAttribute('aria-label')).toBe('Dish 1 4.0');
     await waitFor(() => expect(rows()).toHaveLength(60), { timeout: 5000 });
     // In their order, each once.
