@@ -514,7 +514,9 @@ async function main(): Promise<number> {
       definitions: {
         painted:
           'an element is in the DOM (seen by a MutationObserver), then the next requestAnimationFrame ' +
-          'callback posts a task; the time that task runs, after the frame was painted',
+          'callback posts a task; the time that task runs, after the frame was painted. For the big ' +
+          'inputs and the feature pages, whether the content is shown is asked in an animation-frame ' +
+          'callback (once a frame) and the task is posted from the callback in which it was shown',
         configurationPagePaintedMs: `from the navigation's start (performance time origin) until "${CONFIGURATION_PAINT_SELECTOR}" is painted (visible: the markup of index.html counts)`,
         interactiveMs:
           'from the navigation\'s start until a host "popRoute" (pressed every 10 ms from the module\'s ' +
