@@ -12,20 +12,27 @@
  *   `ready` on, until a press is answered and the configuration page's back asks the host to close;
  * - three big inputs (the stand-in back end switched to serve them): a chat of 1,000 messages and a
  *   requests tab of 500 requests with notes (guest assistant), a content view of 300 pictured items
- *   (the development bundle's content page): each painted, scrolled through (its long tasks), the heap.
+ *   (the development bundle's content page): each painted, scrolled through (its long tasks), the heap;
+ * - the feature pages (ordering of both generations, stays, bill, room controls, TV, films, member page,
+ *   telephone, weather, flights, map), opened with "pushRoute" after start-up in a release bundle whose
+ *   outside services are stand-ins too, at the demo's size and at a big hotel's (the stand-ins' switches):
+ *   each painted, its long list scrolled through, the heap.
  *
  * Prints one table, writes every raw sample to bench/results.json, and exits 1 when a figure is over its
  * budget. `npm run bench -- --runs 11` takes more samples (at least 7 are advised for a stable median);
- * `--big-input-runs N` sets the loads of each big input (default 3; 0 leaves them out).
+ * `--big-input-runs N` sets the loads of each big input (default 3; 0 leaves them out), `--page-runs N`
+ * the loads of each feature page (default 3; 0 leaves them out). `--pages-only` measures the feature
+ * pages alone (no sizes, start-up or big inputs) and `--page TEXT` only the pages whose name holds TEXT.
  */
 import { cpus, availableParallelism, tmpdir, platform, release } from 'node:os';
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { startBackend, type Backend } from '../harness/backend';
+import { startTvSystem, type TvSystem } from '../harness/tv';
 import { chromiumPath } from '../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../e2e/support/staticServer';
-import { portOf, urls } from '../e2e/support/urls';
+import { portOf, tvUrl, urls } from '../e2e/support/urls';
 import {
   BASELINE_PAINT_SELECTOR,
   CONFIGURATION_PAINT_SELECTOR,
@@ -43,13 +50,15 @@ import {
   type ModuleSample,
 } from './support/browser';
 import { bigInputs, fillBackend } from './support/bigInputs';
-import { buildBaseline, buildDevelopment, buildModule } from './support/build';
+import { buildBaseline, buildDevelopment, buildModule, buildWithServices } from './support/build';
+import { applySwitches, pageFigures, type PageSize } from './support/pages';
 import { checkBudgets, formatTable, overBudgetLine, type Row } from './support/report';
 import { bundleChunks, bundleFilesOf, declaredInitialFiles, type Chunk } from './support/sizes';
 import { summarise } from './support/stats';
 
 const DIST = 'dist';
 const RESULTS = 'bench/results.json';
+const PAGES_ONLY_RESULTS = 'reports/bench-pages.json';
 const DEFAULT_RUNS = 7;
 
 const BUDGETS = {
@@ -66,10 +75,21 @@ const BUDGETS = {
   bigInputPaintedMs: 500,
   longTaskWhileScrollingMs: 50,
   heapMb: 40,
+  /** A feature page painted, by the size it is measured at. */
+  pagePaintedMs: { demo: 300, big: 500, map: 800 } satisfies Record<PageSize, number>,
 };
 
 /** Each big input takes some 10 s a load: fewer of them by default. */
 const DEFAULT_BIG_INPUT_RUNS = 3;
+const DEFAULT_PAGE_RUNS = 3;
+
+function textFromArgs(argv: readonly string[], flag: string): string | null {
+  const at = argv.indexOf(flag);
+  if (at === -1) return null;
+  const text = argv[at + 1];
+  if (text === undefined || text.startsWith('--')) throw new Error(`${flag} takes a text`);
+  return text;
+}
 
 function countFromArgs(argv: readonly string[], flag: string, fallback: number, least: number): number {
   const at = argv.indexOf(flag);
@@ -143,21 +163,172 @@ async function sizesOf(moduleSamples: readonly ModuleSample[], moduleUrl: string
   };
 }
 
+/** The stand-in TV system on the port after the Prod base's (moved with E2E_TV_URL). */
+async function startStandInTvSystem(): Promise<TvSystem> {
+  try {
+    return await startTvSystem({ port: portOf(tvUrl) });
+  } catch (error) {
+    throw new Error(
+      `The stand-in TV system cannot listen on ${tvUrl} (${String(error)}). Stop \`npm start\` or ` +
+        '`npm run test:e2e`, or move it with E2E_TV_URL.',
+      { cause: error },
+    );
+  }
+}
+
+type Pages = ReadonlyArray<[string, ReturnType<typeof pageFigures>[string]]>;
+
+/** Each feature page's loads, interleaved: the stand-ins reset and switched as each page needs. */
+async function measurePages(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  pages: Pages,
+  pageRuns: number,
+  backend: Backend,
+  tv: TvSystem,
+  samples: Record<string, BigInputSample[]>,
+): Promise<void> {
+  if (pages.length === 0 || pageRuns === 0) return;
+  console.log(`== Feature pages: ${pages.length} pages, ${pageRuns} loads each`);
+  for (let i = 0; i < pageRuns; i++) {
+    for (const [name, figure] of pages) {
+      await resetStandIns(backend, tv);
+      await applySwitches(figure.switches);
+      (samples[name] ??= []).push(await sampleBigInput(browser, figure, null));
+    }
+    process.stdout.write(`   feature pages ${i + 1}/${pageRuns}\n`);
+  }
+  await resetStandIns(backend, tv);
+}
+
+/**
+ * The stand-ins as a test finds them, switches included: the back end's own `reset()` keeps what the
+ * features hold (the big inputs' guest and chat), its control endpoint puts the features back too.
+ */
+async function resetStandIns(backend: Backend, tv: TvSystem): Promise<void> {
+  const res = await fetch(`${backend.qaUrl}/__harness/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`The stand-in back end answered ${res.status} to its reset`);
+  tv.reset();
+}
+
+interface PageSummary {
+  name: string;
+  size: PageSize;
+  paintedMs: ReturnType<typeof summarise>;
+  longestTaskWhileScrollingMs: ReturnType<typeof summarise> | null;
+  scrolledPx: ReturnType<typeof summarise> | null;
+  heapMb: ReturnType<typeof summarise>;
+}
+
+function summarisePages(pages: Pages, samples: Record<string, BigInputSample[]>): PageSummary[] {
+  const mb = (bytes: number | null) => (bytes === null ? null : bytes / 1e6);
+  return pages
+    .filter(([name]) => samples[name] !== undefined)
+    .map(([name, figure]) => {
+      const taken = samples[name]!;
+      const scrolled = figure.scroll !== undefined;
+      return {
+        name,
+        size: figure.size,
+        paintedMs: summarise(taken.map((s) => s.paintedMs)),
+        longestTaskWhileScrollingMs: scrolled
+          ? summarise(taken.map((s) => (s.scroll === null ? null : Math.max(0, ...s.scroll.longTasks))))
+          : null,
+        scrolledPx: scrolled ? summarise(taken.map((s) => s.scroll?.scrolled ?? null)) : null,
+        heapMb: summarise(taken.map((s) => mb(s.heapBytes))),
+      };
+    });
+}
+
+function pageRows(summaries: readonly PageSummary[]): Row[] {
+  return summaries.flatMap<Row>((f) => [
+    { label: `${f.name}: painted`, unit: 'ms', summary: f.paintedMs, limit: BUDGETS.pagePaintedMs[f.size] },
+    ...(f.longestTaskWhileScrollingMs
+      ? [
+          {
+            label: `${f.name}: longest task while scrolling`,
+            unit: 'ms' as const,
+            summary: f.longestTaskWhileScrollingMs,
+            limit: BUDGETS.longTaskWhileScrollingMs,
+          },
+        ]
+      : []),
+    { label: `${f.name}: JS heap after`, unit: 'MB', summary: f.heapMb, limit: BUDGETS.heapMb },
+  ]);
+}
+
+/** Prints what is missing or over; the exit code. */
+function verdicts(budgets: ReturnType<typeof checkBudgets>): number {
+  const missing = budgets.filter((b) => b.exceeded === null);
+  for (const b of missing) console.log(`NOT MEASURED: ${b.label} (budget ${b.limit} ${b.unit})`);
+  const over = budgets.filter((b) => b.exceeded === true);
+  for (const b of over) console.log(overBudgetLine(b));
+  if (over.length === 0 && missing.length === 0)
+    console.log('Every figure is measured and within its budget.');
+  return over.length > 0 || missing.length > 0 ? 1 : 0;
+}
+
+/** `--pages-only`: the feature pages alone; the samples go to reports/, never to the results of record. */
+async function measurePagesOnly(
+  pages: Pages,
+  pageRuns: number,
+  backend: Backend,
+  tv: TvSystem,
+): Promise<number> {
+  const browser = await launchBrowser();
+  const samples: Record<string, BigInputSample[]> = {};
+  try {
+    await measurePages(browser, pages, pageRuns, backend, tv, samples);
+  } finally {
+    await browser.close().catch(() => undefined);
+  }
+  const summaries = summarisePages(pages, samples);
+  const rows = pageRows(summaries);
+  await mkdir('reports', { recursive: true });
+  await writeFile(
+    PAGES_ONLY_RESULTS,
+    `${JSON.stringify({ date: new Date().toISOString(), pages: summaries, samples }, null, 2)}\n`,
+  );
+  console.log(`\nCPU throttling ${CPU_THROTTLING_RATE}x, ${pageRuns} loads of each page\n`);
+  console.log(formatTable(rows));
+  console.log(`\nAll samples: ${PAGES_ONLY_RESULTS}`);
+  for (const note of new Set(Object.values(samples).flatMap((list) => list.flatMap((s) => s.notes)))) {
+    console.log(`note: ${note}`);
+  }
+  return verdicts(checkBudgets(rows));
+}
+
 async function main(): Promise<number> {
   const argv = process.argv.slice(2);
   const runs = countFromArgs(argv, '--runs', DEFAULT_RUNS, 1);
   // 0 leaves the big inputs out, for a quick look at the start-up figures.
   const bigInputRuns = countFromArgs(argv, '--big-input-runs', DEFAULT_BIG_INPUT_RUNS, 0);
+  const pageRuns = countFromArgs(argv, '--page-runs', DEFAULT_PAGE_RUNS, 0);
+  // For a quick look at the feature pages: none of the other figures, and no results file of record.
+  const pagesOnly = argv.includes('--pages-only');
+  const pageFilter = textFromArgs(argv, '--page');
   chromiumPath();
   const backend = await startStandInBackend();
+  const tv = await startStandInTvSystem();
   const work = await mkdtemp(join(tmpdir(), 'ostari-bench-'));
   const baselineDir = join(work, 'baseline');
   const developmentDir = join(work, 'development');
+  const servicesDir = join(work, 'services');
   const servers: StaticServer[] = [];
   try {
-    await buildModule();
-    await buildBaseline(baselineDir);
-    await buildDevelopment(developmentDir);
+    if (!pagesOnly) {
+      await buildModule();
+      await buildBaseline(baselineDir);
+      await buildDevelopment(developmentDir);
+    }
+    if (pageRuns > 0) await buildWithServices(servicesDir);
+    const servicesServer = pageRuns > 0 ? await serveStatic(servicesDir, await freePort()) : null;
+    if (servicesServer) servers.push(servicesServer);
+    const pages = Object.entries(servicesServer ? pageFigures(servicesServer.url) : {}).filter(
+      ([name]) => pageFilter === null || name.includes(pageFilter),
+    );
+    if (pageFilter !== null && pages.length === 0)
+      throw new Error(`No feature page's name holds "${pageFilter}"`);
+    if (pagesOnly) return await measurePagesOnly(pages, pageRuns, backend, tv);
     const moduleServer = await serveStatic(DIST, await freePort());
     servers.push(moduleServer);
     const developmentServer = await serveStatic(developmentDir, await freePort());
@@ -172,6 +343,7 @@ async function main(): Promise<number> {
     const interactiveSamples: InteractiveSample[] = [];
     const inputs = bigInputs(moduleServer.url, developmentServer.url);
     const bigInputSamples: Record<string, BigInputSample[]> = {};
+    const pageSamples: Record<string, BigInputSample[]> = {};
     let warmup: { module: ModuleSample; baseline: BaselineSample };
     try {
       console.log(
@@ -199,6 +371,8 @@ async function main(): Promise<number> {
         backend.reset();
         process.stdout.write(`   big inputs ${i + 1}/${bigInputRuns}\n`);
       }
+      backend.reset();
+      await measurePages(browser, pages, pageRuns, backend, tv, pageSamples);
     } finally {
       await browser.close().catch(() => undefined);
     }
@@ -209,6 +383,7 @@ async function main(): Promise<number> {
         ...moduleSamples.flatMap((s) => s.notes),
         ...interactiveSamples.flatMap((s) => s.notes),
         ...bigInputSampleList.flatMap((s) => s.notes),
+        ...Object.values(pageSamples).flatMap((samples) => samples.flatMap((s) => s.notes)),
       ]),
     ];
     const sizes = await sizesOf(moduleSamples, moduleServer.url, notes);
@@ -248,6 +423,7 @@ async function main(): Promise<number> {
       scrolledPx: summarise(samples.map((s) => s.scroll?.scrolled ?? null)),
       heapMb: summarise(samples.map((s) => mb(s.heapBytes))),
     }));
+    const pageFigureSummaries = summarisePages(pages, pageSamples);
     if (viewPagePaintedMs.median === null) {
       notes.push(`no view page figure: the module did not paint /screen/${VIEW_SCREEN_ID} with its tabs`);
     }
@@ -310,6 +486,7 @@ async function main(): Promise<number> {
         },
         { label: `${f.name}: JS heap after`, unit: 'MB', summary: f.heapMb, limit: BUDGETS.heapMb },
       ]),
+      ...pageRows(pageFigureSummaries),
     ];
     const budgets = checkBudgets(rows);
 
@@ -327,6 +504,7 @@ async function main(): Promise<number> {
       settings: {
         runs,
         bigInputRuns,
+        pageRuns,
         warmupLoads: 1,
         cpuThrottlingRate: CPU_THROTTLING_RATE,
         viewport: '390x844 CSS px, device scale factor 1',
@@ -336,7 +514,9 @@ async function main(): Promise<number> {
       definitions: {
         painted:
           'an element is in the DOM (seen by a MutationObserver), then the next requestAnimationFrame ' +
-          'callback posts a task; the time that task runs, after the frame was painted',
+          'callback posts a task; the time that task runs, after the frame was painted. For the big ' +
+          'inputs and the feature pages, whether the content is shown is asked in an animation-frame ' +
+          'callback (once a frame) and the task is posted from the callback in which it was shown',
         configurationPagePaintedMs: `from the navigation's start (performance time origin) until "${CONFIGURATION_PAINT_SELECTOR}" is painted (visible: the markup of index.html counts)`,
         interactiveMs:
           'from the navigation\'s start until a host "popRoute" (pressed every 10 ms from the module\'s ' +
@@ -351,6 +531,14 @@ async function main(): Promise<number> {
           'indicator; then the list is scrolled 400 px a frame for 60 frames and the longest task ' +
           '(PerformanceObserver "longtask", 50 ms and over; 0 when none) is taken; then the heap. The ' +
           "host keeps no preferences: the module keeps them in the page's storage",
+        pages:
+          'the feature pages, in a release bundle whose outside services (weather, flights, map tiles, ' +
+          'movie database) are stand-ins as well, after the configuration and 500 ms of quiet: from ' +
+          '"pushRoute" until the top page is painted with its content (at least the named number of its ' +
+          'elements; for the map, its markers and four tiles of the stand-in, two frames later) and no ' +
+          'loading indicator; then, for a long list, the longest task while it is scrolled 400 px a frame ' +
+          "for 60 frames; then the heap. Big sizes come from the stand-ins' switches (set after a reset, " +
+          "before the loads of the page); the cart's draft and the call log are in the page's storage",
         baselinePaintedMs: `from the navigation's start until "${BASELINE_PAINT_SELECTOR}" is painted`,
         firstContentfulPaintMs:
           'the browser\'s "first-contentful-paint" entry (its presentation time), for comparison',
@@ -380,6 +568,7 @@ async function main(): Promise<number> {
       heapAtConfigurationMb,
       heapAfterTenPagesMb,
       bigInputs: bigInputFigures,
+      pages: pageFigureSummaries,
       chunks: { initial: sizes.initial, lazy: sizes.lazy, firstView: sizes.firstViewChunks },
       budgets,
       notes,
@@ -388,6 +577,7 @@ async function main(): Promise<number> {
         baseline: baselineSamples,
         interactive: interactiveSamples,
         bigInputs: bigInputSamples,
+        pages: pageSamples,
         warmup,
       },
     };
@@ -400,16 +590,9 @@ async function main(): Promise<number> {
     console.log(formatTable(rows));
     console.log(`\nAll samples: ${RESULTS}`);
     for (const note of notes) console.log(`note: ${note}`);
-    const missing = budgets.filter((b) => b.exceeded === null);
-    for (const b of missing) console.log(`NOT MEASURED: ${b.label} (budget ${b.limit} ${b.unit})`);
-    const over = budgets.filter((b) => b.exceeded === true);
-    for (const b of over) {
-      console.log(overBudgetLine(b));
-    }
-    if (over.length === 0) console.log('Every measured figure is within its budget.');
-    return over.length > 0 ? 1 : 0;
+    return verdicts(budgets);
   } finally {
-    await Promise.allSettled([...servers.map((s) => s.close()), backend.close()]);
+    await Promise.allSettled([...servers.map((s) => s.close()), backend.close(), tv.close()]);
     await rm(work, { recursive: true, force: true });
   }
 }

@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { installFakeHost, sendCall, waitForFrame, type HostAnswers } from '../../e2e/support/fakeHost';
@@ -314,8 +315,21 @@ export interface BigInput {
   /** A tab of that page to select once its first content is painted; the figure then starts at the press. */
   tab?: { name: RegExp; content: ContentSpec };
   content: ContentSpec;
-  /** What the list is scrolled by, a frame, and for how many frames. */
-  scroll: { selector: string; step: number; frames: number };
+  /** What the list is scrolled by, a frame, and for how many frames; a page without a long list has none. */
+  scroll?: { selector: string; step: number; frames: number };
+  /** The host's answers beyond (or in place of) the bench's own. */
+  hostAnswers?: HostAnswers;
+  /** Fields of the host's configuration in place of the demo's. */
+  configuration?: Record<string, unknown>;
+  /**
+   * What the page's own storage holds before the module starts (the host keeps no preferences); a
+   * function reads it from the stand-ins once they are switched.
+   */
+  storage?: Record<string, string> | (() => Promise<Record<string, string>>);
+  /** Set up before the page is loaded (a store the host keeps outside the page). */
+  beforeLoad?: (page: Page) => Promise<void>;
+  /** Done once the module is configured, before the figure: a note when it did not work out. */
+  prepare?: (page: Page) => Promise<string | null>;
   /**
    * A route of the same page's code, opened and closed again before the figure: the release bundle
    * loads its pages' code while idle, the development bundle its harness pages only on first use.
@@ -334,6 +348,19 @@ const bigInputHostAnswers: HostAnswers = Object.fromEntries(
 
 const probeOf = (page: Page) =>
   page.evaluateHandle(() => (window as unknown as { __bench: PageProbe }).__bench);
+
+/**
+ * BENCH_DUMP_DIR keeps the markup of the top page where a figure's content did not show, to see what
+ * the page showed in its place.
+ */
+async function dumpTopPage(page: Page, route: string): Promise<void> {
+  const dir = process.env.BENCH_DUMP_DIR;
+  if (!dir) return;
+  const html = await page.evaluate(
+    () => (window as unknown as { __bench: PageProbe }).__bench.topPage()?.outerHTML ?? '',
+  );
+  await writeFile(`${dir}/${route.replace(/\W+/g, '_')}-${Date.now()}.html`, html);
+}
 
 /** Pushes `route`, waits for its page, and goes back to the configuration page. */
 async function warmUp(page: Page, { route, pattern }: { route: string; pattern: string }): Promise<boolean> {
@@ -370,16 +397,28 @@ async function warmUp(page: Page, { route, pattern }: { route: string; pattern: 
 export async function sampleBigInput(
   browser: Browser,
   input: BigInput,
-  guest: BenchGuest,
+  guest: BenchGuest | null,
 ): Promise<BigInputSample> {
   const spec = { startupSelector: CONFIGURATION_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
-  const { context, page, cdp } = await coldPage(browser, spec, true, bigInputHostAnswers);
+  const answers = { ...bigInputHostAnswers, ...input.hostAnswers };
+  const { context, page, cdp } = await coldPage(browser, spec, true, answers);
   const sample: BigInputSample = { paintedMs: null, scroll: null, heapBytes: null, notes: [] };
   let tracing = false;
   try {
+    if (input.storage) {
+      const entries = typeof input.storage === 'function' ? await input.storage() : input.storage;
+      await context.addInitScript((stored) => {
+        for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+      }, entries);
+    }
+    await input.beforeLoad?.(page);
     await page.goto(`${input.url}/index.html?route=/&platform=ios`);
     await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-    const config = { ...demoHostConfiguration('en', 'QA'), token: guest.accessToken, chatUserId: guest.id };
+    const config = {
+      ...demoHostConfiguration('en', 'QA'),
+      ...(guest && { token: guest.accessToken, chatUserId: guest.id }),
+      ...input.configuration,
+    };
     const configured = await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config), {
       timeout: CONFIGURATION_TIMEOUT_MS,
     }).catch(() => null);
@@ -390,6 +429,11 @@ export async function sampleBigInput(
     await sleep(SETTLE_MS);
     if (input.warmUp && !(await warmUp(page, input.warmUp))) {
       sample.notes.push(`${input.route}: the warm-up route ${input.warmUp.route} did not open and close`);
+      return sample;
+    }
+    const unprepared = input.prepare ? await input.prepare(page) : null;
+    if (unprepared !== null) {
+      sample.notes.push(`${input.route}: ${unprepared}`);
       return sample;
     }
     const probe = await probeOf(page);
@@ -424,8 +468,10 @@ export async function sampleBigInput(
     );
     if (opened === null) {
       sample.notes.push(
-        `${input.route} did not paint "${input.content.selector}" within ${VIEW_TIMEOUT_MS} ms`,
+        `${input.route} did not paint "${input.content.selector}" within ${VIEW_TIMEOUT_MS} ms ` +
+          `(top page: ${(await topRoute(page)) ?? 'none'})`,
       );
+      await dumpTopPage(page, input.route);
       return sample;
     }
     sample.paintedMs = opened;
@@ -460,6 +506,10 @@ export async function sampleBigInput(
       await browser.stopTracing();
     }
     await sleep(SETTLE_MS);
+    if (!input.scroll) {
+      sample.heapBytes = await heapUsed(cdp);
+      return sample;
+    }
     if (traceDir) {
       tracing = true;
       await startTrace(
@@ -468,12 +518,12 @@ export async function sampleBigInput(
         `${traceDir}/${input.route.replace(/\W+/g, '_')}-${input.tab ? 'tab' : 'page'}-scroll-${Date.now()}.json`,
       );
     }
+    const scroll = input.scroll;
     sample.scroll = await page.evaluate(
       ({ probe, scroll }) => probe.scrollThrough(scroll.selector, scroll.step, scroll.frames),
-      { probe, scroll: input.scroll },
+      { probe, scroll },
     );
-    if (sample.scroll === null)
-      sample.notes.push(`${input.route}: no list "${input.scroll.selector}" to scroll`);
+    if (sample.scroll === null) sample.notes.push(`${input.route}: no list "${scroll.selector}" to scroll`);
     if (tracing) {
       tracing = false;
       await browser.stopTracing();

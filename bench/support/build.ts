@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { urls } from '../../e2e/support/urls';
+import { harnessSetting } from '../../harness/backend/fixtures/harnessSettings';
 
 const vite = 'node_modules/.bin/vite';
 
@@ -45,6 +46,31 @@ export function buildDevelopment(outDir: string): Promise<void> {
     'the development bundle',
     ['--mode', 'development', '--outDir', outDir, '--emptyOutDir'],
     backendBases,
+  );
+}
+
+/**
+ * The release bundle once more, into `outDir`, with the outside services (weather, flights, map tiles,
+ * movie database) on the stand-in back end and the harness's keys: the feature pages are measured in
+ * it. dist/ itself never carries those keys.
+ */
+export function buildWithServices(outDir: string): Promise<void> {
+  const keys = Object.fromEntries(
+    ['VITE_WEATHER_APP_ID', 'VITE_FLIGHTS_OTHKEY', 'VITE_FLIGHTS_APIKEY', 'VITE_MOVIE_DB_API_KEY'].map(
+      (name) => [name, harnessSetting(name)],
+    ),
+  );
+  return build(
+    'the release bundle with the outside services',
+    ['--mode', 'production', '--outDir', outDir, '--emptyOutDir'],
+    {
+      ...backendBases,
+      ...keys,
+      VITE_WEATHER_API_URL: urls.qa,
+      VITE_MAP_TILE_HOST: `${urls.qa}/demo-tiles`,
+      VITE_MOVIE_DB_SEARCH_URL: `${urls.qa}/3/search/movie`,
+      VITE_MOVIE_DB_IMAGE_URL: `${urls.qa}/t/p/w500`,
+    },
   );
 }
 

@@ -51,6 +51,11 @@ export interface ContentSpec {
   minCount: number;
   /** Elements that mean the content is still on its way (a loading indicator, a row still busy). */
   pendingSelector: string;
+  /**
+   * Files that must have arrived as well (a map's tiles): at least `minCount` responses whose address
+   * holds `urlIncludes`, counted from the route's opening.
+   */
+  resources?: { urlIncludes: string; minCount: number };
 }
 
 /** The longest tasks while a list was scrolled through. */
@@ -89,8 +94,9 @@ export interface PageProbe {
 
 /** Installed with `page.addInitScript`, before the page's own scripts run. */
 export function installProbe(spec: ProbeSpec): void {
-  const afterPaint = (done: (time: number) => void) =>
+  const afterPaint = (done: (time: number) => void, frames = 1): void => {
     requestAnimationFrame(() => {
+      if (frames > 1) return afterPaint(done, frames - 1);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         channel.port1.close();
@@ -98,20 +104,66 @@ export function installProbe(spec: ProbeSpec): void {
       };
       channel.port2.postMessage(null);
     });
+  };
 
   const checks = new Set<() => void>();
-  const observer = new MutationObserver(() => {
+  const runChecks = () => {
     for (const check of [...checks]) check();
-  });
-  const watch = (predicate: () => boolean, timeoutMs: number): Promise<PaintTimes | null> =>
+  };
+  const observer = new MutationObserver(runChecks);
+  // Files that arrive change no markup (a map draws its tiles on a canvas): their arrival checks too.
+  new PerformanceObserver(() => {
+    if (checks.size > 0) runChecks();
+  }).observe({ type: 'resource' });
+  /**
+   * `frames`: how many frames must have been painted after the predicate held (one, or more for a
+   * canvas). `visible`, when given, is asked once a frame (in its animation-frame callback, where the
+   * browser computes the styles for that frame anyway) rather than at every change of the page: asking
+   * it at every change would make the browser compute styles and layout again and again, which on a page
+   * that builds a long list costs more than what is measured. The frame after a callback in which both
+   * held is the one that painted the content.
+   */
+  const watch = (
+    predicate: () => boolean,
+    timeoutMs: number,
+    frames = 1,
+    visible?: () => boolean,
+  ): Promise<PaintTimes | null> =>
     new Promise((resolve) => {
-      const check = () => {
-        if (!predicate()) return;
+      let frameAsked = false;
+      const held = (paintedAfter: (done: (time: number) => void) => void) => {
         checks.delete(check);
         if (checks.size === 0) observer.disconnect();
         const inDom = performance.now();
-        afterPaint((painted) => resolve({ inDom, painted }));
+        // Marks in a trace of the run (BENCH_TRACE_DIR): where the figure's two points lie.
+        performance.mark('bench: in the DOM');
+        paintedAfter((painted) => {
+          performance.mark('bench: painted');
+          resolve({ inDom, painted });
+        });
       };
+      const inThisFrame = (done: (time: number) => void) => {
+        if (frames > 1) return afterPaint(done, frames - 1);
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          done(performance.now());
+        };
+        channel.port2.postMessage(null);
+      };
+      function check() {
+        if (!predicate()) return;
+        if (!visible) return held((done) => afterPaint(done, frames));
+        if (frameAsked) return;
+        frameAsked = true;
+        requestAnimationFrame(() => {
+          frameAsked = false;
+          if (!checks.has(check) || !predicate()) return;
+          // Not shown yet (a page still coming in): asked again in the next frame.
+          if (!visible()) return check();
+          held(inThisFrame);
+        });
+      }
       if (checks.size === 0) {
         // Attributes too: a covered page is hidden and shown again through its style.
         observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -153,12 +205,25 @@ export function installProbe(spec: ProbeSpec): void {
     return shown(top) && shown(panel);
   };
 
-  const contentIsPainted = (content: ContentSpec, previous: Element | null): boolean => {
+  const arrived = (urlIncludes: string, since: number): number =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= since && e.name.includes(urlIncludes)).length;
+
+  /** The content's elements are in the top page, nothing pending; whether they are shown is asked apart. */
+  const contentIsInDom = (content: ContentSpec, previous: Element | null, since: number): boolean => {
     const top = topPage();
     if (!top || top === previous || top.getAttribute('data-route') !== content.route) return false;
     const found = top.querySelectorAll(content.selector);
     if (found.length < content.minCount || top.querySelector(content.pendingSelector) !== null) return false;
-    return shown(top) && shown(found[0]!);
+    const wanted = content.resources;
+    return !wanted || arrived(wanted.urlIncludes, since) >= wanted.minCount;
+  };
+
+  const contentIsShown = (content: ContentSpec): boolean => {
+    const top = topPage();
+    const first = top?.querySelector(content.selector);
+    return top !== null && first !== null && first !== undefined && shown(top) && shown(first);
   };
 
   const scrollingBox = (from: Element): Element | null => {
@@ -255,8 +320,16 @@ export function installProbe(spec: ProbeSpec): void {
     startup: Promise.resolve(null),
     viewPainted: (route, previous, timeoutMs) => watch(() => viewIsPainted(route, previous), timeoutMs),
     topPage,
-    contentPainted: (content, previous, timeoutMs) =>
-      watch(() => contentIsPainted(content, previous), timeoutMs),
+    contentPainted: (content, previous, timeoutMs) => {
+      const since = performance.now();
+      // A map draws the files that arrived on its canvas in a frame it asks for then: one frame more.
+      return watch(
+        () => contentIsInDom(content, previous, since),
+        timeoutMs,
+        content.resources ? 2 : 1,
+        () => contentIsShown(content),
+      );
+    },
     scrollThrough,
     back: Promise.resolve({ ready: null, answered: null, exited: null }),
   };

@@ -6,7 +6,8 @@ import { domoticStandIn } from './routes/domotic';
 import { guestRequestStandIn } from './routes/guestRequests';
 import { myStaysControl } from './routes/myStays';
 import { membershipStandIn } from './routes/membership';
-import { localInfoStandIn } from './routes/localInfo';
+import { flightBoardControl, localInfoStandIn } from './routes/localInfo';
+import { placesControl } from './routes/map';
 import { posControl } from './routes/pos';
 import { posOrdersControl } from './routes/posOrders';
 import { stayControl } from './routes/stays';
@@ -23,6 +24,8 @@ export const featureControls: readonly FeatureControl[] = [
   membershipStandIn.control,
   viewContentControl,
   localInfoStandIn.control,
+  flightBoardControl,
+  placesControl,
   posControl,
   posOrdersControl,
   hotelControl,

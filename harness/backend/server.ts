@@ -147,8 +147,11 @@ async function wrongShape(route: Route | undefined, ctx: RouteContext): Promise<
 
 function send(res: ServerResponse, reply: Reply): void {
   const headers: Record<string, string> = { 'Cache-Control': 'no-store', ...reply.headers };
-  let payload = '';
-  if (typeof reply.body === 'string') {
+  let payload: string | Buffer = '';
+  if (Buffer.isBuffer(reply.body)) {
+    headers['Content-Type'] ??= 'application/octet-stream';
+    payload = reply.body;
+  } else if (typeof reply.body === 'string') {
     headers['Content-Type'] ??= 'text/plain; charset=utf-8';
     payload = reply.body;
   } else if (reply.body !== undefined) {

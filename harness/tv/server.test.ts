@@ -111,4 +111,30 @@ describe("the host's relay", () => {
     const error = await relayHttpRequest({ url: `${gone.url}/x` }, gone.url, fetch).catch((e: unknown) => e);
     expect((error as RelayError).code).toBe('NETWORK');
   });
+
+  it('serves a big movie catalogue when switched, an adult genre among its genres, until a reset', async () => {
+    const switches = (body: unknown) =>
+      fetch(`${tv.url}/__harness/switches`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    const catalogue = async () => {
+      const text = await (await fetch(api('room=214&method=getmovies'))).text();
+      return {
+        movies: new Set([...text.matchAll(/<metadata id="(\d+)"/g)].map((m) => m[1])).size,
+        genres: [...text.matchAll(/<genre name="([^"]+)"/g)].map((m) => m[1]),
+      };
+    };
+    const demo = await catalogue();
+    expect((await switches({ movies: 300 })).status).toBe(200);
+    const big = await catalogue();
+    expect(big.movies).toBe(300);
+    expect(big.genres.length).toBeGreaterThan(demo.genres.length);
+    expect(big.genres.filter((g) => g?.includes('C18'))).toHaveLength(1);
+    expect((await switches({ movies: 'many' })).status).toBe(400);
+    expect((await catalogue()).movies).toBe(300);
+    tv.reset();
+    expect(await catalogue()).toEqual(demo);
+  });
 });

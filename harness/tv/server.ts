@@ -19,9 +19,12 @@ export interface TvSwitches {
   cors: boolean;
   /** Send the XML replies as ISO-8859-1. */
   latin1: boolean;
+  /** A catalogue of this many movies in place of the demo's four (a big hotel's); null: the demo's. */
+  movies: number | null;
 }
 
-const DEFAULT_SWITCHES: TvSwitches = { cors: false, latin1: false };
+const DEFAULT_SWITCHES: TvSwitches = { cors: false, latin1: false, movies: null };
+const MOST_MOVIES = 5000;
 
 export interface TvSystem {
   url: string;
@@ -77,22 +80,22 @@ function xml(body: string): Reply {
   return { status: 200, body, headers: { 'Content-Type': 'text/xml; charset=UTF-8' } };
 }
 
-function apiReply(query: Record<string, string>): Reply {
+function apiReply(query: Record<string, string>, movies: number | null): Reply {
   const method = query.method ?? '';
   if (method === 'tvstatus') return xml(statusReply());
   if (query.room === undefined || query.room === '') return { status: 400, body: 'room missing' };
   if (method === 'getzones') return xml(zonesReply(query.room));
   if (method === 'tvchannellist') return xml(channelListReply());
-  if (method === 'getmovies') return xml(moviesReply());
+  if (method === 'getmovies') return xml(moviesReply(movies));
   if (COMMANDS.has(method)) return xml(commandReply(method));
   return { status: 400, body: `unknown method ${method}` };
 }
 
-const routes: Route[] = [
+const routesOf = (switches: () => TvSwitches): Route[] => [
   {
     method: 'GET',
     path: TV_API_PATH,
-    handle: (ctx: RouteContext) => apiReply(Object.fromEntries(ctx.query)),
+    handle: (ctx: RouteContext) => apiReply(Object.fromEntries(ctx.query), switches().movies),
   },
   {
     method: 'GET',
@@ -111,6 +114,7 @@ export async function startTvSystem(options: { port: number; host?: string }): P
   const host = options.host ?? '127.0.0.1';
   const state = new BackendState();
   let switches: TvSwitches = { ...DEFAULT_SWITCHES };
+  const routes = routesOf(() => switches);
   const hanging = new Set<ServerResponse>();
 
   const handle = (req: IncomingMessage, res: ServerResponse): void => {
@@ -213,9 +217,18 @@ export async function startTvSystem(options: { port: number; host?: string }): P
           return json({ error: `"${key}" must be true or false` }, 400);
         }
       }
+      const movies = asked.movies;
+      if (
+        movies !== undefined &&
+        movies !== null &&
+        !(Number.isInteger(movies) && (movies as number) >= 0 && (movies as number) <= MOST_MOVIES)
+      ) {
+        return json({ error: `"movies" must be null or a whole number from 0 to ${MOST_MOVIES}` }, 400);
+      }
       switches = {
         cors: (asked.cors as boolean | undefined) ?? switches.cors,
         latin1: (asked.latin1 as boolean | undefined) ?? switches.latin1,
+        movies: movies === undefined ? switches.movies : (movies as number | null),
       };
       return json(switches);
     }

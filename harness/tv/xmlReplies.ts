@@ -1,4 +1,11 @@
-import { demoMovieGenres, demoTvCategories, demoTvRooms, demoTvZones, demoTvZonesOf } from './fixtures';
+import {
+  demoMovieGenres,
+  demoTvCategories,
+  demoTvRooms,
+  demoTvZones,
+  demoTvZonesOf,
+  type DemoMovie,
+} from './fixtures';
 
 /** Escapes a text for an XML attribute or element. */
 export function xmlText(value: string): string {
@@ -50,8 +57,43 @@ export function channelListReply(): string {
   return `${HEAD}<tvchannellist>${categories}</tvchannellist>`;
 }
 
-export function moviesReply(): string {
-  const genres = demoMovieGenres
+/**
+ * `count` movies in ten genres and one for adults (every tenth movie), of the demo movies' kinds in
+ * turn: priced, free, in one or two languages.
+ */
+export function manyMovieGenres(count: number): typeof demoMovieGenres {
+  const names = [
+    'Drama',
+    'Family',
+    'Comedy',
+    'Action',
+    'Documentary',
+    'Romance',
+    'Thriller',
+    'Animation',
+    'Classics',
+    'Science fiction',
+  ];
+  const kinds = demoMovieGenres.flatMap((g) => g.movies).filter((m) => !m.description.includes('adults'));
+  const genres = [...names, 'C18 Night'].map((name) => ({ name, movies: [] as DemoMovie[] }));
+  for (let i = 0; i < count; i++) {
+    // Every tenth movie is for adults only.
+    const adult = i % 10 === 9;
+    const kind = kinds[i % kinds.length]!;
+    genres[adult ? names.length : i % names.length]!.movies.push({
+      ...kind,
+      id: String(1000 + i),
+      name: `${kind.name} ${i + 1}`,
+      year: String(1980 + (i % 45)),
+      description: adult ? 'For adults only.' : kind.description,
+    });
+  }
+  return genres.filter((g) => g.movies.length > 0);
+}
+
+/** The catalogue: the demo's genres, or `count` movies when the switch asks for a big one. */
+export function moviesReply(count: number | null = null): string {
+  const genres = (count === null ? demoMovieGenres : manyMovieGenres(count))
     .map((g) => {
       const movies = g.movies
         .map((m) => {

@@ -42,6 +42,36 @@ const weatherRoutes: Route[] = [
   },
 ];
 
+/** How many flights each list of Harbour City's board holds in place of the demo's few; null: the demo's. */
+let busyBoard: number | null = null;
+const MOST_FLIGHTS = 2000;
+
+/**
+ * "/__harness/flights": POST {"flights": n} makes Harbour City's board n departures and n arrivals (a
+ * big airport's), {"flights": null} the demo's few again; GET tells which it serves.
+ */
+export const flightBoardControl: FeatureControl = {
+  name: 'flights',
+  handle(method, body) {
+    if (method === 'GET') return json({ flights: busyBoard });
+    const flights = (body as { flights?: unknown } | null)?.flights;
+    if (
+      method !== 'POST' ||
+      !(
+        flights === null ||
+        (Number.isInteger(flights) && (flights as number) >= 0 && (flights as number) <= MOST_FLIGHTS)
+      )
+    ) {
+      return json({ error: `POST {"flights": 0-${MOST_FLIGHTS} | null}` }, 400);
+    }
+    busyBoard = flights as number | null;
+    return json({ ok: true, flights: busyBoard });
+  },
+  reset() {
+    busyBoard = null;
+  },
+};
+
 /** The flight service of the cloud-services base; both access values must be the harness's. */
 const flightRoutes: Route[] = [
   {
@@ -54,7 +84,7 @@ const flightRoutes: Route[] = [
       ) {
         return json({ error: 'Unknown access values' }, 403);
       }
-      const board = demoFlightBoard(ctx.query.get('airport') ?? '');
+      const board = demoFlightBoard(ctx.query.get('airport') ?? '', new Date(), busyBoard);
       return board ? json(board) : json({ error: 'Unknown airport' }, 404);
     },
     wrongShape: () => ({ departures: [{ ident: 'XX 1', departuretime: 'soon', arrivaltime: 'later' }] }),

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MapDataModel } from '../../../src/modules/poi_map_overlay/models/MapDataModel';
 import { ViewPlaceDataModel } from '../../../src/modules/places';
 import { demoScreens } from '../../host/fixtures/screens';
+import { DEMO_MAP_VIEWS } from '../fixtures/map';
 import { demoTranslations } from '../fixtures/translations';
 import { startBackend, type Backend } from '../server';
 
@@ -48,5 +49,38 @@ describe('the demo maps', () => {
     const tile = await fetch(`${backend.qaUrl}/demo-tiles/16/31287/25000.png`);
     expect(tile.status).toBe(200);
     expect(await tile.text()).toContain('16/31287/25000');
+  });
+
+  it("serves many places on the Lisbon views when switched, inside the template's pan corners", async () => {
+    const switchPlaces = (places: number | null) =>
+      fetch(`${backend.qaUrl}/__harness/places`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ places }),
+      });
+    const read = async (viewId: number) =>
+      (
+        (await (await fetch(`${backend.qaUrl}/b2b/views/${viewId}/places`)).json()) as { contents: unknown[] }
+      ).contents.map((p) => ViewPlaceDataModel.fromNativeJson(p));
+    expect((await switchPlaces(200)).status).toBe(200);
+    const template = MapDataModel.fromJson(
+      await (await fetch(`${backend.qaUrl}/b2b/map-templates/7`)).json(),
+    );
+    for (const viewId of [DEMO_MAP_VIEWS.surroundings, DEMO_MAP_VIEWS.lisbon]) {
+      const places = await read(viewId);
+      expect(places).toHaveLength(200);
+      expect(new Set(places.map((p) => p.id)).size).toBe(200);
+      for (const place of places) {
+        const [longitude, latitude] = [place.position!.longitude, place.position!.latitude];
+        expect(latitude).toBeGreaterThan(template.maxBottomOverlayLatitude!);
+        expect(latitude).toBeLessThan(template.maxTopOverlayLatitude!);
+        expect(longitude).toBeGreaterThan(template.maxBottomOverlayLongitude!);
+        expect(longitude).toBeLessThan(template.maxTopOverlayLongitude!);
+      }
+    }
+    expect(await read(DEMO_MAP_VIEWS.sintra)).toHaveLength(1);
+    expect((await switchPlaces(-3)).status).toBe(400);
+    await switchPlaces(null);
+    expect(await read(DEMO_MAP_VIEWS.lisbon)).toHaveLength(2);
   });
 });

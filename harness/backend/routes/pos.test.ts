@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryLogger } from '../../../src/platform/log';
+import { OutletModel as FirstGenerationOutletModel } from '../../../src/modules/pos';
 import { OutletModel, type CategoryModel } from '../../../src/modules/posV2';
 import { startBackend, type Backend } from '../server';
 
@@ -99,5 +100,60 @@ describe('the ordering stand-in', () => {
     const outlet = await readOutlet('7');
     const picture = await fetch(outlet.image!.url!);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  describe('a big catalogue', () => {
+    const BIG = { products: 1000, categories: 30, largestSubCategory: 200 };
+
+    it('serves room service at the asked size on both back ends, under a new hash, until a reset', async () => {
+      const before = (await readOutlet('7')).hash;
+      expect((await control('POST', { outletId: 7, catalogue: BIG })).status).toBe(200);
+      const outlet = await readOutlet('7');
+      expect(outlet.hash).not.toBe(before);
+      expect(outlet.categories).toHaveLength(30);
+      const subCategories = (outlet.categories ?? []).flatMap((c) => c.subCategories ?? []);
+      const counts = subCategories.map((s) => (s.products ?? []).length);
+      expect(counts[0]).toBe(200);
+      expect(counts.reduce((a, b) => a + b, 0)).toBe(1000);
+      const products = subCategories.flatMap((s) => s.products ?? []);
+      expect(new Set(products.map((p) => p.id)).size).toBe(1000);
+      expect(new Set(products.map((p) => p.image?.url)).size).toBe(1000);
+      // The outlet's own settings stay the demo's.
+      expect(outlet.trayCharge).toMatchObject({ amount: 2.5, enabled: true });
+      // Photographs, as hotels upload them: a PNG that reads as one.
+      const picture = await fetch(products[999]!.image!.url!);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      const bytes = Buffer.from(await picture.arrayBuffer());
+      expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([320, 200]);
+
+      const earlier = FirstGenerationOutletModel.fromJson(await (await get('/b2b/pos/demo/outlet/7')).json());
+      const earlierCounts = (earlier.categories ?? []).flatMap((c) =>
+        (c.childCategoryList ?? []).map((s) => (s.productList ?? []).length),
+      );
+      expect(earlierCounts).toEqual(counts);
+
+      await control('POST', { outletId: 7, catalogue: null });
+      expect((await readOutlet('7')).categories).toHaveLength(4);
+      await control('POST', { outletId: 7, catalogue: BIG });
+      await fetch(`${backend.qaUrl}/__harness/reset`, { method: 'POST' });
+      expect((await readOutlet('7')).categories).toHaveLength(4);
+    });
+
+    it.each([
+      ['the pool bar', { outletId: 8, catalogue: BIG }],
+      ['no products', { outletId: 7, catalogue: { ...BIG, products: 0 } }],
+      [
+        'a longest list beyond the products',
+        { outletId: 7, catalogue: { ...BIG, largestSubCategory: 1001 } },
+      ],
+      ['a count as a text', { outletId: 7, catalogue: { ...BIG, categories: '30' } }],
+      ['no size', { outletId: 7, catalogue: {} }],
+    ])('refuses %s and leaves the catalogue as it was', async (_name, body) => {
+      const before = (await readOutlet('7')).hash;
+      expect((await control('POST', body)).status).toBe(400);
+      const outlet = await readOutlet('7');
+      expect([outlet.hash, outlet.categories?.length]).toEqual([before, 4]);
+    });
   });
 });

@@ -4,7 +4,9 @@ import {
   DEMO_OUTLET_IDS,
   initialOutletHash,
   OUTLET_PICTURE_PATH,
+  outletPhoto,
   outletPicture,
+  type CatalogueSize,
 } from '../fixtures/demoOutlets';
 import {
   FIRST_GENERATION_HOURS,
@@ -23,9 +25,12 @@ const hashes = new Map<number, string>();
 const revisions = new Map<number, number>();
 /** The earlier back end's opening and closing time of each outlet; the control sets them. */
 const firstHours = new Map<number, FirstGenerationHours>();
+/** Outlets served at a big hotel's size instead of the demo's (only room service can be). */
+const sizes = new Map<number, CatalogueSize>();
 
 function reset(): void {
   hashes.clear();
+  sizes.clear();
   revisions.clear();
   firstHours.clear();
   for (const id of OUTLETS) {
@@ -63,7 +68,7 @@ export const posRoutes: Route[] = [
     handle: (ctx) => {
       const id = outletOf(ctx);
       if (typeof id !== 'number') return id;
-      return json(demoOutlet(id, originOf(ctx), hashes.get(id) ?? ''));
+      return json(demoOutlet(id, originOf(ctx), hashes.get(id) ?? '', sizes.get(id)));
     },
     // A price as a text: the reader must refuse the whole outlet.
     wrongShape: (ctx) => {
@@ -93,7 +98,7 @@ export const posRoutes: Route[] = [
       const id = firstGenerationOutletOf(ctx);
       if (typeof id !== 'number') return id;
       const hours = firstHours.get(id) ?? { startTime: null, endTime: null };
-      return json(firstGenerationOutlet(id, originOf(ctx), hashes.get(id) ?? '', hours));
+      return json(firstGenerationOutlet(id, originOf(ctx), hashes.get(id) ?? '', hours, sizes.get(id)));
     },
     // The current shape: it lacks "categoryList", so the earlier reader refuses it.
     wrongShape: (ctx) => demoOutlet(7, originOf(ctx), 'wrong-shape') ?? {},
@@ -113,7 +118,13 @@ export const posRoutes: Route[] = [
     method: 'GET',
     path: OUTLET_PICTURE_PATH,
     handle: ({ params }) => {
-      const svg = outletPicture((params.name ?? '').replace(/\.svg$/, ''));
+      const name = params.name ?? '';
+      if (name.endsWith('.png')) {
+        const photo = outletPhoto(name.slice(0, -'.png'.length));
+        if (photo === undefined) return notFound('No such picture');
+        return { status: 200, body: photo, headers: { 'Content-Type': 'image/png' } };
+      }
+      const svg = outletPicture(name.replace(/\.svg$/, ''));
       if (svg === undefined) return notFound('No such picture');
       return { status: 200, body: svg, headers: { 'Content-Type': 'image/svg+xml' } };
     },
@@ -121,6 +132,36 @@ export const posRoutes: Route[] = [
 ];
 
 const TIME = /^\d{2}:\d{2}$/;
+/** The most products a big catalogue may have. */
+const MOST_PRODUCTS = 5000;
+
+const isCount = (value: unknown, least: number, most: number): value is number =>
+  Number.isInteger(value) && (value as number) >= least && (value as number) <= most;
+
+/** Reads a "catalogue" of the control's body: a size, or null for the demo's own catalogue. */
+function catalogueOf(id: number, value: unknown): CatalogueSize | null | Reply {
+  if (value === null) return null;
+  if (id !== DEMO_OUTLET_IDS.roomService) {
+    return json({ error: `Only outlet ${DEMO_OUTLET_IDS.roomService} has a big catalogue` }, 400);
+  }
+  const size = (typeof value === 'object' && !Array.isArray(value) ? value : {}) as Json;
+  const { products, categories, largestSubCategory } = size;
+  if (
+    !isCount(products, 1, MOST_PRODUCTS) ||
+    !isCount(categories, 1, 500) ||
+    !isCount(largestSubCategory, 0, products)
+  ) {
+    return json(
+      {
+        error:
+          `"catalogue" must be null or {"products": 1-${MOST_PRODUCTS}, "categories": 1-500, ` +
+          '"largestSubCategory": 0 to "products"}',
+      },
+      400,
+    );
+  }
+  return { products, categories, largestSubCategory };
+}
 
 /** Sets the earlier back end's times of an outlet; null takes a time away. */
 function setFirstHours(id: number, input: Json): Reply | undefined {
@@ -141,7 +182,9 @@ function setFirstHours(id: number, input: Json): Reply | undefined {
  * "/__harness/pos-outlets": GET lists each demo outlet's current hash and its earlier back end's times;
  * POST {"outletId", "hash"?} gives the outlet a new content hash (the next revision unless one is
  * given), as a change of its catalogue on the back end would; "startTime" and "endTime" ("HH:mm" or
- * null) in the same body set its times at the earlier back end (and change its hash too).
+ * null) in the same body set its times at the earlier back end (and change its hash too); "catalogue"
+ * ({"products", "categories", "largestSubCategory"}, or null for the demo's own) serves room service at
+ * a big hotel's size on both back ends, under a new hash.
  */
 export const posControl: FeatureControl = {
   name: 'pos-outlets',
@@ -160,8 +203,12 @@ export const posControl: FeatureControl = {
     if (input.hash !== undefined && typeof input.hash !== 'string') {
       return json({ error: '"hash" must be a text' }, 400);
     }
+    const size = 'catalogue' in input ? catalogueOf(id, input.catalogue) : undefined;
+    if (size !== undefined && size !== null && 'status' in size) return size;
     const refused = setFirstHours(id, input);
     if (refused) return refused;
+    if (size === null) sizes.delete(id);
+    else if (size !== undefined) sizes.set(id, size);
     const revision = (revisions.get(id) ?? 1) + 1;
     revisions.set(id, revision);
     const hash = (input.hash as string | undefined) ?? `outlet-${id}-r${revision}`;

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
@@ -98,5 +98,18 @@ describe('Flights', () => {
     expect(screen.queryByText('HX 12')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'ARRIVALS' }));
     expect(screen.getByRole('searchbox')).toHaveValue('');
+  });
+
+  it('opens a busy board with a screen of its flights and draws the rest in order after it', async () => {
+    configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
+    open();
+    const idents = Array.from({ length: 60 }, (_, i) => `TP ${1000 + i}`);
+    await act(async () => manager.asked[0]!.answer(board(...idents)));
+    const cards = () =>
+      screen.getAllByRole('article').map((a) => idents.find((id) => a.textContent?.includes(id)));
+    expect(cards().length).toBeLessThan(idents.length);
+    expect(cards()[0]).toBe('TP 1000');
+    await waitFor(() => expect(cards()).toHaveLength(60), { timeout: 5000 });
+    expect(cards()).toEqual(idents);
   });
 });

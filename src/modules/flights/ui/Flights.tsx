@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { refreshConfiguration } from '../../../app/App';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
 import { FloatingSearchBar } from '../../../platform/ui/FloatingSearchBar';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import type { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
 import {
   BACK_GLYPH,
@@ -21,6 +22,7 @@ import { PLACEHOLDER_AIRPORT, searchFlights } from '../helpers/flightsDisplay';
 import type { FlightsModel } from '../models/FlightsModel';
 import { AirportSelector } from './AirportSelector';
 import { FlightCard } from './FlightCard';
+import type { FlightsInfo } from '../models/FlightsInfo';
 
 const TABS = ['Departures', 'Arrivals'] as const;
 const TAB_GLYPHS = [59577, 59581] as const;
@@ -100,8 +102,12 @@ export function Flights({ manager }: FlightsProps = {}) {
 
   const isPlaceholder = selected === PLACEHOLDER_AIRPORT;
   const tab = tabs.index === 1 ? 1 : 0;
-  const full = (tab === 0 ? reply?.departures : reply?.arrivals) ?? [];
-  const shown = searchFlights(full, searches[tab]);
+  const query = searches[tab];
+  // One list while the reply and the search stay: the drawn rows are kept for it.
+  const shown = useMemo(
+    () => searchFlights((tab === 0 ? reply?.departures : reply?.arrivals) ?? [], query),
+    [reply, tab, query],
+  );
   const tabBar = <TabBar labels={TABS} icons={TAB_GLYPHS} controller={tabs} label="Flights" />;
 
   return (
@@ -167,18 +173,51 @@ export function Flights({ manager }: FlightsProps = {}) {
                   <p style={{ margin: 0, textAlign: 'center' }}>{translate('label_flight_error')}</p>
                 </div>
               ) : (
-                <ul style={{ listStyle: 'none', margin: 0, padding: '4px 0 12px' }}>
-                  {shown.map((flight, index) => (
-                    <li key={`${flight.ident ?? ''}-${index}`}>
-                      <FlightCard flight={flight} selectedIata={selected.iata} />
-                    </li>
-                  ))}
-                </ul>
+                <FlightRows flights={shown} selectedIata={selected.iata} />
               )}
             </PullToRefresh>
           </div>
         </div>
       </div>
     </div>
+  );
+}
+
+/** A card's height before it is drawn. */
+const FLIGHT_ROW_HEIGHT = 90;
+/** Cards drawn in the first task: a screen's worth. */
+const FIRST_FLIGHT_ROWS = 10;
+
+/** The board's flights, drawn as they come near the view: a busy airport's board opens at once. */
+function FlightRows({ flights, selectedIata }: { flights: FlightsInfo[]; selectedIata: string | undefined }) {
+  const keyOf = (i: number) => `${flights[i]?.ident ?? ''}-${i}`;
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: flights.length,
+    estimatedSize: FLIGHT_ROW_HEIGHT,
+    firstRows: FIRST_FLIGHT_ROWS,
+    rowsPerTask: FIRST_FLIGHT_ROWS,
+    keyOf,
+    generation: flights,
+  });
+  return (
+    <ul
+      ref={listRef as Ref<HTMLUListElement>}
+      // A column of flex items: each card's margin stays inside its row, which is what is measured.
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: '4px 0 12px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <WindowSpacer size={before} />
+      {flights.slice(start, end).map((flight, at) => (
+        <li key={keyOf(start + at)}>
+          <FlightCard flight={flight} selectedIata={selectedIata} />
+        </li>
+      ))}
+      <WindowSpacer size={after} />
+    </ul>
   );
 }

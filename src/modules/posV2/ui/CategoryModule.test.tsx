@@ -156,4 +156,26 @@ describe('CategoryModule', () => {
     await openAt('/pos/7/category/75', outletOf(json));
     expect(screen.getByText('No products')).toBeTruthy();
   });
+
+  it('draws a long menu a screen at a time, without holding its first paint, and loads its pictures as they come near', async () => {
+    const products = Array.from({ length: 60 }, (_, i) =>
+      productJson(5000 + i, `Dish ${i + 1}`, 4, { image: { id: i, url: `https://pictures.test/${i}.png` } }),
+    );
+    const json = outletJson();
+    (json.categories as unknown[]).push(
+      categoryJson(77, 'Big', { subCategories: [categoryJson(771, 'Mains', { products })] }),
+    );
+    await openAt('/pos/7/category/77', outletOf(json));
+    const rows = () => screen.getAllByRole('button', { name: /^Dish \d+ / });
+    expect(rows().length).toBeLessThan(products.length);
+    expect(rows()[0]!.getAttribute('aria-label')).toBe('Dish 1 4.0');
+    await waitFor(() => expect(rows()).toHaveLength(60), { timeout: 5000 });
+    // In their order, each once.
+    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(
+      products.map((_, i) => `Dish ${i + 1} 4.0`),
+    );
+    const pictures = document.querySelectorAll('[role="tabpanel"] img');
+    expect(pictures).toHaveLength(60);
+    expect([...pictures].every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties, type Ref } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { AppLanguage } from '../../../i18n/AppLanguage';
@@ -6,6 +6,7 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useNavigator } from '../../../platform/navigation';
 import { ExpandableText } from '../../../platform/ui/ExpandableText';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
@@ -85,8 +86,16 @@ const CURRENT_ROW: ProductRowLook = {
   picture: { width: 68, height: 68, margin: 10 },
 };
 
+/** Loaded as the row comes near the screen: a long menu's pictures do not all load with its first paint. */
 function ProductPicture({ url, look }: { url: string; look: CSSProperties }) {
-  return <img src={url} alt="" style={{ flex: 'none', objectFit: 'cover', borderRadius: 5, ...look }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      loading="lazy"
+      style={{ flex: 'none', objectFit: 'cover', borderRadius: 5, ...look }}
+    />
+  );
 }
 
 function ProductRow({
@@ -101,7 +110,7 @@ function ProductRow({
   const { name, description, pictureUrl: url } = product;
   const price = CurrencyFormater.formatCurrency(product.price);
   return (
-    <li style={{ listStyle: 'none', margin: '10px 0' }}>
+    <li style={{ listStyle: 'none' }}>
       <button
         type="button"
         aria-label={look.labelled ? `${name} ${price}` : undefined}
@@ -131,6 +140,52 @@ function ProductRow({
         {url !== '' && <ProductPicture url={url} look={look.picture} />}
       </button>
     </li>
+  );
+}
+
+/** A row's height before it is drawn: a product with a picture and two lines of description. */
+const PRODUCT_ROW_HEIGHT = 98;
+/** Rows drawn in the first task: a screen's worth. */
+const FIRST_PRODUCT_ROWS = 10;
+
+/**
+ * A sub-category's products, drawn as they come near the view: a long menu neither holds its first
+ * frame nor makes its scrolling slow.
+ */
+function ProductRows({
+  products,
+  look,
+  onOpenProduct,
+}: {
+  products: ShownProductRow[];
+  look: ProductRowLook;
+  onOpenProduct: (productId: number | undefined) => void;
+}) {
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: products.length,
+    estimatedSize: PRODUCT_ROW_HEIGHT,
+    firstRows: FIRST_PRODUCT_ROWS,
+    rowsPerTask: FIRST_PRODUCT_ROWS,
+    keyOf: (i) => products[i]?.id ?? `at-${i}`,
+    generation: products,
+  });
+  return (
+    <ul
+      ref={listRef as Ref<HTMLUListElement>}
+      // The rows' spacing is the list's gap: the rows themselves have no margins to measure.
+      style={{ margin: 0, padding: '10px 0', display: 'flex', flexDirection: 'column', rowGap: 10 }}
+    >
+      <WindowSpacer size={before} />
+      {products.slice(start, end).map((product, at) => (
+        <ProductRow
+          key={product.id ?? `at-${start + at}`}
+          product={product}
+          look={look}
+          onOpen={() => onOpenProduct(product.id)}
+        />
+      ))}
+      <WindowSpacer size={after} />
+    </ul>
   );
 }
 
@@ -174,11 +229,7 @@ function SubCategoryPanel({
           {ModulesGenericUI.buildCenterContent('products_empty')}
         </div>
       ) : (
-        <ul style={{ margin: 0, padding: 0 }}>
-          {products.map((product, i) => (
-            <ProductRow key={i} product={product} look={look} onOpen={() => onOpenProduct(product.id)} />
-          ))}
-        </ul>
+        <ProductRows products={products} look={look} onOpenProduct={onOpenProduct} />
       )}
     </div>
   );

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { formatPattern } from '../../../platform/intl';
 import { DurationFormater, formatContext } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { LoadingIndicator } from '../../../ui/components';
 import { VoipManager } from '../data_manager/VoipManager';
 import type { VoipCallLog } from '../models/VoipCallLog';
@@ -46,17 +47,49 @@ export interface VoipLogsViewProps {
 
 /** The call log, the last call on top. */
 export function VoipLogsView({ entries, onCall }: VoipLogsViewProps) {
+  if (entries.length === 0) return <CenteredText label="Label_qrel_call_log_empty" />;
+  return <LogRows entries={entries} onCall={onCall} />;
+}
+
+/** An entry's height before it is drawn. */
+const LOG_ROW_HEIGHT = 62;
+/** Entries drawn in the first task: a screen's worth. */
+const FIRST_LOG_ROWS = 12;
+
+/** The entries, drawn as they come near the view: a long log opens at once and scrolls smoothly. */
+function LogRows({ entries, onCall }: VoipLogsViewProps) {
   const translate = useTranslate();
   const language = formatContext().language;
-  if (entries.length === 0) return <CenteredText label="Label_qrel_call_log_empty" />;
+  const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: newestFirst.length,
+    estimatedSize: LOG_ROW_HEIGHT,
+    firstRows: FIRST_LOG_ROWS,
+    rowsPerTask: FIRST_LOG_ROWS,
+    keyOf: (i) => i,
+    generation: newestFirst,
+  });
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: '8px 12px' }}>
-      {[...entries].reverse().map((entry, i) => {
+    <ul
+      ref={listRef as Ref<HTMLUListElement>}
+      // The entries' spacing is the list's gap: the rows themselves have no margins to measure.
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        padding: '14px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        rowGap: 6,
+      }}
+    >
+      <WindowSpacer size={before} />
+      {newestFirst.slice(start, end).map((entry, at) => {
+        const i = start + at;
         const missed = entry.missed === true;
         const color = missed ? VoipColors.missed : '#000000';
         const name = translate(entry.displayContact ?? '');
         return (
-          <li key={i} style={{ margin: '6px 0' }}>
+          <li key={i}>
             <button
               type="button"
               onClick={() => onCall(numberToCall(entry.contactToCall), name)}
@@ -77,6 +110,7 @@ export function VoipLogsView({ entries, onCall }: VoipLogsViewProps) {
           </li>
         );
       })}
+      <WindowSpacer size={after} />
     </ul>
   );
 }

@@ -93,6 +93,16 @@ describe('the call log', () => {
     ]);
   });
 
+  it('opens a long log with a screen of its calls, the last one first, and draws the rest in order', async () => {
+    const entries = Array.from({ length: 60 }, (_, i) => log({ displayContact: `caller ${i}` }));
+    render(<VoipLogsView entries={entries} onCall={() => {}} />);
+    const names = () => screen.getAllByRole('button').map((b) => b.querySelector('span span')?.textContent);
+    expect(names().length).toBeLessThan(entries.length);
+    expect(names()[0]).toBe('caller 59');
+    await waitFor(() => expect(names()).toHaveLength(60), { timeout: 5000 });
+    expect(names()).toEqual(entries.map((_, i) => `caller ${59 - i}`));
+  });
+
   it('an empty log says so', () => {
     render(<VoipLogsView entries={[]} onCall={() => {}} />);
     expect(screen.getByText('Label_qrel_call_log_empty')).toBeInTheDocument();
