@@ -106,6 +106,9 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   // The first move only starts the drag.
   await page.mouse.move(from.x + 3 * Math.sign(dx), from.y + 3 * Math.sign(dy));
   for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + (dx * i) / 10, from.y + (dy * i) / 10);
+  // Held still before the release, so the map does not glide on: on a busy machine the last moves can
+  // come fast enough for the map's momentum to carry it past the drag's end.
+  await page.waitForTimeout(250);
   await page.mouse.up();
 }
 
