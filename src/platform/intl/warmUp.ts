@@ -1,10 +1,24 @@
+import { formatCurrencyAmount } from './formatCurrencyAmount';
+import { formatPattern } from './formatPattern';
 import { formatSkeleton } from './formatSkeleton';
 
 /**
- * Writes one time of day in the given language and drops it. The engine sets up its locale data when
- * the first date is written, a one-time cost of a good part of a frame on a slow phone; paid while the
- * module is idle, it no longer falls on the first page that shows a date (the chat, the bill, a stay).
+ * Writes one time of day and one date with a month name in the given language, and drops them. The
+ * engine sets up its locale data when the first date is written, a one-time cost of a good part of a
+ * frame on a slow phone; paid while the module is idle, it no longer falls on the first page that shows
+ * a date (the chat, the bill, a stay, the member's stays).
  */
 export function warmUpDateFormatting(language: string): void {
-  formatSkeleton(new Date(0), 'Hm', language);
+  const at = new Date(0);
+  formatSkeleton(at, 'Hm', language);
+  formatPattern(at, 'd MMM yyyy', language);
+}
+
+/**
+ * Writes one amount in the number locale `locale`, for the same reason: the first currency formatter
+ * costs more than the page that first shows an amount (the bill) has to spare. Its pattern does not
+ * depend on the currency but on its number of decimals, two for most.
+ */
+export function warmUpAmountFormatting(locale: string): void {
+  formatCurrencyAmount(0, { locale, currencyCode: 'EUR' });
 }

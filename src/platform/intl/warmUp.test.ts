@@ -1,0 +1,66 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Formatter = 'NumberFormat' | 'DateTimeFormat';
+
+/** Counts the Intl formatters built, the cost the warm-up is there to pay ahead. */
+function countBuilds(): { built: () => number; restore: () => void } {
+  const real = { NumberFormat: Intl.NumberFormat, DateTimeFormat: Intl.DateTimeFormat };
+  let built = 0;
+  for (const name of Object.keys(real) as Formatter[]) {
+    const Real = real[name] as unknown as new (...args: unknown[]) => object;
+    const counting = function (...args: unknown[]) {
+      built += 1;
+      return new Real(...args);
+    };
+    Object.assign(counting, Real);
+    (Intl as unknown as Record<Formatter, unknown>)[name] = counting;
+  }
+  return {
+    built: () => built,
+    restore: () => Object.assign(Intl, real),
+  };
+}
+
+describe('formatting warm-up', () => {
+  let counter: ReturnType<typeof countBuilds>;
+  beforeEach(() => {
+    // The formatters are cached per module: each case starts from a module that has built none.
+    vi.resetModules();
+  });
+  afterEach(() => counter?.restore());
+
+  it.each(['en', 'pt', 'de'])(
+    'leaves the first amount of the bill in %s nothing to build',
+    async (language) => {
+      const { warmUpAmountFormatting } = await import('./warmUp');
+      const { CurrencyFormater } = await import('../../helpers/formatters/CurrencyFormater');
+      warmUpAmountFormatting(CurrencyFormater.currentLanguage({ language }));
+      counter = countBuilds();
+      const context = { language, currency: { name: 'EUR', symbol: '€' } };
+      const text = CurrencyFormater.formatCurrency(1234.5, context);
+      expect(text).toMatch(/1.234[.,]50/);
+      expect(counter.built()).toBe(0);
+    },
+  );
+
+  it.each(['en', 'pt-PT', 'ar-EG'])(
+    'leaves the first date with a month name in %s nothing to build',
+    async (language) => {
+      const { warmUpDateFormatting } = await import('./warmUp');
+      const { formatPattern } = await import('./formatPattern');
+      warmUpDateFormatting(language);
+      counter = countBuilds();
+      expect(formatPattern(new Date(Date.UTC(2026, 2, 5, 12)), 'd MMM yyyy', language)).not.toBe('');
+      expect(counter.built()).toBe(0);
+    },
+  );
+
+  it('writes an amount without the warm-up too, building its formatters then', async () => {
+    const { CurrencyFormater } = await import('../../helpers/formatters/CurrencyFormater');
+    counter = countBuilds();
+    expect(
+      CurrencyFormater.formatCurrency(2, { language: 'en', currency: { name: 'EUR', symbol: '€' } }),
+    ).toBe('€2.00');
+    expect(counter.built()).toBeGreaterThan(0);
+  });
+});
