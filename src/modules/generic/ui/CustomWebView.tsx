@@ -8,6 +8,8 @@ export interface CustomWebViewProps {
   url: string;
   /** An origin whose addresses are shown also without https: the back end's own, which the caller names. */
   trustedOrigin?: string;
+  /** Told when the page has first finished loading. */
+  onLoaded?: () => void;
 }
 
 function frameTitle(url: string): string {
@@ -22,14 +24,22 @@ function frameTitle(url: string): string {
  * One web page, covered by a progress indicator until it has first finished loading. An address that
  * a web view refuses shows an empty page.
  */
-export function CustomWebView({ url, trustedOrigin }: CustomWebViewProps) {
+export function CustomWebView({ url, trustedOrigin, onLoaded }: CustomWebViewProps) {
   const [isLoading, setIsLoading] = useState(true);
   const trusted = trustedOrigin === undefined ? [] : [trustedOrigin];
   const refused = webViewRefusal(url, undefined, trusted) !== null;
 
   const generateWebView = () => (
     // Later navigations inside the page bring no indicator back.
-    <WebView url={url} trustedOrigins={trusted} title={frameTitle(url)} onLoad={() => setIsLoading(false)} />
+    <WebView
+      url={url}
+      trustedOrigins={trusted}
+      title={frameTitle(url)}
+      onLoad={() => {
+        setIsLoading(false);
+        onLoaded?.();
+      }}
+    />
   );
 
   return (

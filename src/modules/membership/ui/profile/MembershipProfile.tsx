@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
 import { refreshConfiguration } from '../../../../app/App';
@@ -57,7 +57,7 @@ function apiOrigin(): string | undefined {
 
 type Shown = Extract<MembershipProfileView, { status: 'shown' }>;
 
-function _buildCard(view: Shown, screenWidth: number) {
+function _buildCard(view: Shown, screenWidth: number, onLoaded?: () => void) {
   const address = ApiServiceMembership.cardAddress(view.profile.tenant, view.profile.userToken);
   if (address === undefined) return null;
   const { width, height } = cardSize(screenWidth);
@@ -72,7 +72,7 @@ function _buildCard(view: Shown, screenWidth: number) {
         overflow: 'hidden',
       }}
     >
-      <CustomWebView url={address} trustedOrigin={apiOrigin()} />
+      <CustomWebView url={address} trustedOrigin={apiOrigin()} onLoaded={onLoaded} />
     </div>
   );
 }
@@ -80,7 +80,25 @@ function _buildCard(view: Shown, screenWidth: number) {
 function MemberBody({ view }: { view: Shown }) {
   const screen = useScreenSize();
   const controller = useTabController();
-  const card = _buildCard(view, screen.width);
+  // The tabs beside the shown one are hidden, and the card loads in the same thread as the page: they
+  // are drawn after the frame that shows the loaded card (or the page, when there is no card), so that
+  // neither the card nor the shown tab waits for them. A tab selected before then is drawn at once.
+  const [firstShown] = useState(controller.index);
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  const [cardLoaded, setCardLoaded] = useState(false);
+  const card = _buildCard(view, screen.width, () => setCardLoaded(true));
+  const ready = card === null || cardLoaded;
+  useEffect(() => {
+    if (!ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready]);
   const cardHeight = card === null ? 0 : cardSize(screen.width).height;
   const tabViewHeight = Math.max(0, screen.height - APP_BAR_HEIGHT - TAB_BAR_HEIGHT - cardHeight - 28.1);
   const tabs = [
@@ -105,7 +123,7 @@ function MemberBody({ view }: { view: Shown }) {
           hidden={i !== controller.index}
           style={{ height: tabViewHeight }}
         >
-          {tab}
+          {besideDrawn || i === controller.index || i === firstShown ? tab : null}
         </div>
       ))}
     </div>

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation';
+import { setUpModule } from '../../../../test/moduleTestKit';
+import type { MembershipProfileSources } from '../../data_manager/MembershipProfileState';
+import { MembershipConnectedStaysModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
+import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
+import { MembershipProfile } from './MembershipProfile';
+
+const EN = {
+  Details: 'Details',
+  label_balance: 'Balance',
+  YOUR_STAYS: 'Your stays',
+  Current_stays: 'Current',
+  Upcoming_stays: 'Upcoming',
+  Previous_stays: 'Previous',
+  Check_in: 'In',
+  Check_out: 'Out',
+};
+
+const sources: MembershipProfileSources = {
+  isTokenValid: () => Promise.resolve(true),
+  signOut: () => Promise.resolve(),
+  signOutNative: () => Promise.resolve(),
+  openLogin: () => undefined,
+  fetchProfile: () => {
+    const profile = new MembershipProfileModel({
+      firstName: 'Ana',
+      lastName: 'Silva',
+      loyaltyMemberId: 'M1',
+      tenant: 'demo',
+    });
+    profile.userToken = 'member-token';
+    return Promise.resolve({ profile, refused: false });
+  },
+  getConnectedStays: () =>
+    Promise.resolve([new MembershipConnectedStaysModel('2020-03-01T12:00:00', '2020-03-04T12:00:00')]),
+  getDetails: () => Promise.resolve(undefined),
+};
+
+describe('the member page tabs beside the shown one', () => {
+  // Frames are held until the test lets them run, as a busy browser would hold them.
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const runFrames = () => act(() => frames.splice(0).forEach((cb) => cb(performance.now())));
+
+  async function open() {
+    const kit = setUpModule({ translations: { en: EN } });
+    kit.navigator.setRoutes([{ path: '/', build: () => <MembershipProfile sources={sources} /> }]);
+    kit.navigator.start('/');
+    render(<NavigatorView navigator={kit.navigator} />);
+    await screen.findByText('Ana Silva', { exact: false });
+  }
+  const panels = () => screen.getAllByRole('tabpanel', { hidden: true });
+  const card = () => document.querySelector('[data-member-card] iframe') as HTMLIFrameElement;
+
+  it('are drawn after the frame that shows the loaded card, without being selected', async () => {
+    await open();
+    const [details, balance, stays] = panels();
+    expect(details).toHaveTextContent('Ana');
+    runFrames();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // The card is still loading: the hidden tabs wait for it.
+    expect(balance).toBeEmptyDOMElement();
+    expect(stays).toBeEmptyDOMElement();
+    fireEvent.load(card());
+    expect(stays).toBeEmptyDOMElement();
+    runFrames();
+    expect(await within(stays!).findByText(/4 Mar 2020/)).toBeInTheDocument();
+    expect(balance).not.toBeEmptyDOMElement();
+    expect(panels()[0]).toHaveTextContent('Ana');
+  });
+
+  it('draws a tab selected before then at once, and keeps the one first shown', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('tab', { name: /your stays/i }));
+    const [details, , stays] = panels();
+    expect(await within(stays!).findByText(/4 Mar 2020/)).toBeInTheDocument();
+    expect(details).toHaveTextContent('Ana');
+  });
+});
