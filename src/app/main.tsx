@@ -130,13 +130,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // The markdown component itself loads only here, as the pages that show markdown do.
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
-    () =>
-      Promise.all([import('../platform/intl/warmUp'), import('../helpers/formatters/CurrencyFormater')]).then(
-        ([warmUp, { CurrencyFormater }]) => {
-          const language = restore.currentLanguage;
-          warmUp.warmUpDateFormatting(language);
-          warmUp.warmUpAmountFormatting(CurrencyFormater.currentLanguage({ language }));
-        },
-      ),
+    () => import('../helpers/formatters/warmUp').then((m) => m.warmUpFormatting(restore.currentLanguage)),
   ]);
 }

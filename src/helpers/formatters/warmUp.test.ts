@@ -32,9 +32,9 @@ describe('formatting warm-up', () => {
   it.each(['en', 'pt', 'de'])(
     'leaves the first amount of the bill in %s nothing to build',
     async (language) => {
-      const { warmUpAmountFormatting } = await import('./warmUp');
-      const { CurrencyFormater } = await import('../../helpers/formatters/CurrencyFormater');
-      warmUpAmountFormatting(CurrencyFormater.currentLanguage({ language }));
+      const { warmUpFormatting } = await import('./warmUp');
+      const { CurrencyFormater } = await import('./CurrencyFormater');
+      warmUpFormatting(language);
       counter = countBuilds();
       const context = { language, currency: { name: 'EUR', symbol: '€' } };
       const text = CurrencyFormater.formatCurrency(1234.5, context);
@@ -46,8 +46,8 @@ describe('formatting warm-up', () => {
   it.each(['en', 'pt-PT', 'ar-EG'])(
     'leaves the first date with a month name in %s nothing to build',
     async (language) => {
-      const { warmUpDateFormatting } = await import('./warmUp');
-      const { formatPattern } = await import('./formatPattern');
+      const { warmUpDateFormatting } = await import('../../platform/intl/warmUp');
+      const { formatPattern } = await import('../../platform/intl/formatPattern');
       warmUpDateFormatting(language);
       counter = countBuilds();
       expect(formatPattern(new Date(Date.UTC(2026, 2, 5, 12)), 'd MMM yyyy', language)).not.toBe('');
@@ -56,7 +56,7 @@ describe('formatting warm-up', () => {
   );
 
   it('writes an amount without the warm-up too, building its formatters then', async () => {
-    const { CurrencyFormater } = await import('../../helpers/formatters/CurrencyFormater');
+    const { CurrencyFormater } = await import('./CurrencyFormater');
     counter = countBuilds();
     expect(
       CurrencyFormater.formatCurrency(2, { language: 'en', currency: { name: 'EUR', symbol: '€' } }),
