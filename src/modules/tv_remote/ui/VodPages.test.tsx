@@ -147,6 +147,34 @@ describe('the catalogue', () => {
     await waitFor(() => expect(settled).toBe(true));
   });
 
+  it('draws a big catalogue a few posters per genre at a time, every one in its order soon after', async () => {
+    const genre = (name: string, from: number) =>
+      new MovieGenreModel(
+        name,
+        undefined,
+        undefined,
+        Array.from(
+          { length: 30 },
+          (_, i) => new MovieModel({ id: String(from + i), name: `Film ${from + i}.`, duration: '90', urls }),
+        ),
+      );
+    vi.mocked(api.getMovies).mockResolvedValue([genre('Drama', 100), genre('Comedy', 200)]);
+    open('/tv-remote/vod');
+    await screen.findByRole('heading', { name: 'Drama' });
+    // The posters' buttons, read from the markup: asking each one's accessible name is slow.
+    const films = () => [...document.querySelectorAll('main li > button')];
+    expect(films().length).toBeGreaterThan(0);
+    expect(films().length).toBeLessThan(60);
+    await waitFor(() => expect(films()).toHaveLength(60));
+    const names = films().map((b) => /^Film (\d+)\./.exec(b.textContent ?? '')?.[1]);
+    expect(names).toEqual([
+      ...Array.from({ length: 30 }, (_, i) => String(100 + i)),
+      ...Array.from({ length: 30 }, (_, i) => String(200 + i)),
+    ]);
+    await userEvent.click(films()[45]!);
+    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/215'));
+  });
+
   it('shows "Label_no_movies" when the catalogue cannot be had', async () => {
     vi.mocked(api.getMovies).mockResolvedValue(undefined);
     open('/tv-remote/vod');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -25,6 +25,26 @@ const ADULT_MARK = 'C18';
 const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MARK);
 
 type Load = { state: 'waiting' } | { state: 'done'; list: MovieGenreModel[] | undefined };
+
+/** Posters of each genre in the first frame: a screen's width and a little more. */
+const FIRST_TILES_PER_GENRE = 5;
+/** Posters added to each genre per later task, until every genre is drawn whole. */
+const TILES_PER_GENRE_PER_TASK = 1;
+
+/**
+ * How many posters of each genre are drawn: a screen's width of every genre at first, then a few more
+ * in each later task, so that a big catalogue neither holds its first frame nor makes one long task,
+ * and every poster is in the document in its order soon after.
+ */
+function useTilesPerGenre(longest: number): number {
+  const [tiles, setTiles] = useState(FIRST_TILES_PER_GENRE);
+  useEffect(() => {
+    if (tiles >= longest) return;
+    const next = setTimeout(() => setTiles((n) => n + TILES_PER_GENRE_PER_TASK), 0);
+    return () => clearTimeout(next);
+  }, [tiles, longest]);
+  return tiles;
+}
 
 /** The movie catalogue of the room's TV, or its adult part; a row of posters per genre. */
 export function VodTvRemote({ adult }: { adult: boolean }) {
@@ -57,6 +77,7 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
     );
   };
 
+  const openMovie = useCallback((id: string) => void push(`${ModuleRoutes.vodRemote}/${id}`), [push]);
   const list = load.state === 'done' ? load.list : undefined;
   const hasAdultContent = list?.some(isAdult) ?? false;
 
@@ -79,7 +100,7 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
             list={list}
             adult={adult}
             hasAdultContent={hasAdultContent}
-            onMovie={(id) => void push(`${ModuleRoutes.vodRemote}/${id}`)}
+            onMovie={openMovie}
             onUnlocked={() => void push(ModuleRoutes.vodRemoteAdults)}
           />
         )}
@@ -103,9 +124,10 @@ function VODPageBody({
   onUnlocked: () => void;
 }) {
   const translate = useTranslate();
+  const rows = useMemo(() => (adult ? list : list?.filter((g) => !isAdult(g))) ?? [], [adult, list]);
+  const tiles = useTilesPerGenre(rows.reduce((most, g) => Math.max(most, g.moviesList.length), 0));
   if (list === undefined || list.length === 0)
     return ModulesGenericUI.buildCenterContent('Label_no_movies', { isColorInverted: true });
-  const rows = adult ? list : list.filter((g) => !isAdult(g));
   const unlock = () =>
     void openDialogPopUp({
       isDark: true,
@@ -120,27 +142,7 @@ function VODPageBody({
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0' }}>
       {rows.map((genre, i) => (
-        <section key={i} style={{ marginBottom: 20 }}>
-          <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>
-            {genre.name ?? ''}
-          </h2>
-          <ul
-            style={{
-              display: 'flex',
-              gap: 12,
-              overflowX: 'auto',
-              listStyle: 'none',
-              margin: 0,
-              padding: '0 16px',
-            }}
-          >
-            {genre.moviesList.map((movie, j) => (
-              <li key={j}>
-                <MovieTile movie={movie} onOpen={() => onMovie(movie.id ?? '')} />
-              </li>
-            ))}
-          </ul>
-        </section>
+        <GenreRow key={i} genre={genre} tiles={tiles} onMovie={onMovie} />
       ))}
       {hasAdultContent && !adult && (
         <section style={{ margin: '8px 16px', textAlign: 'center' }}>
@@ -170,7 +172,60 @@ function VODPageBody({
   );
 }
 
-function MovieTile({ movie, onOpen }: { movie: MovieModel; onOpen: () => void }) {
+/** A genre's name and its first `tiles` posters in a row of their own; one drawn whole is kept. */
+const GenreRow = memo(function GenreRow({
+  genre,
+  tiles,
+  onMovie,
+}: {
+  genre: MovieGenreModel;
+  tiles: number;
+  onMovie: (id: string) => void;
+}) {
+  return (
+    <section style={{ marginBottom: 20 }}>
+      <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>{genre.name ?? ''}</h2>
+      <ul
+        style={{
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 16px',
+        }}
+      >
+        {genre.moviesList.slice(0, tiles).map((movie, j) => (
+          <li key={j}>
+            <MovieTile movie={movie} onMovie={onMovie} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}, sameRow);
+
+/** A row is drawn again only for a new genre or handler, or for posters it did not have drawn yet. */
+function sameRow(
+  before: { genre: MovieGenreModel; tiles: number; onMovie: (id: string) => void },
+  after: { genre: MovieGenreModel; tiles: number; onMovie: (id: string) => void },
+): boolean {
+  const length = after.genre.moviesList.length;
+  return (
+    before.genre === after.genre &&
+    before.onMovie === after.onMovie &&
+    Math.min(before.tiles, length) === Math.min(after.tiles, length)
+  );
+}
+
+const MovieTile = memo(function MovieTile({
+  movie,
+  onMovie,
+}: {
+  movie: MovieModel;
+  onMovie: (id: string) => void;
+}) {
+  const onOpen = () => onMovie(movie.id ?? '');
   const minutes = minutesToMs(movie.duration);
   const title = (movie.name ?? '').replace(/[\r\n]/g, '');
   return (
@@ -196,7 +251,7 @@ function MovieTile({ movie, onOpen }: { movie: MovieModel; onOpen: () => void })
       </span>
     </button>
   );
-}
+});
 
 /** The audio-language filter; what is ticked is kept only on confirmation. */
 export function PopupMovieLanguageFilter({
