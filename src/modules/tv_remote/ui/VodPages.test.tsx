@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
@@ -147,7 +147,7 @@ describe('the catalogue', () => {
     await waitFor(() => expect(settled).toBe(true));
   });
 
-  it('draws a big catalogue a few posters per genre at a time, every one in its order soon after', async () => {
+  it('draws a screen of posters per genre, more as a row is scrolled or tabbed through, in their order', async () => {
     const genre = (name: string, from: number) =>
       new MovieGenreModel(
         name,
@@ -161,18 +161,29 @@ describe('the catalogue', () => {
     vi.mocked(api.getMovies).mockResolvedValue([genre('Drama', 100), genre('Comedy', 200)]);
     open('/tv-remote/vod');
     await screen.findByRole('heading', { name: 'Drama' });
+    const [drama, comedy] = screen.getAllByRole('list');
     // The posters' buttons, read from the markup: asking each one's accessible name is slow.
-    const films = () => [...document.querySelectorAll('main li > button')];
-    expect(films().length).toBeGreaterThan(0);
-    expect(films().length).toBeLessThan(60);
-    await waitFor(() => expect(films()).toHaveLength(60));
-    const names = films().map((b) => /^Film (\d+)\./.exec(b.textContent ?? '')?.[1]);
-    expect(names).toEqual([
-      ...Array.from({ length: 30 }, (_, i) => String(100 + i)),
-      ...Array.from({ length: 30 }, (_, i) => String(200 + i)),
-    ]);
-    await userEvent.click(films()[45]!);
-    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/215'));
+    const films = (row: HTMLElement) =>
+      [...row.querySelectorAll(':scope > li > button')].map(
+        (b) => /^Film (\d+)\./.exec(b.textContent ?? '')?.[1],
+      );
+    const first = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
+    expect(films(drama!)).toEqual(first(100, 5));
+    expect(films(comedy!)).toEqual(first(200, 5));
+
+    // Scrolled to its end (no layout here: every scroll is at the end), a row draws the next ones.
+    for (let i = 0; i < 10; i++) fireEvent.scroll(drama!);
+    expect(films(drama!)).toEqual(first(100, 30));
+    expect(films(comedy!)).toEqual(first(200, 5));
+
+    // Tabbing onto the last drawn poster draws those after it.
+    const last = () => comedy!.querySelector<HTMLButtonElement>(':scope > li:last-child > button')!;
+    act(() => last().focus());
+    expect(films(comedy!)).toEqual(first(200, 9));
+    act(() => last().focus());
+    expect(films(comedy!)).toEqual(first(200, 13));
+    await userEvent.click(last());
+    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/212'));
   });
 
   it('shows "Label_no_movies" when the catalogue cannot be had', async () => {

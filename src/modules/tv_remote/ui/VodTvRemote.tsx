@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type FocusEvent, type UIEvent } from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -26,25 +26,10 @@ const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MA
 
 type Load = { state: 'waiting' } | { state: 'done'; list: MovieGenreModel[] | undefined };
 
-/** Posters of each genre in the first frame: a screen's width and a little more. */
-const FIRST_TILES_PER_GENRE = 5;
-/** Posters added to each genre per later task, until every genre is drawn whole. */
-const TILES_PER_GENRE_PER_TASK = 1;
-
-/**
- * How many posters of each genre are drawn: a screen's width of every genre at first, then a few more
- * in each later task, so that a big catalogue neither holds its first frame nor makes one long task,
- * and every poster is in the document in its order soon after.
- */
-function useTilesPerGenre(longest: number): number {
-  const [tiles, setTiles] = useState(FIRST_TILES_PER_GENRE);
-  useEffect(() => {
-    if (tiles >= longest) return;
-    const next = setTimeout(() => setTiles((n) => n + TILES_PER_GENRE_PER_TASK), 0);
-    return () => clearTimeout(next);
-  }, [tiles, longest]);
-  return tiles;
-}
+/** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
+const FIRST_TILES = 5;
+/** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
+const MORE_TILES = 4;
 
 /** The movie catalogue of the room's TV, or its adult part; a row of posters per genre. */
 export function VodTvRemote({ adult }: { adult: boolean }) {
@@ -125,7 +110,6 @@ function VODPageBody({
 }) {
   const translate = useTranslate();
   const rows = useMemo(() => (adult ? list : list?.filter((g) => !isAdult(g))) ?? [], [adult, list]);
-  const tiles = useTilesPerGenre(rows.reduce((most, g) => Math.max(most, g.moviesList.length), 0));
   if (list === undefined || list.length === 0)
     return ModulesGenericUI.buildCenterContent('Label_no_movies', { isColorInverted: true });
   const unlock = () =>
@@ -142,7 +126,7 @@ function VODPageBody({
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0' }}>
       {rows.map((genre, i) => (
-        <GenreRow key={i} genre={genre} tiles={tiles} onMovie={onMovie} />
+        <GenreRow key={i} genre={genre} onMovie={onMovie} />
       ))}
       {hasAdultContent && !adult && (
         <section style={{ margin: '8px 16px', textAlign: 'center' }}>
@@ -172,20 +156,35 @@ function VODPageBody({
   );
 }
 
-/** A genre's name and its first `tiles` posters in a row of their own; one drawn whole is kept. */
+/**
+ * A genre's name and its posters in a row of their own, drawn a screen's width ahead of where the row
+ * is scrolled (or where the focus is): a big catalogue's rows do not draw and paint every poster at
+ * once, and the keyboard and a screen reader still meet every poster in its order.
+ */
 const GenreRow = memo(function GenreRow({
   genre,
-  tiles,
   onMovie,
 }: {
   genre: MovieGenreModel;
-  tiles: number;
   onMovie: (id: string) => void;
 }) {
+  const [tiles, setTiles] = useState(FIRST_TILES);
+  const more = () => setTiles((n) => (n < genre.moviesList.length ? n + MORE_TILES : n));
+  const onScroll = (event: UIEvent<HTMLUListElement>) => {
+    const row = event.currentTarget;
+    if (row.scrollLeft + 2 * row.clientWidth >= row.scrollWidth) more();
+  };
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const items = [...event.currentTarget.children];
+    const at = items.findIndex((item) => item.contains(event.target));
+    if (at >= items.length - 2) more();
+  };
   return (
     <section style={{ marginBottom: 20 }}>
       <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>{genre.name ?? ''}</h2>
       <ul
+        onScroll={onScroll}
+        onFocus={onFocus}
         style={{
           display: 'flex',
           gap: 12,
@@ -203,20 +202,7 @@ const GenreRow = memo(function GenreRow({
       </ul>
     </section>
   );
-}, sameRow);
-
-/** A row is drawn again only for a new genre or handler, or for posters it did not have drawn yet. */
-function sameRow(
-  before: { genre: MovieGenreModel; tiles: number; onMovie: (id: string) => void },
-  after: { genre: MovieGenreModel; tiles: number; onMovie: (id: string) => void },
-): boolean {
-  const length = after.genre.moviesList.length;
-  return (
-    before.genre === after.genre &&
-    before.onMovie === after.onMovie &&
-    Math.min(before.tiles, length) === Math.min(after.tiles, length)
-  );
-}
+});
 
 const MovieTile = memo(function MovieTile({
   movie,
