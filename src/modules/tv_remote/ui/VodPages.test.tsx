@@ -186,6 +186,21 @@ describe('the catalogue', () => {
     await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/212'));
   });
 
+  it('draws the first genres at once and the others in the next tasks, in their order', async () => {
+    const names = ['Drama', 'Comedy', 'Crime', 'Family', 'Western', 'War', 'Music'];
+    vi.mocked(api.getMovies).mockResolvedValue(
+      names.map(
+        (name, g) =>
+          new MovieGenreModel(name, undefined, undefined, [new MovieModel({ id: String(g), name, urls })]),
+      ),
+    );
+    open('/tv-remote/vod');
+    await screen.findByRole('heading', { name: 'Drama' });
+    const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings().length).toBeLessThan(names.length);
+    await waitFor(() => expect(headings()).toEqual(names));
+  });
+
   it('shows "Label_no_movies" when the catalogue cannot be had', async () => {
     vi.mocked(api.getMovies).mockResolvedValue(undefined);
     open('/tv-remote/vod');

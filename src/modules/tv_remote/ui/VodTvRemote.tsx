@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useState, type FocusEvent, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type FocusEvent,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -12,6 +21,7 @@ import {
 } from '../../../ui/components';
 import { CheckBoxesForm } from '../../form';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { TvRemoteDataManagerStatic } from '../data_manager/TvRemoteDataManagerStatic';
 import { VODDataManager } from '../data_manager/VODDataManager';
 import type { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
@@ -26,6 +36,10 @@ const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MA
 
 type Load = { state: 'waiting' } | { state: 'done'; list: MovieGenreModel[] | undefined };
 
+/** A genre's row before it is drawn: its name, a poster 40vw high on a phone, the title and duration. */
+const GENRE_ROW_HEIGHT = 250;
+/** Genres drawn in the first task, and in each later one: most of a phone's screen. */
+const FIRST_GENRES = 2;
 /** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
 const FIRST_TILES = 5;
 /** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
@@ -110,6 +124,15 @@ function VODPageBody({
 }) {
   const translate = useTranslate();
   const rows = useMemo(() => (adult ? list : list?.filter((g) => !isAdult(g))) ?? [], [adult, list]);
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: rows.length,
+    estimatedSize: GENRE_ROW_HEIGHT,
+    firstRows: FIRST_GENRES,
+    rowsPerTask: FIRST_GENRES,
+    newRowsPerTask: 1,
+    keyOf: (i) => i,
+    generation: rows,
+  });
   if (list === undefined || list.length === 0)
     return ModulesGenericUI.buildCenterContent('Label_no_movies', { isColorInverted: true });
   const unlock = () =>
@@ -125,9 +148,17 @@ function VODPageBody({
     });
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0' }}>
-      {rows.map((genre, i) => (
-        <GenreRow key={i} genre={genre} onMovie={onMovie} />
-      ))}
+      <div
+        ref={listRef as Ref<HTMLDivElement>}
+        // A column with gaps rather than margins: each genre's own box is what is measured.
+        style={{ display: 'flex', flexDirection: 'column', gap: 20, marginBottom: 20 }}
+      >
+        <WindowSpacer element="div" size={before} />
+        {rows.slice(start, end).map((genre, at) => (
+          <GenreRow key={start + at} genre={genre} onMovie={onMovie} />
+        ))}
+        <WindowSpacer element="div" size={after} />
+      </div>
       {hasAdultContent && !adult && (
         <section style={{ margin: '8px 16px', textAlign: 'center' }}>
           <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>
@@ -180,7 +211,7 @@ const GenreRow = memo(function GenreRow({
     if (at >= items.length - 2) more();
   };
   return (
-    <section style={{ marginBottom: 20 }}>
+    <section>
       <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>{genre.name ?? ''}</h2>
       <ul
         onScroll={onScroll}
