@@ -156,7 +156,11 @@ function readRelayed(answer: unknown): PeerReply {
     throw new HttpError(0, null, 'Relay answer unreadable');
   let bytes: Uint8Array;
   try {
-    bytes = Uint8Array.from(atob(bodyBase64 ?? ''), (c) => c.charCodeAt(0));
+    // A plain loop: mapping each character of a long body through a callback costs the page a
+    // noticeable part of its open.
+    const binary = atob(bodyBase64 ?? '');
+    bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   } catch {
     throw new HttpError(0, null, 'Relay answer unreadable');
   }

@@ -18,4 +18,9 @@ describe('durationUnitWord', () => {
   ] as const)('%s for %d in %j is %j', (unit, count, language, word) => {
     expect(durationUnitWord(unit, count, language)).toBe(word);
   });
+
+  it('gives each language its own word when the same unit and count are asked in turn', () => {
+    const asked = ['en', 'pt', 'en', 'de', 'pt'].map((language) => durationUnitWord('hour', 2, language));
+    expect(asked).toEqual(['hours', 'horas', 'hours', 'Stunden', 'horas']);
+  });
 });

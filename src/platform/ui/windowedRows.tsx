@@ -71,11 +71,12 @@ function scrollingBoxOf(element: HTMLElement): HTMLElement | null {
 
 const SPACER = 'data-window-spacer';
 
-/** A list item that holds the place of rows not drawn. */
-export function WindowSpacer({ size }: { size: number }) {
+/** A list item (or, in a list of other blocks, a `div`) that holds the place of rows not drawn. */
+export function WindowSpacer({ size, element = 'li' }: { size: number; element?: 'li' | 'div' }) {
   if (size <= 0) return null;
+  const Spacer = element;
   return (
-    <li
+    <Spacer
       aria-hidden="true"
       {...{ [SPACER]: '' }}
       style={{ flex: 'none', height: size, margin: 0, padding: 0, listStyle: 'none' }}

@@ -40,7 +40,9 @@ export function descendants(node: Document | Element, name: string): Element[] {
 
 /** The first direct child element of the name; names are compared exactly. */
 export function firstChild(element: Element, name: string): Element | undefined {
-  for (const child of Array.from(element.children)) if (child.tagName === name) return child;
+  // Walked sibling by sibling: a copy of the children for each name asked costs a long catalogue dearly.
+  for (let child = element.firstElementChild; child !== null; child = child.nextElementSibling)
+    if (child.tagName === name) return child;
   return undefined;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
@@ -145,6 +145,60 @@ describe('the catalogue', () => {
     void kit.navigator.back().then(() => (settled = true));
     await waitFor(() => expect(topPath()).toBe(below));
     await waitFor(() => expect(settled).toBe(true));
+  });
+
+  it('draws a screen of posters per genre, more as a row is scrolled or tabbed through, in their order', async () => {
+    const genre = (name: string, from: number) =>
+      new MovieGenreModel(
+        name,
+        undefined,
+        undefined,
+        Array.from(
+          { length: 30 },
+          (_, i) => new MovieModel({ id: String(from + i), name: `Film ${from + i}.`, duration: '90', urls }),
+        ),
+      );
+    vi.mocked(api.getMovies).mockResolvedValue([genre('Drama', 100), genre('Comedy', 200)]);
+    open('/tv-remote/vod');
+    await screen.findByRole('heading', { name: 'Drama' });
+    const [drama, comedy] = screen.getAllByRole('list');
+    // The posters' buttons, read from the markup: asking each one's accessible name is slow.
+    const films = (row: HTMLElement) =>
+      [...row.querySelectorAll(':scope > li > button')].map(
+        (b) => /^Film (\d+)\./.exec(b.textContent ?? '')?.[1],
+      );
+    const first = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
+    expect(films(drama!)).toEqual(first(100, 5));
+    expect(films(comedy!)).toEqual(first(200, 5));
+
+    // Scrolled to its end (no layout here: every scroll is at the end), a row draws the next ones.
+    for (let i = 0; i < 10; i++) fireEvent.scroll(drama!);
+    expect(films(drama!)).toEqual(first(100, 30));
+    expect(films(comedy!)).toEqual(first(200, 5));
+
+    // Tabbing onto the last drawn poster draws those after it.
+    const last = () => comedy!.querySelector<HTMLButtonElement>(':scope > li:last-child > button')!;
+    act(() => last().focus());
+    expect(films(comedy!)).toEqual(first(200, 9));
+    act(() => last().focus());
+    expect(films(comedy!)).toEqual(first(200, 13));
+    await userEvent.click(last());
+    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/212'));
+  });
+
+  it('draws the first genres at once and the others in the next tasks, in their order', async () => {
+    const names = ['Drama', 'Comedy', 'Crime', 'Family', 'Western', 'War', 'Music'];
+    vi.mocked(api.getMovies).mockResolvedValue(
+      names.map(
+        (name, g) =>
+          new MovieGenreModel(name, undefined, undefined, [new MovieModel({ id: String(g), name, urls })]),
+      ),
+    );
+    open('/tv-remote/vod');
+    await screen.findByRole('heading', { name: 'Drama' });
+    const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings().length).toBeLessThan(names.length);
+    await waitFor(() => expect(headings()).toEqual(names));
   });
 
   it('shows "Label_no_movies" when the catalogue cannot be had', async () => {

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type FocusEvent,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -12,6 +21,7 @@ import {
 } from '../../../ui/components';
 import { CheckBoxesForm } from '../../form';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
+import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { TvRemoteDataManagerStatic } from '../data_manager/TvRemoteDataManagerStatic';
 import { VODDataManager } from '../data_manager/VODDataManager';
 import type { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
@@ -25,6 +35,15 @@ const ADULT_MARK = 'C18';
 const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MARK);
 
 type Load = { state: 'waiting' } | { state: 'done'; list: MovieGenreModel[] | undefined };
+
+/** A genre's row before it is drawn: its name, a poster 40vw high on a phone, the title and duration. */
+const GENRE_ROW_HEIGHT = 250;
+/** Genres drawn in the first task, and in each later one: most of a phone's screen. */
+const FIRST_GENRES = 2;
+/** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
+const FIRST_TILES = 5;
+/** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
+const MORE_TILES = 4;
 
 /** The movie catalogue of the room's TV, or its adult part; a row of posters per genre. */
 export function VodTvRemote({ adult }: { adult: boolean }) {
@@ -57,6 +76,7 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
     );
   };
 
+  const openMovie = useCallback((id: string) => void push(`${ModuleRoutes.vodRemote}/${id}`), [push]);
   const list = load.state === 'done' ? load.list : undefined;
   const hasAdultContent = list?.some(isAdult) ?? false;
 
@@ -79,7 +99,7 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
             list={list}
             adult={adult}
             hasAdultContent={hasAdultContent}
-            onMovie={(id) => void push(`${ModuleRoutes.vodRemote}/${id}`)}
+            onMovie={openMovie}
             onUnlocked={() => void push(ModuleRoutes.vodRemoteAdults)}
           />
         )}
@@ -103,9 +123,18 @@ function VODPageBody({
   onUnlocked: () => void;
 }) {
   const translate = useTranslate();
+  const rows = useMemo(() => (adult ? list : list?.filter((g) => !isAdult(g))) ?? [], [adult, list]);
+  const { listRef, start, end, before, after } = useWindowedRows({
+    count: rows.length,
+    estimatedSize: GENRE_ROW_HEIGHT,
+    firstRows: FIRST_GENRES,
+    rowsPerTask: FIRST_GENRES,
+    newRowsPerTask: 1,
+    keyOf: (i) => i,
+    generation: rows,
+  });
   if (list === undefined || list.length === 0)
     return ModulesGenericUI.buildCenterContent('Label_no_movies', { isColorInverted: true });
-  const rows = adult ? list : list.filter((g) => !isAdult(g));
   const unlock = () =>
     void openDialogPopUp({
       isDark: true,
@@ -119,29 +148,17 @@ function VODPageBody({
     });
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 0' }}>
-      {rows.map((genre, i) => (
-        <section key={i} style={{ marginBottom: 20 }}>
-          <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>
-            {genre.name ?? ''}
-          </h2>
-          <ul
-            style={{
-              display: 'flex',
-              gap: 12,
-              overflowX: 'auto',
-              listStyle: 'none',
-              margin: 0,
-              padding: '0 16px',
-            }}
-          >
-            {genre.moviesList.map((movie, j) => (
-              <li key={j}>
-                <MovieTile movie={movie} onOpen={() => onMovie(movie.id ?? '')} />
-              </li>
-            ))}
-          </ul>
-        </section>
-      ))}
+      <div
+        ref={listRef as Ref<HTMLDivElement>}
+        // A column with gaps rather than margins: each genre's own box is what is measured.
+        style={{ display: 'flex', flexDirection: 'column', gap: 20, marginBottom: 20 }}
+      >
+        <WindowSpacer element="div" size={before} />
+        {rows.slice(start, end).map((genre, at) => (
+          <GenreRow key={start + at} genre={genre} onMovie={onMovie} />
+        ))}
+        <WindowSpacer element="div" size={after} />
+      </div>
       {hasAdultContent && !adult && (
         <section style={{ margin: '8px 16px', textAlign: 'center' }}>
           <h2 style={{ margin: '0 0 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>
@@ -170,7 +187,62 @@ function VODPageBody({
   );
 }
 
-function MovieTile({ movie, onOpen }: { movie: MovieModel; onOpen: () => void }) {
+/**
+ * A genre's name and its posters in a row of their own, drawn a screen's width ahead of where the row
+ * is scrolled (or where the focus is): a big catalogue's rows do not draw and paint every poster at
+ * once, and the keyboard and a screen reader still meet every poster in its order.
+ */
+const GenreRow = memo(function GenreRow({
+  genre,
+  onMovie,
+}: {
+  genre: MovieGenreModel;
+  onMovie: (id: string) => void;
+}) {
+  const [tiles, setTiles] = useState(FIRST_TILES);
+  const more = () => setTiles((n) => (n < genre.moviesList.length ? n + MORE_TILES : n));
+  const onScroll = (event: UIEvent<HTMLUListElement>) => {
+    const row = event.currentTarget;
+    if (row.scrollLeft + 2 * row.clientWidth >= row.scrollWidth) more();
+  };
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const items = [...event.currentTarget.children];
+    const at = items.findIndex((item) => item.contains(event.target));
+    if (at >= items.length - 2) more();
+  };
+  return (
+    <section>
+      <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>{genre.name ?? ''}</h2>
+      <ul
+        onScroll={onScroll}
+        onFocus={onFocus}
+        style={{
+          display: 'flex',
+          gap: 12,
+          overflowX: 'auto',
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 16px',
+        }}
+      >
+        {genre.moviesList.slice(0, tiles).map((movie, j) => (
+          <li key={j}>
+            <MovieTile movie={movie} onMovie={onMovie} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+});
+
+const MovieTile = memo(function MovieTile({
+  movie,
+  onMovie,
+}: {
+  movie: MovieModel;
+  onMovie: (id: string) => void;
+}) {
+  const onOpen = () => onMovie(movie.id ?? '');
   const minutes = minutesToMs(movie.duration);
   const title = (movie.name ?? '').replace(/[\r\n]/g, '');
   return (
@@ -196,7 +268,7 @@ function MovieTile({ movie, onOpen }: { movie: MovieModel; onOpen: () => void })
       </span>
     </button>
   );
-}
+});
 
 /** The audio-language filter; what is ticked is kept only on confirmation. */
 export function PopupMovieLanguageFilter({
