@@ -17,6 +17,7 @@ import { nextDrawnArea, isDrawn } from '../helpers/drawnArea';
 import { fastOutSlowIn } from '../helpers/easing';
 import type { MapDataModel } from '../models/MapDataModel';
 import { MapOverlay } from './MapOverlay';
+import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
 import { PlaceMarker, TintedIcon } from './PlaceMarker';
@@ -226,24 +227,29 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
 
   const markerNodes = useMemo(
     () =>
-      map === undefined
-        ? null
-        : markers.map(([place, isSelected], i) =>
-            !isSelected && !isDrawn(drawnArea, toMap(place.position!)) ? null : (
-              <MapOverlay
-                key={isSelected ? `selected-${place.id ?? i}` : `place-${i}`}
-                map={map}
-                position={place.position!}
-              >
-                <PlaceMarker
-                  iconUrl={place.contentCategoryIconFromNative}
-                  selected={isSelected}
-                  label={translate(place.nameCode ?? '')}
-                  onTap={() => goToMarkerAndShowPopUp(place)}
-                />
-              </MapOverlay>
-            ),
-          ),
+      map === undefined ? null : (
+        <MarkerLayer
+          map={map}
+          markers={markers.flatMap(([place, isSelected], i) =>
+            !isSelected && !isDrawn(drawnArea, toMap(place.position!))
+              ? []
+              : [
+                  {
+                    key: isSelected ? `selected-${place.id ?? i}` : `place-${i}`,
+                    position: place.position!,
+                    content: (
+                      <PlaceMarker
+                        iconUrl={place.contentCategoryIconFromNative}
+                        selected={isSelected}
+                        label={translate(place.nameCode ?? '')}
+                        onTap={() => goToMarkerAndShowPopUp(place)}
+                      />
+                    ),
+                  },
+                ],
+          )}
+        />
+      ),
     [map, markers, drawnArea, translate, goToMarkerAndShowPopUp],
   );
 
