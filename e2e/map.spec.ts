@@ -471,6 +471,46 @@ test.describe('a map with only its south-west bound and every gesture off', () =
   });
 });
 
+test.describe('a map of places far apart', () => {
+  test.use({ hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.sintra, 8), OWN_PLACES) });
+
+  test('draws the markers around its view only, and those around a place it flies to', async ({ page }) => {
+    await answerTiles(page);
+    const place = (id: number, name: string, latitude: number, longitude: number) => ({
+      id,
+      name,
+      description: '',
+      latitude,
+      longitude,
+      contentCategoryIcon: '',
+      images: [],
+    });
+    await page.route(OWN_PLACES, (route) =>
+      route.fulfill({
+        json: {
+          contents: [
+            // At the template's centre, and some 20 km to the north-east: thousands of pixels away.
+            place(1, 'Near', 38.793, -9.39),
+            place(2, 'Far', 38.9, -9.2),
+          ],
+        },
+      }),
+    );
+    await openMap(page);
+    await expect(marker(page, 'Near')).toBeVisible();
+    await expect(marker(page, 'Far')).toHaveCount(0);
+
+    const search = page.getByRole('searchbox', { name: 'Search...' });
+    await search.click();
+    await search.fill('Far');
+    await page.locator('[data-search-results] button').first().click();
+    await expect(page.locator('[data-marker="selected"]')).toHaveCount(1);
+    // Once there, its own ordinary marker is drawn under the selected one, and the one left behind is not.
+    await expect(page.locator('[data-marker="ordinary"][aria-label="Far"]')).toHaveCount(1);
+    await expect(marker(page, 'Near')).toHaveCount(0);
+  });
+});
+
 test.describe('a screen without a map view', () => {
   test.use({ hostAnswers: answers(demoScreens[1], OWN_PLACES) });
 

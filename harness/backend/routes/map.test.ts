@@ -48,7 +48,12 @@ describe('the demo maps', () => {
   it('serves a tile for any place of the tile grid', async () => {
     const tile = await fetch(`${backend.qaUrl}/demo-tiles/16/31287/25000.png`);
     expect(tile.status).toBe(200);
-    expect(await tile.text()).toContain('16/31287/25000');
+    expect(tile.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await tile.arrayBuffer());
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    // 256 x 256, 8-bit truecolour: the size the map's tile grid asks for.
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20), bytes[24], bytes[25]]).toEqual([256, 256, 8, 2]);
+    expect(bytes.toString('latin1')).toContain('tEXtComment\u000016/31287/25000');
   });
 
   it("serves many places on the Lisbon views when switched, inside the template's pan corners", async () => {

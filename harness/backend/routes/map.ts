@@ -87,7 +87,10 @@ export const mapRoutes: Route[] = [
   {
     method: 'GET',
     path: '/demo-tiles/:z/:x/:file',
-    handle: ({ params }) =>
-      svg(demoTile(params.z ?? '', params.x ?? '', (params.file ?? '').replace(/\.png$/, ''))),
+    handle: ({ params }) => ({
+      status: 200,
+      body: demoTile(params.z ?? '', params.x ?? '', (params.file ?? '').replace(/\.png$/, '')),
+      headers: { 'Content-Type': 'image/png' },
+    }),
   },
 ];

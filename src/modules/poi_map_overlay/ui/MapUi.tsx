@@ -13,9 +13,11 @@ import { ModuleHelpers } from '../../generic';
 import type { ViewPlaceDataModel } from '../../places';
 import { ApiMapData } from '../data_manager/ApiMapData';
 import { MapDataManager } from '../data_manager/MapDataManager';
+import { nextDrawnArea, isDrawn } from '../helpers/drawnArea';
 import { fastOutSlowIn } from '../helpers/easing';
 import type { MapDataModel } from '../models/MapDataModel';
 import { MapOverlay } from './MapOverlay';
+import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
 import { PlaceMarker, TintedIcon } from './PlaceMarker';
@@ -105,6 +107,8 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
   const [card, setCard] = useState<ViewPlaceDataModel | undefined>(undefined);
   const [position, setPosition] = useState<LocationReading | undefined>(undefined);
   const [, setViewTick] = useState(0);
+  // Where ordinary markers are drawn; undefined (all of them) until the map knows its size.
+  const [drawnArea, setDrawnArea] = useState<number[] | undefined>(undefined);
   const animation = useRef<number | undefined>(undefined);
   // Read by the map's click listener and by selections made in one go with a deselection.
   const selectedRef = useRef(false);
@@ -117,9 +121,27 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
     // The position marker's accuracy circle and heading follow the view's scale and rotation.
     const onView = () => setViewTick((n) => n + 1);
     created.getView().on(['change:resolution', 'change:rotation'], onView);
+    // The drawn area follows the view once a frame at most, and only changes when the view leaves it.
+    let areaFrame: number | undefined;
+    const followView = () => {
+      areaFrame = undefined;
+      const size = created.getSize();
+      if (size === undefined || size[0] === 0 || size[1] === 0) return;
+      const extent = created.getView().calculateExtent(size);
+      setDrawnArea((kept) => nextDrawnArea(kept, extent));
+    };
+    const onMove = () => {
+      if (areaFrame === undefined) areaFrame = requestAnimationFrame(followView);
+    };
+    created.getView().on(['change:center', 'change:resolution', 'change:rotation'], onMove);
+    created.on('change:size', onMove);
+    followView();
     return () => {
       if (animation.current !== undefined) cancelAnimationFrame(animation.current);
+      if (areaFrame !== undefined) cancelAnimationFrame(areaFrame);
       created.getView().un(['change:resolution', 'change:rotation'], onView);
+      created.getView().un(['change:center', 'change:resolution', 'change:rotation'], onMove);
+      created.un('change:size', onMove);
       created.setTarget(undefined);
       created.dispose();
     };
@@ -205,23 +227,30 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
 
   const markerNodes = useMemo(
     () =>
-      map === undefined
-        ? null
-        : markers.map(([place, isSelected], i) => (
-            <MapOverlay
-              key={isSelected ? `selected-${place.id ?? i}` : `place-${i}`}
-              map={map}
-              position={place.position!}
-            >
-              <PlaceMarker
-                iconUrl={place.contentCategoryIconFromNative}
-                selected={isSelected}
-                label={translate(place.nameCode ?? '')}
-                onTap={() => goToMarkerAndShowPopUp(place)}
-              />
-            </MapOverlay>
-          )),
-    [map, markers, translate, goToMarkerAndShowPopUp],
+      map === undefined ? null : (
+        <MarkerLayer
+          map={map}
+          markers={markers.flatMap(([place, isSelected], i) =>
+            !isSelected && !isDrawn(drawnArea, toMap(place.position!))
+              ? []
+              : [
+                  {
+                    key: isSelected ? `selected-${place.id ?? i}` : `place-${i}`,
+                    position: place.position!,
+                    content: (
+                      <PlaceMarker
+                        iconUrl={place.contentCategoryIconFromNative}
+                        selected={isSelected}
+                        label={translate(place.nameCode ?? '')}
+                        onTap={() => goToMarkerAndShowPopUp(place)}
+                      />
+                    ),
+                  },
+                ],
+          )}
+        />
+      ),
+    [map, markers, drawnArea, translate, goToMarkerAndShowPopUp],
   );
 
   return (

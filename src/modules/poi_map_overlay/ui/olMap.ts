@@ -15,6 +15,19 @@ import 'ol/ol.css';
 import { tileUrls } from '../helpers/tileUrls';
 import type { MapDataModel } from '../models/MapDataModel';
 
+/**
+ * The map starts loading its tiles in the task that drew its first frame. The library starts them in a
+ * timer after each frame, and while the page is still busy drawing (a map of many markers, a second map
+ * beside it) the browser runs that timer late: the first tiles were asked for a second after the frame
+ * that wanted them.
+ */
+class TileMap extends OlMap {
+  constructor(options: ConstructorParameters<typeof OlMap>[0]) {
+    super(options);
+    this.once('postrender', () => this.handlePostRender());
+  }
+}
+
 export { OlMap };
 
 /** Zoom up to which the tile server draws; beyond it the last tiles show scaled. */
@@ -119,7 +132,7 @@ export function createMap({ target, template: t, tileHost, fixed }: MapSetUp): O
       : {}),
     enableRotation: true,
   });
-  return new OlMap({
+  return new TileMap({
     target,
     view,
     layers: layersOf(t, tileHost),

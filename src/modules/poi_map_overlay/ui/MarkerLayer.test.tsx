@@ -1,0 +1,84 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/react';
+import { MarkerLayer, type LayerMarker } from './MarkerLayer';
+import { OlMap, toMap } from './olMap';
+
+const LISBON = { latitude: 38.7139, longitude: -9.1394 };
+const NORTH = { latitude: 38.72, longitude: -9.1394 };
+
+/** A map without a screen: it "draws" a frame when told, each map unit a tenth of a pixel. */
+function fakeMap() {
+  const map = new OlMap({ controls: [], interactions: [] });
+  let rendered = false;
+  map.isRendered = () => rendered;
+  map.getPixelFromCoordinate = (c) => (rendered ? [c[0]! / 10, c[1]! / 10] : (null as unknown as number[]));
+  const frame = () => {
+    rendered = true;
+    map.dispatchEvent('postrender');
+  };
+  return { map, frame };
+}
+
+/** Where the map keeps the overlays whose taps and drags it does not take. */
+const stopEventLayer = (map: OlMap) => map.getOverlayContainerStopEvent()!;
+
+const markers = (...names: [string, typeof LISBON][]): LayerMarker[] =>
+  names.map(([name, position]) => ({ key: name, position, content: <button type="button">{name}</button> }));
+
+const boxOf = (map: OlMap, name: string) =>
+  [...stopEventLayer(map).querySelectorAll('button')].find((b) => b.textContent === name)!.parentElement!;
+
+const expectedTransform = (at: typeof LISBON) => {
+  const [x, y] = toMap(at);
+  return `translate(-50%, -100%) translate(${x! / 10}px, ${y! / 10}px)`;
+};
+
+describe('the marker layer', () => {
+  // The map watches its size; without a screen there is none to watch.
+  beforeEach(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('hides its markers until the map has drawn a frame, then stands each on its position', () => {
+    const { map, frame } = fakeMap();
+    render(<MarkerLayer map={map} markers={markers(['a', LISBON], ['b', NORTH])} />);
+    expect(boxOf(map, 'a').style.display).toBe('none');
+    frame();
+    expect(boxOf(map, 'a').style.display).toBe('');
+    expect(boxOf(map, 'a').style.transform).toBe(expectedTransform(LISBON));
+    expect(boxOf(map, 'b').style.transform).toBe(expectedTransform(NORTH));
+  });
+
+  it('lies in the stop-event layer of the map, later markers above earlier ones', () => {
+    const { map, frame } = fakeMap();
+    frame();
+    render(<MarkerLayer map={map} markers={markers(['a', LISBON], ['b', NORTH])} />);
+    const names = [...stopEventLayer(map).querySelectorAll('button')].map((b) => b.textContent);
+    expect(names).toEqual(['a', 'b']);
+  });
+
+  it('places a marker added after the first frame at once, follows a moved one, takes a removed one away', () => {
+    const { map, frame } = fakeMap();
+    frame();
+    const { rerender, unmount } = render(<MarkerLayer map={map} markers={markers(['a', LISBON])} />);
+    rerender(<MarkerLayer map={map} markers={markers(['a', NORTH], ['b', LISBON])} />);
+    expect(boxOf(map, 'a').style.transform).toBe(expectedTransform(NORTH));
+    expect(boxOf(map, 'b').style.transform).toBe(expectedTransform(LISBON));
+    rerender(<MarkerLayer map={map} markers={markers(['b', LISBON])} />);
+    frame();
+    expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(1);
+    unmount();
+    expect(stopEventLayer(map).childElementCount).toBe(0);
+  });
+});

@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { unByKey } from 'ol/Observable';
+import { toMap, type LonLat, type OlMap } from './olMap';
+
+export interface LayerMarker {
+  key: string;
+  position: LonLat;
+  content: ReactNode;
+}
+
+interface Slot {
+  at: number[];
+  transform: string | undefined;
+}
+
+/** Where each drawn marker's box stands, read at every frame of the map. */
+type Slots = Map<HTMLElement, Slot>;
+
+function place(map: OlMap, slots: Slots): void {
+  for (const [element, slot] of slots) {
+    const pixel = map.isRendered() ? map.getPixelFromCoordinate(slot.at) : null;
+    // The bottom centre of the box stands on the position, as the map's own overlays place it.
+    const transform =
+      pixel === null ? undefined : `translate(-50%, -100%) translate(${pixel[0]}px, ${pixel[1]}px)`;
+    if (transform === slot.transform) continue;
+    slot.transform = transform;
+    if (transform === undefined) {
+      element.style.display = 'none';
+    } else {
+      element.style.display = '';
+      element.style.transform = transform;
+    }
+  }
+}
+
+function MarkerSlot({
+  map,
+  slots,
+  position,
+  children,
+}: {
+  map: OlMap;
+  slots: Slots;
+  position: LonLat;
+  children: ReactNode;
+}) {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const { latitude, longitude } = position;
+  useLayoutEffect(() => {
+    if (element === null) return;
+    const slot: Slot = { at: toMap({ latitude, longitude }), transform: undefined };
+    slots.set(element, slot);
+    // Placed at once where the map has drawn a frame; the map's next frame places it otherwise.
+    place(map, new Map([[element, slot]]));
+    return () => {
+      slots.delete(element);
+    };
+  }, [map, slots, element, latitude, longitude]);
+  return (
+    <div
+      ref={setElement}
+      className="ol-selectable"
+      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'auto', display: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Many markers over the map in one layer, as plain elements that stay upright when the map turns: one
+ * listener places them all at each frame, rather than one overlay of the map library each. Their taps
+ * and drags do not reach the map; later markers lie above earlier ones.
+ */
+export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly LayerMarker[] }) {
+  const [layer] = useState(() => {
+    const el = document.createElement('div');
+    el.style.position = 'absolute';
+    el.style.inset = '0';
+    el.style.pointerEvents = 'none';
+    return el;
+  });
+  const [slots] = useState<Slots>(() => new Map());
+
+  useEffect(() => {
+    map.getOverlayContainerStopEvent()?.appendChild(layer);
+    const key = map.on('postrender', () => place(map, slots));
+    return () => {
+      unByKey(key);
+      layer.remove();
+    };
+  }, [map, layer, slots]);
+
+  return createPortal(
+    markers.map((m) => (
+      <MarkerSlot key={m.key} map={map} slots={slots} position={m.position}>
+        {m.content}
+      </MarkerSlot>
+    )),
+    layer,
+  );
+}
