@@ -489,6 +489,24 @@ describe('OrdersPage', () => {
       expect(await screen.findByRole('tablist')).toBeTruthy();
     });
 
+    it('asks for the past orders while the outlet is still being read', async () => {
+      let answerOutlet!: () => void;
+      vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+        url.includes('/b2b/pos/outlet/')
+          ? new Promise<Response>((resolve) => (answerOutlet = () => resolve(server.fetch(url, init))))
+          : server.fetch(url, init),
+      );
+      setUp(draftJson([line(1007, 3.0, 1)]));
+      kit.navigator.start('/pos/7/orders');
+      render(<NavigatorView navigator={kit.navigator} />);
+      await waitFor(() => expect(answerOutlet).toBeDefined());
+      await waitFor(() => expect(server.requests.some((r) => r.url.includes('/b2b/pos/order?'))).toBe(true));
+      expect(screen.queryByRole('tablist')).toBeNull();
+      answerOutlet();
+      expect(await screen.findByRole('tablist')).toBeTruthy();
+      await waitFor(() => expect(total()).toBe(money(3.2)));
+    });
+
     it('goes on when the host does not give a token', async () => {
       setUp(draftJson([line(1007, 3.2, 1)]), null);
       refuseToken();
