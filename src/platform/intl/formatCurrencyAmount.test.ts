@@ -37,7 +37,8 @@ describe('currencyFractionDigits', () => {
     ['Euro', 2],
     ['', 2],
     [null, 2],
-  ])('%j has %d decimals', (code, digits) => {
+  ])('%j has %d decimals, also when asked again', (code, digits) => {
+    expect(currencyFractionDigits(code)).toBe(digits);
     expect(currencyFractionDigits(code)).toBe(digits);
   });
 });

@@ -11,12 +11,21 @@ export interface CurrencyAmountOptions {
 }
 
 const ISO_CODE = /^[A-Za-z]{3}$/;
+/** Decimals per upper-case three-letter code, as the engine's currency data gives them. */
+const fractionDigits = new Map<string, number>();
 
 /** Decimals of a currency: those of its ISO 4217 code, 2 for a name that is no such code. */
 export function currencyFractionDigits(currencyCode: string | null | undefined): number {
   if (!currencyCode || !ISO_CODE.test(currencyCode)) return 2;
-  const format = numberFormat('en', { style: 'currency', currency: currencyCode.toUpperCase() });
-  return format.resolvedOptions().maximumFractionDigits ?? 2;
+  const code = currencyCode.toUpperCase();
+  // Asked for every price of a list: the currency's data is read once.
+  let digits = fractionDigits.get(code);
+  if (digits === undefined) {
+    const format = numberFormat('en', { style: 'currency', currency: code });
+    digits = format.resolvedOptions().maximumFractionDigits ?? 2;
+    fractionDigits.set(code, digits);
+  }
+  return digits;
 }
 
 /**

@@ -68,7 +68,8 @@ describe('isValidTimeZone', () => {
     ['', false],
     [null, false],
     [undefined, false],
-  ])('%j is %s', (name, valid) => {
+  ])('%j is %s, also when asked again', (name, valid) => {
+    expect(isValidTimeZone(name)).toBe(valid);
     expect(isValidTimeZone(name)).toBe(valid);
   });
 });

@@ -12,6 +12,10 @@ export interface WallClock {
   weekday: number;
 }
 
+/** Zone names already asked about, and whether the time-zone database knows them. */
+const knownZones = new Map<string, boolean>();
+const MAX_KNOWN_ZONES = 100;
+
 const WALL_CLOCK_OPTIONS: Intl.DateTimeFormatOptions = {
   numberingSystem: 'latn',
   hourCycle: 'h23',
@@ -53,10 +57,18 @@ export function wallClockParts(date: Date, timeZone?: string): WallClock {
  */
 export function isValidTimeZone(name: string | null | undefined): boolean {
   if (!name || /^[+-]/.test(name)) return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
+  // Asked at every read of the hotel's clock (each category tile's hours), and building a formatter to
+  // find out costs far more than the read itself; the device's zone database does not change meanwhile.
+  let valid = knownZones.get(name);
+  if (valid === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: name });
+      valid = true;
+    } catch {
+      valid = false;
+    }
+    if (knownZones.size >= MAX_KNOWN_ZONES) knownZones.clear();
+    knownZones.set(name, valid);
   }
+  return valid;
 }

@@ -81,6 +81,17 @@ describe('InitialScreenModule', () => {
       expect(top()?.location).toBe('/pos/7/category/74');
     });
 
+    it("loads a tile's picture only once the tile comes near the screen", async () => {
+      const pictured = (id: number, name: string) =>
+        categoryJson(id, name, { image: { url: `https://cdn.test/${id}.png` } });
+      await openAt(outletOf(outletJson({ categories: [pictured(74, 'Drinks'), pictured(75, 'Mains')] })));
+      const pictures = [...document.querySelectorAll('[data-category-tile] img')];
+      expect(pictures.map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([
+        ['https://cdn.test/74.png', 'lazy'],
+        ['https://cdn.test/75.png', 'lazy'],
+      ]);
+    });
+
     it('marks every tile closed while the outlet is closed, whatever the category hours', async () => {
       await openAt(outletOf(outletJson({ openingHours: hours(['13:00', '14:00']) })));
       for (const name of ['Breakfast', 'Drinks', 'Late night']) {

@@ -116,9 +116,12 @@ function CategoryPicture({ url, available, look }: { url: string; available: boo
     );
   }
   return (
+    // Loaded once the tile is laid out near the screen: the first frame is not held for the pictures'
+    // arrival, and a big outlet's tiles far below load as the guest scrolls to them.
     <img
       src={url}
       alt=""
+      loading="lazy"
       onError={() => setFailed(true)}
       style={{ display: 'block', width: '100%', height: look.pictureHeight, objectFit: 'cover', opacity }}
     />

@@ -202,6 +202,16 @@ describe('OrdersPage', () => {
       ]);
     });
 
+    it('keeps every line in the document, laying out those out of view only as they come near it', async () => {
+      setUp(draftJson([line(1007, 3.0, 2), line(1008, 9.99, 1), line(1011, 0.1, 3)]));
+      await open();
+      expect(cards()).toHaveLength(3);
+      for (const c of cards()) {
+        expect(c.style.contentVisibility).toBe('auto');
+        expect(c.style.containIntrinsicSize).toMatch(/^auto \d+px$/);
+      }
+    });
+
     it('keeps the stored name and price of a line the sub-categories no longer sell', async () => {
       setUp(draftJson([line(1020, 4, 1), line(1007, 3.2, 1)]));
       await open();
@@ -487,6 +497,24 @@ describe('OrdersPage', () => {
       expect(screen.getAllByRole('status').length).toBeGreaterThan(0);
       answer(new Response('[]', { headers: { 'content-type': 'application/json' } }));
       expect(await screen.findByRole('tablist')).toBeTruthy();
+    });
+
+    it('asks for the past orders while the outlet is still being read', async () => {
+      let answerOutlet!: () => void;
+      vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+        url.includes('/b2b/pos/outlet/')
+          ? new Promise<Response>((resolve) => (answerOutlet = () => resolve(server.fetch(url, init))))
+          : server.fetch(url, init),
+      );
+      setUp(draftJson([line(1007, 3.0, 1)]));
+      kit.navigator.start('/pos/7/orders');
+      render(<NavigatorView navigator={kit.navigator} />);
+      await waitFor(() => expect(answerOutlet).toBeDefined());
+      await waitFor(() => expect(server.requests.some((r) => r.url.includes('/b2b/pos/order?'))).toBe(true));
+      expect(screen.queryByRole('tablist')).toBeNull();
+      answerOutlet();
+      expect(await screen.findByRole('tablist')).toBeTruthy();
+      await waitFor(() => expect(total()).toBe(money(3.2)));
     });
 
     it('goes on when the host does not give a token', async () => {

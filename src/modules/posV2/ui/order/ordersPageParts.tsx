@@ -116,11 +116,17 @@ export function useOrdersLoad<D, O extends { id?: number }, P extends { createdO
     sources.getOrderStorage(posid).then(async (draft) => {
       // Without the host's answer the page goes on: the orders request then tells what it can.
       await helpers.getNewUser().catch(() => undefined);
-      const outlet = await sources.getOutlet(posid).catch(() => undefined);
       if (!mounted.current) return;
+      // The past orders need only the token: they are asked for while the outlet is read, not after it.
+      const orders = sources.getOrders();
+      const outlet = await sources.getOutlet(posid).catch(() => undefined);
+      if (!mounted.current) {
+        orders.catch(() => undefined);
+        return;
+      }
       if (draft !== undefined && outlet?.id !== undefined) sources.prepare(draft, outlet);
       setLoaded({ draft, outlet });
-      follow(sources.getOrders(), (list) => list.filter((o) => o.state !== 'Pending'));
+      follow(orders, (list) => list.filter((o) => o.state !== 'Pending'));
     });
 
   useEffect(() => {
