@@ -202,16 +202,6 @@ describe('OrdersPage', () => {
       ]);
     });
 
-    it('keeps every line in the document, laying out those out of view only as they come near it', async () => {
-      setUp(draftJson([line(1007, 3.0, 2), line(1008, 9.99, 1), line(1011, 0.1, 3)]));
-      await open();
-      expect(cards()).toHaveLength(3);
-      for (const c of cards()) {
-        expect(c.style.contentVisibility).toBe('auto');
-        expect(c.style.containIntrinsicSize).toMatch(/^auto \d+px$/);
-      }
-    });
-
     it('keeps the stored name and price of a line the sub-categories no longer sell', async () => {
       setUp(draftJson([line(1020, 4, 1), line(1007, 3.2, 1)]));
       await open();

@@ -122,9 +122,6 @@ function NoteText({ note, isLine }: { note: string | undefined; isLine: boolean 
   );
 }
 
-/** A line card's height before it is first laid out: its name, price and note control. */
-const LINE_HEIGHT_ESTIMATE = 100;
-
 function LineCard({
   line,
   notes,
@@ -150,11 +147,6 @@ function LineCard({
         padding: '12px 14px',
         borderRadius: 5,
         backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
-        // Every line stays in the document (the screen reader and the keyboard meet them all), but a
-        // long cart's lines out of view are laid out only as they come near it: the first frame is not
-        // held for the whole list.
-        contentVisibility: 'auto',
-        containIntrinsicSize: `auto ${LINE_HEIGHT_ESTIMATE}px`,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
