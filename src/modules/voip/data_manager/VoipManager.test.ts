@@ -114,6 +114,20 @@ describe('the current call sent to the host', () => {
   });
 });
 
+describe('the name the call pages show', () => {
+  it.each([
+    ['a display name before the address', '"Room Service" <sip:201@pbx>', '201', 'Room Service'],
+    ['a bare address with a formatted number', 'sip:305@pbx.demo', '305', '305'],
+    ['a bare address without a formatted number', 'sip:305@pbx.demo', null, 'sip:305@pbx.demo'],
+    ['a bare address with a blank formatted number', 'sip:305@pbx.demo', '  ', 'sip:305@pbx.demo'],
+    ['a plain number', '305', '+351 305', '305'],
+    ['no contact', null, '305', '305'],
+  ])('%s', async (_, contact, formattedNumber, shown) => {
+    await hostCall('newCall', JSON.stringify({ contact, callId: 1, incoming: false, formattedNumber }));
+    expect(VoipManager.getCallExtension()).toBe(shown);
+  });
+});
+
 describe('arguments the host gets wrong', () => {
   it.each([
     ['newCall', 'not JSON'],

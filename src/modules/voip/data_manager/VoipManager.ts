@@ -232,6 +232,12 @@ export class VoipManager {
 
   /** The current call's other party as the pages show it; "" without one. */
   static getCallExtension(): string {
-    return formatExtension(VoipManager.voipCall?.contact);
+    const call = VoipManager.voipCall;
+    const name = formatExtension(call?.contact);
+    // A bare address ("sip:305@pbx") is the engine's wiring, not a name; the engine's own
+    // formatted number is what the guest dialled or sees on the phone.
+    const bare = name === '' || name.toLowerCase().includes('sip:');
+    const number = call?.formattedNumber?.trim() ?? '';
+    return bare && number !== '' ? number : name;
   }
 }
