@@ -56,6 +56,16 @@ async function violations(page: Page): Promise<string[]> {
   return found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
+/** Every picture the page draws: whether it loaded as a picture, and which box it fills. */
+function drawnPictures(page: Page) {
+  return page.locator('img').evaluateAll((images) =>
+    (images as HTMLImageElement[]).map((img) => ({
+      src: img.currentSrc.slice(0, 60),
+      loaded: img.complete && img.naturalWidth > 0,
+    })),
+  );
+}
+
 test.use({ viewport: { width: 400, height: 860 }, hasTouch: true, hostAnswers: host });
 
 test.describe('video on demand', () => {
@@ -93,6 +103,40 @@ test.describe('video on demand', () => {
     await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
     const rented = page.locator('section').filter({ has: page.getByRole('heading', { name: 'Your films' }) });
     await expect(rented.getByRole('button', { name: /Tide Line/ })).toBeVisible();
+  });
+
+  test("draws a movie's poster and backdrop as decoded pictures", async ({ page }) => {
+    await openCatalogue(page);
+    await page.getByRole('button', { name: /Tide Line/ }).click();
+    await expect(page.getByRole('heading', { name: 'Tide Line', level: 1 })).toBeVisible();
+    // The backdrop from the movie database and the posters relayed from the TV system, all decoded.
+    await expect
+      .poll(() => drawnPictures(page))
+      .toContainEqual({ src: expect.stringContaining('/t/p/w500/tide-line-backdrop.png'), loaded: true });
+    await page.waitForLoadState('networkidle');
+    const drawn = await drawnPictures(page);
+    expect(drawn.filter((p) => !p.loaded)).toEqual([]);
+    expect(drawn.filter((p) => p.src.startsWith('blob:')).length).toBeGreaterThan(0);
+  });
+
+  test('a backdrop or poster that fails to load leaves its placeholder, never a broken picture', async ({
+    page,
+  }) => {
+    await backend.failNext({ path: '/t/p/w500/**', mode: '500', times: 5 });
+    await tvSystem.failNext({ path: '/posters/57.jpg', mode: '500', times: 5 });
+    await openCatalogue(page);
+    await page.getByRole('button', { name: /Fish & Chips/ }).click();
+    await expect(page.getByRole('heading', { name: 'Fish & Chips', level: 1 })).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests()).filter((r) => r.path.startsWith('/t/p/w500/')).length)
+      .toBe(1);
+    await expect
+      .poll(async () => (await tvSystem.requests()).filter((r) => r.path === '/posters/57.jpg').length)
+      .toBe(2);
+    await page.waitForLoadState('networkidle');
+    const drawn = await drawnPictures(page);
+    expect(drawn.filter((p) => !p.loaded)).toEqual([]);
+    expect(drawn.filter((p) => p.src.includes('/t/p/'))).toEqual([]);
   });
 
   test('offers the adult catalogue only on the catalogue; back leads to the catalogue, then the remote', async ({

@@ -83,6 +83,20 @@ export function MovieTvRemote({ movieId }: { movieId: string }) {
   );
 }
 
+/** The movie's backdrop; a picture that does not load leaves the band as it is without one. */
+function MovieBackdrop({ url }: { url: string | undefined }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  if (url === undefined || failed === url) return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      onError={() => setFailed(url)}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
 function MoviePageBody({
   movie,
   rented,
@@ -95,13 +109,7 @@ function MoviePageBody({
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
       <div style={{ position: 'relative', width: '100%', height: '36vh' }}>
-        {movie.backImageUrl !== undefined && (
-          <img
-            src={movie.backImageUrl}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
+        <MovieBackdrop url={movie.backImageUrl} />
         <div
           style={{
             position: 'absolute',
