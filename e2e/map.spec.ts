@@ -148,7 +148,10 @@ test.describe('the map of a view with the demo places', () => {
     await page.clock.resume();
     const selected = page.locator('[data-marker="selected"]');
     await expect(selected).toHaveCount(1);
-    await expect(page.locator('[data-marker="ordinary"]')).toHaveCount(2);
+    // The selected place is drawn once: its ordinary marker gives way to the selected one.
+    await expect(page.locator('[data-marker="ordinary"]')).toHaveCount(1);
+    await expect(cafe).toHaveCount(1);
+    await expect(page.locator('[data-marker="ordinary"][aria-label="Tile Museum"]')).toHaveCount(1);
     expect((await selected.boundingBox())!.width).toBe(70);
     await expect(page.locator('[data-place-card]')).toHaveCount(1);
     await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
@@ -163,6 +166,7 @@ test.describe('the map of a view with the demo places', () => {
     await search.click();
     await expect(page.locator('[data-place-card]')).toHaveCount(0);
     await expect(page.locator('[data-marker="selected"]')).toHaveCount(0);
+    await expect(page.locator('[data-marker="ordinary"]')).toHaveCount(2);
     await search.fill('CHIPS');
     const results = page.locator('[data-search-results] button');
     await expect(results).toHaveText(['Fish & Chips Café']);
@@ -505,8 +509,9 @@ test.describe('a map of places far apart', () => {
     await search.fill('Far');
     await page.locator('[data-search-results] button').first().click();
     await expect(page.locator('[data-marker="selected"]')).toHaveCount(1);
-    // Once there, its own ordinary marker is drawn under the selected one, and the one left behind is not.
-    await expect(page.locator('[data-marker="ordinary"][aria-label="Far"]')).toHaveCount(1);
+    // Once there, it is drawn once, as the selected marker, and the one left behind is not drawn.
+    await expect(page.locator('[data-marker][aria-label="Far"]')).toHaveCount(1);
+    await expect(page.locator('[data-marker="ordinary"][aria-label="Far"]')).toHaveCount(0);
     await expect(marker(page, 'Near')).toHaveCount(0);
   });
 });

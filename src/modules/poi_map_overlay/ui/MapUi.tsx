@@ -225,13 +225,15 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
   const resolution = view?.getResolution();
   const rotationDeg = ((view?.getRotation() ?? 0) * 180) / Math.PI;
 
+  const selectedPlace = markers.find(([, isSelected]) => isSelected)?.[0];
   const markerNodes = useMemo(
     () =>
       map === undefined ? null : (
         <MarkerLayer
           map={map}
           markers={markers.flatMap(([place, isSelected], i) =>
-            !isSelected && !isDrawn(drawnArea, toMap(place.position!))
+            // The selected place is drawn once, by its selected marker above the others.
+            !isSelected && (place === selectedPlace || !isDrawn(drawnArea, toMap(place.position!)))
               ? []
               : [
                   {
@@ -250,7 +252,7 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
           )}
         />
       ),
-    [map, markers, drawnArea, translate, goToMarkerAndShowPopUp],
+    [map, markers, selectedPlace, drawnArea, translate, goToMarkerAndShowPopUp],
   );
 
   return (
