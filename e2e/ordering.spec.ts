@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
+import { demoHostConfiguration, demoLanguageChange } from '../harness/host/fixtures/configuration';
 import { atHotelClock, expect, sendCall, test, urls, waitForFrame } from './support';
 import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
 import { swipe } from './support/swipe';
@@ -242,4 +242,42 @@ test.describe('in-room ordering', () => {
     expect(order.items[0]).toMatchObject({ id: 1007, quantity: 2 });
     expect(order.total).toBe(6.4);
   });
+});
+
+test.describe('a change of language on an open menu', () => {
+  for (const posVersion of [2, 1]) {
+    test(`redraws the start, category and product pages in the new language (generation ${posVersion})`, async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
+      await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
+      await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+      const config = { ...demoHostConfiguration('en', 'QA'), ...(posVersion === 1 ? { posVersion: 1 } : {}) };
+      await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
+      const toPortuguese = () =>
+        sendCall(page, 'ChangeLang/newLang', 'newLang', JSON.stringify(demoLanguageChange('pt-PT')));
+      const toEnglish = () =>
+        sendCall(page, 'ChangeLang/newLang', 'newLang', JSON.stringify(demoLanguageChange('en')));
+
+      await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+      await expect(page.getByRole('button', { name: 'Drinks' })).toBeVisible();
+      await toPortuguese();
+      await expect(page.getByRole('heading', { name: 'Serviço de quartos' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Bebidas' })).toBeVisible();
+      await toEnglish();
+
+      await page.getByRole('button', { name: 'Drinks' }).click();
+      await expect(page.getByRole('tab').first()).toHaveText('Water');
+      await toPortuguese();
+      await expect(page.getByRole('tab').first()).toHaveText('Água');
+      await expect(page.getByRole('button', { name: /^Água sem gás/ })).toBeVisible();
+      await toEnglish();
+
+      await page.getByRole('button', { name: /^Still water/ }).click();
+      await expect(page.getByRole('heading', { name: 'Still water' })).toBeVisible();
+      await toPortuguese();
+      await expect(page.getByRole('heading', { name: 'Água sem gás' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Still water' })).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,5 @@
 import { ConsoleLogger, type Logger } from '../platform/log';
-import { Observable } from '../platform/registry';
+import { Observable, useObservable } from '../platform/registry';
 import type { PreferenceStore } from '../platform/storage';
 import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
@@ -59,4 +59,10 @@ export class AppLanguage {
     await Promise.resolve();
     this.logger.info(`App Language - Application Language has switched to ${localeName(locale)}`);
   }
+}
+
+/** The current locale as `currentLanguage` gives it, for pages that draw records in it: redraws on a change. */
+export function useCurrentLanguage(): string {
+  const locale = useObservable(currentLocale);
+  return locale ? localeTag(locale) : '';
 }

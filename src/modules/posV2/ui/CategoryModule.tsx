@@ -1,7 +1,7 @@
-import { useEffect, useState, type CSSProperties, type Ref } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type Ref } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
-import { AppLanguage } from '../../../i18n/AppLanguage';
+import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useNavigator } from '../../../platform/navigation';
 import { ExpandableText } from '../../../platform/ui/ExpandableText';
@@ -235,7 +235,7 @@ function SubCategoryPanel({
   );
 }
 
-type Load = { done: false } | { done: true; shown: ShownCategory | undefined };
+type Load<O> = { done: false } | { done: true; outlet: O | undefined };
 
 export interface CategoryViewProps<O> {
   posid: string;
@@ -268,23 +268,28 @@ export function CategoryView<O>({
 }: CategoryViewProps<O>) {
   const { push } = useNavigator();
   const mounted = useMountedRef();
-  const [language] = useState(() => new AppLanguage().currentLanguage);
+  const language = useCurrentLanguage();
   const [categoryId] = useState(() => routeId(categoryid));
-  const [load, setLoad] = useState<Load>({ done: false });
+  const [load, setLoad] = useState<Load<O>>({ done: false });
   // The selection is held as the sub-category's id, so it stays on its tab when a refresh moves it.
   const [selectedId, setSelectedId] = useState<number | undefined>(() => routeId(subcategoryid));
   const idPrefix = `pos-category-${posid}-${categoryid ?? ''}`;
 
   const [cartCount, readCount] = useCartCount(cart, posid);
 
-  const shownOf = (outlet: O | undefined) => describe(outlet, categoryId, language);
+  // Drawn from the outlet held, so that a change of language redraws the page in the new one.
+  const shown = useMemo(
+    () => (load.done ? describe(load.outlet, categoryId, language) : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [load, categoryId, language],
+  );
 
   useEffect(() => {
     void getOutlet(posid)
       .catch(() => undefined)
       .then((outlet) => {
         if (!mounted.current) return;
-        setLoad({ done: true, shown: shownOf(outlet) });
+        setLoad({ done: true, outlet });
         void readCount();
       });
     // The first load runs once per page; refreshes start their own.
@@ -293,7 +298,7 @@ export function CategoryView<O>({
 
   const _onRefresh = async () => {
     const outlet = await reloadOutlet(posid).catch(() => undefined);
-    if (mounted.current) setLoad({ done: true, shown: shownOf(outlet) });
+    if (mounted.current) setLoad({ done: true, outlet });
     void readCount();
   };
 
@@ -349,7 +354,7 @@ export function CategoryView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? _buildCategoryPage(load.shown) : <LoadingIndicator isDark={false} />}
+      {load.done ? _buildCategoryPage(shown) : <LoadingIndicator isDark={false} />}
     </OrderingFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
-import { AppLanguage } from '../../../i18n/AppLanguage';
+import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -238,7 +238,7 @@ export function OutletStartView<O>({
   const translate = useTranslate();
   const { push } = useNavigator();
   const mounted = useMountedRef();
-  const [language] = useState(() => new AppLanguage().currentLanguage);
+  const language = useCurrentLanguage();
   const [load, setLoad] = useState<OutletLoad<O>>({ done: false });
 
   const [cartCount, readCount] = useCartCount(cart, posid);

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../../app/theme/AppStyleDef';
 import { ThemeClass } from '../../../app/theme/themeStyles';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
-import { AppLanguage } from '../../../i18n/AppLanguage';
+import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { registeredLogger } from '../../../platform/log/registered';
@@ -88,7 +88,9 @@ export interface ProductSource<O, Line, Draft> {
   availabilityLines?: number;
 }
 
-type Load<Line, Draft> = { done: false } | { done: true; found: ShownProduct<Line, Draft> | undefined };
+type Load<O, Line, Draft> =
+  | { done: false }
+  | { done: true; outlet: O | undefined; language: string; found: ShownProduct<Line, Draft> | undefined };
 
 /** The outlet's notes setting that lets a guest write a note on an item. */
 export function allowsItemNotes(notesAvailability: string | undefined): boolean {
@@ -356,13 +358,13 @@ export function ProductView<O, Line, Draft>({
   const mounted = useMountedRef();
   const screen = useScreenSize();
   const { cart } = source;
-  const [language] = useState(() => new AppLanguage().currentLanguage);
+  const language = useCurrentLanguage();
   const [ids] = useState<ProductIds>(() => ({
     category: routeId(categoryid),
     subCategory: isEditing ? undefined : routeId(subcategoryid),
     product: routeId(productid),
   }));
-  const [load, setLoad] = useState<Load<Line, Draft>>({ done: false });
+  const [load, setLoad] = useState<Load<O, Line, Draft>>({ done: false });
   const [quantity, setQuantity] = useState(1);
   // Typing does not redraw the page: the notes live outside its state.
   const notes = useRef<string | undefined>(undefined);
@@ -390,7 +392,7 @@ export function ProductView<O, Line, Draft>({
       if (mounted.current) setBadgeCount(count);
       const outlet = await source.getOutlet(posid).catch(() => undefined);
       const found = await settle(outlet);
-      if (mounted.current) setLoad({ done: true, found });
+      if (mounted.current) setLoad({ done: true, outlet, language, found });
     })();
     // Opening runs once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -400,7 +402,7 @@ export function ProductView<O, Line, Draft>({
     try {
       const outlet = await source.reloadOutlet(posid).catch(() => undefined);
       const found = await settle(outlet);
-      if (mounted.current) setLoad({ done: true, found });
+      if (mounted.current) setLoad({ done: true, outlet, language, found });
       const count = await cart.count(posid).catch(() => 0);
       if (mounted.current) setBadgeCount(count);
     } catch {
@@ -459,6 +461,14 @@ export function ProductView<O, Line, Draft>({
     _createDialogBox(onKeepEditing, message, 'shopping_cart_edit_product', 'shopping_cart_keep_edit');
   };
 
+  // A change of language redraws the product from the outlet held, in the new language.
+  const shownFound = useMemo(() => {
+    if (!load.done || load.found === undefined || load.language === language)
+      return load.done ? load.found : undefined;
+    return source.read(load.outlet, ids, isEditing, language) ?? load.found;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load, language]);
+
   if (!load.done) {
     return (
       <main className={ThemeClass.page} style={{ height: '100%' }}>
@@ -467,7 +477,7 @@ export function ProductView<O, Line, Draft>({
     );
   }
 
-  const found = load.found;
+  const found = shownFound;
   if (!found) {
     return (
       <OrderingFrame onRefresh={_onRefresh}>
