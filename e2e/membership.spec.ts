@@ -13,6 +13,8 @@ import {
   waitForFrame,
   type HostAnswers,
 } from './support';
+import { TOP_PAGE } from './support/tour';
+import { DEMO_HOST, openStop, STOPS } from './support/tourStops';
 
 const CHANNEL = 'Membership/membership';
 const KEY = 'membership-login';
@@ -269,4 +271,28 @@ test.describe('the host channel "Membership/membership"', () => {
     expect(store.values.has(KEY)).toBe(false);
     await expectNoSecretLeft(page, seen, [PLANTED, demoMember.password, ...seen.tokens]);
   });
+});
+
+test.describe('the membership forms over the page that opened them', () => {
+  test.use({ hostAnswers: DEMO_HOST, viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  for (const route of ['/membership/login', '/membership/registration', '/membership/add-stay/:memberid']) {
+    test(`${route}: the badge below the app bar with its icon, the dim down to the screen's foot`, async ({
+      page,
+    }) => {
+      const stop = STOPS.find((s) => s.route === route)!;
+      await openStop(page, stop);
+      const top = page.locator(TOP_PAGE).last();
+      const badge = top.locator('[data-badge]');
+      await expect(badge).toBeVisible();
+      // The badge shows the programme's icon or, without one, the member glyph.
+      await expect.soft(badge.locator('svg, img')).toBeVisible();
+      expect.soft((await badge.boundingBox())!.y).toBeGreaterThanOrEqual(56);
+      const dim = await top
+        .locator('form')
+        .first()
+        .evaluate((form) => form.parentElement!.getBoundingClientRect().bottom);
+      expect(dim).toBeGreaterThanOrEqual(844);
+    });
+  }
 });

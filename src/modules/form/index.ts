@@ -34,7 +34,7 @@ export { DateWidget } from './ui/DateWidget';
 export { TimeWidget } from './ui/TimeWidget';
 export { type PickerBoxProps } from './ui/PickerBox';
 export { TableWidget, type TableWidgetProps } from './ui/TableWidget';
-export { Badge } from './ui/GenericForm';
+export { APP_BAR_CLEARANCE, Badge } from './ui/GenericForm';
 export { DayMonthYearEntry, type DayMonthYearEntryProps } from './ui/DayMonthYearEntry';
 export { checkDatePart, markField, type DatePart, type YearRange } from './helpers/fieldChecks';
 export { entryYears } from './helpers/pickerRules';

@@ -77,8 +77,13 @@ export interface GenericFormProps {
   actAfterSuccess?: () => void;
   /** Extra links below the buttons. */
   actionBtns?: readonly FormExtraBtnModel[];
-  /** Height of the bar above the form; the page is at least the screen height less this. Default 50. */
+  /**
+   * Height of a bar of the page's own above the form; the page is at least the screen height less this.
+   * Default 0: a form page without a bar dims the whole screen.
+   */
   appBarHeight?: number;
+  /** Drawn over a page whose app bar shows at the top: the badge and card start below that bar. */
+  clearsAppBar?: boolean;
   /** Run by the cancel button and by the system back. */
   backBtn?: () => void;
   /** Label key of the text under the title. */
@@ -110,6 +115,8 @@ export interface GenericFormProps {
 const NO_GUEST = new Observable<ChatUserRegistrationModel | undefined>(undefined);
 const DIM = 'rgba(0, 0, 0, 0.3)';
 const BADGE = 80;
+/** The app bar's height: a form drawn over a page with one starts below it. */
+export const APP_BAR_CLEARANCE = 56;
 const CANCEL_LABEL = 'Label_qrel_cancel';
 const OK_LABEL = 'order_confirmation_action_ok';
 const OPTIONAL_LABEL = 'form_field_optional';
@@ -150,7 +157,8 @@ export function GenericForm(props: GenericFormProps) {
     submitLabel,
     actAfterSuccess,
     actionBtns,
-    appBarHeight = 50,
+    appBarHeight = 0,
+    clearsAppBar = false,
     backBtn,
     description,
     errorDescription = 'registration_form_error',
@@ -342,7 +350,7 @@ export function GenericForm(props: GenericFormProps) {
       style={{
         boxSizing: 'border-box',
         minHeight: `calc(100vh - ${appBarHeight}px)`,
-        padding: `${BADGE / 2 + 20}px 5vw 30px`,
+        padding: `${(clearsAppBar ? APP_BAR_CLEARANCE : 0) + BADGE / 2 + 20}px 5vw 30px`,
         backgroundColor: DIM,
         fontFamily: FONT_FAMILY,
       }}
@@ -463,7 +471,7 @@ export function Badge({ color, imageUrl, glyph }: { color: string; imageUrl?: st
         overflow: 'hidden',
       }}
     >
-      {imageUrl !== undefined ? (
+      {imageUrl !== undefined && (failedUrl !== imageUrl || glyph === undefined) ? (
         <img
           src={imageUrl}
           alt=""

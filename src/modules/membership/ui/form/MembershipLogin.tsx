@@ -13,6 +13,7 @@ import { MembershipManager } from '../../data_manager/MembershipManager';
 import { MembershipHelper } from '../../helpers/MembershipHelper';
 import { MembershipLoginModel } from '../../models/MembershipLoginModel';
 import { MembershipLoginResponseNative } from '../../models/MembershipLoginResponse';
+import { MEMBER_BADGE_GLYPH } from './memberBadge';
 
 const SUCCESS_MESSAGE = 'Label_qrel_completed';
 
@@ -70,6 +71,8 @@ export function MembershipLogin() {
       description="following_info"
       errorDescription={errorDescription}
       imageUrl={config?.application?.membershipConfig?.iconUrl}
+      ostariIcon={MEMBER_BADGE_GLYPH}
+      clearsAppBar
       backBtn={backBtn}
       isSuccess={isSuccess}
       successMessage={isSuccess ? SUCCESS_MESSAGE : undefined}

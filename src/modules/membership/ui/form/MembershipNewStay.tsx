@@ -9,6 +9,7 @@ import { ModuleHelpers, ModuleRoutes } from '../../../generic';
 import { MembershipConnectedStaysManager } from '../../data_manager/connected_stays/MembershipConnectedStaysManager';
 import { MembershipFormManager } from '../../data_manager/MembershipFormManager';
 import { MembershipConnectedStaysPostModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
+import { MEMBER_BADGE_GLYPH } from './memberBadge';
 
 const SUCCESS_MESSAGE = 'Label_new_stay_successfully_added';
 
@@ -73,6 +74,8 @@ export function MembershipNewStay({ memberid }: MembershipNewStayProps) {
       description="YOUR_STAYS_EXPLANATION"
       errorDescription={errorText ?? ''}
       imageUrl={config?.application?.membershipConfig?.iconUrl}
+      ostariIcon={MEMBER_BADGE_GLYPH}
+      clearsAppBar
       backBtn={() => ModuleHelpers.closeDialog()}
       isSuccess={isSuccess}
       successMessage={successMessage}

@@ -18,6 +18,7 @@ import {
   withLineBreaks,
 } from '../../../../ui/components';
 import {
+  APP_BAR_CLEARANCE,
   Badge,
   CheckBoxesForm,
   createValidationRegistry,
@@ -46,6 +47,7 @@ import { MembershipLoginResponseNative } from '../../models/MembershipLoginRespo
 import { MembershipPasswordChange } from '../../models/MembershipPasswordChange';
 import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
 import { membershipFieldCheck, hasTickedBox, SELECT_A_VALUE } from './registrationRules';
+import { MEMBER_BADGE_GLYPH } from './memberBadge';
 
 export type MembershipRegistrationMode = 'regist' | 'edit' | 'resetPass';
 
@@ -392,7 +394,8 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
       style={{
         boxSizing: 'border-box',
         minHeight: '100vh',
-        padding: `${BADGE / 2 + 20}px 5vw 30px`,
+        // Drawn over the page that opened it, whose app bar stays at the top: the badge starts below it.
+        padding: `${APP_BAR_CLEARANCE + BADGE / 2 + 20}px 5vw 30px`,
         backgroundColor: `rgba(0, 0, 0, ${android ? 0.7 : 0.5})`,
         fontFamily: FONT_FAMILY,
       }}
@@ -412,7 +415,11 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
           color: '#000000',
         }}
       >
-        <Badge color={tenantColor} imageUrl={config?.application?.membershipConfig?.iconUrl} />
+        <Badge
+          color={tenantColor}
+          imageUrl={config?.application?.membershipConfig?.iconUrl}
+          glyph={MEMBER_BADGE_GLYPH}
+        />
         {card()}
       </form>
     </div>
