@@ -122,6 +122,18 @@ test.describe('the room controls', () => {
     await expect.poll(() => posted('indicators')).toEqual(['{"sensorId":"demo_indicator_dnd","value":"ON"}']);
   });
 
+  test('shows each indicator name whole when the row has room for it', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openRoomControls(page, demoHostConfiguration('en', 'QA'));
+    await page.getByRole('tab', { name: 'INDICATORS' }).click();
+    const names = page.locator('p[id]').filter({ hasText: /Please clean the room|Do not disturb/ });
+    await expect(names).toHaveText(['Do not disturb', 'Please clean the room']);
+    const cut = await names.evaluateAll((all) =>
+      all.filter((p) => p.scrollWidth > p.clientWidth).map((p) => p.textContent),
+    );
+    expect(cut).toEqual([]);
+  });
+
   test('without a token the page shows its error and sends nothing; a pull-down then asks without one', async ({
     page,
   }) => {

@@ -133,6 +133,23 @@ test.describe('my stays', () => {
     await expect(page.getByRole('textbox', { name: 'Reservation number' })).toHaveCount(0);
   });
 
+  test("shows the fields' hints whole at a phone's width", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openMyStays(page);
+    const fields = page.getByRole('textbox');
+    await expect(fields).toHaveCount(2);
+    const cut = await fields.evaluateAll((inputs) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      return (inputs as HTMLInputElement[]).flatMap((input) => {
+        const style = getComputedStyle(input);
+        context.font = style.font;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return context.measureText(input.placeholder).width > room ? [input.placeholder] : [];
+      });
+    });
+    expect(cut).toEqual([]);
+  });
+
   test('a failed overview shows the notice, and no log line holds the internal id', async ({ page }) => {
     const logLines = await openMyStays(page);
     await addDemoReservation(page);

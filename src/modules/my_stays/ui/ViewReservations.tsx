@@ -372,7 +372,7 @@ function AddReservationForm({ manager, onAdded }: { manager: CheckinManager; onA
       <style>{`.${FIELD_CLASS}::placeholder { color: #6b6b6b !important; opacity: 1; }`}</style>
       <h2 style={{ margin: 0, textAlign: 'center', fontSize: 20 }}>{translate('YOUR_STAYS_TITLE')}</h2>
       <p style={{ textAlign: 'center' }}>{translate('YOUR_STAYS_EXPLANATION')}</p>
-      <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         <Field
           label={translate('reservation_nr')}
           value={numberText}
@@ -409,7 +409,12 @@ interface FieldProps {
 function Field({ label, value, error, inputMode = 'text', onChange }: FieldProps) {
   const errorId = useId();
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // At least as wide as its label, which it shows as its hint: the two fields share a row while both
+    // labels fit whole, and stack when they do not.
+    <div style={{ flex: '1 1 0', maxWidth: '100%' }}>
+      <span aria-hidden style={labelSizerStyle}>
+        {label}
+      </span>
       <input
         type="text"
         aria-label={label}
@@ -443,6 +448,19 @@ const pageStyle: CSSProperties = {
 const groupHeadingStyle: CSSProperties = { margin: '0 16px 12px', fontSize: 18, fontWeight: 600 };
 
 const formStyle: CSSProperties = { padding: 24, display: 'flex', flexDirection: 'column' };
+
+/** Takes the label's width on one line as the input's text does, and no height. */
+const labelSizerStyle: CSSProperties = {
+  display: 'block',
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  whiteSpace: 'nowrap',
+  // The input's padding and border on each side.
+  padding: '0 11px',
+  fontFamily: FONT_FAMILY,
+  fontSize: 16,
+};
 
 const inputStyle: CSSProperties = {
   boxSizing: 'border-box',

@@ -36,7 +36,8 @@ export function BuildIndicator({ sync, mapping }: BuildIndicatorProps) {
         gap: 12,
       }}
     >
-      <p id={nameId} style={{ ...deviceName(isOn ? DARK : '#6b6b6b'), maxWidth: '50%' }}>
+      {/* The name takes what the switch leaves and is cut only when that is not enough. */}
+      <p id={nameId} style={{ ...deviceName(isOn ? DARK : '#6b6b6b'), flex: '0 1 auto' }}>
         {translate(mapping.name ?? '')}
       </p>
       <span style={{ flex: 1 }} />
