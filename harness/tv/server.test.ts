@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { relayHttpRequest, RelayError } from '../host/relay';
 import { RELAY_HEADER, startTvSystem, TV_API_PATH, type TvSystem } from './server';
+import { moviesReply } from './xmlReplies';
 
 let tv: TvSystem;
 beforeAll(async () => {
@@ -103,6 +104,20 @@ describe("the host's relay", () => {
     expect(error).toBeInstanceOf(RelayError);
     expect((error as RelayError).code).toBe('FORBIDDEN');
     expect(tv.requests()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a poster the catalogue names',
+      () => moviesReply().match(/<image>\/minimyth(\/posters\/[^<]+)<\/image>/)![1]!,
+    ],
+    ['a channel logo', () => '/logos/harbour.png'],
+  ])('relays %s as PNG bytes with an image type', async (_name, path) => {
+    const answer = await relayHttpRequest({ url: `${tv.url}${path()}` }, tv.url, fetch);
+    expect(answer.status).toBe(200);
+    expect(answer.contentType).toBe('image/png');
+    const bytes = Buffer.from(answer.bodyBase64, 'base64');
+    expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   });
 
   it('answers NETWORK when the TV system is not there', async () => {
