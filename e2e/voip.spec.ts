@@ -170,10 +170,16 @@ test.describe('the phone page', () => {
     await page.getByRole('button', { name: 'Call', exact: true }).click();
     await expect.poll(() => sent(page, 'call')).toEqual(['12']);
 
-    await host(page, 'newCall', JSON.stringify({ contact: 'sip:12@pbx.demo', callId: 5, incoming: false }));
+    await host(
+      page,
+      'newCall',
+      JSON.stringify({ contact: 'sip:12@pbx.demo', callId: 5, incoming: false, formattedNumber: '12' }),
+    );
     await host(page, 'callState', 'Dialing');
     await openPage(page, '/voip/call');
     await expect(page.getByText('Dialing')).toBeVisible();
+    // The engine's bare address gives way to the number it formatted.
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('12');
     await page.getByRole('button', { name: 'Hang up' }).click();
     await expect.poll(async () => (await sent(page, 'hangUp')).length).toBe(1);
   });
