@@ -20,7 +20,6 @@ import { ModuleHelpers, notFoundRoute } from '../modules/generic';
 import { App } from './App';
 import { AppConfig, ResourceDefinition } from './AppConfig';
 import { AppRouting } from './AppRouting';
-import { featureCheckoutHooks } from './featureCheckoutHooks';
 import { featureHostChannels } from './featureHostChannels';
 import { HostChannelInstallersKey } from './hostChannelInstallers';
 import { HANDLED_HOST_CHANNELS } from './hostChannels';
@@ -44,7 +43,9 @@ export function initStorage(appConfig: AppConfig): void {
   registry.put(AppConfig, appConfig, { permanent: true });
   registry.put(ShoppingCartManager, cartManager, { permanent: true });
   registry.put(HostChannelInstallersKey, featureHostChannels, { permanent: true });
-  registry.put(CheckoutHooksKey, featureCheckoutHooks, { permanent: true });
+  registry.put(CheckoutHooksKey, () => import('./featureCheckoutHooks').then((m) => m.featureCheckoutHooks), {
+    permanent: true,
+  });
   registry.put(AppLanguage, appConfig.language, { permanent: true });
 }
 

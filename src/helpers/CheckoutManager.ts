@@ -41,7 +41,8 @@ export class CheckoutManager {
       hostRecord?.forgetGuest();
       registry.put(TenantStorage, store, { permanent: true });
     }
-    for (const cleanup of registry.tryFind(CheckoutHooksKey)?.guestDataCleanups ?? []) await cleanup();
+    const hooks = await registry.tryFind(CheckoutHooksKey)?.();
+    for (const cleanup of hooks?.guestDataCleanups ?? []) await cleanup();
     await CheckoutManager.forgetSavedGuest(store);
   }
 
@@ -93,7 +94,8 @@ export class CheckoutManager {
   /** True when the guest has a stay that the latest stay events did not end. */
   async validateUserStay(): Promise<boolean> {
     if (!this.hasUserWithStay) return false;
-    return !(await registry.find(CheckoutHooksKey).syncStayEvents());
+    const hooks = await registry.find(CheckoutHooksKey)();
+    return !(await hooks.syncStayEvents());
   }
 }
 

@@ -11,4 +11,5 @@ export interface CheckoutHooks {
   readonly syncStayEvents: () => Promise<boolean>;
 }
 
-export const CheckoutHooksKey = new RegistryKey<CheckoutHooks>('CheckoutHooks');
+/** Loads the features' part, which start-up does not carry: a check-out is rare and comes late. */
+export const CheckoutHooksKey = new RegistryKey<() => Promise<CheckoutHooks>>('CheckoutHooks');

@@ -6,7 +6,6 @@ import { registry } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/storage';
 import { AppConfig, ResourceDefinition } from '../app/AppConfig';
 import { AppNavigatorKey } from '../app/appServices';
-import { featureCheckoutHooks } from '../app/featureCheckoutHooks';
 import { featureHostChannels } from '../app/featureHostChannels';
 import { HostChannelInstallersKey } from '../app/hostChannelInstallers';
 import { ModulePlatformKey, PreferenceStoreKey } from '../app/platformServices';
@@ -61,7 +60,11 @@ export function setUpModule(
   registry.put(PreferenceStoreKey, Promise.resolve(prefs), { permanent: true });
   registry.put(AppNavigatorKey, navigator, { permanent: true });
   registry.put(HostChannelInstallersKey, featureHostChannels, { permanent: true });
-  registry.put(CheckoutHooksKey, featureCheckoutHooks, { permanent: true });
+  registry.put(
+    CheckoutHooksKey,
+    () => import('../app/featureCheckoutHooks').then((m) => m.featureCheckoutHooks),
+    { permanent: true },
+  );
   const [language, country] = (options.language ?? 'en').split('-');
   currentLocale.set(makeLocale(language ?? 'en', country));
   translationTable.set(
