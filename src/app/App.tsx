@@ -7,15 +7,6 @@ import { currentLocale, localeTag } from '../i18n/locale';
 import { ErrorPageWidget } from '../modules/generic';
 import { AppRouting } from './AppRouting';
 
-/** What every refreshable list of the module inherits. */
-export const refreshConfiguration = {
-  headerTriggerDistance: 150,
-  maxOverScrollExtent: 300,
-  maxUnderScrollExtent: 0,
-  spring: { mass: 1.9, stiffness: 160, damping: 16 },
-  header: { height: 200, offset: 0, travelDistance: 50, completeDurationMs: 500 },
-} as const;
-
 /**
  * The application shell. A change of locale renders it again: the translations are reloaded and the
  * route table is built anew, while the pages already open keep their instances.

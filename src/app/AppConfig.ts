@@ -2,7 +2,6 @@ import { ConsoleLogger, type Logger } from '../platform/log';
 import { registry } from '../platform/registry';
 import { AppLanguage } from '../i18n/AppLanguage';
 import { GeneralAnalytics } from '../analytics/GeneralAnalytics';
-import { ShoppingCartManager } from '../helpers/cart/ShoppingCartManager';
 import { TenantStorage } from '../models/storage/TenantStorage';
 
 export const PLACEHOLDER_BASE = 'to_config';
@@ -27,7 +26,6 @@ export function environmentName(environment: AppEnvironment): string {
 /** The application object: title, environment, base addresses and the start-up services. */
 export class AppConfig {
   readonly language: AppLanguage;
-  readonly cartManager: ShoppingCartManager;
   readonly tenantStorage: TenantStorage;
   readonly analytics: GeneralAnalytics;
   readonly logger: Logger;
@@ -37,7 +35,6 @@ export class AppConfig {
 
   constructor(resourceDefinition: ResourceDefinition, logger: Logger = new ConsoleLogger()) {
     this.language = new AppLanguage();
-    this.cartManager = new ShoppingCartManager();
     this.tenantStorage = new TenantStorage();
     this.analytics = new GeneralAnalytics();
     this.logger = logger;

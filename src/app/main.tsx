@@ -13,12 +13,15 @@ import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from
 import { AppLanguage } from '../i18n/AppLanguage';
 import { currentLocale, makeLocale } from '../i18n/locale';
 import { ShoppingCartManager } from '../helpers/cart/ShoppingCartManager';
+import { CheckoutHooksKey } from '../helpers/checkoutHooks';
 import { setFormatContextProvider } from '../helpers/formatters';
 import { TenantStorage } from '../models/storage/TenantStorage';
 import { ModuleHelpers, notFoundRoute } from '../modules/generic';
 import { App } from './App';
 import { AppConfig, ResourceDefinition } from './AppConfig';
 import { AppRouting } from './AppRouting';
+import { featureHostChannels } from './featureHostChannels';
+import { HostChannelInstallersKey } from './hostChannelInstallers';
 import { HANDLED_HOST_CHANNELS } from './hostChannels';
 import { preloadPages } from './lazyPage';
 import { pageBuilders } from './pages';
@@ -31,11 +34,18 @@ import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
 export function initStorage(appConfig: AppConfig): void {
+  // The cart is a helper over the store, made here rather than by the application object, which the
+  // back-end client and every feature read.
+  const cartManager = new ShoppingCartManager();
   registry.put(TenantStorage, appConfig.tenantStorage, { permanent: true });
-  appConfig.cartManager.loadShoppingCart();
+  cartManager.loadShoppingCart();
   registry.put(LoggerKey, appConfig.logger, { permanent: true });
   registry.put(AppConfig, appConfig, { permanent: true });
-  registry.put(ShoppingCartManager, appConfig.cartManager, { permanent: true });
+  registry.put(ShoppingCartManager, cartManager, { permanent: true });
+  registry.put(HostChannelInstallersKey, featureHostChannels, { permanent: true });
+  registry.put(CheckoutHooksKey, () => import('./featureCheckoutHooks').then((m) => m.featureCheckoutHooks), {
+    permanent: true,
+  });
   registry.put(AppLanguage, appConfig.language, { permanent: true });
 }
 

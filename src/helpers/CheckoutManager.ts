@@ -6,7 +6,7 @@ import { preferenceStore } from '../app/platformServices';
 import { PreferenceKeys } from '../app/preferenceKeys';
 import { AppConfigurationDTO } from '../models/api/AppConfigurationDTO';
 import { TenantStorage } from '../models/storage/TenantStorage';
-import { loadVODDataManager } from '../modules/tv_remote';
+import { CheckoutHooksKey } from './checkoutHooks';
 import { ConfigurationManager } from './ConfigurationManager';
 
 const checkoutStatusChannel = new MethodChannel('GetUserChanel/checkoutStatus');
@@ -41,15 +41,8 @@ export class CheckoutManager {
       hostRecord?.forgetGuest();
       registry.put(TenantStorage, store, { permanent: true });
     }
-    // The video-on-demand manager loads with its pages; start-up only needs it here.
-    const { VODDataManager } = await loadVODDataManager();
-    await VODDataManager.removeRentedMoviesStorage();
-    // The reservations service loads with its page; start-up only needs it here.
-    const { CheckinManager } = await import('../modules/my_stays');
-    await new CheckinManager().deleteInternalId();
-    // The press reader is a page of its own that start-up does not carry; its clean-up loads with it.
-    const { PressReaderManager } = await import('../modules/pressreader');
-    await PressReaderManager.deletePressReaderFromStorage();
+    const hooks = await registry.tryFind(CheckoutHooksKey)?.();
+    for (const cleanup of hooks?.guestDataCleanups ?? []) await cleanup();
     await CheckoutManager.forgetSavedGuest(store);
   }
 
@@ -98,14 +91,11 @@ export class CheckoutManager {
     return answer;
   }
 
-  /**
-   * True when the guest has a stay that the latest stay events did not end. The stay events are loaded
-   * only here, when a stay-bound action asks, so start-up does not carry them.
-   */
+  /** True when the guest has a stay that the latest stay events did not end. */
   async validateUserStay(): Promise<boolean> {
     if (!this.hasUserWithStay) return false;
-    const { EventNotificationManager } = await import('../modules/event_notification');
-    return !(await EventNotificationManager.syncNotifications());
+    const hooks = await registry.find(CheckoutHooksKey)();
+    return !(await hooks.syncStayEvents());
   }
 }
 

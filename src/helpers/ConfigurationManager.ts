@@ -62,9 +62,8 @@ export class ConfigurationManager {
    */
   static async reloadAppConfiguration(): Promise<void> {
     const logger = registeredLogger();
-    // The request-type feature loads with the first reload, not with the module's first page.
-    const { RequestsTypeManager } = await import('../modules/requests_types');
-    await RequestsTypeManager.removeRequestTypeStorage();
+    // The request types saved from the last configuration are read again with the new one.
+    await (await preferenceStore()).remove(PreferenceKeys.requestTypes);
     const deepLink = await ConfigurationManager.getCurrentDeeplink();
     const store = registry.find(TenantStorage);
     try {

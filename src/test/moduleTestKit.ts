@@ -6,7 +6,10 @@ import { registry } from '../platform/registry';
 import { MemoryPreferenceStore } from '../platform/storage';
 import { AppConfig, ResourceDefinition } from '../app/AppConfig';
 import { AppNavigatorKey } from '../app/appServices';
+import { featureHostChannels } from '../app/featureHostChannels';
+import { HostChannelInstallersKey } from '../app/hostChannelInstallers';
 import { ModulePlatformKey, PreferenceStoreKey } from '../app/platformServices';
+import { CheckoutHooksKey } from '../helpers/checkoutHooks';
 import { TenantStorage } from '../models/storage/TenantStorage';
 import { currentLocale, makeLocale } from '../i18n/locale';
 import { translationTable } from '../i18n/translationTable';
@@ -56,6 +59,12 @@ export function setUpModule(
   registry.put(ModulePlatformKey, platform, { permanent: true });
   registry.put(PreferenceStoreKey, Promise.resolve(prefs), { permanent: true });
   registry.put(AppNavigatorKey, navigator, { permanent: true });
+  registry.put(HostChannelInstallersKey, featureHostChannels, { permanent: true });
+  registry.put(
+    CheckoutHooksKey,
+    () => import('../app/featureCheckoutHooks').then((m) => m.featureCheckoutHooks),
+    { permanent: true },
+  );
   const [language, country] = (options.language ?? 'en').split('-');
   currentLocale.set(makeLocale(language ?? 'en', country));
   translationTable.set(

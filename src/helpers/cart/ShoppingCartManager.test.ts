@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig, ResourceDefinition } from '../../app/AppConfig';
 import { DeepLink } from '../../models/storage/DeepLink';
 import { Tenant } from '../../models/storage/Tenant';
 import { setUpModule, type ModuleTestKit } from '../../test/moduleTestKit';
@@ -170,14 +169,14 @@ describe('start-up', () => {
       cart: [{ id: 7, name: 'Old', type: 'Generic', requestTypeId: 9, quantity: 4, price: 1 }],
     };
     kit = setUpModule({ prefs: { [TENANT]: JSON.stringify(saved) } });
-    const appConfig = new AppConfig(new ResourceDefinition(), kit.logger);
-    await appConfig.cartManager.addToCart(item(3));
+    const cartManager = new ShoppingCartManager();
+    await cartManager.addToCart(item(3));
     const told = vi.fn();
-    appConfig.cartManager.items.subscribe(told);
+    cartManager.items.subscribe(told);
 
-    appConfig.cartManager.loadShoppingCart();
+    cartManager.loadShoppingCart();
 
-    expect(appConfig.cartManager.items.value).toEqual([]);
+    expect(cartManager.items.value).toEqual([]);
     expect(kit.store.cart.value).toEqual([]);
     expect(told).toHaveBeenCalled();
   });

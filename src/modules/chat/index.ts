@@ -55,4 +55,5 @@ export {
   openRegistrationChoice,
   type ChatGuestAssistantProps,
   type ChatGuestAssistantState,
+  type OpenStayValidation,
 } from './ui/ChatGuestAssistant';

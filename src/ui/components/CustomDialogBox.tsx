@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../app/theme';
 import { TranslationFormatter, useTranslate } from '../../i18n/TranslationFormatter';
-import { ModuleHelpers } from '../../modules/generic';
+import { DialogOpener } from '../dialogOpener';
 import { useSecondaryColor } from './colors';
 
 /** Any callback, whatever its parameters; the box applies it to the action's arguments. */
@@ -60,7 +60,7 @@ export class CustomDialogBox implements CustomDialogBoxFields {
   showCustomDialog(): Promise<unknown> {
     const titleId = `os-alert-title-${++shownBoxes}`;
     const named = this.title.trim() !== '';
-    return ModuleHelpers.openPopUpDialog(
+    return DialogOpener.openPopUpDialog(
       <CustomDialogBoxView box={this} titleId={titleId} />,
       named ? { labelledBy: titleId } : { label: TranslationFormatter.translate(this.message) },
     );
@@ -71,7 +71,7 @@ export class CustomDialogBox implements CustomDialogBoxFields {
    * applies the callback to the arguments and ignores its result.
    */
   executeAction(callback: AnyCallback | undefined, args: readonly unknown[] | undefined): void {
-    ModuleHelpers.closeDialog();
+    DialogOpener.closeDialog();
     if (callback) void (callback as (...values: readonly unknown[]) => unknown)(...(args ?? []));
   }
 }

@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../app/theme';
 import { hostPlatform } from '../../app/appServices';
 import { TranslationFormatter, useTranslate } from '../../i18n/TranslationFormatter';
-import { ModuleHelpers } from '../../modules/generic';
+import { DialogOpener } from '../dialogOpener';
 import { OstariIcon } from '../icons';
 import { useSecondaryColor } from './colors';
 import type { DialogButtonsModel } from './DialogButtonsModel';
@@ -76,7 +76,7 @@ function IconBadge({ icon, color }: { icon: number; color: string }) {
 
 /**
  * The modal pop-up of the module. Its buttons only run the caller's actions: it never closes itself, so
- * a caller that wants it closed passes `ModuleHelpers.closeDialog` (or calls it first in its action).
+ * a caller that wants it closed passes `DialogOpener.closeDialog` (or calls it first in its action).
  */
 export function OsDialogPopUp<A extends readonly unknown[] = readonly unknown[]>(
   props: OsDialogPopUpProps<A>,
@@ -252,7 +252,7 @@ export function openDialogPopUp<A extends readonly unknown[] = readonly unknown[
   const titleId = props.titleId ?? `os-popup-title-${++openedPopUps}`;
   const showsTitle = props.title !== undefined && props.isLoaded !== false;
   const node = <OsDialogPopUp<A> {...props} titleId={titleId} />;
-  return ModuleHelpers.openPopUpDialog(
+  return DialogOpener.openPopUpDialog(
     node,
     showsTitle
       ? { labelledBy: titleId }

@@ -2,7 +2,7 @@ import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../app/theme';
 import { StringUtilsExtension } from '../../helpers/formatters';
 import { useTranslate } from '../../i18n/TranslationFormatter';
-import { ModuleHelpers } from '../../modules/generic';
+import { DialogOpener } from '../dialogOpener';
 import { OstariIcon } from '../icons';
 import { useSecondaryColor } from './colors';
 import type { DialogButtonsModel } from './DialogButtonsModel';
@@ -102,7 +102,7 @@ export function OsFullScreenPopup({
     >
       <AppBar
         leadingIcon={showBackButton ? BACK_GLYPH : undefined}
-        onBack={onBack ?? (() => ModuleHelpers.closeDialog())}
+        onBack={onBack ?? (() => DialogOpener.closeDialog())}
         title={appBarTitle}
         titleId={titleId ?? ownTitleId}
       />
@@ -180,7 +180,7 @@ let openedPopups = 0;
 /** Shows the full-screen pop-up as a modal dialog named by its app bar's title. Returns at once. */
 export function openFullScreenPopup(props: OsFullScreenPopupProps): Promise<unknown> {
   const titleId = props.titleId ?? `os-fullscreen-title-${++openedPopups}`;
-  return ModuleHelpers.openPopUpDialog(<OsFullScreenPopup {...props} titleId={titleId} />, {
+  return DialogOpener.openPopUpDialog(<OsFullScreenPopup {...props} titleId={titleId} />, {
     labelledBy: titleId,
   });
 }

@@ -1,7 +1,6 @@
 import { compact, fields, type JsonObject } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { GeoPoint } from '../../../models/storage/GeoPoint';
-import { ApplicationModel } from './ApplicationModel';
 import { HospitalityTypeModel } from './HospitalityTypeModel';
 import { LocationModel } from './LocationModel';
 import { MultiMediaContentFullModel } from './MultiMediaContentFullModel';
@@ -83,5 +82,38 @@ export class EntityModel implements EntityModelFields {
       location: this.location?.toJson(),
       hospitalityType: this.hospitalityType?.toJson(),
     });
+  }
+}
+
+// An application names its entity and an entity its application: the two readers call each other, so
+// they live in one module, which ES modules can start without an import circle.
+export interface ApplicationModelFields {
+  entity?: EntityModel;
+  id?: number;
+  name?: string;
+}
+
+/** The guest app configured for a hotel. The module sends it with its identifier alone. */
+export class ApplicationModel implements ApplicationModelFields {
+  entity?: EntityModel;
+  id?: number;
+  name?: string;
+
+  constructor(init: ApplicationModelFields = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown, logger: Logger = registeredLogger()): ApplicationModel | undefined {
+    if (json === undefined || json === null) return warnMissing(logger, 'Application Model');
+    const r = fields(json, 'ApplicationModel');
+    return new ApplicationModel({
+      entity: EntityModel.fromJson(r.obj('entity'), logger),
+      id: r.int('id'),
+      name: r.text('name'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return compact({ name: this.name, id: this.id, entity: this.entity?.toJson() });
   }
 }

@@ -54,16 +54,18 @@ describe('ChatGuestAssistant', () => {
   const show = (list: ChatMessageFullModel[], accessToken: string | null = 'guest-token') => {
     const ref = createRef<ChatGuestAssistantState>();
     const onRefresh = vi.fn();
+    const openStayValidation = vi.fn();
     render(
       <ChatGuestAssistant
         ref={ref}
         accessToken={accessToken ?? undefined}
         messages={list}
         onRefresh={onRefresh}
+        openStayValidation={openStayValidation}
         chatManager={chat.chatManager}
       />,
     );
-    return { ref, onRefresh };
+    return { ref, onRefresh, openStayValidation };
   };
 
   const shownIds = () =>
@@ -108,6 +110,16 @@ describe('ChatGuestAssistant', () => {
       await user.click(await screen.findByRole('button', { name: 'WITH MY DETAILS' }));
       await screen.findByRole('dialog', { name: 'Register' });
       expect(dialogCount(kit)).toBe(1);
+    });
+
+    it('is taken to the stay validation from the choice, which closes and hands over the refresh', async () => {
+      renderNavigator(kit);
+      const { onRefresh, openStayValidation } = show([], null);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'REGISTER' }));
+      await user.click(await screen.findByRole('button', { name: 'WITH MY STAY' }));
+      expect(openStayValidation).toHaveBeenCalledExactlyOnceWith(onRefresh);
+      expect(dialogCount(kit)).toBe(0);
     });
   });
 

@@ -12,7 +12,6 @@ import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { DialogButtonsModel, openDialogPopUp, useSecondaryColor } from '../../../ui/components';
-import { CheckinValidation } from '../../checkin_validation';
 import { ModuleHelpers } from '../../generic';
 import { ChatManager } from '../data_manager/ChatManager';
 import { ChatMessageCreateModel } from '../models/ChatMessageCreateModel';
@@ -26,7 +25,6 @@ import { ChatRegistration } from './ChatRegistration';
 export const CHAT_PAGE_SIZE = 30;
 
 const REGISTER_GLYPH = 59609;
-const STAY_VALIDATION_GLYPH = 59611;
 
 /** Opens the registration form; `onRegistered` runs once the guest has confirmed its success notice. */
 function _navigateToNormalRegist(onRegistered: () => void): void {
@@ -44,36 +42,20 @@ function _navigateToNormalRegist(onRegistered: () => void): void {
   );
 }
 
-/** Opens the stay validation; `onRegistered` runs once the guest has confirmed its welcome. */
-function _navigateToOnlineCheckin(onRegistered: () => void): void {
-  ModuleHelpers.closeDialog();
-  void ModuleHelpers.openPopUpDialog(
-    <CheckinValidation
-      onClose={() => ModuleHelpers.closeDialog()}
-      onResult={(validated) => {
-        if (!validated) return;
-        onRegistered();
-        // Closes the welcome; the validation form then closes itself.
-        ModuleHelpers.closeDialog();
-      }}
-      showWelcomePopUp
-      title="Label_checkin_validation_form"
-      icon={STAY_VALIDATION_GLYPH}
-      description="following_info"
-      submitLabel="Label_qrel_submit"
-      keepOpenAfterSuccess={false}
-      successText="use_feature_enabled"
-      okLabel="order_confirmation_action_ok"
-    />,
-    { label: TranslationFormatter.translate('Label_checkin_validation_form') },
-  );
-}
+/**
+ * Opens the stay validation; `onValidated` runs once the guest has confirmed its welcome. The page that
+ * shows the chat hands it down, as the stay validation is a feature of its own.
+ */
+export type OpenStayValidation = (onValidated: () => void) => void;
 
 /**
  * The choice a guest without registration gets: register with the hotel, or validate a stay. Either way
  * `onRegistered` runs after the success, while its last pop-up is still open.
  */
-export function openRegistrationChoice(onRegistered: () => void): void {
+export function openRegistrationChoice(
+  onRegistered: () => void,
+  openStayValidation: OpenStayValidation,
+): void {
   void openDialogPopUp({
     icon: REGISTER_GLYPH,
     title: 'Label_regist_selection',
@@ -86,7 +68,10 @@ export function openRegistrationChoice(onRegistered: () => void): void {
       }),
       new DialogButtonsModel({
         label: 'Label_checkin_validation',
-        onPressed: () => _navigateToOnlineCheckin(onRegistered),
+        onPressed: () => {
+          ModuleHelpers.closeDialog();
+          openStayValidation(onRegistered);
+        },
         isPrimary: true,
       }),
     ],
@@ -149,6 +134,8 @@ export interface ChatGuestAssistantProps {
   messages: ChatMessageFullModel[];
   /** The page's refresh, run after a registration or a stay validation. */
   onRefresh: () => void;
+  /** Opens the stay validation, the registration choice's second way. */
+  openStayValidation: OpenStayValidation;
   ref?: Ref<ChatGuestAssistantState>;
   /** The conversation's calls; one of its own by default. */
   chatManager?: ChatManager;
@@ -162,6 +149,7 @@ export function ChatGuestAssistant({
   accessToken: givenToken,
   messages: givenMessages,
   onRefresh,
+  openStayValidation,
   ref,
   chatManager,
 }: ChatGuestAssistantProps) {
@@ -262,7 +250,7 @@ export function ChatGuestAssistant({
         </p>
         <button
           type="button"
-          onClick={() => openRegistrationChoice(onRefresh)}
+          onClick={() => openRegistrationChoice(onRefresh, openStayValidation)}
           style={{
             boxSizing: 'border-box',
             height: 48,

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { registry } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { BackHandlerScope, useBackHandler } from '../../../platform/navigation';
-import { refreshConfiguration } from '../../../app/App';
+import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {

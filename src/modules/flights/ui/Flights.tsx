@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
-import { refreshConfiguration } from '../../../app/App';
+import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';

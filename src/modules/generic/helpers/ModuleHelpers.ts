@@ -4,6 +4,7 @@ import type { DialogOptions } from '../../../platform/navigation';
 import { registeredLogger } from '../../../platform/log';
 import { appNavigator, hostPlatform } from '../../../app/appServices';
 import { modulePlatform } from '../../../app/platformServices';
+import { DialogOpener } from '../../../ui/dialogOpener';
 import { ModuleRoutes } from './ModuleRoutes';
 
 const exitChannel = new MethodChannel('ExitChannel/exit');
@@ -15,12 +16,12 @@ export class ModuleHelpers {
    * at once; the promise settles when the dialog closes, for callers that want it.
    */
   static openPopUpDialog<T = unknown>(component: ReactNode, options?: DialogOptions): Promise<T | undefined> {
-    return appNavigator().openDialog<T>(() => component, options);
+    return DialogOpener.openPopUpDialog<T>(component, options);
   }
 
   /** One step of back navigation: the top dialog, or the top page when no dialog is open. */
   static closeDialog(result?: unknown): void {
-    appNavigator().pop(result);
+    DialogOpener.closeDialog(result);
   }
 
   /** Leaves the module: the transparent exit page takes the current page's place and the host closes the view. */

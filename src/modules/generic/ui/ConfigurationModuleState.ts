@@ -2,6 +2,7 @@ import { MethodChannel, PlatformException, type MethodCall } from '../../../plat
 import { logCode, registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { AppConfig, ResourceDefinition } from '../../../app/AppConfig';
+import { HostChannelInstallersKey } from '../../../app/hostChannelInstallers';
 import { preferenceStore } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
 import { AppLanguage } from '../../../i18n/AppLanguage';
@@ -9,10 +10,6 @@ import { AppTranslations } from '../../../i18n/AppTranslations';
 import { localeTag, makeLocale } from '../../../i18n/locale';
 import { AppUnitOfMeasurementManager } from '../../../helpers/AppUnitOfMeasurementManager';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { installTvRemoteChannel } from '../../tv_remote/data_manager/tvRemoteChannel';
-import { membershipActions } from '../../../helpers/membershipChannel';
-import { UserManager } from '../../user';
-import { setVoipActionsHandler } from '../../voip';
 import { ModuleHelpers } from '../helpers/ModuleHelpers';
 import {
   decodeHostMessage,
@@ -71,11 +68,10 @@ export class ConfigurationModuleState {
     const failed = () => this.logger.error('Configuration Module - A host handler could not be installed');
     this._changeLang().catch(failed);
     this._changeUnits().catch(failed);
-    ignoringPlatformError(membershipActions).catch(failed);
-    ignoringPlatformError(() => installTvRemoteChannel()).catch(failed);
-    // Nothing is caught around the telephony handler.
-    void setVoipActionsHandler();
-    UserManager.userActions();
+    for (const { install, failures } of registry.tryFind(HostChannelInstallersKey) ?? []) {
+      if (failures === 'logged') ignoringPlatformError(install).catch(failed);
+      else void install();
+    }
     this.dataConfigFromNative = this._getDataConfigFromNative();
     this.dataConfigFromNative.catch(failed);
     return this.dataConfigFromNative;

@@ -18,7 +18,7 @@ import { useNavigator } from '../../../platform/navigation';
 import { registry, useObservable } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { AnalyticsHome } from '../../../analytics';
-import { refreshConfiguration } from '../../../app/App';
+import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
 import { FONT_FAMILY } from '../../../app/theme';
 import { ViewBuilder } from '../../../builders/ViewBuilder';
 import { ConfigurationManager } from '../../../helpers/ConfigurationManager';

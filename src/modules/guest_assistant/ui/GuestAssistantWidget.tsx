@@ -23,6 +23,7 @@ import {
   type RequestListWidgetState,
 } from '../data_manager/GuestAssistantController';
 import { guestAssistantSources, type GuestAssistantSources } from '../data_manager/GuestAssistantSources';
+import { openStayValidation } from './openStayValidation';
 import { RequestListWidget } from './RequestListWidget';
 import { UnreadBadge } from './UnreadBadge';
 
@@ -149,7 +150,7 @@ export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}
       aria-label={translate(registered ? 'label_qrel_edit_profile' : 'register')}
       onClick={() => {
         if (registered) openProfileEditing();
-        else openRegistrationChoice(controller._refreshData);
+        else openRegistrationChoice(controller._refreshData, openStayValidation);
       }}
       style={{
         width: 48,
@@ -193,6 +194,7 @@ export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}
               accessToken={view.accessToken}
               messages={view.messages}
               onRefresh={controller._refreshData}
+              openStayValidation={openStayValidation}
             />
           )}
           {selected === REQUESTS_TAB && (

@@ -11,7 +11,7 @@ import type { MembershipLoginModel } from '../models/MembershipLoginModel';
 import { MembershipLoginResponse } from '../models/MembershipLoginResponse';
 import type { MembershipPasswordChange } from '../models/MembershipPasswordChange';
 import type { MembershipProfileModel } from '../models/profile/MembershipProfileModel';
-import { MembershipHelper } from '../helpers/MembershipHelper';
+import { signOutNative } from '../helpers/signOutNative';
 import { ApiServiceMembership } from './ApiServiceMembership';
 import { formatLoginTime, parseLoginTime } from './sessionTime';
 
@@ -167,7 +167,7 @@ export class MembershipManager {
       const refused = text.includes('Invalid token') || text.includes('Token has expired');
       if (refused) {
         void MembershipManager.signOut()
-          .then(() => MembershipHelper.signOutNative())
+          .then(() => signOutNative())
           .catch(() =>
             MembershipManager.logger.error('Membership Manager - Could not end the refused session'),
           );

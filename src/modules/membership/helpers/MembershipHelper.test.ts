@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { membershipActions } from '../../../helpers/membershipChannel';
+import { membershipActions } from '../../../app/featureHostChannels';
 import { BASE, sessionJson, setUpMembership } from '../data_manager/membershipTestKit';
 import { MembershipHelper } from './MembershipHelper';
 import { MembershipLoginResponseNative } from '../models/MembershipLoginResponse';

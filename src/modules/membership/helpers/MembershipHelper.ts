@@ -5,6 +5,7 @@ import { membershipChannel } from '../../../helpers/membershipChannel';
 import { MembershipManager } from '../data_manager/MembershipManager';
 import { MembershipLoginModel } from '../models/MembershipLoginModel';
 import { MembershipLoginResponseNative } from '../models/MembershipLoginResponse';
+import { signOutNative } from './signOutNative';
 
 /** Decodes the host's login text; the text holds a password, so no failure quotes it. */
 function readLogin(args: unknown): MembershipLoginModel {
@@ -58,11 +59,7 @@ export class MembershipHelper {
   }
 
   /** Tells the host of a sign-out the module made, once the host has answered (whatever it answers). */
-  static async signOutNative(): Promise<void> {
-    try {
-      await membershipChannel.invokeMethod('signOut', {});
-    } catch {
-      registeredLogger().info('Membership Helper - The host did not take signOut');
-    }
+  static signOutNative(): Promise<void> {
+    return signOutNative();
   }
 }

@@ -7,7 +7,7 @@ import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../../chat';
 import { CheckinValidation } from '../../checkin_validation';
 import { EventNotificationManager } from '../../event_notification';
-import { ModuleHelpers } from '../../generic';
+import { DialogOpener } from '../../../ui/dialogOpener';
 import type { DialogButtonsModel } from '../../../ui/components';
 import {
   OrderManagerPOS as CurrentOrderManager,
@@ -50,11 +50,11 @@ describe('charge to room on both generations', () => {
       flow.resetForTests({ tenantStorage: store, logger: { error: vi.fn() } as never });
     }
     opened = [];
-    vi.spyOn(ModuleHelpers, 'openPopUpDialog').mockImplementation((component) => {
+    vi.spyOn(DialogOpener, 'openPopUpDialog').mockImplementation((component) => {
       if (isValidElement(component)) opened.push(component);
       return Promise.resolve(undefined);
     });
-    close = vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => undefined);
+    close = vi.spyOn(DialogOpener, 'closeDialog').mockImplementation(() => undefined);
     sync = vi.spyOn(EventNotificationManager, 'syncNotifications');
   });
   afterEach(() => vi.restoreAllMocks());

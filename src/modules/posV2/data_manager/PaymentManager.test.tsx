@@ -8,6 +8,7 @@ import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../../cha
 import { CheckinValidation } from '../../checkin_validation';
 import { EventNotificationManager } from '../../event_notification';
 import { ModuleHelpers } from '../../generic';
+import { DialogOpener } from '../../../ui/dialogOpener';
 import type { DialogButtonsModel } from '../../../ui/components';
 import { OrderModel } from '../models/order/OrderModel';
 import { OutletOrderModel } from '../models/order/OutletOrderModel';
@@ -64,11 +65,11 @@ describe('the payment flow', () => {
     store = new TenantStorage();
     PaymentManager.resetForTests({ tenantStorage: store, logger: { error: vi.fn() } as never });
     opened = [];
-    vi.spyOn(ModuleHelpers, 'openPopUpDialog').mockImplementation((component) => {
+    vi.spyOn(DialogOpener, 'openPopUpDialog').mockImplementation((component) => {
       if (isValidElement(component)) opened.push(component);
       return Promise.resolve(undefined);
     });
-    close = vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => undefined);
+    close = vi.spyOn(DialogOpener, 'closeDialog').mockImplementation(() => undefined);
     submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
     sync = vi.spyOn(EventNotificationManager, 'syncNotifications');
@@ -216,13 +217,13 @@ describe('a checkout the guest backs out of', () => {
     store = new TenantStorage();
     PaymentManager.resetForTests({ tenantStorage: store, logger: { error: vi.fn() } as never });
     stack = [];
-    vi.spyOn(ModuleHelpers, 'openPopUpDialog').mockImplementation((component) => {
+    vi.spyOn(DialogOpener, 'openPopUpDialog').mockImplementation((component) => {
       let close!: () => void;
       const closed = new Promise<undefined>((resolve) => (close = () => resolve(undefined)));
       stack.push({ element: component as ReactElement, close });
       return closed;
     });
-    vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => stack.pop()?.close());
+    vi.spyOn(DialogOpener, 'closeDialog').mockImplementation(() => stack.pop()?.close());
     submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
     vi.spyOn(EventNotificationManager, 'syncNotifications').mockResolvedValue(false);

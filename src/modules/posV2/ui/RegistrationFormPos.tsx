@@ -6,13 +6,17 @@ import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { currentLocale } from '../../../i18n/locale';
 import { GeoPoint } from '../../../models/storage/GeoPoint';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { ApplicationModel } from '../../chat/models/ApplicationModel';
-import { ChatUserFullModel } from '../../chat/models/ChatUserFullModel';
-import { ChatUserHistoryRecordModel } from '../../chat/models/ChatUserHistoryRecordModel';
-import { EntityModel } from '../../chat/models/EntityModel';
-import { hostApplicationId, PLATFORM_NAME, saveRegisteredGuest } from '../../chat/ui/guestRegistration';
-import { ProfileApiService } from '../../chat/data_manager/ProfileApiService';
-import type { ChatUserRegistrationModel } from '../../chat/models/ChatUserRegistrationModel';
+import {
+  ApplicationModel,
+  ChatUserFullModel,
+  ChatUserHistoryRecordModel,
+  EntityModel,
+  hostApplicationId,
+  PLATFORM_NAME,
+  ProfileApiService,
+  saveRegisteredGuest,
+  type ChatUserRegistrationModel,
+} from '../../chat';
 import { FormFieldsManager, FormHelper, GenericForm, Registration, type FormValues } from '../../form';
 import { ModuleHelpers } from '../../generic';
 import { OrderManagerPOS } from '../data_manager/OrderManagerPOS';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { refreshConfiguration } from '../../../app/App';
+import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
 import { FONT_FAMILY } from '../../../app/theme/AppStyleDef';
 import { ThemeClass } from '../../../app/theme/themeStyles';
 import { useTranslate } from '../../../i18n/TranslationFormatter';

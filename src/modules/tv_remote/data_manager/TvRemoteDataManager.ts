@@ -10,7 +10,7 @@ import type { TvResponse } from '../models/TvResponse';
 import type { TvStatus } from '../models/TvStatus';
 import type { TvZones } from '../models/TvZones';
 import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
-import { TvRemoteNativeDataManager } from './TvRemoteNativeDataManager';
+import { isConnectedToRequiredNetwork } from './tvRemoteHostChannel';
 
 /** The TV system's client; a test puts its own here. */
 export const ApiServiceTvRemoteKey = new RegistryKey<ApiServiceTvRemote>('ApiServiceTvRemote');
@@ -62,7 +62,7 @@ export class TvRemoteDataManager {
     const application = registry.find(TenantStorage).config.value?.application;
     if (application === undefined) throw new TypeError('TV remote - no application configuration');
     if (application.getBackendCorvanRequiresWiFi().length > 0) {
-      const connected = await TvRemoteNativeDataManager.isConnectedToRequiredNetwork();
+      const connected = await isConnectedToRequiredNetwork();
       if (!connected) return TvRemoteConfig.unavailable();
     }
     return TvRemoteDataManager.getTvRemoteConfiguration();

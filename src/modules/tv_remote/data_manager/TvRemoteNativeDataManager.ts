@@ -1,14 +1,10 @@
 import { PlatformException } from '../../../platform/bridge';
 import { registeredLogger } from '../../../platform/log';
 import { TvRemoteDataManager } from './TvRemoteDataManager';
-import { installTvRemoteChannel, tvRemoteChannel } from './tvRemoteChannel';
+import { isConnectedToRequiredNetwork } from './tvRemoteHostChannel';
 
 /** The host's channel of the TV remote: its "getTvStatus" and the module's network question. */
 export class TvRemoteNativeDataManager {
-  static setTvRemoteActionsHandler(): void {
-    installTvRemoteChannel();
-  }
-
   /**
    * The room numbers of every TV of the status, sorted as texts (101 before 20) and joined with ", ".
    * A TV without a room number has none to give and is left out. Fails when the status fails or is
@@ -24,9 +20,8 @@ export class TvRemoteNativeDataManager {
   }
 
   /** The host's answer; no answer (null) counts as false, and a host without the method fails the load. */
-  static async isConnectedToRequiredNetwork(): Promise<boolean> {
-    const answer = await tvRemoteChannel.invokeMethod<unknown>('isConnectedToRequiredNetwork');
-    return answer === true;
+  static isConnectedToRequiredNetwork(): Promise<boolean> {
+    return isConnectedToRequiredNetwork();
   }
 
   /** The reply to the host's "getTvStatus", written to the log at info level. */

@@ -1,6 +1,5 @@
-import { MethodChannel, type MethodCall } from '../../../platform/bridge';
-
-export const tvRemoteChannel = new MethodChannel('TvRemoteChannel');
+import type { MethodCall } from '../../../platform/bridge';
+import { tvRemoteChannel } from './tvRemoteHostChannel';
 
 /**
  * Installs the handler of "TvRemoteChannel". Start-up loads only this: the managers and the TV

@@ -10,7 +10,6 @@ import { VoipCall } from '../models/VoipCall';
 import { VoipCallLog } from '../models/VoipCallLog';
 import { VoipRegistrationStatusModel } from '../models/VoipRegistrationStatusModel';
 import { formatExtension } from '../helpers/voipTexts';
-import { setVoipActionsHandler } from './setVoipActionsHandler';
 import { voipChannel } from './voipChannel';
 
 const LOG_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -54,10 +53,6 @@ export class VoipManager {
 
   /** Each update of the stored log reads the whole log and writes it back: one at a time, in order. */
   private static logQueue: Promise<unknown> = Promise.resolve();
-
-  static setVoipActionsHandler(): Promise<void> {
-    return setVoipActionsHandler();
-  }
 
   /** What each host call does; answered null once done. A malformed argument changes nothing. */
   static async onHostCall(call: MethodCall): Promise<null> {

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
-import { refreshConfiguration } from '../../../../app/App';
+import { refreshConfiguration } from '../../../../app/theme/refreshConfiguration';
 import { AppStyleDef } from '../../../../app/theme';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import {

@@ -1,0 +1,19 @@
+import { RegistryKey } from '../platform/registry/registry';
+
+/**
+ * A feature's installation of its handler for the host's calls, run by the configuration page when it
+ * starts. "logged": a host that refuses the handler is ignored and any other failure is logged;
+ * "unguarded": a failure goes unhandled, as the feature asks.
+ */
+export interface HostChannelInstaller {
+  install: () => void | Promise<void>;
+  failures: 'logged' | 'unguarded';
+}
+
+/**
+ * The features' installers, in the order they are run. Start-up registers the list, so the
+ * configuration page installs every feature's handler without importing the features it installs.
+ */
+export const HostChannelInstallersKey = new RegistryKey<readonly HostChannelInstaller[]>(
+  'HostChannelInstallers',
+);
