@@ -1,6 +1,6 @@
 import type { MethodCall } from '../platform/bridge';
 import { MEMBERSHIP_HOST_METHODS, membershipChannel } from '../helpers/membershipChannel';
-import { installTvRemoteChannel } from '../modules/tv_remote';
+import { installTvRemoteChannelLazily } from '../modules/tv_remote';
 import { UserManager } from '../modules/user';
 import { setVoipActionsHandler } from '../modules/voip';
 import type { HostChannelInstaller } from './hostChannelInstallers';
@@ -21,7 +21,7 @@ export function membershipActions(): void {
 /** The features' host handlers that the configuration page installs, in this order. */
 export const featureHostChannels: readonly HostChannelInstaller[] = [
   { install: membershipActions, failures: 'logged' },
-  { install: () => installTvRemoteChannel(), failures: 'logged' },
+  { install: () => installTvRemoteChannelLazily(), failures: 'logged' },
   // Nothing is caught around the telephony handler.
   { install: () => setVoipActionsHandler(), failures: 'unguarded' },
   { install: () => UserManager.userActions(), failures: 'unguarded' },

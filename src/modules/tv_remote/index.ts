@@ -1,5 +1,5 @@
 export { loadVODDataManager } from './data_manager/loadVODDataManager';
-export { installTvRemoteChannel } from './data_manager/tvRemoteChannel';
+export { installTvRemoteChannelLazily } from './data_manager/installTvRemoteChannelLazily';
 export { TvRemoteNativeDataManager } from './data_manager/TvRemoteNativeDataManager';
 export { TvRemoteDataManager, ApiServiceTvRemoteKey } from './data_manager/TvRemoteDataManager';
 export { TvRemoteDataManagerStatic } from './data_manager/TvRemoteDataManagerStatic';

@@ -13,7 +13,7 @@ import { TvStatus } from '../models/TvStatus';
 import { ApiServiceTvRemoteKey, TvRemoteDataManager } from './TvRemoteDataManager';
 import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
 import { TvRemoteNativeDataManager } from './TvRemoteNativeDataManager';
-import { installTvRemoteChannel } from './tvRemoteChannel';
+import { installTvRemoteChannelLazily } from './installTvRemoteChannelLazily';
 
 const USER = 'FlutterUserChannel';
 const TV_CHANNEL = 'TvRemoteChannel';
@@ -190,8 +190,11 @@ describe('remote commands', () => {
   );
 });
 
-describe('the host channel "TvRemoteChannel"', () => {
-  beforeEach(() => installTvRemoteChannel());
+describe.each([
+  ['installed at start-up', () => installTvRemoteChannelLazily()],
+  ['installed by the manager', () => TvRemoteNativeDataManager.setTvRemoteActionsHandler()],
+])('the host channel "TvRemoteChannel", %s', (_, install) => {
+  beforeEach(() => install());
 
   it('answers getTvStatus with the rooms sorted as texts, and writes the reply to the log', async () => {
     await expect(kit.host.call(TV_CHANNEL, 'getTvStatus', null)).resolves.toBe('101, 20, 3');

@@ -1,10 +1,16 @@
 import { PlatformException } from '../../../platform/bridge';
 import { registeredLogger } from '../../../platform/log';
 import { TvRemoteDataManager } from './TvRemoteDataManager';
+import { installTvRemoteChannel } from './tvRemoteChannel';
 import { isConnectedToRequiredNetwork } from './tvRemoteHostChannel';
 
 /** The host's channel of the TV remote: its "getTvStatus" and the module's network question. */
 export class TvRemoteNativeDataManager {
+  /** Installs the handler of "TvRemoteChannel", answered by this manager. */
+  static setTvRemoteActionsHandler(): void {
+    installTvRemoteChannel(() => TvRemoteNativeDataManager.answerTvStatus());
+  }
+
   /**
    * The room numbers of every TV of the status, sorted as texts (101 before 20) and joined with ", ".
    * A TV without a room number has none to give and is left out. Fails when the status fails or is

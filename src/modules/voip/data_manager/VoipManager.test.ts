@@ -159,6 +159,15 @@ describe('arguments the host gets wrong', () => {
   it('an unknown method is answered null at once', async () => {
     await expect(hostCall('somethingElse', 'x')).resolves.toBeNull();
   });
+
+  it('installed by the manager itself, the handler answers the host', async () => {
+    const { voipChannel } = await import('./voipChannel');
+    voipChannel.setMethodCallHandler(null);
+    await VoipManager.setVoipActionsHandler();
+    await expect(hostCall('voipStatus', 'Busy')).resolves.toBeNull();
+    expect(await kit.prefs.getString('voipStatus')).toBe('Busy');
+    await expect(hostCall('somethingElse', 'x')).resolves.toBeNull();
+  });
 });
 
 describe('the state the host reports', () => {

@@ -10,7 +10,7 @@ import { VoipCall } from '../models/VoipCall';
 import { VoipCallLog } from '../models/VoipCallLog';
 import { VoipRegistrationStatusModel } from '../models/VoipRegistrationStatusModel';
 import { formatExtension } from '../helpers/voipTexts';
-import { voipChannel } from './voipChannel';
+import { installVoipChannel, voipChannel } from './voipChannel';
 
 const LOG_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -53,6 +53,11 @@ export class VoipManager {
 
   /** Each update of the stored log reads the whole log and writes it back: one at a time, in order. */
   private static logQueue: Promise<unknown> = Promise.resolve();
+
+  /** Installs the handler of "VoipChannel/voip", answered by this manager. */
+  static async setVoipActionsHandler(): Promise<void> {
+    installVoipChannel(async () => (call) => VoipManager.onHostCall(call));
+  }
 
   /** What each host call does; answered null once done. A malformed argument changes nothing. */
   static async onHostCall(call: MethodCall): Promise<null> {

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../../platform/bridge';
+import { MethodChannel, type MethodCall } from '../../../platform/bridge';
 
 /** The host's telephony engine, both ways. */
 export const voipChannel = new MethodChannel('VoipChannel/voip');
@@ -16,3 +16,27 @@ export const VOIP_HOST_METHODS: ReadonlySet<string> = new Set([
   'exit',
   'setRegistrationisReceptionPage',
 ]);
+
+/** What answers the host's telephony calls once it has loaded. */
+export type VoipCallAnswer = (call: MethodCall) => Promise<null>;
+
+/**
+ * Installs the handler of "VoipChannel/voip". `answerOf` gives what answers the calls, loading it at the
+ * host's first call; every call waits on the same load, which keeps the host's calls in their order of
+ * arrival, and a failed load is tried again at the next call. Installing again replaces the handler.
+ */
+export function installVoipChannel(answerOf: () => Promise<VoipCallAnswer>): void {
+  let loading: Promise<VoipCallAnswer> | undefined;
+  voipChannel.setMethodCallHandler(async (call: MethodCall) => {
+    if (!VOIP_HOST_METHODS.has(call.method)) return null;
+    const load = (loading ??= answerOf());
+    let answer: VoipCallAnswer;
+    try {
+      answer = await load;
+    } catch (e) {
+      if (loading === load) loading = undefined;
+      throw e;
+    }
+    return answer(call);
+  });
+}
