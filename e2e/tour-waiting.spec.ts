@@ -104,6 +104,16 @@ const wayOut = (page: Page) =>
     .getByRole('button', { name: /^(Back|Close|Cancel)$/i })
     .first();
 
+/** Pages that always wait for their content when they open: the walk must see them waiting. */
+const WAITING = new Set([
+  '/pos/:posid',
+  '/pos/:posid/past-orders',
+  '/pos/:posid/orders',
+  '/domotic',
+  '/weather',
+  '/guest-assistant',
+]);
+
 /** The page on top shows a loading indicator while the back end holds an answer. */
 async function waitsOnBackEnd(page: Page, hold: Hold): Promise<boolean> {
   const indicator = page
@@ -128,8 +138,10 @@ for (const stop of STOPS.filter((s) => !s.busy)) {
     test('offers its way out while the back end keeps it waiting', async ({ page }) => {
       const hold = await holdBackEnd(page);
       await openWaiting(page, stop, hold);
+      const waits = await waitsOnBackEnd(page, hold);
+      if (WAITING.has(stop.route)) expect(waits, 'the page waits for its content').toBe(true);
       // A page that asks the back end nothing, or shows its content without the answer, never waits.
-      test.skip(!(await waitsOnBackEnd(page, hold)), 'the page does not wait on the back end');
+      test.skip(!waits, 'the page does not wait on the back end');
 
       await expect(wayOut(page), `a way out while waiting for ${hold.held[0]}`).toBeVisible();
       await expectLandsAsBack(page, stop, () => wayOut(page).tap());
