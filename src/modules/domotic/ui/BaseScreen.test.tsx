@@ -111,8 +111,18 @@ describe('the room-controls page', () => {
     expect(kit.navigator.currentPageRoute).toBe('/exit');
   });
 
-  it('leaves the module from the app bar’s back button', async () => {
+  it.each([
+    ['once the room is shown', () => undefined],
+    [
+      'while the room is asked for',
+      () => {
+        given.getDomotic = () => new Promise(() => undefined);
+      },
+    ],
+  ])('leaves the module from the app bar’s back button %s', async (_name, arrange) => {
+    arrange();
     await open();
+    expect(screen.getByRole('heading', { name: 'Room controls' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(kit.navigator.currentPageRoute).toBe('/exit');
   });

@@ -7,7 +7,6 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
   BACK_GLYPH,
-  LoadingIndicator,
   ModulesGenericUI,
   OsAppBar,
   TabBar,
@@ -15,6 +14,7 @@ import {
   tabPanelProps,
   useTabController,
 } from '../../../ui/components';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModuleHelpers } from '../../generic';
 import { BaseScreenState, baseScreenSources, type BaseScreenSources } from '../data_manager/BaseScreenState';
 import type { DomoticTabKey } from '../helpers/domoticTabs';
@@ -119,7 +119,7 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
           // Without a token there is nothing to load: the page says so until a pull-down tries again.
           <DomoticTabs model={undefined} hasError tabLabels={[]} />
         ) : (
-          <LoadingIndicator />
+          <LoadingPage appBar={OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title')} />
         )}
       </PullToRefresh>
     </div>

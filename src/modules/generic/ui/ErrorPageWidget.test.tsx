@@ -35,7 +35,7 @@ describe('ErrorPageWidget', () => {
     );
     expect(paragraph?.textContent).toBe(pageNotFoundText + contactSupportText);
     expect(document.querySelector('svg[data-code-point="59401"]')).toHaveAttribute('width', '150');
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Back']);
   });
 
   it('opens the support page outside the module and stays as it is', async () => {
@@ -67,9 +67,14 @@ describe('ErrorPageWidget', () => {
     expect(kit.logger.lines).toContain('Error Page - The support page could not be opened');
   });
 
-  it('leaves the module on back', async () => {
+  it.each([
+    ['the system back', () => kit.navigator.back()],
+    ['its back control', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+  ])('leaves the module on %s', async (_, leave) => {
     kit.host.answer('Module/platform', 'closeModule', () => null);
-    await act(() => kit.navigator.back());
+    await act(async () => {
+      await leave();
+    });
     await flush();
     expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1);
     expect(kit.navigator.entries.map((e) => (e.kind === 'page' ? e.path : e.kind))).toEqual(['/', '/exit']);

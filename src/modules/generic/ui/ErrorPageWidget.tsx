@@ -5,6 +5,7 @@ import { modulePlatform } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
 import { registeredLogger } from '../../../platform/log';
 import { useBackHandler } from '../../../platform/navigation';
+import { AppBar, BACK_GLYPH } from '../../../ui/components/OsAppBar';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../helpers/ModuleHelpers';
 
@@ -35,42 +36,49 @@ function openSupportPage(event: MouseEvent<HTMLAnchorElement>): void {
     );
 }
 
-/** The page of every route that cannot be shown, with a link to the support contact page. */
+/**
+ * The page of every route that cannot be shown, with a link to the support contact page. Its back
+ * control leaves the module as the system back does: an iOS host has no system back of its own.
+ */
 export function ErrorPageWidget() {
   useBackHandler(leaveModule);
 
   return (
     <div
       className={ThemeClass.page}
-      style={{
-        boxSizing: 'border-box',
-        minHeight: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <OstariIcon codePoint={ERROR_GLYPH} size={150} color={ICON_COLOR} />
-      <p
+      <AppBar leadingIcon={BACK_GLYPH} onBack={() => void leaveModule()} />
+      <div
         style={{
-          margin: 0,
-          padding: 15,
-          textAlign: 'center',
-          fontFamily: FONT_FAMILY,
-          fontSize: 24,
-          color: '#000000',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
         }}
       >
-        {pageNotFoundText}
-        <a
-          href={settings.contactSupportUrl}
-          onClick={openSupportPage}
-          style={{ color: LINK_COLOR, cursor: 'pointer', textDecoration: 'none' }}
+        <OstariIcon codePoint={ERROR_GLYPH} size={150} color={ICON_COLOR} />
+        <p
+          style={{
+            margin: 0,
+            padding: 15,
+            textAlign: 'center',
+            fontFamily: FONT_FAMILY,
+            fontSize: 24,
+            color: '#000000',
+          }}
         >
-          {contactSupportText}
-        </a>
-      </p>
+          {pageNotFoundText}
+          <a
+            href={settings.contactSupportUrl}
+            onClick={openSupportPage}
+            style={{ color: LINK_COLOR, cursor: 'pointer', textDecoration: 'none' }}
+          >
+            {contactSupportText}
+          </a>
+        </p>
+      </div>
     </div>
   );
 }

@@ -157,4 +157,19 @@ describe('GuestAssistantWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     expect(given.fetchRequests).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['its back button', () => screen.getByRole('button', { name: 'Back' }).click()],
+    ['the system back', () => void kit.navigator.back()],
+  ])('leaves the module with %s while the first request list is asked for', async (_name, back) => {
+    kit.host.answer('Module/platform', 'closeModule', () => null);
+    given.fetchRequests = () => new Promise(() => undefined);
+    await open();
+    expect(screen.getByRole('status')).toHaveTextContent('Loading');
+    expect(screen.getByRole('heading', { name: 'Guest assistant' })).toBeInTheDocument();
+    await act(async () => back());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(kit.navigator.currentPageRoute).toBe('/exit');
+    expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1);
+  });
 });

@@ -5,7 +5,8 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { BACK_GLYPH, LoadingIndicator, OsAppBar, tabMinWidth, useScreenSize } from '../../../ui/components';
+import { BACK_GLYPH, OsAppBar, tabMinWidth, useScreenSize } from '../../../ui/components';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import {
   ChatGuestAssistant,
@@ -141,7 +142,8 @@ export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}
   const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useBackHandler(leaveModule);
 
-  if (!view.loaded) return <LoadingIndicator isDark={false} />;
+  if (!view.loaded)
+    return <LoadingPage appBar={OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'guest_assistant_title')} />;
 
   const registered = view.accessToken !== undefined;
   const action = (

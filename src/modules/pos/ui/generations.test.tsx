@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { TimeOfDay } from '../../../helpers/GenericHelpers';
 import { setFormatContextProvider } from '../../../helpers/formatters';
@@ -10,6 +10,7 @@ import {
   InitialScreenModule as CurrentInitialScreenModule,
   Products as CurrentProducts,
 } from '../../posV2';
+import { OutletManager } from '../../posV2/data_manager/OutletManager';
 import { AVAILABLE_GREEN, UNAVAILABLE_RED } from '../../posV2/ui/Products';
 import { CLOSED_OPACITY } from '../../posV2/ui/InitialScreenModule';
 import {
@@ -336,6 +337,44 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
         pick({ current: true, first: false }),
       );
       expect(screen.queryByText('Served chilled') !== null).toBe(pick({ current: true, first: false }));
+    });
+  });
+
+  describe('while the outlet is asked for', () => {
+    const never = () => new Promise<never>(() => undefined);
+    /** The generation's start and category pages over a back end that never answers. */
+    const waiting = (): Record<'start' | 'category', (p: RouteParams) => ReactElement> => {
+      if (generation.name === 'current') {
+        const manager = new OutletManager();
+        vi.spyOn(manager, 'reloadOutlet').mockImplementation(never);
+        vi.spyOn(manager, 'getOutlet').mockImplementation(never);
+        return {
+          start: () => <CurrentInitialScreenModule posid="7" outlets={manager} cart={cart} />,
+          category: (p) => <CurrentCategoryModule {...p} outlets={manager} cart={cart} />,
+        };
+      }
+      const outlets = { getOutlet: vi.fn(never), reloadOutlet: vi.fn(never) };
+      return {
+        start: () => <InitialScreenModule posid="7" outlets={outlets} cart={cart} />,
+        category: (p) => <CategoryModule {...p} outlets={outlets} cart={cart} />,
+      };
+    };
+
+    it.each<[string, string, 'start' | 'category', string | 'leaves']>([
+      ['start page', '/pos/7', 'start', 'leaves'],
+      ['category page', '/pos/7/category/74', 'category', '/pos/7'],
+    ])('the %s shows its back control over the indicator', async (_case, location, which, landing) => {
+      kit.host.answer('Module/platform', 'closeModule', () => null);
+      await open(location, waiting()[which]);
+      expect(screen.getByText('Loading')).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      await act(async () => {});
+      if (landing === 'leaves') {
+        expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1);
+      } else {
+        expect(top()).toBe(landing);
+        expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(0);
+      }
     });
   });
 

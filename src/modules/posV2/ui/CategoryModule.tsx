@@ -8,7 +8,7 @@ import { ExpandableText } from '../../../platform/ui/ExpandableText';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
-import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { TabBar } from '../../../ui/components/GenericTabs';
 import { TabPages } from '../../../ui/components/TabPages';
@@ -354,7 +354,15 @@ export function CategoryView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? _buildCategoryPage(shown) : <LoadingIndicator isDark={false} />}
+      {load.done ? (
+        _buildCategoryPage(shown)
+      ) : (
+        <LoadingPage
+          appBar={OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, '', {
+            customTitleWidget: <span />,
+          })}
+        />
+      )}
     </OrderingFrame>
   );
 }

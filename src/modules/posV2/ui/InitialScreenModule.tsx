@@ -7,7 +7,7 @@ import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
-import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
 import { OstariIcon } from '../../../ui/icons/OstariIcon';
@@ -80,6 +80,11 @@ const CURRENT_TILE: TileLook = {
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();
+}
+
+/** An outlet that a deep link opened is the guest's whole journey: its page offers no way back. */
+function openedFromOutletLink(): boolean {
+  return registry.tryFind(TenantStorage)?.deepLink.value?.payload?.type === 'outlet';
 }
 
 async function _onBackPressed(): Promise<boolean> {
@@ -337,7 +342,15 @@ export function OutletStartView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? _buildInitialPage(load.outlet) : <LoadingIndicator isDark={false} />}
+      {load.done ? (
+        _buildInitialPage(load.outlet)
+      ) : (
+        <LoadingPage
+          appBar={OsAppBar.generateAppBar(openedFromOutletLink() ? undefined : BACK_GLYPH, _exitModule, '', {
+            customTitleWidget: <span />,
+          })}
+        />
+      )}
     </OrderingFrame>
   );
 }

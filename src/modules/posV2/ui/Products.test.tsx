@@ -62,8 +62,15 @@ describe('Products', () => {
   });
   afterEach(() => setFormatContextProvider(null));
 
-  async function openAt(location: string, outlet: OutletModel | null = outletOf(), at = NOON) {
+  /** `waiting`: the outlet is asked for and never comes. */
+  async function openAt(
+    location: string,
+    outlet: OutletModel | null = outletOf(),
+    at = NOON,
+    waiting = false,
+  ) {
     const outlets = fakeOutlets(outlet ?? undefined, at);
+    if (waiting) outlets.getOutlet.mockImplementation(() => new Promise(() => undefined));
     page = (p, edit) => <Products {...p} isEditing={edit} outlets={outlets.manager} cart={cart} />;
     kit.navigator.start(location);
     render(<NavigatorView navigator={kit.navigator} />);
@@ -240,11 +247,14 @@ describe('Products', () => {
 
   describe('navigation and missing pieces', () => {
     it.each([
-      [WATER, '/pos/7/category/74/subcategory/741'],
-      [EDIT_WATER, '/pos/7/orders'],
-    ])('back from %s opens %s', async (location, target) => {
+      [WATER, '/pos/7/category/74/subcategory/741', false],
+      [EDIT_WATER, '/pos/7/orders', false],
+      [WATER, '/pos/7/category/74/subcategory/741', true],
+      [EDIT_WATER, '/pos/7/orders', true],
+    ])('back from %s opens %s (while the outlet is asked for: %s)', async (location, target, waiting) => {
       cart = fakeCart(0, { 1007: { quantity: 1 } as DraftLine });
-      await openAt(location);
+      await openAt(location, outletOf(), NOON, waiting);
+      expect(screen.queryByText('Loading') !== null).toBe(waiting);
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
       await act(async () => {});
       expect(top()).toBe(target);

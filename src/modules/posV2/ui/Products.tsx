@@ -13,7 +13,7 @@ import { CollapsingHeader } from '../../../platform/ui/CollapsingHeader';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { CustomDialogBox, DialogBoxAction } from '../../../ui/components/CustomDialogBox';
-import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { useScreenSize } from '../../../ui/components/screen';
 import { OstariIcon } from '../../../ui/icons/OstariIcon';
@@ -472,7 +472,9 @@ export function ProductView<O, Line, Draft>({
   if (!load.done) {
     return (
       <main className={ThemeClass.page} style={{ height: '100%' }}>
-        <LoadingIndicator isDark={false} />
+        <LoadingPage
+          appBar={OsAppBar.generateAppBar(BACK_GLYPH, _onBackBtn, '', { customTitleWidget: <span /> })}
+        />
       </main>
     );
   }

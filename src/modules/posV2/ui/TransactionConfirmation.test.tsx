@@ -82,6 +82,24 @@ describe('the payment result', () => {
     }
   });
 
+  it('while the result is read, its back control closes it as the system back does', async () => {
+    read.mockReturnValue(new Promise(() => undefined));
+    open();
+    expect(screen.getByText('Loading')).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
+    expect(kit.navigator.top?.kind).toBe('page');
+  });
+
+  it('once the result is read, it offers no back control', async () => {
+    let answer!: (read: PaymentUIModel) => void;
+    read.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await act(async () => answer(result('declined')));
+    await screen.findByRole('heading', { name: 'DECLINED' });
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
   it('accepted without receipts: close removes the draft and opens the past orders', async () => {
     const remove = vi.spyOn(OrderManagerPOS, 'deleteOrderFromStorage').mockResolvedValue(undefined);
     read.mockResolvedValue(result('accepted', false));

@@ -241,7 +241,8 @@ export function PaymentResultPage({
     <main style={{ height: '100%' }}>
       <OsFullScreenPopup
         appBarTitle="Label_my_payment"
-        showBackButton={false}
+        // The result is answered with its own buttons; while it is asked for, back is the way out.
+        showBackButton={!loaded}
         isLoaded={loaded}
         title={presentation.title}
         value={presentation.text}

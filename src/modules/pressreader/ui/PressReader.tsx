@@ -10,6 +10,7 @@ import { registry } from '../../../platform/registry';
 import { WebView, webViewRefusal, type WebViewHandle } from '../../../platform/ui/WebView';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { BACK_GLYPH, LoadingIndicator, AppBar, OsDialogPopUp, openDialogPopUp } from '../../../ui/components';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { AppPicture } from '../../../ui/pictures';
 import { ModuleHelpers } from '../../generic';
 import { PressReaderManager } from '../data_manager/PressReaderManager';
@@ -163,7 +164,12 @@ export function PressReader(props: PressReaderProps = {}) {
   };
   useBackHandler(back);
 
-  if (!loaded) return <LoadingIndicator isDark={false} />;
+  if (!loaded)
+    return (
+      <LoadingPage
+        appBar={<AppBar leadingIcon={BACK_GLYPH} onBack={() => void back()} title="PressReader" />}
+      />
+    );
 
   const hotelName = TranslationFormatter.translate(storage.appConfigurationDTO.value?.name ?? '');
   return (

@@ -1,13 +1,19 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFormatContextProvider } from '../../../helpers/formatters';
-import { setUpModule } from '../../../test/moduleTestKit';
+import { NavigatorView } from '../../../platform/navigation';
+import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { TransparentPage } from '../../generic';
+import type { WeatherManager } from '../data_manager/WeatherManager';
 import { WeatherCurrentModel } from '../models/WeatherCurrentModel';
 import { WeatherIcon } from '../models/WeatherIcon';
 import { WeatherInfo } from '../models/WeatherInfo';
 import { WeatherModel } from '../models/WeatherModel';
 import { WeatherTemp } from '../models/WeatherTemp';
-import { WeatherView } from './Weather';
+import { Weather, WeatherView } from './Weather';
+
+/** A back end that never answers. */
+const waitingManager = { getApiData: () => new Promise(() => undefined) } as unknown as WeatherManager;
 
 // 2026-01-02 was a Friday, 2026-01-04 a Sunday (noon UTC: the same day in New York, the tests' zone).
 const FRIDAY = Date.UTC(2026, 0, 2, 12) / 1000;
@@ -64,5 +70,30 @@ describe('WeatherView', () => {
     expect(within(panels[0]!).getByText('22º')).toBeInTheDocument();
     expect(within(panels[0]!).getByText('-3º')).toBeInTheDocument();
     expect(screen.getByText('2:05 PM')).toBeInTheDocument();
+  });
+});
+
+describe('Weather', () => {
+  it.each([
+    ['its back button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['the system back', (kit: ModuleTestKit) => void kit.navigator.back()],
+  ])('leaves the module with %s while the forecast is asked for', async (_name, back) => {
+    const kit = setUpModule({
+      translations: { en: { Label_qrel_weather: 'Weather' } },
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/exit', build: () => <TransparentPage />, opaque: false },
+        { path: '/404', build: () => null },
+        { path: '/weather', build: () => <Weather manager={waitingManager} /> },
+      ],
+    });
+    kit.host.answer('Module/platform', 'closeModule', () => null);
+    kit.navigator.start('/weather');
+    render(<NavigatorView navigator={kit.navigator} />);
+    expect(screen.getByRole('status')).toHaveTextContent('Loading');
+    expect(screen.getByRole('heading', { name: 'Weather' })).toBeInTheDocument();
+    await act(async () => back(kit));
+    expect(kit.navigator.currentPageRoute).toBe('/exit');
+    expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1);
   });
 });

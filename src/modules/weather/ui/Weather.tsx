@@ -4,13 +4,8 @@ import { DateFormatter, formatContext } from '../../../helpers/formatters';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
-import {
-  BACK_GLYPH,
-  LoadingIndicator,
-  ModulesGenericUI,
-  OsAppBar,
-  useScreenSize,
-} from '../../../ui/components';
+import { BACK_GLYPH, ModulesGenericUI, OsAppBar, useScreenSize } from '../../../ui/components';
+import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { WeatherManager } from '../data_manager/WeatherManager';
@@ -176,7 +171,8 @@ export function Weather({ manager }: WeatherProps = {}) {
     };
   }, [manager]);
 
-  if (load.state === 'loading') return <LoadingIndicator isDark={false} />;
+  if (load.state === 'loading')
+    return <LoadingPage appBar={OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_weather')} />;
   return (
     <div
       className={ThemeClass.page}

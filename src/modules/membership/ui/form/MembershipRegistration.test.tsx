@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
+import { HttpClient } from '../../../../platform/http';
 import { NavigatorView } from '../../../../platform/navigation';
 import { registry } from '../../../../platform/registry';
 import { HostPlatformKey } from '../../../../app/appServices';
 import { translationTable } from '../../../../i18n/translationTable';
+import type { ModuleTestKit } from '../../../../test/moduleTestKit';
 import { BASE, sessionJson, setUpMembership } from '../../data_manager/membershipTestKit';
 import { MembershipRegistration, type MembershipRegistrationMode } from './MembershipRegistration';
 
@@ -268,5 +270,24 @@ describe('MembershipRegistration: profile and password', () => {
       newPassword: 'secret12',
       currentPassword: 'wrong-one',
     });
+  });
+});
+
+describe('MembershipRegistration: while the profile is asked for', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['its cancel button', (user: User) => user.click(button('CANCEL'))],
+    ['the system back', (_user: User, kit: ModuleTestKit) => kit.navigator.back()],
+  ])('the edit page is left with %s', async (_name, leave) => {
+    const asked = vi
+      .spyOn(HttpClient.prototype, 'request')
+      .mockImplementation(() => new Promise(() => undefined));
+    const { kit, user } = open('edit', [], SESSION);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await act(() => leave(user, kit));
+    expect(await screen.findByText('below')).toBeTruthy();
+    expect(kit.navigator.entries).toHaveLength(1);
   });
 });

@@ -337,7 +337,18 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
   const android = hostPlatform() === 'android';
 
   const card = (): ReactNode => {
-    if (!ready) return <LoadingIndicator />;
+    // The card has no app bar: its cancel is the way out while the member's details are asked for.
+    if (!ready)
+      return (
+        <>
+          <div style={{ height: 50 }}>
+            <LoadingIndicator />
+          </div>
+          <div style={buttonRowStyle}>
+            <OsButton label="Label_qrel_cancel" color={AppStyleDef.CANCEL_BTN_COLOR} onPressed={cancelForm} />
+          </div>
+        </>
+      );
     if (!hasProfile)
       return (
         <>

@@ -471,7 +471,7 @@ describe('OrdersPage', () => {
   });
 
   describe('loading and refreshing', () => {
-    it('waits on the orders request, then shows the tabs', async () => {
+    it('waits on the orders request under its app bar, then shows the tabs', async () => {
       let answer!: (r: Response) => void;
       vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
         url.includes('/b2b/pos/order?')
@@ -483,11 +483,30 @@ describe('OrdersPage', () => {
       render(<NavigatorView navigator={kit.navigator} />);
       await waitFor(() => expect(answer).toBeDefined());
       expect(screen.queryByRole('tablist')).toBeNull();
-      expect(screen.queryByRole('heading', { name: 'My orders' })).toBeNull();
+      expect(screen.getByRole('heading', { name: 'My orders' })).toBeTruthy();
       expect(screen.getAllByRole('status').length).toBeGreaterThan(0);
       answer(new Response('[]', { headers: { 'content-type': 'application/json' } }));
       expect(await screen.findByRole('tablist')).toBeTruthy();
     });
+
+    it.each(['/pos/7/orders', '/pos/7/past-orders'])(
+      'leaves %s for the outlet by its back control while the orders are asked for',
+      async (route) => {
+        let asked = false;
+        vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+          if (!url.includes('/b2b/pos/order?')) return server.fetch(url, init);
+          asked = true;
+          return new Promise<Response>(() => undefined);
+        });
+        setUp(draftJson([line(1007, 3.2, 1)]));
+        kit.navigator.start(route);
+        render(<NavigatorView navigator={kit.navigator} />);
+        await waitFor(() => expect(asked).toBe(true));
+        await tap(screen.getByRole('button', { name: 'Back' }));
+        await waitFor(() => expect(kit.navigator.currentPageRoute).toBe('/pos/7'));
+        expect(screen.getByText('start page')).toBeTruthy();
+      },
+    );
 
     it('asks for the past orders while the outlet is still being read', async () => {
       let answerOutlet!: () => void;

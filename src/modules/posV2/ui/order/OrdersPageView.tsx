@@ -2,13 +2,13 @@ import { useId, useState, type ReactNode } from 'react';
 import { BACK_GLYPH, OsAppBar } from '../../../../ui/components/OsAppBar';
 import { TabBar } from '../../../../ui/components/GenericTabs';
 import { TabPages } from '../../../../ui/components/TabPages';
-import { LoadingIndicator } from '../../../../ui/components/LoadingIndicator';
+import { LoadingPage } from '../../../../ui/components/LoadingPage';
 import { OrderingFrame } from '../orderingFrame';
 
 export const ORDERS_TABS = ['shopping_cart', 'past_orders_title'] as const;
 
 export interface OrdersPageViewProps {
-  /** The past orders are being asked for: nothing but the indicator shows. */
+  /** The past orders are being asked for: the app bar shows over the indicator. */
   loading: boolean;
   /** The selected tab: 0 the cart, 1 the past orders. */
   tab: 0 | 1;
@@ -44,7 +44,7 @@ export function OrdersPageView({
   return (
     <OrderingFrame onRefresh={onRefresh} docked={loading || tab !== 0 ? undefined : docked}>
       {loading ? (
-        <LoadingIndicator isDark={false} />
+        <LoadingPage appBar={OsAppBar.generateAppBar(BACK_GLYPH, onBack, 'My_Orders')} />
       ) : (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {OsAppBar.generateAppBar(BACK_GLYPH, onBack, 'My_Orders', {
