@@ -323,27 +323,9 @@ function SearchResults({
       }}
     >
       {results.map((place, i) => (
-        <li key={`${place.id ?? ''}-${i}`} style={{ borderTop: i === 0 ? undefined : '1px solid #E0E0E0' }}>
-          <button
-            type="button"
-            onClick={() => onPick(place)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              width: '100%',
-              padding: '12px 16px',
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              fontFamily: FONT_FAMILY,
-              fontSize: 16,
-              fontWeight: 700,
-              color: '#000000',
-              cursor: 'pointer',
-            }}
-          >
-            <TintedIcon url={place.contentCategoryIconFromNative} color="#000000" size={24} />
+        <li key={`${place.id ?? ''}-${i}`} className="os-map-search-result">
+          <button type="button" onClick={() => onPick(place)}>
+            <TintedIcon url={place.contentCategoryIconFromNative} className="os-marker-icon" />
             {translate(place.nameCode ?? '')}
           </button>
         </li>
