@@ -158,16 +158,20 @@ test.describe('the map of a view with the demo places', () => {
     expect(Math.abs(tip.y - centre.y)).toBeLessThan(2);
     await expect.poll(() => tiles.some((t) => t.startsWith('/demo-tiles/16/'))).toBe(true);
 
-    // Opening the search closes the card; a query in other letters finds the place.
+    // Opening the search closes the card; a query in other letters finds the place. The results are
+    // there only while the search is open.
     const search = page.getByRole('searchbox', { name: 'Search...' });
+    const results = page.locator('[data-search-results] button');
+    await expect(results).toHaveCount(0);
     await search.click();
     await expect(page.locator('[data-place-card]')).toHaveCount(0);
     await expect(page.locator('[data-marker="selected"]')).toHaveCount(0);
+    await expect(results).toHaveText(['Fish & Chips Café', 'Tile Museum']);
     await search.fill('CHIPS');
-    const results = page.locator('[data-search-results] button');
     await expect(results).toHaveText(['Fish & Chips Café']);
     await results.first().click();
     await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
+    await expect(results).toHaveCount(0);
 
     // The place page: its links, and back to the map as it was.
     await page.locator('[data-place-card]').click();

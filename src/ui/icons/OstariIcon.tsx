@@ -7,8 +7,16 @@ import { CORE_GLYPHS, type OstariGlyph } from './coreGlyphs';
 const fullTable = new Observable<((codePoint: number) => OstariGlyph | undefined) | undefined>(undefined);
 let loading: Promise<void> | undefined;
 
-function loadFullTable(): void {
-  loading ??= import('./ostariGlyphs').then((m) => fullTable.set(m.ostariGlyph));
+function loadFullTable(): Promise<void> {
+  return (loading ??= import('./ostariGlyphs').then((m) => fullTable.set(m.ostariGlyph)));
+}
+
+/**
+ * Loads the full table ahead of the pages that draw from it: a page drawn before it is there draws its
+ * icons empty, then every one of them again once it comes.
+ */
+export function preloadGlyphs(): Promise<void> {
+  return loadFullTable();
 }
 
 function useGlyph(codePoint: number): OstariGlyph | undefined | 'loading' {
@@ -16,7 +24,7 @@ function useGlyph(codePoint: number): OstariGlyph | undefined | 'loading' {
   const core = CORE_GLYPHS.get(codePoint);
   if (core) return core;
   if (lookup) return lookup(codePoint);
-  loadFullTable();
+  void loadFullTable();
   return 'loading';
 }
 

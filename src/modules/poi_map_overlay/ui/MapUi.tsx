@@ -8,6 +8,7 @@ import { settings } from '../../../app/settings';
 import { FONT_FAMILY } from '../../../app/theme';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { preloadGlyphs } from '../../../ui/icons/OstariIcon';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { ModuleHelpers } from '../../generic';
 import type { ViewPlaceDataModel } from '../../places';
@@ -52,6 +53,8 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
 
   useEffect(() => {
+    // The markers' pin is drawn from the full icon table: it comes while the places do.
+    void preloadGlyphs().catch(() => undefined);
     let live = true;
     const logger = registeredLogger();
     new MapDataManager(new ApiMapData())
@@ -281,13 +284,16 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
         onOpenChange={onSearchOpen}
         hint="Search..."
       >
-        <SearchResults
-          results={searchResults}
-          onPick={(place) => {
-            onSearchOpen(false);
-            goToMarkerAndShowPopUp(place);
-          }}
-        />
+        {/* Drawn while the search is open only: a big map's hundreds of hidden results would cost its opening. */}
+        {searchOpen && (
+          <SearchResults
+            results={searchResults}
+            onPick={(place) => {
+              onSearchOpen(false);
+              goToMarkerAndShowPopUp(place);
+            }}
+          />
+        )}
       </FloatingSearchBar>
       {card !== undefined && (
         <BottomSheet label={translate(card.nameCode ?? '')} onDismissed={() => setCard(undefined)}>
