@@ -515,6 +515,47 @@ test.describe('a map of places far apart', () => {
   });
 });
 
+test.describe('a screen of two map views', () => {
+  test.use({ hostAnswers: answers(demoScreens[4], `${urls.qa}/b2b/views/41/places`) });
+
+  /** Tiles held until the returned function lets them through. */
+  async function holdTiles(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(TILE, async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TILE_SVG }).catch(() => {});
+    });
+    return release;
+  }
+
+  /** The second tab's map has its places and template, and has had time to build. */
+  async function besideLoaded(page: Page): Promise<Locator> {
+    const beside = page.locator('[role="tabpanel"]').nth(1);
+    await expect(beside.getByRole('search')).toBeAttached();
+    await page.waitForTimeout(500);
+    return beside;
+  }
+
+  test('builds the map beside the shown one once the shown one has drawn its tiles', async ({ page }) => {
+    const release = await holdTiles(page);
+    await openScreen(page, 4);
+    const beside = await besideLoaded(page);
+    await expect(beside.locator('.ol-viewport')).toHaveCount(0);
+    release();
+    await expect(beside.locator('.ol-viewport')).toHaveCount(1);
+  });
+
+  test('builds the map beside at once when its tab is shown', async ({ page }) => {
+    const release = await holdTiles(page);
+    await openScreen(page, 4);
+    const beside = await besideLoaded(page);
+    await page.getByRole('tab', { name: /sintra/i }).click();
+    await expect(beside.locator('.ol-viewport')).toHaveCount(1);
+    release();
+  });
+});
+
 test.describe('a screen without a map view', () => {
   test.use({ hostAnswers: answers(demoScreens[1], OWN_PLACES) });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { watchLocation, type LocationReading } from '../../../platform/location';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { useBackHandler, useNavigator, useShownPart } from '../../../platform/navigation';
 import { BottomSheet, FloatingSearchBar } from '../../../platform/ui';
 import { modulePlatform } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
@@ -23,6 +23,7 @@ import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
 import { PlaceMarker, TintedIcon } from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
+import { afterShownMapsDrawn, shownMapDrawing } from './shownMaps';
 
 export interface MapUiProps {
   /** The view's id. */
@@ -51,6 +52,16 @@ const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) =
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
 export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  const shown = useShownPart();
+  // A shown map holds back the maps beside it until it has drawn its first frame (or failed, or left).
+  const drawing = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!shown) return;
+    const done = shownMapDrawing();
+    drawing.current = done;
+    return done;
+  }, [shown]);
+  const drawn = useCallback(() => drawing.current?.(), []);
 
   useEffect(() => {
     // The markers' pin is drawn from the full icon table: it comes while the places do.
@@ -77,12 +88,13 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
         },
       )
       .then((next) => {
+        if (next.status === 'failed') drawn();
         if (live) setLoaded(next);
       });
     return () => {
       live = false;
     };
-  }, [id, mapTemplateId, screenId]);
+  }, [id, mapTemplateId, screenId, drawn]);
 
   // Back leaves the module from the map, whatever is open on it.
   useBackHandler(() => {
@@ -93,10 +105,22 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
   if (loaded.status === 'loading') return <LoadingIndicator />;
   if (loaded.status === 'failed')
     return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
-  return <LoadedMap template={loaded.template} places={loaded.places} />;
+  return <LoadedMap template={loaded.template} places={loaded.places} shown={shown} onDrawn={drawn} />;
 }
 
-function LoadedMap({ template, places }: { template: MapDataModel; places: readonly ViewPlaceDataModel[] }) {
+function LoadedMap({
+  template,
+  places,
+  shown,
+  onDrawn,
+}: {
+  template: MapDataModel;
+  places: readonly ViewPlaceDataModel[];
+  /** False in a tab beside the shown one: the map is built once the shown maps have drawn. */
+  shown: boolean;
+  /** Called once the map has drawn its first full frame. */
+  onDrawn: () => void;
+}) {
   const translate = useTranslate();
   const { pushPage } = useNavigator();
   const target = useRef<HTMLDivElement>(null);
@@ -116,10 +140,16 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
   // Read by the map's click listener and by selections made in one go with a deselection.
   const selectedRef = useRef(false);
 
+  // Once built, the map stays whichever tab is shown.
+  const [building, setBuilding] = useState(shown);
+  if (shown && !building) setBuilding(true);
+  useEffect(() => (building ? undefined : afterShownMapsDrawn(() => setBuilding(true))), [building]);
+
   useEffect(() => {
     const el = target.current;
-    if (el === null) return;
+    if (el === null || !building) return;
     const created = createMap({ target: el, template, tileHost: settings.mapTileHost });
+    created.once('rendercomplete', onDrawn);
     setMap(created);
     // The position marker's accuracy circle and heading follow the view's scale and rotation.
     const onView = () => setViewTick((n) => n + 1);
@@ -148,7 +178,7 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
       created.setTarget(undefined);
       created.dispose();
     };
-  }, [template]);
+  }, [template, building, onDrawn]);
 
   useEffect(() => watchLocation(setPosition, { platform: modulePlatform() }), []);
 
