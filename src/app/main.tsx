@@ -27,7 +27,6 @@ import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
 import { handOverShell } from './shell';
 import { createPageRoot } from '../platform/ui/pageRoot';
-import { preloadGlyphs } from '../ui/icons/OstariIcon';
 import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
@@ -132,6 +131,5 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
     () => import('../helpers/formatters/warmUp').then((m) => m.warmUpFormatting(restore.currentLanguage)),
-    preloadGlyphs,
   ]);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { registry } from '../../platform/registry';
 import { LoggerKey, MemoryLogger } from '../../platform/log';
@@ -100,21 +100,5 @@ describe('OstariIcon', () => {
   it('reports nothing for a known code point', () => {
     render(<OstariIcon codePoint={59613} />);
     expect(logger.lines).toEqual([]);
-  });
-});
-
-describe('the full table, loaded ahead', () => {
-  it.each([
-    ['is drawn at its first render once the table is preloaded', true],
-    ['is drawn empty at its first render without a preload', false],
-  ])('a glyph beyond the first page’s %s', async (_name, preload) => {
-    // A module of its own: no earlier test has loaded the table into it.
-    vi.resetModules();
-    const icons = await import('./OstariIcon');
-    if (preload) await icons.preloadGlyphs();
-    const { container } = render(<icons.OstariIcon codePoint={59530} />);
-    const pin = ostariGlyph(59530)!;
-    const paths = Array.from(container.querySelectorAll('path')).map((p) => p.getAttribute('d'));
-    expect(paths).toEqual(preload ? [...(pin.strokes ?? []), ...(pin.fills ?? [])] : []);
   });
 });

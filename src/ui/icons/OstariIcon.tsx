@@ -7,16 +7,17 @@ import { CORE_GLYPHS, type OstariGlyph } from './coreGlyphs';
 const fullTable = new Observable<((codePoint: number) => OstariGlyph | undefined) | undefined>(undefined);
 let loading: Promise<void> | undefined;
 
-function loadFullTable(): Promise<void> {
-  return (loading ??= import('./ostariGlyphs').then((m) => fullTable.set(m.ostariGlyph)));
+function loadFullTable(): void {
+  loading ??= import('./ostariGlyphs').then((m) => fullTable.set(m.ostariGlyph));
 }
 
 /**
- * Loads the full table ahead of the pages that draw from it: a page drawn before it is there draws its
- * icons empty, then every one of them again once it comes.
+ * Loads the full table while the module is idle, so that a page's icons draw with the page rather
+ * than in a second pass once the table has arrived.
  */
 export function preloadGlyphs(): Promise<void> {
-  return loadFullTable();
+  loadFullTable();
+  return loading!;
 }
 
 function useGlyph(codePoint: number): OstariGlyph | undefined | 'loading' {
@@ -24,7 +25,7 @@ function useGlyph(codePoint: number): OstariGlyph | undefined | 'loading' {
   const core = CORE_GLYPHS.get(codePoint);
   if (core) return core;
   if (lookup) return lookup(codePoint);
-  void loadFullTable();
+  loadFullTable();
   return 'loading';
 }
 

@@ -1,2 +1,2 @@
-export { OstariIcon, preloadGlyphs, type OstariIconProps } from './OstariIcon';
+export { OstariIcon, type OstariIconProps } from './OstariIcon';
 export { OSTARI_GLYPHS, ostariGlyph, type OstariGlyph } from './ostariGlyphs';
