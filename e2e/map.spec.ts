@@ -196,6 +196,23 @@ test.describe('the map of a view with the demo places', () => {
     await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
   });
 
+  test("asks for the places and the template while the map's code is still downloading", async ({ page }) => {
+    await answerTiles(page);
+    // The map's code is held until both of the view's documents have been asked for.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/poi_map_overlay-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await openScreen(page, SCREEN_ID);
+    await expect
+      .poll(async () => (await backend.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/b2b/views/41/places', '/b2b/map-templates/7']));
+    release();
+    await expect(marker(page, 'Fish & Chips Café')).toBeVisible();
+  });
+
   test('draws the host position and heading without moving the map; leaving stops the updates', async ({
     page,
   }) => {

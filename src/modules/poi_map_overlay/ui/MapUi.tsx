@@ -17,6 +17,7 @@ import { MapDataManager } from '../data_manager/MapDataManager';
 import { nextDrawnArea, isDrawn } from '../helpers/drawnArea';
 import { fastOutSlowIn } from '../helpers/easing';
 import type { MapDataModel } from '../models/MapDataModel';
+import type { OverallMapDataModel } from '../models/OverallMapDataModel';
 import { MapOverlay } from './MapOverlay';
 import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
@@ -32,6 +33,8 @@ export interface MapUiProps {
   /** The view's places path on the back end; the places come from the host instead. */
   placesPath: string;
   screenId: number;
+  /** The view's places and template, when they have been asked for already. */
+  data?: Promise<OverallMapDataModel>;
 }
 
 /** Zoom the map flies to when a place is selected. */
@@ -50,7 +53,7 @@ type MarkerEntry = readonly [ViewPlaceDataModel, boolean];
 const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) => p.position !== undefined);
 
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
-export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
+export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const shown = useShownPart();
   // A shown map holds back the maps beside it until it has drawn its first frame (or failed, or left).
@@ -68,8 +71,7 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
     void preloadGlyphs().catch(() => undefined);
     let live = true;
     const logger = registeredLogger();
-    new MapDataManager(new ApiMapData())
-      .getApiData(mapTemplateId, id, screenId)
+    (asked ?? new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId))
       .then(
         (data): Loaded => {
           if (data.mapDataModel === undefined || data.viewPlacesDataModel === undefined) {
@@ -94,7 +96,7 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
     return () => {
       live = false;
     };
-  }, [id, mapTemplateId, screenId, drawn]);
+  }, [id, mapTemplateId, screenId, asked, drawn]);
 
   // Back leaves the module from the map, whatever is open on it.
   useBackHandler(() => {
