@@ -161,17 +161,21 @@ test.describe('the map of a view with the demo places', () => {
     expect(Math.abs(tip.y - centre.y)).toBeLessThan(2);
     await expect.poll(() => tiles.some((t) => t.startsWith('/demo-tiles/16/'))).toBe(true);
 
-    // Opening the search closes the card; a query in other letters finds the place.
+    // Opening the search closes the card; a query in other letters finds the place. The results are
+    // there only while the search is open.
     const search = page.getByRole('searchbox', { name: 'Search...' });
+    const results = page.locator('[data-search-results] button');
+    await expect(results).toHaveCount(0);
     await search.click();
     await expect(page.locator('[data-place-card]')).toHaveCount(0);
     await expect(page.locator('[data-marker="selected"]')).toHaveCount(0);
     await expect(page.locator('[data-marker="ordinary"]')).toHaveCount(2);
+    await expect(results).toHaveText(['Fish & Chips Café', 'Tile Museum']);
     await search.fill('CHIPS');
-    const results = page.locator('[data-search-results] button');
     await expect(results).toHaveText(['Fish & Chips Café']);
     await results.first().click();
     await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
+    await expect(results).toHaveCount(0);
 
     // The place page: its links, and back to the map as it was.
     await page.locator('[data-place-card]').click();
@@ -194,6 +198,23 @@ test.describe('the map of a view with the demo places', () => {
     await placePage.getByRole('button', { name: 'Back to the map' }).click();
     await expect(placePage).toHaveCount(0);
     await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');
+  });
+
+  test("asks for the places and the template while the map's code is still downloading", async ({ page }) => {
+    await answerTiles(page);
+    // The map's code is held until both of the view's documents have been asked for.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/poi_map_overlay-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue().catch(() => {});
+    });
+    await openScreen(page, SCREEN_ID);
+    await expect
+      .poll(async () => (await backend.requests()).map((r) => r.path))
+      .toEqual(expect.arrayContaining(['/b2b/views/41/places', '/b2b/map-templates/7']));
+    release();
+    await expect(marker(page, 'Fish & Chips Café')).toBeVisible();
   });
 
   test('draws the host position and heading without moving the map; leaving stops the updates', async ({
@@ -513,6 +534,47 @@ test.describe('a map of places far apart', () => {
     await expect(page.locator('[data-marker][aria-label="Far"]')).toHaveCount(1);
     await expect(page.locator('[data-marker="ordinary"][aria-label="Far"]')).toHaveCount(0);
     await expect(marker(page, 'Near')).toHaveCount(0);
+  });
+});
+
+test.describe('a screen of two map views', () => {
+  test.use({ hostAnswers: answers(demoScreens[4], `${urls.qa}/b2b/views/41/places`) });
+
+  /** Tiles held until the returned function lets them through. */
+  async function holdTiles(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(TILE, async (route) => {
+      await held;
+      await route.fulfill({ status: 200, contentType: 'image/svg+xml', body: TILE_SVG }).catch(() => {});
+    });
+    return release;
+  }
+
+  /** The second tab's map has its places and template, and has had time to build. */
+  async function besideLoaded(page: Page): Promise<Locator> {
+    const beside = page.locator('[role="tabpanel"]').nth(1);
+    await expect(beside.getByRole('search')).toBeAttached();
+    await page.waitForTimeout(500);
+    return beside;
+  }
+
+  test('builds the map beside the shown one once the shown one has drawn its tiles', async ({ page }) => {
+    const release = await holdTiles(page);
+    await openScreen(page, 4);
+    const beside = await besideLoaded(page);
+    await expect(beside.locator('.ol-viewport')).toHaveCount(0);
+    release();
+    await expect(beside.locator('.ol-viewport')).toHaveCount(1);
+  });
+
+  test('builds the map beside at once when its tab is shown', async ({ page }) => {
+    const release = await holdTiles(page);
+    await openScreen(page, 4);
+    const beside = await besideLoaded(page);
+    await page.getByRole('tab', { name: /sintra/i }).click();
+    await expect(beside.locator('.ol-viewport')).toHaveCount(1);
+    release();
   });
 });
 

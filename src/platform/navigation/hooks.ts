@@ -91,3 +91,11 @@ export function useBackHandler(handler: BackHandler | null | undefined): void {
     return navigator.addBackHandler(entry.id, () => latest.current?.() ?? true);
   }, [navigator, entry, enabled]);
 }
+
+/**
+ * Whether the component is in a part of its page that is shown: false inside an inactive
+ * `BackHandlerScope` (a tab page beside the selected one).
+ */
+export function useShownPart(): boolean {
+  return useContext(BackHandlersActiveContext);
+}

@@ -23,5 +23,11 @@ export {
   type StackEntry,
 } from './StackNavigator';
 export { NavigatorView, BARRIER_COLOR, type NavigatorViewProps } from './NavigatorView';
-export { useBackHandler, useNavigationStack, useNavigator, type NavigatorHandle } from './hooks';
+export {
+  useBackHandler,
+  useNavigationStack,
+  useNavigator,
+  useShownPart,
+  type NavigatorHandle,
+} from './hooks';
 export { BackHandlerScope } from './BackHandlerScope';

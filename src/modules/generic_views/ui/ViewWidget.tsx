@@ -34,6 +34,8 @@ import { LoadingIndicator, loadingText } from '../../../ui/components/LoadingInd
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { CustomWebView, ModuleHelpers } from '../../generic';
+import { ApiMapData } from '../../poi_map_overlay/data_manager/ApiMapData';
+import { MapDataManager } from '../../poi_map_overlay/data_manager/MapDataManager';
 import { ScreenUi } from '../models/ScreenUi';
 import { ViewUi } from '../models/ViewUi';
 import { ScreenDataError, ViewHelper } from '../helpers/ViewHelper';
@@ -96,14 +98,23 @@ class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boole
 
 function MapView({ view, screenId }: { view: ViewUi; screenId: number }) {
   const id = view.id ?? 0;
+  const mapTemplateId = view.mapTemplateId ?? 0;
+  // The places and the template are asked for while the map's code downloads, rather than after it.
+  const [data] = useState(() => {
+    const asked = new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId);
+    // The map takes the failure; until its code is there, nobody else is to hear of it.
+    asked.catch(() => undefined);
+    return asked;
+  });
   return (
     <MapLoadBoundary>
       <Suspense fallback={<LoadingIndicator />}>
         <MapUi
           id={id}
-          mapTemplateId={view.mapTemplateId ?? 0}
+          mapTemplateId={mapTemplateId}
           placesPath={`/b2b/views/${id}/places`}
           screenId={screenId}
+          data={data}
         />
       </Suspense>
     </MapLoadBoundary>

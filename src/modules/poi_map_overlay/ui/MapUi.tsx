@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { watchLocation, type LocationReading } from '../../../platform/location';
-import { useBackHandler, useNavigator } from '../../../platform/navigation';
+import { useBackHandler, useNavigator, useShownPart } from '../../../platform/navigation';
 import { BottomSheet, FloatingSearchBar } from '../../../platform/ui';
 import { modulePlatform } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
 import { FONT_FAMILY } from '../../../app/theme';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { preloadGlyphs } from '../../../ui/icons/OstariIcon';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { ModuleHelpers } from '../../generic';
 import type { ViewPlaceDataModel } from '../../places';
@@ -16,12 +17,14 @@ import { MapDataManager } from '../data_manager/MapDataManager';
 import { nextDrawnArea, isDrawn } from '../helpers/drawnArea';
 import { fastOutSlowIn } from '../helpers/easing';
 import type { MapDataModel } from '../models/MapDataModel';
+import type { OverallMapDataModel } from '../models/OverallMapDataModel';
 import { MapOverlay } from './MapOverlay';
 import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
 import { PlaceMarker, TintedIcon } from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
+import { afterShownMapsDrawn, shownMapDrawing } from './shownMaps';
 
 export interface MapUiProps {
   /** The view's id. */
@@ -30,6 +33,8 @@ export interface MapUiProps {
   /** The view's places path on the back end; the places come from the host instead. */
   placesPath: string;
   screenId: number;
+  /** The view's places and template, when they have been asked for already. */
+  data?: Promise<OverallMapDataModel>;
 }
 
 /** Zoom the map flies to when a place is selected. */
@@ -48,14 +53,25 @@ type MarkerEntry = readonly [ViewPlaceDataModel, boolean];
 const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) => p.position !== undefined);
 
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
-export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
+export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  const shown = useShownPart();
+  // A shown map holds back the maps beside it until it has drawn its first frame (or failed, or left).
+  const drawing = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (!shown) return;
+    const done = shownMapDrawing();
+    drawing.current = done;
+    return done;
+  }, [shown]);
+  const drawn = useCallback(() => drawing.current?.(), []);
 
   useEffect(() => {
+    // The markers' pin is drawn from the full icon table: it comes while the places do.
+    void preloadGlyphs().catch(() => undefined);
     let live = true;
     const logger = registeredLogger();
-    new MapDataManager(new ApiMapData())
-      .getApiData(mapTemplateId, id, screenId)
+    (asked ?? new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId))
       .then(
         (data): Loaded => {
           if (data.mapDataModel === undefined || data.viewPlacesDataModel === undefined) {
@@ -74,12 +90,13 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
         },
       )
       .then((next) => {
+        if (next.status === 'failed') drawn();
         if (live) setLoaded(next);
       });
     return () => {
       live = false;
     };
-  }, [id, mapTemplateId, screenId]);
+  }, [id, mapTemplateId, screenId, asked, drawn]);
 
   // Back leaves the module from the map, whatever is open on it.
   useBackHandler(() => {
@@ -90,10 +107,22 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
   if (loaded.status === 'loading') return <LoadingIndicator />;
   if (loaded.status === 'failed')
     return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
-  return <LoadedMap template={loaded.template} places={loaded.places} />;
+  return <LoadedMap template={loaded.template} places={loaded.places} shown={shown} onDrawn={drawn} />;
 }
 
-function LoadedMap({ template, places }: { template: MapDataModel; places: readonly ViewPlaceDataModel[] }) {
+function LoadedMap({
+  template,
+  places,
+  shown,
+  onDrawn,
+}: {
+  template: MapDataModel;
+  places: readonly ViewPlaceDataModel[];
+  /** False in a tab beside the shown one: the map is built once the shown maps have drawn. */
+  shown: boolean;
+  /** Called once the map has drawn its first full frame. */
+  onDrawn: () => void;
+}) {
   const translate = useTranslate();
   const { pushPage } = useNavigator();
   const target = useRef<HTMLDivElement>(null);
@@ -113,10 +142,16 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
   // Read by the map's click listener and by selections made in one go with a deselection.
   const selectedRef = useRef(false);
 
+  // Once built, the map stays whichever tab is shown.
+  const [building, setBuilding] = useState(shown);
+  if (shown && !building) setBuilding(true);
+  useEffect(() => (building ? undefined : afterShownMapsDrawn(() => setBuilding(true))), [building]);
+
   useEffect(() => {
     const el = target.current;
-    if (el === null) return;
+    if (el === null || !building) return;
     const created = createMap({ target: el, template, tileHost: settings.mapTileHost });
+    created.once('rendercomplete', onDrawn);
     setMap(created);
     // The position marker's accuracy circle and heading follow the view's scale and rotation.
     const onView = () => setViewTick((n) => n + 1);
@@ -145,7 +180,7 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
       created.setTarget(undefined);
       created.dispose();
     };
-  }, [template]);
+  }, [template, building, onDrawn]);
 
   useEffect(() => watchLocation(setPosition, { platform: modulePlatform() }), []);
 
@@ -283,13 +318,16 @@ function LoadedMap({ template, places }: { template: MapDataModel; places: reado
         onOpenChange={onSearchOpen}
         hint="Search..."
       >
-        <SearchResults
-          results={searchResults}
-          onPick={(place) => {
-            onSearchOpen(false);
-            goToMarkerAndShowPopUp(place);
-          }}
-        />
+        {/* Drawn while the search is open only: a big map's hundreds of hidden results would cost its opening. */}
+        {searchOpen && (
+          <SearchResults
+            results={searchResults}
+            onPick={(place) => {
+              onSearchOpen(false);
+              goToMarkerAndShowPopUp(place);
+            }}
+          />
+        )}
       </FloatingSearchBar>
       {card !== undefined && (
         <BottomSheet label={translate(card.nameCode ?? '')} onDismissed={() => setCard(undefined)}>
@@ -325,27 +363,9 @@ function SearchResults({
       }}
     >
       {results.map((place, i) => (
-        <li key={`${place.id ?? ''}-${i}`} style={{ borderTop: i === 0 ? undefined : '1px solid #E0E0E0' }}>
-          <button
-            type="button"
-            onClick={() => onPick(place)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 12,
-              width: '100%',
-              padding: '12px 16px',
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              fontFamily: FONT_FAMILY,
-              fontSize: 16,
-              fontWeight: 700,
-              color: '#000000',
-              cursor: 'pointer',
-            }}
-          >
-            <TintedIcon url={place.contentCategoryIconFromNative} color="#000000" size={24} />
+        <li key={`${place.id ?? ''}-${i}`} className="os-map-search-result">
+          <button type="button" onClick={() => onPick(place)}>
+            <TintedIcon url={place.contentCategoryIconFromNative} className="os-marker-icon" />
             {translate(place.nameCode ?? '')}
           </button>
         </li>

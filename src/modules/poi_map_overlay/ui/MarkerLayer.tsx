@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { unByKey } from 'ol/Observable';
 import { toMap, type LonLat, type OlMap } from './olMap';
+import './map.css';
 
 export interface LayerMarker {
   key: string;
@@ -58,11 +59,7 @@ function MarkerSlot({
     };
   }, [map, slots, element, latitude, longitude]);
   return (
-    <div
-      ref={setElement}
-      className="ol-selectable"
-      style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'auto', display: 'none' }}
-    >
+    <div ref={setElement} className="ol-selectable os-marker-slot" style={{ display: 'none' }}>
       {children}
     </div>
   );

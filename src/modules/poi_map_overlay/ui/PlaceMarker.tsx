@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { OstariIcon } from '../../../ui/icons';
 import { iconMask } from '../helpers/iconMask';
+import './map.css';
 
 /** The pin glyph of the app's icon font. */
 export const PIN_GLYPH = 59530;
@@ -43,18 +44,28 @@ function scaled(look: MarkerLook, box: number): MarkerLook {
   return { ...look, box, pin: look.pin * k, disc: look.disc * k, discBottom: look.discBottom * k };
 }
 
-/** A monochrome picture from the network painted in one colour. */
-export function TintedIcon({ url, color, size }: { url: string | undefined; color: string; size: number }) {
+/**
+ * A monochrome picture from the network painted in one colour. With a class, the class gives its size
+ * and colour (a map's many markers); otherwise `size` and `color` do.
+ */
+export function TintedIcon({
+  url,
+  color,
+  size,
+  className,
+}: {
+  url: string | undefined;
+  color?: string;
+  size?: number;
+  className?: string;
+}) {
   const mask = iconMask(url);
   if (mask === undefined) return null;
-  const style: CSSProperties = {
-    width: size,
-    height: size,
-    backgroundColor: color,
-    mask,
-    WebkitMask: mask,
-  };
-  return <span aria-hidden data-category-icon="" style={{ display: 'block', ...style }} />;
+  const style: CSSProperties =
+    className === undefined
+      ? { display: 'block', width: size, height: size, backgroundColor: color, mask, WebkitMask: mask }
+      : { mask, WebkitMask: mask };
+  return <span aria-hidden data-category-icon="" className={className} style={style} />;
 }
 
 export interface PlaceMarkerProps {
@@ -70,13 +81,11 @@ export interface PlaceMarkerProps {
 /** A place's pin with its category badge; the tip of the pin is the bottom centre of the box. */
 export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarkerProps) {
   const look = selected ? SELECTED : box !== undefined ? scaled(ORDINARY, box) : ORDINARY;
-  const centred = (size: number, bottom: number): CSSProperties => ({
-    position: 'absolute',
-    left: (look.box - size) / 2,
-    bottom,
-    width: size,
-    height: size,
-  });
+  const marker = selected ? 'selected' : 'ordinary';
+  // The map page's two looks come from the style sheet; a box of another size is laid out inline.
+  const inline = look !== SELECTED && look !== ORDINARY;
+  const centred = (size: number, bottom: number): CSSProperties | undefined =>
+    inline ? { left: (look.box - size) / 2, bottom, width: size, height: size } : undefined;
   const content = (
     <>
       {look.shadow && (
@@ -84,36 +93,34 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
           codePoint={PIN_GLYPH}
           size={look.shadow.size}
           color="rgba(0, 0, 0, 0.2)"
+          className="os-marker-part os-marker-shadow"
           style={centred(look.shadow.size, -look.shadow.below)}
         />
       )}
-      <OstariIcon codePoint={PIN_GLYPH} size={look.pin} color={look.pinColor} style={centred(look.pin, 0)} />
+      <OstariIcon
+        codePoint={PIN_GLYPH}
+        size={look.pin}
+        color={look.pinColor}
+        className="os-marker-part os-marker-pin"
+        style={centred(look.pin, 0)}
+      />
       <span
-        style={{
-          ...centred(look.disc, look.discBottom),
-          borderRadius: '50%',
-          background: look.discColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="os-marker-disc"
+        style={inline ? { ...centred(look.disc, look.discBottom), background: look.discColor } : undefined}
       >
-        <TintedIcon url={iconUrl} color={look.iconColor} size={look.disc * 0.6} />
+        {inline ? (
+          <TintedIcon url={iconUrl} color={look.iconColor} size={look.disc * 0.6} />
+        ) : (
+          <TintedIcon url={iconUrl} className="os-marker-icon" />
+        )}
       </span>
     </>
   );
-  const boxStyle: CSSProperties = {
-    position: 'relative',
-    display: 'block',
-    width: look.box,
-    height: look.box,
-    padding: 0,
-    border: 'none',
-    background: 'transparent',
-  };
+  const className = `os-marker os-marker-${marker}`;
+  const boxStyle: CSSProperties | undefined = inline ? { width: look.box, height: look.box } : undefined;
   if (onTap === undefined) {
     return (
-      <span data-marker={selected ? 'selected' : 'ordinary'} style={boxStyle}>
+      <span data-marker={marker} className={className} style={boxStyle}>
         {content}
       </span>
     );
@@ -122,9 +129,10 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
     <button
       type="button"
       aria-label={label}
-      data-marker={selected ? 'selected' : 'ordinary'}
+      data-marker={marker}
+      className={className}
       onClick={onTap}
-      style={{ ...boxStyle, cursor: 'pointer' }}
+      style={boxStyle}
     >
       {content}
     </button>

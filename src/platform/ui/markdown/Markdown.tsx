@@ -19,15 +19,44 @@ function whenIdle(run: () => void): void {
 }
 
 /**
+ * How long the page must have stood still (no element added or removed, nothing scrolled) before the
+ * parser's first run: on a slow phone that run is one long task, which would hold up a page being
+ * opened or a list being scrolled.
+ */
+const QUIET_MS = 2000;
+
+/** Runs `run` when the module is idle and its page has stood still for a while. */
+function whenQuiet(run: () => void): void {
+  let last = performance.now();
+  const note = () => {
+    last = performance.now();
+  };
+  const observer = typeof MutationObserver === 'function' ? new MutationObserver(note) : undefined;
+  observer?.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('scroll', note, { capture: true, passive: true });
+  const attempt = () => {
+    const wait = last + QUIET_MS - performance.now();
+    if (wait > 0) {
+      setTimeout(() => whenIdle(attempt), wait);
+      return;
+    }
+    observer?.disconnect();
+    document.removeEventListener('scroll', note, { capture: true });
+    run();
+  };
+  whenIdle(attempt);
+}
+
+/**
  * Loads the renderer ahead of its first use, so a page that shows markdown need not wait for it, and
- * once the module is idle again runs it over a short text, so that the first page that shows markdown
+ * once the module is idle and its page still runs it over a short text, so that the first page that shows markdown
  * does not pay for the parser's first run either.
  */
 export function preloadMarkdown(): Promise<unknown> {
   return loadRenderer().then(
     (m) =>
       new Promise<void>((resolve) =>
-        whenIdle(() => {
+        whenQuiet(() => {
           try {
             m.warmUpRenderer();
           } catch {
