@@ -6,7 +6,7 @@ import { openFullScreenPopup, OsFullScreenPopup, type OsFullScreenPopupProps } f
 import { dialogCount, renderNavigator, tenantConfig } from './testing';
 
 const TEAL = '#008080';
-const CANCEL = '#acb5c4';
+const CANCEL = '#636d7e';
 
 let kit: ModuleTestKit;
 

@@ -1,6 +1,6 @@
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, hostPlatform } from '../../../../app/appServices';
-import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme';
+import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../../app/theme';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { useBackHandler } from '../../../../platform/navigation';
@@ -377,7 +377,12 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
         )}
         {!isRegistration && page !== PASSWORD_PAGE && (
           <div style={{ marginTop: 15, textAlign: 'center' }}>
-            <button type="button" className="os-form-link" onClick={onResetPressed} style={linkStyle}>
+            <button
+              type="button"
+              className={`os-form-link ${ThemeClass.hitArea}`}
+              onClick={onResetPressed}
+              style={linkStyle}
+            >
               {translate('reset_password').toUpperCase()}
             </button>
           </div>
