@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { registeredLogger } from '../../../platform/log/registered';
 import type { Logger } from '../../../platform/log/logger';
 import { addDecimals } from '../../../platform/money';
-import { registry } from '../../../platform/registry';
+import { Observable, registry } from '../../../platform/registry';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
 import { fillIn } from '../../../i18n/fillIn';
@@ -107,6 +107,9 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     return this.overrides.logger ?? registeredLogger();
   }
 
+  /** True from a payment choice's press until the selection closes: its buttons are inactive then. */
+  readonly sending = new Observable(false);
+
   resetForTests(options: PaymentFlowOverrides<A> = {}): void {
     this.overrides = options;
     this.madeApiService = undefined;
@@ -114,6 +117,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     this.heldOutletId = '';
     this.heldCode = '';
     this.run = undefined;
+    this.sending.set(false);
   }
 
   /**
@@ -170,6 +174,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
   private settle(run: FlowRun): void {
     if (run !== this.run || run.open > 0) return;
     this.run = undefined;
+    this.sending.set(false);
     const submitted = run.submitted || this.generation.submissions(run.posid) > run.submissionsAtStart;
     if (!submitted) run.onLeft?.();
   }
@@ -257,10 +262,12 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     const value = fillIn(TranslationFormatter.translate('Label_payment_selection_description'), {
       totalValue: CurrencyFormater.formatCurrency(amount),
     });
+    this.sending.set(false);
     const opened = openFullScreenPopup({
       appBarTitle: 'Label_my_payment',
       showBackButton: true,
       isLoaded: true,
+      busy: this.sending,
       title: 'Label_payment_selection',
       value,
       icon: PAYMENT_GLYPH,
@@ -299,6 +306,8 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
           onPressed: () => {
             if (acted) return;
             acted = true;
+            // The selection may stay open while the order goes (a charge to the room): it shows that.
+            this.sending.set(true);
             void handler();
           },
         }),

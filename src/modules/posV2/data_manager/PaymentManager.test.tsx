@@ -8,6 +8,7 @@ import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../../cha
 import { CheckinValidation } from '../../checkin_validation';
 import { EventNotificationManager } from '../../event_notification';
 import { ModuleHelpers } from '../../generic';
+import { Observable } from '../../../platform/registry';
 import type { DialogButtonsModel } from '../../../ui/components';
 import { OrderModel } from '../models/order/OrderModel';
 import { OutletOrderModel } from '../models/order/OutletOrderModel';
@@ -284,6 +285,23 @@ describe('a checkout the guest backs out of', () => {
     expect(stack).toEqual([]);
     expect(onLeft).toHaveBeenCalledTimes(told);
     expect(submit.mock.calls.length > 0 || steps.includes('submitted')).toBe(told === 0);
+  });
+
+  it('shows the selection busy from a charge to the room until it closes; the next one starts idle', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'tok', tenantId: 't' }));
+    const busy = () => (stack.at(-1)?.element.props as { busy?: Observable<boolean> }).busy?.value;
+    await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom'), order(), '7', 'c');
+    expect(busy()).toBe(false);
+    await pick('Label_charge_room');
+    // The order is on its way and the selection is still up: it must not look as if it waited for a press.
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(stack).toHaveLength(1);
+    expect(busy()).toBe(true);
+    await back();
+    expect(PaymentManager.sending.value).toBe(false);
+
+    await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom'), order(), '7', 'c');
+    expect(busy()).toBe(false);
   });
 
   it('tells nothing to the cart of a checkout that another one replaced', async () => {
