@@ -44,7 +44,8 @@ export interface PaymentReads<O> {
 export interface PaymentGeneration<O extends PayableOrder, A extends PaymentReads<O>> {
   makeApiService(): A;
   saveOrderStorage(order: O): Promise<void>;
-  submitOrder(posid: string, order: O): void;
+  /** Settles once the back end has answered the order's post. */
+  submitOrder(posid: string, order: O): void | Promise<void>;
   /** How many submissions of the outlet have started in this run, the registration form's included. */
   submissions(posid: string): number;
   /** Writes the chosen method into the order, with its code and id only. */
@@ -107,8 +108,17 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     return this.overrides.logger ?? registeredLogger();
   }
 
-  /** True from a payment choice's press until the selection closes: its buttons are inactive then. */
+  /**
+   * True from a payment choice's press until the selection closes, and while the order's post runs:
+   * the selection and the cart show that the order is going, and their buttons are inactive then.
+   */
   readonly sending = new Observable(false);
+  private choosing = false;
+  private posting = 0;
+
+  private showSending(): void {
+    this.sending.set(this.choosing || this.posting > 0);
+  }
 
   resetForTests(options: PaymentFlowOverrides<A> = {}): void {
     this.overrides = options;
@@ -117,6 +127,8 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     this.heldOutletId = '';
     this.heldCode = '';
     this.run = undefined;
+    this.choosing = false;
+    this.posting = 0;
     this.sending.set(false);
   }
 
@@ -174,7 +186,8 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
   private settle(run: FlowRun): void {
     if (run !== this.run || run.open > 0) return;
     this.run = undefined;
-    this.sending.set(false);
+    this.choosing = false;
+    this.showSending();
     const submitted = run.submitted || this.generation.submissions(run.posid) > run.submissionsAtStart;
     if (!submitted) run.onLeft?.();
   }
@@ -262,7 +275,8 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     const value = fillIn(TranslationFormatter.translate('Label_payment_selection_description'), {
       totalValue: CurrencyFormater.formatCurrency(amount),
     });
-    this.sending.set(false);
+    this.choosing = false;
+    this.showSending();
     const opened = openFullScreenPopup({
       appBarTitle: 'Label_my_payment',
       showBackButton: true,
@@ -307,7 +321,8 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
             if (acted) return;
             acted = true;
             // The selection may stay open while the order goes (a charge to the room): it shows that.
-            this.sending.set(true);
+            this.choosing = true;
+            this.showSending();
             void handler();
           },
         }),
@@ -373,7 +388,12 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     const order = this.heldOrder;
     if (order === undefined) return;
     if (this.run !== undefined) this.run.submitted = true;
-    this.generation.submitOrder(this.heldOutletId, order);
+    this.posting += 1;
+    this.showSending();
+    void Promise.resolve(this.generation.submitOrder(this.heldOutletId, order)).finally(() => {
+      this.posting = Math.max(0, this.posting - 1);
+      this.showSending();
+    });
   }
 
   _initUserRegistFlow(): void {

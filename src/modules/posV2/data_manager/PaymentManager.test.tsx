@@ -8,7 +8,7 @@ import { ChatUserHistoryRecordModel, ChatUserRegistrationModel } from '../../cha
 import { CheckinValidation } from '../../checkin_validation';
 import { EventNotificationManager } from '../../event_notification';
 import { ModuleHelpers } from '../../generic';
-import { Observable } from '../../../platform/registry';
+import type { Observable } from '../../../platform/registry';
 import type { DialogButtonsModel } from '../../../ui/components';
 import { OrderModel } from '../models/order/OrderModel';
 import { OutletOrderModel } from '../models/order/OutletOrderModel';
@@ -70,7 +70,7 @@ describe('the payment flow', () => {
       return Promise.resolve(undefined);
     });
     close = vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => undefined);
-    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
     sync = vi.spyOn(EventNotificationManager, 'syncNotifications');
     order = new OrderModel({
@@ -224,7 +224,7 @@ describe('a checkout the guest backs out of', () => {
       return closed;
     });
     vi.spyOn(ModuleHelpers, 'closeDialog').mockImplementation(() => stack.pop()?.close());
-    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
     vi.spyOn(EventNotificationManager, 'syncNotifications').mockResolvedValue(false);
   });
@@ -302,6 +302,19 @@ describe('a checkout the guest backs out of', () => {
 
     await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom'), order(), '7', 'c');
     expect(busy()).toBe(false);
+  });
+
+  it('shows the order going while its post runs after the selection closed, and not once it answered', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'tok', tenantId: 't' }));
+    let answer!: () => void;
+    submit.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await PaymentManager.initOrderPaymentFlow(methods('PayAtCashier'), order(), '7', 'c');
+    await pick('Label_pay_cashier');
+    expect(stack).toEqual([]);
+    expect(PaymentManager.sending.value).toBe(true);
+    answer();
+    await settle();
+    expect(PaymentManager.sending.value).toBe(false);
   });
 
   it('tells nothing to the cart of a checkout that another one replaced', async () => {
