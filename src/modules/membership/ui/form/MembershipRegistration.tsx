@@ -475,6 +475,7 @@ function MembershipTextField({
 
   const attributes = formHelper.getInputAttributes(field.dataType);
   const hidden = PASSWORD_KEYS.has(key);
+  const typing = formHelper.getTypingAttributes(field.dataType, hidden);
   return (
     <div style={blockStyle}>
       <div style={labelRowStyle}>
@@ -498,6 +499,7 @@ function MembershipTextField({
           }}
           filters={formHelper.getFormatters(field.dataType)}
           inputMode={attributes.inputMode}
+          {...typing}
           autoComplete={
             hidden ? (key === 'curr_password' ? 'current-password' : 'new-password') : attributes.autoComplete
           }
