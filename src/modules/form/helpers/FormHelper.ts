@@ -24,19 +24,20 @@ export interface FormInputAttributes {
 export interface FormTypingAttributes {
   autoCapitalize: 'none' | 'sentences';
   autoCorrect: 'on' | 'off';
-  spellCheck: boolean;
+  /** As the attribute's text: the page's renderer drops a false attribute rather than writing "false". */
+  spellCheck: 'true' | 'false';
 }
 
 /** Addresses and passwords are typed exactly: a capital or a "correction" would make them wrong. */
 const EXACT_TYPING: FormTypingAttributes = Object.freeze({
   autoCapitalize: 'none',
   autoCorrect: 'off',
-  spellCheck: false,
+  spellCheck: 'false',
 });
 const PROSE_TYPING: FormTypingAttributes = Object.freeze({
   autoCapitalize: 'sentences',
   autoCorrect: 'on',
-  spellCheck: true,
+  spellCheck: 'true',
 });
 
 const INPUT_MODE: Readonly<Record<FormKeyboard, FormInputAttributes['inputMode']>> = {

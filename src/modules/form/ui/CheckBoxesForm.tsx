@@ -1,5 +1,5 @@
 import { useId, useReducer, useState, type CSSProperties } from 'react';
-import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { OstariIcon } from '../../../ui/icons';
 import type { CheckBoxConfig } from '../models/CheckBoxConfig';
@@ -161,7 +161,7 @@ function CheckBoxRow({
       }}
     >
       <span
-        className={`os-form-checkbox ${ThemeClass.hitArea}`}
+        className="os-form-checkbox"
         style={{
           position: 'relative',
           flex: 'none',

@@ -50,7 +50,7 @@ export function ReceiptRequestForm({
           autoComplete="email"
           autoCapitalize="none"
           autoCorrect="off"
-          spellCheck={false}
+          spellCheck="false"
           defaultValue={email}
           aria-invalid={emailInvalid}
           onChange={(e) => {
