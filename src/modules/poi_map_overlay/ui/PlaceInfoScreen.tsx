@@ -378,9 +378,11 @@ function Row({
           ...labelStyle,
           flex: 1,
           alignSelf: 'stretch',
+          // Over the row's padding too: the button takes the row's whole height and its right end.
+          margin: '-8px -8px -8px 0',
           border: 'none',
           background: 'transparent',
-          padding: 0,
+          padding: '0 8px 0 0',
           cursor: 'pointer',
         }}
       >
