@@ -108,16 +108,19 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     return this.overrides.logger ?? registeredLogger();
   }
 
-  /**
-   * True from a payment choice's press until the selection closes, and while the order's post runs:
-   * the selection and the cart show that the order is going, and their buttons are inactive then.
-   */
+  /** True while the held order's post runs: the cart shows the order going, its buttons inactive. */
   readonly sending = new Observable(false);
+  /**
+   * True from a payment choice's press until the selection closes, and while the post runs: the
+   * selection, which may stay up meanwhile, shows it is at work and takes no second press.
+   */
+  readonly selectionBusy = new Observable(false);
   private choosing = false;
   private posting = 0;
 
   private showSending(): void {
-    this.sending.set(this.choosing || this.posting > 0);
+    this.sending.set(this.posting > 0);
+    this.selectionBusy.set(this.choosing || this.posting > 0);
   }
 
   resetForTests(options: PaymentFlowOverrides<A> = {}): void {
@@ -129,7 +132,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     this.run = undefined;
     this.choosing = false;
     this.posting = 0;
-    this.sending.set(false);
+    this.showSending();
   }
 
   /**
@@ -281,7 +284,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
       appBarTitle: 'Label_my_payment',
       showBackButton: true,
       isLoaded: true,
-      busy: this.sending,
+      busy: this.selectionBusy,
       title: 'Label_payment_selection',
       value,
       icon: PAYMENT_GLYPH,

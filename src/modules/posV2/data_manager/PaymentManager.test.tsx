@@ -298,7 +298,7 @@ describe('a checkout the guest backs out of', () => {
     expect(stack).toHaveLength(1);
     expect(busy()).toBe(true);
     await back();
-    expect(PaymentManager.sending.value).toBe(false);
+    expect(PaymentManager.selectionBusy.value).toBe(false);
 
     await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom'), order(), '7', 'c');
     expect(busy()).toBe(false);
@@ -314,6 +314,16 @@ describe('a checkout the guest backs out of', () => {
     expect(PaymentManager.sending.value).toBe(true);
     answer();
     await settle();
+    expect(PaymentManager.sending.value).toBe(false);
+  });
+
+  it('shows no order going while the guest registers before it is sent', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: undefined, tenantId: 't' }));
+    await PaymentManager.initOrderPaymentFlow(methods('PayAtCashier'), order(), '7', 'c');
+    await pick('Label_pay_cashier');
+    // The registration choice is up: nothing has been posted.
+    expect(stack).toHaveLength(1);
+    expect(submit).not.toHaveBeenCalled();
     expect(PaymentManager.sending.value).toBe(false);
   });
 
