@@ -311,9 +311,9 @@ test.describe('the flight board', () => {
     expect(searchIcon.y + searchIcon.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height);
     await expect(field).toHaveCSS('text-align', 'center');
     await expect(field).toHaveAttribute('placeholder', 'Search by flight number...');
-    // The hint reads on the white field.
+    // The hint reads on the white field, at 4.5:1 as the other grey texts do.
     expect(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color)).toBe(
-      'rgb(155, 155, 155)',
+      'rgb(107, 107, 107)',
     );
     const viewport = page.viewportSize()!;
     expect(Math.abs(fieldBox.x + fieldBox.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);

@@ -15,6 +15,7 @@ import {
   type HostAnswers,
   type SeenFrame,
 } from './support';
+import { smallTargets } from './support/targets';
 
 const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
 const SCREEN_ID = 9;
@@ -186,15 +187,25 @@ test.describe('the map of a view with the demo places', () => {
     expect(onPlacePage.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
       [],
     );
-    await expect(placePage.getByRole('button', { name: /^(Directions|Open in|Drive|Ride)/ })).toHaveText([
+    const routes = placePage.getByRole('button', { name: /^(Directions|Open in|Drive|Ride)/ });
+    const names = [
       'Directions with Apple Maps',
       'Directions with Google Maps',
       'Open in Citymapper',
       'Drive with Waze',
-    ]);
-    await placePage.getByRole('button', { name: 'Open in Citymapper' }).click();
+    ];
+    await expect(routes).toHaveCount(names.length);
+    for (const [i, name] of names.entries()) await expect(routes.nth(i)).toHaveAccessibleName(name);
+    // A route row reacts over its whole width, not only on its words; every control takes a fingertip.
+    const row = placePage.getByRole('button', { name: 'Open in Citymapper' });
+    const rowBox = (await row.boundingBox())!;
+    expect(rowBox.width, 'the row spans the page').toBeGreaterThan(300);
+    await row.click({ position: { x: rowBox.width - 6, y: rowBox.height / 2 } });
     const launch = await waitForFrame(page, isCall('Module/platform', 'launchUrl'));
     expect((launch.args as { url: string }).url).toContain('&endname=Fish%20%26%20Chips%20Caf%C3%A9');
+    const targets = await smallTargets(page, '[data-place-page]');
+    expect(targets.findings, 'controls under a fingertip').toEqual([]);
+    expect(targets.measured).toBeGreaterThan(4);
     await placePage.getByRole('button', { name: 'Back to the map' }).click();
     await expect(placePage).toHaveCount(0);
     await expect(page.locator('[data-place-card]')).toContainText('Fish & Chips Café');

@@ -3,7 +3,6 @@ import { matchRoute } from '../src/platform/navigation/matchRoute';
 import { expect, test } from './support';
 import { seriousAxeFindings, shownLabelKeys, TOP_PAGE, unscrollableBoxes } from './support/tour';
 import {
-  CANCEL_LABEL,
   DEMO_HOST,
   expectBackLands,
   LABEL_KEYS,
@@ -48,9 +47,7 @@ for (const stop of STOPS) {
       }
 
       expect.soft(await shownLabelKeys(page, LABEL_KEYS), 'label keys shown').toEqual([]);
-      expect
-        .soft(await seriousAxeFindings(page, [CANCEL_LABEL, ...(stop.fixedColours ?? [])]), 'axe')
-        .toEqual([]);
+      expect.soft(await seriousAxeFindings(page, stop.fixedColours ?? []), 'axe').toEqual([]);
       expect.soft(await unscrollableBoxes(page), 'scrolling boxes').toEqual([]);
       expect.soft(errors, 'page errors').toEqual([]);
 

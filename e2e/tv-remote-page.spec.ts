@@ -192,3 +192,31 @@ test.describe('a TV system that needs a Wi-Fi network the phone has not joined',
       .toContainEqual({ key: 'vod' });
   });
 });
+
+test.describe('a channel tap', () => {
+  test.use({ hostAnswers: host('214') });
+
+  test('shows the channel pressed, which the television does not, and lets it go after', async ({ page }) => {
+    await openRemote(page);
+    const channel = page.getByRole('button', { name: 'Rua 24' });
+    await expect(channel).toBeVisible();
+    // A quick tap is over before a test could look: the page itself notes each look the button takes.
+    await channel.evaluate((el) => {
+      const looks: string[] = [];
+      (window as { channelLooks?: string[] }).channelLooks = looks;
+      new MutationObserver(() => looks.push(`${el.style.transform} ${el.style.opacity}`)).observe(el, {
+        attributes: true,
+        attributeFilter: ['style'],
+      });
+    });
+    const idle = await channel.evaluate((el) => `${el.style.transform} ${el.style.opacity}`);
+    await channel.tap();
+    await waitForQuery('room=214&method=setchannel&channel=12&category=007');
+    const looks = () => page.evaluate(() => (window as { channelLooks?: string[] }).channelLooks ?? []);
+    expect(
+      (await looks()).some((look) => look !== idle),
+      'a pressed look',
+    ).toBe(true);
+    await expect.poll(async () => (await looks()).at(-1), 'back to rest').toBe(idle);
+  });
+});

@@ -107,8 +107,6 @@ export const ORDERING_COLOURS: readonly FixedColourPair[] = [
   ...['#737373', '#db2827', '#4caf50'].map((bg) => ['#ffffff', bg, 'past order state chip'] as const),
 ];
 
-/** The style constants' cancel grey under a white label, on every page with a cancel-like button. */
-export const CANCEL_LABEL: FixedColourPair = ['#ffffff', '#acb5c4', 'cancel button label'];
 /** The telephone pages' own greys. */
 export const VOIP_COLOURS: readonly FixedColourPair[] = [['#bdbdbd', '#ffffff', 'key pad letters']];
 

@@ -43,7 +43,7 @@ describe('AppStyleDef', () => {
     expect(() => {
       (AppStyleDef.DEFAULT_APP_BAR_TEXT_STYLE as Record<string, unknown>).fontSize = 1;
     }).toThrow(TypeError);
-    expect(AppStyleDef.CANCEL_BTN_COLOR).toBe(0xffacb5c4);
+    expect(AppStyleDef.CANCEL_BTN_COLOR).toBe(0xff636d7e);
   });
 
   it('styles markdown paragraphs and links alike and nothing else', () => {

@@ -53,7 +53,8 @@ const colors = {
   DARK_BACKGROUND_HEADER_COLOR: 0xff272727,
   DARK_BACKGROUND_WIDGETS_COLOR: 0xff373737,
   DARK_BACKGROUND_TEXT_WIDGETS_COLOR: 0xffb0b0b0,
-  CANCEL_BTN_COLOR: 0xffacb5c4,
+  // Dark enough for a white label to read (5.2:1); the lighter grey of old gave 2.1:1.
+  CANCEL_BTN_COLOR: 0xff636d7e,
   DARK_CANCEL_BTN_COLOR: 0xff7a7a7a,
   BILL_ITEM_BACKCOLOR: 0xfff3f3f3,
   BILL_TEXT_TAXES_AND_DATE_COLOR: 0xff6e6e6e,

@@ -12,14 +12,14 @@ describe('AppTheme.theme', () => {
     expect(second.appBar.titleText.fontSize).toBe(20);
   });
 
-  it('fills input fields with one colour in every state and hides their error texts', () => {
+  it('fills input fields with one colour in every state and shows readable hints and error texts', () => {
     const field = AppTheme.theme.inputField;
     expect([field.fillColor, field.focusColor, field.hoverColor]).toEqual([
       0xffeeeeee, 0xffeeeeee, 0xffeeeeee,
     ]);
     expect(field.border).toBe('none');
-    expect(field.errorFontSize).toBe(0.1);
-    expect(field.hintColor).toBe(0x50ffffff);
+    expect(field.errorFontSize).toBeGreaterThanOrEqual(12);
+    expect(field.hintColor).toBe(0xff6b6b6b);
   });
 
   it('has a flat transparent app bar with a centred semi-bold title', () => {

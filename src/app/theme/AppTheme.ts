@@ -22,10 +22,7 @@ export interface AppThemeData {
     border: 'none';
     contentPadding: { vertical: number; horizontal: number };
     hintColor: number;
-    /**
-     * Error texts under fields are practically invisible: fields show validation by their error glyph,
-     * while the text stays in the document for assistive technology.
-     */
+    /** Error texts under fields: the glyph alone does not say what is missing. */
     errorFontSize: number;
   };
   tabBar: { labelColor: number };
@@ -61,8 +58,9 @@ export class AppTheme {
         hoverColor: FIELD_FILL,
         border: 'none',
         contentPadding: { vertical: 15, horizontal: 5 },
-        hintColor: 0x50ffffff,
-        errorFontSize: 0.1,
+        // The grey of the other secondary texts: a hint must be readable on the field's fill.
+        hintColor: 0xff6b6b6b,
+        errorFontSize: 13,
       },
       tabBar: { labelColor: 0xff000000 },
       buttonColor: 0xff000000,

@@ -45,10 +45,10 @@ describe('installThemeStyles', () => {
     expect(getComputedStyle(box!).backgroundColor).not.toBe('rgb(238, 238, 238)');
   });
 
-  it('shrinks field error texts to a tenth of a pixel', () => {
+  it('writes field error texts at a readable size', () => {
     installThemeStyles();
     const host = mount(`<p class="${ThemeClass.fieldError}">Required</p>`);
-    expect(getComputedStyle(host.firstElementChild!).fontSize).toBe('0.1px');
+    expect(getComputedStyle(host.firstElementChild!).fontSize).toBe('13px');
   });
 
   it('draws tab labels black and marks the selected tab with a black indicator', () => {
@@ -64,10 +64,8 @@ describe('installThemeStyles', () => {
 });
 
 describe('themeStylesheet', () => {
-  it('writes hint texts in white at the theme alpha', () => {
-    expect(themeStylesheet()).toMatch(
-      /::placeholder[^{]*\{ color: rgba\(255,255,255,0\.314\); opacity: 1; \}/,
-    );
+  it('writes hint texts in an opaque grey that reads on the field fill', () => {
+    expect(themeStylesheet()).toMatch(/::placeholder[^{]*\{ color: #6b6b6b; opacity: 1; \}/);
   });
 
   it('centres the app bar title in semi-bold 20', () => {

@@ -15,7 +15,15 @@ export const ThemeClass = Object.freeze({
   button: 'os-button',
   /** The text under a field; tie it to its input with aria-describedby so it is still announced. */
   fieldError: 'os-field-error',
+  /**
+   * A control drawn smaller than a fingertip: a transparent box around it, at least 44 × 44 and centred
+   * on it, takes its presses. The control must not clip its overflow.
+   */
+  hitArea: 'os-hit-area',
 });
+
+/** The smallest square a finger can be expected to hit, in CSS pixels. */
+export const MIN_TARGET = 44;
 
 const STYLE_ELEMENT_ID = 'ostari-theme';
 
@@ -61,7 +69,12 @@ ${states(TEXT_FIELDS, ':focus')} { background-color: ${argbToCss(field.focusColo
 ${states(TEXT_FIELDS, ':disabled')},
 ${states(TEXT_FIELDS, '[aria-invalid="true"]')} { border: ${field.border}; }
 ${states(TEXT_FIELDS, '::placeholder')} { color: ${argbToCss(field.hintColor)}; opacity: 1; }
-.${ThemeClass.fieldError} { font-size: ${field.errorFontSize}px; line-height: 1; margin: 0; }
+.${ThemeClass.fieldError} { font-size: ${field.errorFontSize}px; line-height: 1.3; margin: 4px 0 0; }
+.${ThemeClass.hitArea} { position: relative; }
+.${ThemeClass.hitArea}::after {
+  content: ''; position: absolute; left: 50%; top: 50%;
+  width: max(100%, ${MIN_TARGET}px); height: max(100%, ${MIN_TARGET}px); transform: translate(-50%, -50%);
+}
 .${ThemeClass.tab} { color: ${argbToCss(theme.tabBar.labelColor)}; }
 .${ThemeClass.tab}[aria-selected="true"],
 .${ThemeClass.tab}[data-state="active"] { box-shadow: inset 0 -2px 0 ${argbToCss(theme.tabIndicatorColor)}; }

@@ -22,6 +22,7 @@ export {
   isEmailAddress,
   MISSING_DATE,
   OUT_OF_RANGE,
+  REQUIRED_FIELD,
   type FieldCheck,
 } from './helpers/fieldChecks';
 export type { FormValues, RequestAnswer } from './helpers/formValues';

@@ -23,7 +23,7 @@ export interface FloatingSearchBarProps {
 
 // The field is white whatever the page's theme: its hint takes a grey that reads on white, over the
 // theme's hint colour for its own (dark) fields.
-const HINT_CSS = '[data-floating-search-field]::placeholder { color: #9B9B9B !important; opacity: 1; }';
+const HINT_CSS = '[data-floating-search-field]::placeholder { color: #6b6b6b !important; opacity: 1; }';
 
 /**
  * A search field floating over a page, with its results in a panel that slides and fades in under it.

@@ -1,4 +1,4 @@
-import { FONT_FAMILY } from '../../app/theme';
+import { FONT_FAMILY, ThemeClass } from '../../app/theme';
 import { useTranslate } from '../../i18n/TranslationFormatter';
 import { switchHeight, switchTextSize, useScreenSize } from './screen';
 
@@ -29,6 +29,7 @@ export function ButtonOnOff({ value, onToggle, label, labelledBy }: ButtonOnOffP
       <button
         type="button"
         role="switch"
+        className={ThemeClass.hitArea}
         aria-checked={value}
         aria-label={label === undefined ? undefined : translate(label)}
         aria-labelledby={labelledBy}

@@ -52,6 +52,7 @@ function RoundIconButton({ glyph, label, onPress, isColorInverted }: RoundIconPr
     <button
       type="button"
       aria-label={label}
+      className={ThemeClass.hitArea}
       onClick={() => onPress()}
       style={{
         boxSizing: 'border-box',

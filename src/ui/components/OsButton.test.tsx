@@ -15,7 +15,7 @@ describe('OsButton', () => {
       minWidth: '29.8vw',
       maxWidth: '45vw',
       minHeight: 'max(50px, calc(29.8vw / 2.333))',
-      backgroundColor: '#acb5c4',
+      backgroundColor: '#636d7e',
     });
   });
 

@@ -9,7 +9,7 @@ import { openDialogPopUp, OsDialogPopUp } from './OsDialogPopUp';
 import { dialogCount, renderNavigator, tenantConfig } from './testing';
 
 const TEAL = '#008080';
-const CANCEL = '#acb5c4';
+const CANCEL = '#636d7e';
 const DARK_CANCEL = '#7a7a7a';
 
 let kit: ModuleTestKit;

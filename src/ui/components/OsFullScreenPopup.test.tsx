@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Observable } from '../../platform/registry';
 import { setUpModule, type ModuleTestKit } from '../../test/moduleTestKit';
 import { DialogButtonsModel } from './DialogButtonsModel';
 import { openFullScreenPopup, OsFullScreenPopup, type OsFullScreenPopupProps } from './OsFullScreenPopup';
 import { dialogCount, renderNavigator, tenantConfig } from './testing';
 
 const TEAL = '#008080';
-const CANCEL = '#acb5c4';
+const CANCEL = '#636d7e';
 
 let kit: ModuleTestKit;
 
@@ -61,6 +62,34 @@ describe('buttons', () => {
     expect(
       within(container.querySelector<HTMLElement>('[data-bottom-bar]')!).queryByRole('button'),
     ).toBeNull();
+  });
+});
+
+describe('while busy', () => {
+  it('says it is under way and takes no press on its options or bottom buttons, then takes them again', () => {
+    const busy = new Observable(false);
+    const options = [button('Label_pay_cashier', true)];
+    const actions = [button('label_qrel_feedback_back', false)];
+    render(popup({ options, actionButtons: actions, busy }));
+    expect(screen.queryByRole('status')).toBeNull();
+
+    act(() => busy.set(true));
+    expect(screen.getByRole('status')).toHaveTextContent('Loading');
+    const pressable = [
+      screen.getByRole('button', { name: 'PAY AT THE CASHIER' }),
+      screen.getByRole('button', { name: 'Go back' }),
+    ];
+    for (const b of pressable) {
+      expect(b).toBeDisabled();
+      fireEvent.click(b);
+    }
+    expect(options[0]!.onPressed).not.toHaveBeenCalled();
+    expect(actions[0]!.onPressed).not.toHaveBeenCalled();
+
+    act(() => busy.set(false));
+    expect(screen.queryByRole('status')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'PAY AT THE CASHIER' }));
+    expect(options[0]!.onPressed).toHaveBeenCalledTimes(1);
   });
 });
 

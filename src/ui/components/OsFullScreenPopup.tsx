@@ -1,12 +1,13 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../app/theme';
 import { StringUtilsExtension } from '../../helpers/formatters';
+import { Observable, useObservable } from '../../platform/registry';
 import { useTranslate } from '../../i18n/TranslationFormatter';
 import { DialogOpener } from '../dialogOpener';
 import { OstariIcon } from '../icons';
 import { useSecondaryColor } from './colors';
 import type { DialogButtonsModel } from './DialogButtonsModel';
-import { LoadingIndicator } from './LoadingIndicator';
+import { LoadingIndicator, loadingText } from './LoadingIndicator';
 import { AppBar, BACK_GLYPH } from './OsAppBar';
 import { PopUpButton } from './PopUpButton';
 import { LineBreakText, withLineBreaks } from './texts';
@@ -36,15 +37,69 @@ export interface OsFullScreenPopupProps {
   customContent?: ReactNode;
   /** Id of the app bar's title; `openFullScreenPopup` gives one so that the dialog is named by it. */
   titleId?: string;
+  /**
+   * True while what a button started is under way (an order being sent): the pop-up says so and its
+   * option and bottom buttons are inactive, so that a press cannot look taken and do nothing.
+   */
+  busy?: Observable<boolean>;
 }
 
-function ActionButton({ button, color }: { button: DialogButtonsModel; color: string }) {
+const NEVER_BUSY = new Observable(false);
+/** How an inactive button looks: its colour, faded. */
+const INACTIVE_OPACITY = 0.5;
+
+function BusyNotice() {
+  const translate = useTranslate();
+  return (
+    <div
+      role="status"
+      data-popup-busy=""
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        margin: '10px 0 0',
+        fontFamily: FONT_FAMILY,
+        fontSize: 15,
+        color: '#000000',
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 16,
+          height: 16,
+          border: '2px solid #1b5e20',
+          borderRightColor: 'transparent',
+          borderRadius: '50%',
+          animation: 'os-spin 0.8s linear infinite',
+        }}
+      />
+      {loadingText(translate)}
+    </div>
+  );
+}
+
+function ActionButton({
+  button,
+  color,
+  inactive,
+}: {
+  button: DialogButtonsModel;
+  color: string;
+  inactive: boolean;
+}) {
   const translate = useTranslate();
   return (
     <button
       type="button"
-      onClick={() => button.onPressed()}
+      disabled={inactive}
+      onClick={() => {
+        if (!inactive) button.onPressed();
+      }}
       style={{
+        opacity: inactive ? INACTIVE_OPACITY : 1,
         boxSizing: 'border-box',
         display: 'block',
         width: '100%',
@@ -59,7 +114,7 @@ function ActionButton({ button, color }: { button: DialogButtonsModel; color: st
         fontWeight: 600,
         fontSize: 20,
         textAlign: 'center',
-        cursor: 'pointer',
+        cursor: inactive ? 'default' : 'pointer',
       }}
     >
       {StringUtilsExtension.toCapitalized(translate(button.label))}
@@ -81,8 +136,10 @@ export function OsFullScreenPopup({
   actionButtons,
   customContent,
   titleId,
+  busy = NEVER_BUSY,
 }: OsFullScreenPopupProps) {
   const translate = useTranslate();
+  const isBusy = useObservable(busy);
   const secondary = useSecondaryColor();
   const ownTitleId = useId();
   const hasOptions = options !== undefined && options.length > 0;
@@ -137,6 +194,7 @@ export function OsFullScreenPopup({
                       onPress={() => option.onPressed()}
                       label={option.label}
                       widthCalculated="69.8vw"
+                      inactive={isBusy}
                     />
                   </div>
                 ))}
@@ -154,11 +212,13 @@ export function OsFullScreenPopup({
                 'linear-gradient(to bottom, rgba(255, 255, 255, 0) 0%, #ffffff 25%, #ffffff 100%)',
             }}
           >
+            {isBusy && <BusyNotice />}
             {actionButtons?.map((button, i) => (
               <ActionButton
                 key={i}
                 button={button}
                 color={button.isPrimary ? secondary : AppStyleDef.css.CANCEL_BTN_COLOR}
+                inactive={isBusy}
               />
             ))}
             <div style={{ height: 30 }} />

@@ -13,16 +13,29 @@ export interface PopUpButtonProps {
   labelColor?: string;
   /** The width the button asks for (a CSS length); option buttons give one, confirm and cancel do not. */
   widthCalculated?: string;
+  /** Drawn faded and not pressable while what it would start cannot be started. */
+  inactive?: boolean;
 }
 
 /** The one button shape of the pop-ups. An absent action leaves the button doing nothing. */
-export function PopUpButton({ color, onPress, label, labelColor, widthCalculated }: PopUpButtonProps) {
+export function PopUpButton({
+  color,
+  onPress,
+  label,
+  labelColor,
+  widthCalculated,
+  inactive = false,
+}: PopUpButtonProps) {
   const translate = useTranslate();
   return (
     <button
       type="button"
-      onClick={() => onPress?.()}
+      disabled={inactive}
+      onClick={() => {
+        if (!inactive) onPress?.();
+      }}
       style={{
+        opacity: inactive ? 0.5 : 1,
         boxSizing: 'border-box',
         display: 'inline-flex',
         alignItems: 'center',
@@ -35,7 +48,7 @@ export function PopUpButton({ color, onPress, label, labelColor, widthCalculated
         border: 'none',
         borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
         backgroundColor: color,
-        cursor: 'pointer',
+        cursor: inactive ? 'default' : 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
     >

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { AppStyleDef, argbToCss, FONT_FAMILY } from '../../../app/theme';
+import { AppStyleDef, argbToCss, FONT_FAMILY, MIN_TARGET, ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { OstariIcon } from '../../../ui/icons';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
@@ -101,6 +101,8 @@ export function ChatInputField({ onSend, sendColor }: ChatInputFieldProps) {
           style={{
             flex: 1,
             minWidth: 0,
+            boxSizing: 'border-box',
+            minHeight: MIN_TARGET,
             maxHeight: 120,
             padding: '8px 0',
             border: 'none',
@@ -115,6 +117,7 @@ export function ChatInputField({ onSend, sendColor }: ChatInputFieldProps) {
         <button
           type="button"
           aria-label={translate(SEND_LABEL_KEY)}
+          className={ThemeClass.hitArea}
           onClick={send}
           style={{
             flex: 'none',

@@ -14,7 +14,8 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const HOTEL_BUBBLE = argbToCss(0xffe8e8e8);
 const HOTEL_TEXT = argbToCss(0xff4a4a4a);
 const GREY_TEXT = argbToCss(0xff828282);
-const GUEST_TIME = 'rgba(255, 255, 255, 0.8)';
+// Faded white that still reads at 4.5:1 on the guest's grey bubble.
+const GUEST_TIME = 'rgba(255, 255, 255, 0.9)';
 /** Messages drawn before the conversation's box is known: more than a screen holds. */
 const FIRST_MESSAGES = 15;
 /** A message of two lines with its sender and time, before it is drawn. */

@@ -26,6 +26,24 @@ describe('FormHelper per kind of value', () => {
   );
 
   it.each([
+    ['an e-mail', DataType.email, false, 'none', 'off', 'false'],
+    ['a password', DataType.text, true, 'none', 'off', 'false'],
+    ['a hidden text of any kind', undefined, true, 'none', 'off', 'false'],
+    ['a text', DataType.text, false, 'sentences', 'on', 'true'],
+    ['a first name', DataType.firstName, false, 'sentences', 'on', 'true'],
+    ['a number', DataType.number, false, 'sentences', 'on', 'true'],
+  ] as const)(
+    '%s is typed with capitals %s, corrections %s, spelling %s',
+    (_, type, obscure, caps, fix, spell) => {
+      expect(helper.getTypingAttributes(type, obscure)).toEqual({
+        autoCapitalize: caps,
+        autoCorrect: fix,
+        spellCheck: spell,
+      });
+    },
+  );
+
+  it.each([
     ['12a-3', '123'],
     ['+351 912 345', '351912345'],
     ['١٢3', '3'],

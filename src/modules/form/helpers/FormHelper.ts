@@ -20,6 +20,26 @@ export interface FormInputAttributes {
   autoComplete: string;
 }
 
+/** How the keyboard treats what is typed: capitals, corrections and the spelling check. */
+export interface FormTypingAttributes {
+  autoCapitalize: 'none' | 'sentences';
+  autoCorrect: 'on' | 'off';
+  /** As the attribute's text: the page's renderer drops a false attribute rather than writing "false". */
+  spellCheck: 'true' | 'false';
+}
+
+/** Addresses and passwords are typed exactly: a capital or a "correction" would make them wrong. */
+const EXACT_TYPING: FormTypingAttributes = Object.freeze({
+  autoCapitalize: 'none',
+  autoCorrect: 'off',
+  spellCheck: 'false',
+});
+const PROSE_TYPING: FormTypingAttributes = Object.freeze({
+  autoCapitalize: 'sentences',
+  autoCorrect: 'on',
+  spellCheck: 'true',
+});
+
 const INPUT_MODE: Readonly<Record<FormKeyboard, FormInputAttributes['inputMode']>> = {
   phone: 'tel',
   number: 'numeric',
@@ -101,6 +121,11 @@ export class FormHelper {
       inputMode: INPUT_MODE[this.getKeyboard(dataType)],
       autoComplete: AUTOCOMPLETE[this.getAutofillHints(dataType)],
     };
+  }
+
+  /** How the keyboard treats the typing of a kind of value; a hidden text is a password. */
+  getTypingAttributes(dataType: DataType | undefined, obscure = false): FormTypingAttributes {
+    return obscure || dataType === DataType.email ? { ...EXACT_TYPING } : { ...PROSE_TYPING };
   }
 
   /** The heading of a membership-registration step (steps 1 to 3). */

@@ -11,13 +11,14 @@ import {
   markField,
   MISSING_DATE,
   OUT_OF_RANGE,
+  REQUIRED_FIELD,
 } from './fieldChecks';
 
 const field = (init: Partial<FormFieldConfigFields> = {}) => new FormFieldConfig({ label: 'x', ...init });
 
 describe('checkText', () => {
   it.each([
-    ['a required field left empty', {}, '', ''],
+    ['a required field left empty', {}, '', REQUIRED_FIELD],
     ['a required field with text', {}, 'Ana', null],
     ['a required field of blanks', {}, '   ', null],
     ['an optional field left empty', { required: false }, '', null],
@@ -35,9 +36,9 @@ describe('checkText', () => {
 
 describe('checkQuantity', () => {
   it.each([
-    ['required and empty', {}, '', ''],
+    ['required and empty', {}, '', REQUIRED_FIELD],
     ['optional and empty', { required: false }, '', null],
-    ['required and only blanks', {}, '  ', ''],
+    ['required and only blanks', {}, '  ', REQUIRED_FIELD],
     ['optional and only blanks', { required: false }, '  ', null],
     ['at min', { min: 1 }, '1', null],
     ['below min', { min: 1 }, '0', OUT_OF_RANGE],
@@ -52,7 +53,7 @@ describe('checkQuantity', () => {
 
 describe('checkFilled (date, time and table boxes)', () => {
   it.each([
-    [true, '', ''],
+    [true, '', REQUIRED_FIELD],
     [true, '14:15', null],
     [false, '', null],
   ])('required %s with %j gives %j', (required, text, outcome) => {

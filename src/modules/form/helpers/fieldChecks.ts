@@ -3,10 +3,11 @@ import type { FormFieldConfig } from '../models/FormFieldConfig';
 
 /**
  * The outcome of checking one input at submission: null passes; a text fails, shown under the input
- * when it is not empty (an empty one leaves only the error mark).
+ * beside the error mark (a mark alone does not say what is wrong).
  */
 export type FieldCheck = string | null;
 
+export const REQUIRED_FIELD = 'Please fill in this field';
 export const INVALID_EMAIL = 'Please enter a valid email';
 export const OUT_OF_RANGE = 'value is not in the range';
 export const MISSING_DATE = 'Insert a date';
@@ -20,7 +21,7 @@ export function isEmailAddress(text: string): boolean {
 }
 
 export function checkText(field: FormFieldConfig, text: string): FieldCheck {
-  if (field.required && text === '') return '';
+  if (field.required && text === '') return REQUIRED_FIELD;
   if (field.fieldName === EMAIL_FIELD) {
     const trimmed = text.trim();
     // A required address of blanks only reaches the test too, and fails it.
@@ -38,7 +39,7 @@ export function parseQuantity(text: string): number | undefined {
 export function checkQuantity(field: FormFieldConfig, text: string): FieldCheck {
   const trimmed = text.trim();
   // Blanks hold no quantity: a fault only where one is required.
-  if (trimmed === '') return field.required ? '' : null;
+  if (trimmed === '') return field.required ? REQUIRED_FIELD : null;
   const quantity = parseQuantity(trimmed);
   if (quantity === undefined || quantity < field.min || quantity > field.max) return OUT_OF_RANGE;
   return null;
@@ -46,7 +47,7 @@ export function checkQuantity(field: FormFieldConfig, text: string): FieldCheck 
 
 /** The check of the date, time and table boxes: only a required box left empty fails. */
 export function checkFilled(field: FormFieldConfig, text: string): FieldCheck {
-  return field.required && text === '' ? '' : null;
+  return field.required && text === '' ? REQUIRED_FIELD : null;
 }
 
 export type DatePart = 'DD' | 'MM' | 'YYYY';

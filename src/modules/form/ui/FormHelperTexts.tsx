@@ -1,7 +1,7 @@
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { registeredLogger } from '../../../platform/log';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
-import { FONT_FAMILY } from '../../../app/theme';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import type { Disclaimer } from '../models/Disclaimer';
 import './form.css';
 
@@ -48,7 +48,7 @@ export function DisclaimerText({ disclaimer }: { disclaimer: Disclaimer }) {
       {`${t(disclaimer.firstPart)} `}
       <button
         type="button"
-        className="os-form-link"
+        className={`os-form-link ${ThemeClass.hitArea}`}
         onClick={open}
         style={{
           // Reset one by one: "all: unset" would also take the focus outline away.

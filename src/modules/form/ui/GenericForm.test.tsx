@@ -170,8 +170,8 @@ describe('validation at submission', () => {
     expect(form.onSubmit).not.toHaveBeenCalled();
     expect(errorMarks()).toBe(5);
     expect(input('Label_name')).toHaveAttribute('aria-invalid', 'true');
-    // Only the glyph: an empty message shows no text.
-    expect(input('Label_name')).not.toHaveAttribute('aria-describedby');
+    // The mark comes with words saying what is missing, tied to the input.
+    expect(input('Label_name')).toHaveAccessibleDescription('Please fill in this field');
   });
 
   it('clears a mark once the field passes at the next submission', async () => {

@@ -9,7 +9,7 @@ import {
   type Ref,
 } from 'react';
 import { hostPlatform } from '../../../app/appServices';
-import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
+import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import type { ChatUserRegistrationModel } from '../../chat';
 import { useBackHandler } from '../../../platform/navigation';
@@ -395,7 +395,7 @@ export function GenericForm(props: GenericFormProps) {
               {forgotPassword && (
                 <button
                   type="button"
-                  className="os-form-link"
+                  className={`os-form-link ${ThemeClass.hitArea}`}
                   onClick={() => forgotPassword.action()}
                   style={{ ...linkStyle, display: 'block', textAlign: 'start' }}
                 >
@@ -432,7 +432,7 @@ export function GenericForm(props: GenericFormProps) {
                     )}
                     <button
                       type="button"
-                      className="os-form-link"
+                      className={`os-form-link ${ThemeClass.hitArea}`}
                       onClick={() => link.action()}
                       style={{ ...linkStyle, textDecoration: 'underline', fontWeight: 700 }}
                     >

@@ -47,6 +47,7 @@ export function TextWidget({
   });
 
   const { inputMode, autoComplete } = helper.getInputAttributes(field.dataType);
+  const typing = helper.getTypingAttributes(field.dataType, field.obscureText);
   const multiline = field.lines >= 2;
   return (
     <FieldBox hasError={field.hasError} check={check} messageId={messageId}>
@@ -62,10 +63,9 @@ export function TextWidget({
         obscure={field.obscureText}
         maxLength={field.maxLength}
         inputMode={inputMode}
-        autoComplete={autoComplete}
-        autoCapitalize="sentences"
-        autoCorrect="on"
-        spellCheck
+        // A hidden text of this engine's forms is the login's password: a password manager may fill it.
+        autoComplete={field.obscureText ? 'current-password' : autoComplete}
+        {...typing}
         aria-required={field.required}
         aria-invalid={field.hasError || undefined}
         aria-describedby={describedBy(check, messageId)}

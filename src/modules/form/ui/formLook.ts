@@ -1,4 +1,4 @@
-import { argbToCss } from '../../../app/theme';
+import { argbToCss, MIN_TARGET } from '../../../app/theme';
 
 /** The fill the form engine gives every input box. */
 export const INPUT_COLOR = 0xffe6eaed;
@@ -9,8 +9,11 @@ export const ERROR_GLYPH = 59401;
 /** Grey of secondary texts (the optional marker). */
 export const MUTED_TEXT = '#5f6368';
 
-/** Height of an input box: taller when it has two lines or more (text inputs taller still). */
+/**
+ * Height of an input box: taller when it has two lines or more (text inputs taller still). A one-line
+ * box is as high as a fingertip needs.
+ */
 export function boxHeight(lines: number, isText: boolean): number {
-  if (lines < 2) return 30;
+  if (lines < 2) return MIN_TARGET;
   return isText ? 80 : 60;
 }

@@ -73,7 +73,8 @@ export function ErrorPageWidget() {
           <a
             href={settings.contactSupportUrl}
             onClick={openSupportPage}
-            style={{ color: LINK_COLOR, cursor: 'pointer', textDecoration: 'none' }}
+            // Padding grows an inline link's press area to a fingertip without moving the text.
+            style={{ color: LINK_COLOR, cursor: 'pointer', textDecoration: 'none', padding: '6px 0' }}
           >
             {contactSupportText}
           </a>

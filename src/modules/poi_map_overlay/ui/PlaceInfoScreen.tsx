@@ -6,7 +6,7 @@ import { GeneralAnalytics } from '../../../analytics';
 import { hostPlatform } from '../../../app/appServices';
 import { modulePlatform } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
-import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
+import { AppStyleDef, FONT_FAMILY, MIN_TARGET } from '../../../app/theme';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -336,38 +336,53 @@ function Row({
   onTap: () => void;
   pictureTaps?: boolean;
 }) {
+  const rowStyle: CSSProperties = {
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 12,
+    width: '100%',
+    minHeight: MIN_TARGET,
+    padding: 8,
+    borderRadius: 8,
+    background: '#EEEEEE',
+  };
+  const labelStyle: CSSProperties = {
+    fontFamily: FONT_FAMILY,
+    fontSize: 14,
+    fontWeight: 700,
+    color: '#000000',
+    textAlign: 'left',
+  };
+  const shown = (
+    <span aria-hidden style={{ display: 'flex' }}>
+      {picture}
+    </span>
+  );
+  // A row whose picture taps is one control over its whole width, not a label a finger must find.
+  if (pictureTaps) {
+    return (
+      <button type="button" onClick={onTap} style={{ ...rowStyle, border: 'none', cursor: 'pointer' }}>
+        {shown}
+        <span style={labelStyle}>{label}</span>
+      </button>
+    );
+  }
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 8,
-        borderRadius: 8,
-        background: '#EEEEEE',
-      }}
-    >
-      {pictureTaps ? (
-        <span aria-hidden onClick={onTap} style={{ display: 'flex', cursor: 'pointer' }}>
-          {picture}
-        </span>
-      ) : (
-        <span aria-hidden style={{ display: 'flex' }}>
-          {picture}
-        </span>
-      )}
+    <div style={rowStyle}>
+      {shown}
       <button
         type="button"
         onClick={onTap}
         style={{
+          ...labelStyle,
+          flex: 1,
+          alignSelf: 'stretch',
+          // Over the row's padding too: the button takes the row's whole height and its right end.
+          margin: '-8px -8px -8px 0',
           border: 'none',
           background: 'transparent',
-          padding: 0,
-          fontFamily: FONT_FAMILY,
-          fontSize: 14,
-          fontWeight: 700,
-          color: '#000000',
-          textAlign: 'left',
+          padding: '0 8px 0 0',
           cursor: 'pointer',
         }}
       >

@@ -38,8 +38,8 @@ export class OrderManagerPOS extends DraftOrders<OrderModel, ApiServicePos> {
     return new OrderManagerPOS().deleteOrderFromStorage(outletId);
   }
 
-  static submitOrder(outletId: string, order: OrderModel): void {
-    new OrderManagerPOS().submitOrder(outletId, order);
+  static submitOrder(outletId: string, order: OrderModel): Promise<void> {
+    return new OrderManagerPOS().submitOrder(outletId, order);
   }
 
   static reloadOrders(): Promise<OrderModel[]> {

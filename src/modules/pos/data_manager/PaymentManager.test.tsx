@@ -63,13 +63,13 @@ describe('charge to room on both generations', () => {
     first: {
       flow: PaymentManager,
       order: () => new OrderModel({ total: 20, productList: [], payment: new OrderPaymentModel() }),
-      submit: () => vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined),
+      submit: () => vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined),
       save: () => vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined),
     },
     current: {
       flow: CurrentPaymentManager,
       order: () => new CurrentOrder({ total: 20, items: [] }),
-      submit: () => vi.spyOn(CurrentOrderManager, 'submitOrder').mockImplementation(() => undefined),
+      submit: () => vi.spyOn(CurrentOrderManager, 'submitOrder').mockResolvedValue(undefined),
       save: () => vi.spyOn(CurrentOrderManager, 'saveOrderStorage').mockResolvedValue(undefined),
     },
   } as const;
@@ -109,7 +109,7 @@ describe('charge to room on both generations', () => {
 
   it('writes the chosen payment with code and id, and no method', async () => {
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
-    vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     guest('tok', false);
     const codes = ['OnlinePayment', 'PayAtCashier', 'ChargeToRoom'];
     const written = [];
@@ -158,8 +158,8 @@ describe('charge to room on both generations', () => {
   });
 
   it('holds its own order: a current-generation flow started later does not change what it submits', async () => {
-    const submitFirst = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
-    vi.spyOn(CurrentOrderManager, 'submitOrder').mockImplementation(() => undefined);
+    const submitFirst = vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
+    vi.spyOn(CurrentOrderManager, 'submitOrder').mockResolvedValue(undefined);
     guest(undefined, false);
     const first = new OrderModel({ total: 20, productList: [] });
     await PaymentManager.initOrderPaymentFlow([], first, '7', 'c');

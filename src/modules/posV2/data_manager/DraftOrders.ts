@@ -206,17 +206,18 @@ export abstract class DraftOrders<O extends DraftOrder, A extends SubmissionClie
   }
 
   /**
-   * Sends the order and carries it on to its payment or confirmation. Returns at once. While one
-   * submission of the outlet is under way (until its error pop-up, its confirmation or the guest's
-   * return from the payment page) a further call does nothing: one press, one order.
+   * Sends the order and carries it on to its payment or confirmation. Returns at once, with a promise
+   * that settles once the back end has answered the post (the page may show the order going until
+   * then). While one submission of the outlet is under way (until its error pop-up, its confirmation or
+   * the guest's return from the payment page) a further call does nothing: one press, one order.
    */
-  submitOrder(outletId: string, order: O): void {
+  submitOrder(outletId: string, order: O): Promise<void> {
     const { submitting, submitted } = this.book;
     const key = draftKey(outletId);
-    if (submitting.has(key)) return;
+    if (submitting.has(key)) return Promise.resolve();
     submitting.add(key);
     submitted.set(key, (submitted.get(key) ?? 0) + 1);
-    void this.runSubmission(outletId, order);
+    return this.runSubmission(outletId, order);
   }
 
   private release(outletId: string): void {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { registeredLogger } from '../../../platform/log/registered';
 import type { Logger } from '../../../platform/log/logger';
 import { addDecimals } from '../../../platform/money';
-import { registry } from '../../../platform/registry';
+import { Observable, registry } from '../../../platform/registry';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
 import { fillIn } from '../../../i18n/fillIn';
@@ -44,7 +44,8 @@ export interface PaymentReads<O> {
 export interface PaymentGeneration<O extends PayableOrder, A extends PaymentReads<O>> {
   makeApiService(): A;
   saveOrderStorage(order: O): Promise<void>;
-  submitOrder(posid: string, order: O): void;
+  /** Settles once the back end has answered the order's post. */
+  submitOrder(posid: string, order: O): void | Promise<void>;
   /** How many submissions of the outlet have started in this run, the registration form's included. */
   submissions(posid: string): number;
   /** Writes the chosen method into the order, with its code and id only. */
@@ -107,6 +108,21 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     return this.overrides.logger ?? registeredLogger();
   }
 
+  /** True while the held order's post runs: the cart shows the order going, its buttons inactive. */
+  readonly sending = new Observable(false);
+  /**
+   * True from a payment choice's press until the selection closes, and while the post runs: the
+   * selection, which may stay up meanwhile, shows it is at work and takes no second press.
+   */
+  readonly selectionBusy = new Observable(false);
+  private choosing = false;
+  private posting = 0;
+
+  private showSending(): void {
+    this.sending.set(this.posting > 0);
+    this.selectionBusy.set(this.choosing || this.posting > 0);
+  }
+
   resetForTests(options: PaymentFlowOverrides<A> = {}): void {
     this.overrides = options;
     this.madeApiService = undefined;
@@ -114,6 +130,9 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     this.heldOutletId = '';
     this.heldCode = '';
     this.run = undefined;
+    this.choosing = false;
+    this.posting = 0;
+    this.showSending();
   }
 
   /**
@@ -170,6 +189,8 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
   private settle(run: FlowRun): void {
     if (run !== this.run || run.open > 0) return;
     this.run = undefined;
+    this.choosing = false;
+    this.showSending();
     const submitted = run.submitted || this.generation.submissions(run.posid) > run.submissionsAtStart;
     if (!submitted) run.onLeft?.();
   }
@@ -257,10 +278,13 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     const value = fillIn(TranslationFormatter.translate('Label_payment_selection_description'), {
       totalValue: CurrencyFormater.formatCurrency(amount),
     });
+    this.choosing = false;
+    this.showSending();
     const opened = openFullScreenPopup({
       appBarTitle: 'Label_my_payment',
       showBackButton: true,
       isLoaded: true,
+      busy: this.selectionBusy,
       title: 'Label_payment_selection',
       value,
       icon: PAYMENT_GLYPH,
@@ -299,6 +323,9 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
           onPressed: () => {
             if (acted) return;
             acted = true;
+            // The selection may stay open while the order goes (a charge to the room): it shows that.
+            this.choosing = true;
+            this.showSending();
             void handler();
           },
         }),
@@ -364,7 +391,12 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
     const order = this.heldOrder;
     if (order === undefined) return;
     if (this.run !== undefined) this.run.submitted = true;
-    this.generation.submitOrder(this.heldOutletId, order);
+    this.posting += 1;
+    this.showSending();
+    void Promise.resolve(this.generation.submitOrder(this.heldOutletId, order)).finally(() => {
+      this.posting = Math.max(0, this.posting - 1);
+      this.showSending();
+    });
   }
 
   _initUserRegistFlow(): void {

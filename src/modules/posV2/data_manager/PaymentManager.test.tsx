@@ -9,6 +9,7 @@ import { CheckinValidation } from '../../checkin_validation';
 import { EventNotificationManager } from '../../event_notification';
 import { ModuleHelpers } from '../../generic';
 import { DialogOpener } from '../../../ui/dialogOpener';
+import type { Observable } from '../../../platform/registry';
 import type { DialogButtonsModel } from '../../../ui/components';
 import { OrderModel } from '../models/order/OrderModel';
 import { OutletOrderModel } from '../models/order/OutletOrderModel';
@@ -69,8 +70,8 @@ describe('the payment flow', () => {
       if (isValidElement(component)) opened.push(component);
       return Promise.resolve(undefined);
     });
-    close = vi.spyOn(DialogOpener, 'closeDialog').mockImplementation(() => undefined);
-    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    close = vi.spyOn(DialogOpener, 'closeDialog').mockResolvedValue(undefined);
+    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
     sync = vi.spyOn(EventNotificationManager, 'syncNotifications');
     order = new OrderModel({
@@ -224,7 +225,7 @@ describe('a checkout the guest backs out of', () => {
       return closed;
     });
     vi.spyOn(DialogOpener, 'closeDialog').mockImplementation(() => stack.pop()?.close());
-    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    submit = vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     vi.spyOn(OrderManagerPOS, 'saveOrderStorage').mockResolvedValue(undefined);
     vi.spyOn(EventNotificationManager, 'syncNotifications').mockResolvedValue(false);
   });
@@ -285,6 +286,46 @@ describe('a checkout the guest backs out of', () => {
     expect(stack).toEqual([]);
     expect(onLeft).toHaveBeenCalledTimes(told);
     expect(submit.mock.calls.length > 0 || steps.includes('submitted')).toBe(told === 0);
+  });
+
+  it('shows the selection busy from a charge to the room until it closes; the next one starts idle', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'tok', tenantId: 't' }));
+    const busy = () => (stack.at(-1)?.element.props as { busy?: Observable<boolean> }).busy?.value;
+    await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom'), order(), '7', 'c');
+    expect(busy()).toBe(false);
+    await pick('Label_charge_room');
+    // The order is on its way and the selection is still up: it must not look as if it waited for a press.
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(stack).toHaveLength(1);
+    expect(busy()).toBe(true);
+    await back();
+    expect(PaymentManager.selectionBusy.value).toBe(false);
+
+    await PaymentManager.initOrderPaymentFlow(methods('ChargeToRoom'), order(), '7', 'c');
+    expect(busy()).toBe(false);
+  });
+
+  it('shows the order going while its post runs after the selection closed, and not once it answered', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'tok', tenantId: 't' }));
+    let answer!: () => void;
+    submit.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    await PaymentManager.initOrderPaymentFlow(methods('PayAtCashier'), order(), '7', 'c');
+    await pick('Label_pay_cashier');
+    expect(stack).toEqual([]);
+    expect(PaymentManager.sending.value).toBe(true);
+    answer();
+    await settle();
+    expect(PaymentManager.sending.value).toBe(false);
+  });
+
+  it('shows no order going while the guest registers before it is sent', async () => {
+    store.appConfigurationDTO.set(new AppConfigurationDTO({ token: undefined, tenantId: 't' }));
+    await PaymentManager.initOrderPaymentFlow(methods('PayAtCashier'), order(), '7', 'c');
+    await pick('Label_pay_cashier');
+    // The registration choice is up: nothing has been posted.
+    expect(stack).toHaveLength(1);
+    expect(submit).not.toHaveBeenCalled();
+    expect(PaymentManager.sending.value).toBe(false);
   });
 
   it('tells nothing to the cart of a checkout that another one replaced', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { AppStyleDef, FONT_FAMILY } from '../../../app/theme/AppStyleDef';
-import { ThemeClass } from '../../../app/theme/themeStyles';
+import { MIN_TARGET, ThemeClass } from '../../../app/theme/themeStyles';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
@@ -322,6 +322,7 @@ function NoteSection({
           display: 'block',
           boxSizing: 'border-box',
           width: '100%',
+          minHeight: MIN_TARGET,
           marginTop: 8,
           padding: '4px 0',
           border: 'none',

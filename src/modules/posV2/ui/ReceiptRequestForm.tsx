@@ -46,15 +46,18 @@ export function ReceiptRequestForm({
         <input
           id={fieldId}
           type="text"
-          inputMode="text"
-          autoCapitalize="sentences"
+          inputMode="email"
+          autoComplete="email"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck="false"
           defaultValue={email}
           aria-invalid={emailInvalid}
           onChange={(e) => {
             const typed = e.target.value;
             onChanged(typed.trim() === '' ? undefined : typed);
           }}
-          style={{ flex: 1, fontSize: 16, padding: 8, fontFamily: FONT_FAMILY }}
+          style={{ flex: 1, minHeight: 44, fontSize: 16, padding: 8, fontFamily: FONT_FAMILY }}
         />
         {emailInvalid && <OstariIcon codePoint={ERROR_GLYPH} size={24} color={RECEIPT_ERROR_RED} />}
       </div>

@@ -75,7 +75,7 @@ afterEach(() => {
 
 describe('the ordering registration', () => {
   it('sends the full name without contact fields, one new code per submit, then submits the draft', async () => {
-    const submitOrder = vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    const submitOrder = vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     const fake = backEnd({ status: 500, json: {} }, { json: reply });
     const user = await submit();
     await screen.findByText('The registration failed');
@@ -111,7 +111,7 @@ describe('the ordering registration', () => {
     let answer: (r: Response) => void = () => undefined;
     const fetch = vi.fn(() => new Promise<Response>((r) => (answer = r)));
     vi.stubGlobal('fetch', fetch);
-    vi.spyOn(OrderManagerPOS, 'submitOrder').mockImplementation(() => undefined);
+    vi.spyOn(OrderManagerPOS, 'submitOrder').mockResolvedValue(undefined);
     const user = await submit();
     await user.click(screen.getByRole('button', { name: 'SUBMIT' }));
     expect(fetch).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useOneLineOverflow } from '../../../platform/ui/useOneLineOverflow';
 import { ModuleHelpers } from '../../generic';
@@ -46,6 +47,7 @@ export function SingleLineOverflowText({ text, title }: SingleLineOverflowTextPr
       {overflows && (
         <button
           type="button"
+          className={ThemeClass.hitArea}
           onClick={(e) => {
             // The link sits on a tile that is a button itself: the tile must not open too.
             e.stopPropagation();

@@ -513,6 +513,80 @@ function InputEntries({
   );
 }
 
+/** How long a tap's pressed look stays after the finger lifts: a quick tap must still be seen. */
+const PRESSED_HOLD_MS = 180;
+
+/**
+ * A channel's logo and name. The television answers a tap with nothing the phone shows, so the button
+ * shows its own pressed look while it is held and a moment after.
+ */
+function ChannelButton({
+  channel,
+  tvBackendAddress,
+  onPress,
+}: {
+  channel: Channel;
+  tvBackendAddress: string;
+  onPress: () => void;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const release = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(release.current), []);
+  const hold = () => {
+    clearTimeout(release.current);
+    setPressed(true);
+  };
+  const letGo = () => {
+    clearTimeout(release.current);
+    release.current = setTimeout(() => setPressed(false), PRESSED_HOLD_MS);
+  };
+  return (
+    <button
+      type="button"
+      aria-label={channel.title || channel.number || undefined}
+      data-pressed={pressed ? '' : undefined}
+      onPointerDown={hold}
+      onPointerUp={letGo}
+      onPointerCancel={letGo}
+      onPointerLeave={letGo}
+      onClick={() => {
+        // A key or an assistive tool presses without a pointer.
+        if (!pressed) {
+          hold();
+          letGo();
+        }
+        onPress();
+      }}
+      style={{
+        ...plainButton,
+        width: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 4,
+        transform: pressed ? 'scale(0.94)' : 'none',
+        opacity: pressed ? 0.7 : 1,
+        transition: 'transform 80ms ease-out, opacity 80ms ease-out',
+      }}
+    >
+      <RelayedImage
+        images={tvPictures()}
+        url={logoAddress(tvBackendAddress, channel.logo_path)}
+        alt=""
+        style={{
+          width: '100%',
+          aspectRatio: '1.4 / 1',
+          borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
+          backgroundColor: WIDGETS,
+          outline: pressed ? `2px solid ${AppStyleDef.css.DARK_BACKGROUND_TEXT_WIDGETS_COLOR}` : 'none',
+        }}
+      />
+      <span style={{ ...oneLine, width: '100%', fontSize: 13, textAlign: 'center' }}>
+        {channel.title ?? ''}
+      </span>
+    </button>
+  );
+}
+
 function ChannelGrid({
   channels,
   categoryNumber,
@@ -544,27 +618,11 @@ function ChannelGrid({
     >
       {channels.map((channel, i) => (
         <li key={`${channel.id ?? ''}-${i}`}>
-          <button
-            type="button"
-            aria-label={channel.title || channel.number || undefined}
-            onClick={() => void TvRemoteDataManager.playChannel(channel.number ?? '', categoryNumber, zone)}
-            style={{ ...plainButton, width: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}
-          >
-            <RelayedImage
-              images={tvPictures()}
-              url={logoAddress(tvBackendAddress, channel.logo_path)}
-              alt=""
-              style={{
-                width: '100%',
-                aspectRatio: '1.4 / 1',
-                borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
-                backgroundColor: WIDGETS,
-              }}
-            />
-            <span style={{ ...oneLine, width: '100%', fontSize: 13, textAlign: 'center' }}>
-              {channel.title ?? ''}
-            </span>
-          </button>
+          <ChannelButton
+            channel={channel}
+            tvBackendAddress={tvBackendAddress}
+            onPress={() => void TvRemoteDataManager.playChannel(channel.number ?? '', categoryNumber, zone)}
+          />
         </li>
       ))}
     </ul>

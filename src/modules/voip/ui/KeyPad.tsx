@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { useLongPress } from '../../../platform/ui';
-import { FONT_FAMILY } from '../../../app/theme';
+import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
@@ -146,6 +146,7 @@ export function KeyPadView({ connected, doNotDisturb, onToggleDoNotDisturb, onDi
       <button
         type="button"
         aria-pressed={doNotDisturb}
+        className={ThemeClass.hitArea}
         onClick={onToggleDoNotDisturb}
         style={{
           display: 'inline-flex',

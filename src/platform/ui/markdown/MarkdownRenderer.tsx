@@ -24,6 +24,13 @@ function warmUpUrl(value: string): string | null | undefined {
  * Takes a text through the whole parse, off screen and without any element: the browser compiles the
  * parser's code on its first run, which would otherwise fall on the first page that shows markdown.
  */
+/**
+ * A link in running text is a fingertip's target too: padding grows the press area of an inline box
+ * without moving a line, the equal negative margin keeps the words where they were, and the link is
+ * drawn over the lines next to it so that its area is its own.
+ */
+const LINK_PRESS_AREA = { padding: '11px 8px', margin: '0 -8px', position: 'relative', zIndex: 1 } as const;
+
 export function warmUpRenderer(): void {
   ReactMarkdown({ children: WARM_UP_TEXT, urlTransform: warmUpUrl });
 }
@@ -63,7 +70,13 @@ export default function MarkdownRenderer({
           onTapLink?.(href);
         };
         return (
-          <a href={href} title={title} rel="noopener noreferrer" onClick={onClick} style={linkStyle}>
+          <a
+            href={href}
+            title={title}
+            rel="noopener noreferrer"
+            onClick={onClick}
+            style={{ ...LINK_PRESS_AREA, ...linkStyle }}
+          >
             {children}
           </a>
         );

@@ -1,6 +1,6 @@
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { appNavigator, hostPlatform } from '../../../../app/appServices';
-import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme';
+import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../../app/theme';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { useBackHandler } from '../../../../platform/navigation';
@@ -390,7 +390,12 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
         )}
         {!isRegistration && page !== PASSWORD_PAGE && (
           <div style={{ marginTop: 15, textAlign: 'center' }}>
-            <button type="button" className="os-form-link" onClick={onResetPressed} style={linkStyle}>
+            <button
+              type="button"
+              className={`os-form-link ${ThemeClass.hitArea}`}
+              onClick={onResetPressed}
+              style={linkStyle}
+            >
               {translate('reset_password').toUpperCase()}
             </button>
           </div>
@@ -488,6 +493,7 @@ function MembershipTextField({
 
   const attributes = formHelper.getInputAttributes(field.dataType);
   const hidden = PASSWORD_KEYS.has(key);
+  const typing = formHelper.getTypingAttributes(field.dataType, hidden);
   return (
     <div style={blockStyle}>
       <div style={labelRowStyle}>
@@ -511,6 +517,7 @@ function MembershipTextField({
           }}
           filters={formHelper.getFormatters(field.dataType)}
           inputMode={attributes.inputMode}
+          {...typing}
           autoComplete={
             hidden ? (key === 'curr_password' ? 'current-password' : 'new-password') : attributes.autoComplete
           }

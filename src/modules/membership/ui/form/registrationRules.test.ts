@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkDatePart, entryYears, INVALID_DATE, INVALID_EMAIL, MISSING_DATE } from '../../../form';
+import {
+  checkDatePart,
+  entryYears,
+  INVALID_DATE,
+  INVALID_EMAIL,
+  MISSING_DATE,
+  REQUIRED_FIELD,
+} from '../../../form';
 import { MembershipFormManager } from '../../data_manager/MembershipFormManager';
 import {
   hasTickedBox,
@@ -23,7 +30,7 @@ function check(key: string, typed: string, stored: Record<string, unknown> = {})
 
 describe('membership field rules', () => {
   it.each([
-    ['firstName', '', ''],
+    ['firstName', '', REQUIRED_FIELD],
     ['firstName', 'Ana', null],
     ['favourite_tipple', '', null],
     ['email', 'ana@', INVALID_EMAIL],
@@ -33,7 +40,7 @@ describe('membership field rules', () => {
     // What is sent is trimmed: blanks may not carry a short password past the rule.
     ['password', '        ', PASSWORD_TOO_SHORT],
     ['password', 'abcdefg ', PASSWORD_TOO_SHORT],
-    ['curr_password', '', ''],
+    ['curr_password', '', REQUIRED_FIELD],
   ])('%s typed %j gives %j', (key, typed, message) => {
     expect(check(key, typed)).toBe(message);
   });

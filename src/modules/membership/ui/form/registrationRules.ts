@@ -1,4 +1,4 @@
-import { INVALID_EMAIL, type FormFieldConfig } from '../../../form';
+import { INVALID_EMAIL, REQUIRED_FIELD, type FormFieldConfig } from '../../../form';
 import isEmail from 'validator/lib/isEmail';
 
 export const PASSWORD_TOO_SHORT = 'Password needs to be at least 8 characters in length';
@@ -7,8 +7,8 @@ export const SELECT_A_VALUE = 'Select a value';
 const MIN_PASSWORD = 8;
 
 /**
- * The check of a text field of the membership pages: null passes, "" marks the field without a
- * message, any other text is shown under it. The e-mail and password rules read the trimmed values
+ * The check of a text field of the membership pages: null passes, a text marks the field and is
+ * shown under it. The e-mail and password rules read the trimmed values
  * kept in `values`, which is what is sent; the repeated password is compared as typed.
  */
 export function membershipFieldCheck(
@@ -18,7 +18,7 @@ export function membershipFieldCheck(
 ): string | null {
   const key = field.fieldName ?? '';
   const kept = typeof values[key] === 'string' ? (values[key] as string) : '';
-  if (field.required && typed === '') return '';
+  if (field.required && typed === '') return REQUIRED_FIELD;
   if (key === 'email' && !isEmail(kept)) return INVALID_EMAIL;
   if (key === 'password' && kept.length < MIN_PASSWORD) return PASSWORD_TOO_SHORT;
   if (key === 'repeat_password' && typed !== values.password) return PASSWORDS_DIFFER;

@@ -20,6 +20,7 @@ import {
 } from '../../helpers_pos/cartEdits';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import { PaymentManager } from '../../data_manager/PaymentManager';
+import { useObservable } from '../../../../platform/registry';
 import type { OrderModel } from '../../models/order/OrderModel';
 import type { OrderPaymentModel } from '../../models/OrderPaymentModel';
 import type { OutletModel } from '../../models/OutletModel';
@@ -56,6 +57,7 @@ export function ShoppingCartPos({
   const [language] = useState(() => new AppLanguage().currentLanguage);
   const [helpers] = useState(() => new HelpersPos());
   const [canConfirm, setCanConfirm] = useState(true);
+  const sending = useObservable(PaymentManager.sending);
 
   const trayCharge = outlet.hasTrayCharge === true ? outlet.trayCharge : undefined;
 
@@ -113,6 +115,7 @@ export function ShoppingCartPos({
           : undefined
       }
       canConfirm={canConfirm}
+      sending={sending}
       onPlus={onPlus}
       onMinus={onMinus}
       onLineNote={onLineNote}

@@ -8,6 +8,7 @@ import { ModuleHelpers } from '../../../generic';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import type { OutletManager } from '../../data_manager/OutletManager';
 import { PaymentManager } from '../../data_manager/PaymentManager';
+import { useObservable } from '../../../../platform/registry';
 import { addOne, removeLine, setOrderNote, takeOne, totalWithTray } from '../../helpers_pos/cartEdits';
 import { HelpersPos } from '../../helpers_pos/HelpersPos';
 import type { ItemOrderListModel } from '../../models/order/ItemOrderListModel';
@@ -71,6 +72,7 @@ export function ShoppingCartPos({
   const [language] = useState(() => new AppLanguage().currentLanguage);
   const [helpers] = useState(() => new HelpersPos());
   const [canConfirm, setCanConfirm] = useState(true);
+  const sending = useObservable(PaymentManager.sending);
 
   const trayCharge = outlet.trayCharge;
   const trayEnabled = trayCharge?.enabled === true;
@@ -171,6 +173,7 @@ export function ShoppingCartPos({
           : undefined
       }
       canConfirm={canConfirm}
+      sending={sending}
       onPlus={onPlus}
       onMinus={onMinus}
       onLineNote={onLineNote}

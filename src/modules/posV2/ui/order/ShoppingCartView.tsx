@@ -1,5 +1,7 @@
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
+import { ThemeClass } from '../../../../app/theme/themeStyles';
+import { loadingText } from '../../../../ui/components/LoadingIndicator';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
 import { OstariIcon } from '../../../../ui/icons/OstariIcon';
@@ -62,6 +64,11 @@ export interface ShoppingCartViewProps {
   trayRow?: { description: string; amount: string };
   /** The confirm button is offered. */
   canConfirm: boolean;
+  /**
+   * The order is on its way to the back end: the bar says so where its confirm button was, and the
+   * lines' buttons are inactive, as they would change an order that has already gone.
+   */
+  sending?: boolean;
   onPlus: (index: number) => void;
   onMinus: (index: number) => void;
   onLineNote: (index: number) => void;
@@ -91,6 +98,7 @@ function NoteControl({ note, onPress }: { note: string | undefined; onPress: () 
     <button
       type="button"
       data-note-control=""
+      className={ThemeClass.hitArea}
       onClick={onPress}
       style={{
         ...plainButton,
@@ -182,13 +190,40 @@ function LineCard({
   );
 }
 
+function SendingNotice() {
+  const translate = useTranslate();
+  return (
+    <p
+      role="status"
+      data-cart-sending=""
+      style={{ margin: '8px 0 0', minHeight: 48, display: 'flex', alignItems: 'center', gap: 10 }}
+    >
+      <span
+        aria-hidden
+        style={{
+          width: 18,
+          height: 18,
+          border: '2px solid #1b5e20',
+          borderRightColor: 'transparent',
+          borderRadius: '50%',
+          animation: 'os-spin 0.8s linear infinite',
+        }}
+      />
+      {loadingText(translate)}
+    </p>
+  );
+}
+
 function BottomBar({
   total,
   trayRow,
   canConfirm,
+  sending,
   onConfirm,
   docked,
-}: Pick<ShoppingCartViewProps, 'total' | 'trayRow' | 'canConfirm' | 'onConfirm'> & { docked: boolean }) {
+}: Pick<ShoppingCartViewProps, 'total' | 'trayRow' | 'canConfirm' | 'sending' | 'onConfirm'> & {
+  docked: boolean;
+}) {
   const translate = useTranslate();
   return (
     <div
@@ -234,7 +269,8 @@ function BottomBar({
           {trayRow.amount}
         </p>
       )}
-      {canConfirm && (
+      {sending === true && <SendingNotice />}
+      {canConfirm && sending !== true && (
         <button
           type="button"
           data-confirm-order=""
@@ -271,12 +307,17 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       total={props.total}
       trayRow={props.trayRow}
       canConfirm={props.canConfirm}
+      sending={props.sending}
       onConfirm={props.onConfirm}
       docked={Boolean(dock)}
     />
   );
   return (
-    <div style={{ fontFamily: FONT_FAMILY }}>
+    // A disabled field set makes every button in it inactive at once.
+    <fieldset
+      disabled={props.sending === true}
+      style={{ margin: 0, padding: 0, border: 'none', minWidth: 0, fontFamily: FONT_FAMILY }}
+    >
       <div data-cart-header="" style={{ padding: '16px 17px 0' }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{props.outletName}</h2>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
@@ -300,6 +341,6 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
       {dock ? createPortal(bar, dock) : bar}
-    </div>
+    </fieldset>
   );
 }
