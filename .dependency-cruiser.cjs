@@ -46,8 +46,11 @@ const CORE = [
   '^src/app/theme/',
 ];
 
-/** A feature's doors: its index, and for a feature whose route paths are read as data, its routes. */
-const DOOR = '^src/modules/[^/]+/(index|routes)\\.ts$';
+/**
+ * A feature's doors: its index; for a feature whose route paths are read as data, its routes; for one
+ * whose data is asked for before its code has arrived, its data loaders.
+ */
+const DOOR = '^src/modules/[^/]+/(index|routes|data)\\.ts$';
 
 /** Imports that cross a door on purpose, each with its reason. */
 const DOOR_EXCEPTIONS = [

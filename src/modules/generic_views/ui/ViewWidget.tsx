@@ -34,8 +34,7 @@ import { LoadingIndicator, loadingText } from '../../../ui/components/LoadingInd
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { CustomWebView, ModuleHelpers } from '../../generic';
-import { ApiMapData } from '../../poi_map_overlay/data_manager/ApiMapData';
-import { MapDataManager } from '../../poi_map_overlay/data_manager/MapDataManager';
+import { ApiMapData, MapDataManager } from '../../poi_map_overlay/data';
 import { ScreenUi } from '../models/ScreenUi';
 import { ViewUi } from '../models/ViewUi';
 import { ScreenDataError, ViewHelper } from '../helpers/ViewHelper';
