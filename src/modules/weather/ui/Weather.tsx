@@ -79,7 +79,7 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
       <section
         aria-label={translate('Label_qrel_weather')}
         style={{
-          height: '66.7vh',
+          minHeight: '66.7vh',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -94,7 +94,17 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
             style={{ margin: 'auto' }}
           />
         </div>
-        <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start', marginBottom: '11.3vh' }}>
+        {/* With large text the hour and the unit go onto lines of their own rather than off the page. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            width: '100%',
+            alignItems: 'flex-start',
+            marginBottom: '11.3vh',
+          }}
+        >
           <p style={{ flex: 1, margin: 0, textAlign: 'right', fontSize: 16 }}>{hour}</p>
           <p
             data-testid="weather-temperature"
@@ -109,7 +119,7 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
       </section>
       <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px', display: 'flex', gap: 8, flex: 1 }}>
         {days.slice(0, 3).map((day, index) => (
-          <li key={index} style={{ flex: 1 }}>
+          <li key={index} style={{ flex: '1 1 0', minWidth: 0 }}>
             {_buildSmallWeatherPanel({
               title: title(index, day.dt),
               icon: day.weather?.[0]?.icon,
@@ -143,11 +153,22 @@ function _buildSmallWeatherPanel({ title, icon, min, max }: SmallPanelProps) {
         gap: 8,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400 }}>{title}</h2>
+      <h2 style={{ maxWidth: '100%', margin: 0, fontSize: 14, fontWeight: 400, overflowWrap: 'anywhere' }}>
+        {title}
+      </h2>
       <OstariIcon codePoint={_getIcon(icon)} size={36} color="#000000" />
-      <p style={{ margin: 0, fontSize: 16 }}>
+      <p
+        style={{
+          margin: 0,
+          fontSize: 16,
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 6,
+        }}
+      >
         <strong>{roundTemperature(max) + DEGREE}</strong>
-        <span style={{ marginLeft: 6, color: '#555555' }}>{roundTemperature(min) + DEGREE}</span>
+        <span style={{ color: '#555555' }}>{roundTemperature(min) + DEGREE}</span>
       </p>
     </div>
   );
