@@ -142,6 +142,18 @@ const CHECKER_CASES: Array<[what: string, body: string, found: RegExp[]]> = [
     [/^off the page: "21.5°C On"/],
   ],
   [
+    'a row wider than a box that scrolls up and down',
+    '<div style="height: 300px; overflow-y: auto"><div style="display: flex"><span style="flex: none; width: 390px">Celsius</span><span style="flex: none">On</span></div></div>',
+    [/^off the page: "On"/],
+  ],
+  [
+    'a row of channels that scrolls sideways',
+    '<ul style="display: flex; gap: 8px; overflow-x: auto; margin: 0; padding: 0">' +
+      Array.from({ length: 8 }, (_, i) => `<li style="flex: none; width: 100px">Channel ${i}</li>`).join('') +
+      '</ul>',
+    [],
+  ],
+  [
     'a cut text of an inert tab page',
     '<div inert><p style="width: 40px; white-space: nowrap; overflow: hidden">Hidden tab text</p></div>',
     [],

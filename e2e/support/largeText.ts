@@ -109,7 +109,7 @@ export async function zoomText(page: Page, percent: number): Promise<void> {
  * - "off the page": a text run reaching past the page's sides, so that the page scrolls sideways;
  * - "out of its control": a text run that reaches past the button, link or tab that holds it;
  * - "covered": a text run under something painted (a button, a bar, a picture) that is neither the
- *   text's own box nor inside it, even once the text is scrolled to the middle of the view;
+ *   text's own box nor inside it, wherever its scrolling box is scrolled to;
  * - "overlaps": two text runs, or a text run and a picture or icon, of one control drawn over each
  *   other (a badge laid over an icon on purpose, positioned on its own, is not counted).
  * Text that nothing shows (covered pages, inert tab pages, hidden elements) is left out.
@@ -198,8 +198,13 @@ export async function cutOrOverlappingText(page: Page, root: string): Promise<st
             findings.push(`cut: ${snippet(node.data)} in ${nameOf(box)}`);
           break;
         }
-        if (scrolls(style.overflowX)) x = false;
-        if (scrolls(style.overflowY)) y = false;
+        // A box written to scroll up and down scrolls sideways too (CSS makes its other axis "auto"), but
+        // text that only a sideways scroll of a page reaches is off the page: only a box written to
+        // scroll sideways (a row of channels) holds it on purpose.
+        const inline = (box as HTMLElement).style as CSSStyleDeclaration | undefined;
+        const sidewaysByAccident = inline !== undefined && inline.overflowY !== '' && inline.overflowX === '';
+        if ((scrolls(style.overflowX) && !sidewaysByAccident) || clips(style.overflowX)) x = false;
+        if (scrolls(style.overflowY) || clips(style.overflowY)) y = false;
       }
       const control = parent.closest(CONTROL);
       if (control !== null) {
@@ -234,14 +239,15 @@ export async function cutOrOverlappingText(page: Page, root: string): Promise<st
       const points = rectsOf(node).flatMap((line) => {
         const r = shownPart(line, parent);
         if (r === null) return [];
-        return [0.2, 0.5, 0.8].flatMap((fx) =>
+        return [0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9].flatMap((fx) =>
           [0.35, 0.5, 0.7].map((fy) => [r.left + r.width * fx, r.top + r.height * fy] as const),
         );
       });
       const inView = points.filter(
         ([cx, cy]) => cx >= 0 && cy >= 0 && cx <= window.innerWidth && cy <= window.innerHeight,
       );
-      if (inView.length === 0) return undefined;
+      // Only a line wholly in view is judged: a line half out of view would be judged by its other half.
+      if (inView.length === 0 || inView.length < points.length) return undefined;
       for (const [cx, cy] of inView) {
         const hit = document.elementFromPoint(cx, cy);
         if (hit === null || parent.contains(hit)) continue;
