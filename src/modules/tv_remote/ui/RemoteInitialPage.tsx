@@ -86,7 +86,7 @@ const plainButton: CSSProperties = {
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 /** Labels wrap rather than being cut: the phone's text may be made twice as large. */
-const wraps: CSSProperties = { minWidth: 0, overflowWrap: 'anywhere' };
+const wraps: CSSProperties = { minWidth: 0, overflowWrap: 'break-word' };
 
 /**
  * The TV remote of the guest's room. It loads once per visit; every key is one command to the TV
@@ -647,7 +647,8 @@ function RoundKey({ glyph, label, onPress }: { glyph: number; label: string; onP
         flexDirection: 'column',
         alignItems: 'center',
         gap: 4,
-        width: 76,
+        // At least 76 wide; a label in large text widens its column rather than breaking its words.
+        minWidth: 76,
       }}
     >
       <span

@@ -117,9 +117,21 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
           </p>
         </div>
       </section>
-      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px', display: 'flex', gap: 8, flex: 1 }}>
+      {/* Three days side by side; with large text a day that no longer fits goes onto the next row. */}
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 8px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          gap: 8,
+          flex: 1,
+        }}
+      >
         {days.slice(0, 3).map((day, index) => (
-          <li key={index} style={{ flex: '1 1 0', minWidth: 0 }}>
+          <li key={index} style={{ flex: '1 1 0', minWidth: 'min-content' }}>
             {_buildSmallWeatherPanel({
               title: title(index, day.dt),
               icon: day.weather?.[0]?.icon,
@@ -153,7 +165,7 @@ function _buildSmallWeatherPanel({ title, icon, min, max }: SmallPanelProps) {
         gap: 8,
       }}
     >
-      <h2 style={{ maxWidth: '100%', margin: 0, fontSize: 14, fontWeight: 400, overflowWrap: 'anywhere' }}>
+      <h2 style={{ maxWidth: '100%', margin: 0, fontSize: 14, fontWeight: 400, overflowWrap: 'break-word' }}>
         {title}
       </h2>
       <OstariIcon codePoint={_getIcon(icon)} size={36} color="#000000" />
