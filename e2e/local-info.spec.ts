@@ -273,7 +273,7 @@ test.describe('the flight board', () => {
     expectNoSecrets(lines);
   });
 
-  test('draws the tab icons, a centred search field with its icon, and a long status inside its card', async ({
+  test('draws the tab icons, a centred search field with its icon, and a long status wrapped inside its card', async ({
     page,
   }) => {
     const long = {
@@ -321,10 +321,9 @@ test.describe('the flight board', () => {
     const status = card.locator('[data-flight-status]');
     const [cardBox, statusBox] = [(await card.boundingBox())!, (await status.boundingBox())!];
     expect(statusBox.x + statusBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
-    expect(statusBox.height).toBeLessThan(30);
-    // Its text is cut inside the column, not drawn over the card's edge.
-    expect(await status.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
-    await expect(status).toHaveCSS('overflow-x', 'hidden');
+    // Its text wraps whole inside the column, neither cut nor drawn over the card's edge.
+    expect(statusBox.height).toBeGreaterThan(30);
+    expect(await status.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   });
 
   test('a pull to refresh during a slow first reply shows only the second', async ({ page }) => {

@@ -311,7 +311,6 @@ function Gallery() {
             <OsButton
               label="A label long enough to need a second line"
               color={secondary}
-              maxLines={2}
               onPressed={() => note('Long')}
             />
             <OsButton label="Not available" color={secondary} />

@@ -27,6 +27,11 @@ export interface NavigatorViewProps {
 }
 
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+/**
+ * Each entry paints as one sheet in stack order: raised parts inside a page (its app bar, tab bar,
+ * badges) are raised within that page only, never over the entries above it.
+ */
+const LAYER: CSSProperties = { ...FILL, isolation: 'isolate' };
 
 /**
  * Shows the navigator's stack. Every entry stays mounted while it is covered, so its state survives;
@@ -87,7 +92,7 @@ interface LayerProps<E> {
 }
 
 function layerStyle(isDrawn: boolean): CSSProperties {
-  return isDrawn ? FILL : { ...FILL, visibility: 'hidden' };
+  return isDrawn ? LAYER : { ...LAYER, visibility: 'hidden' };
 }
 
 function logPageFailure(path: string, error: unknown): void {

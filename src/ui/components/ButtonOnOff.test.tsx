@@ -46,8 +46,8 @@ describe('ButtonOnOff', () => {
     setScreen(width, height);
     render(<ButtonOnOff value onToggle={vi.fn()} label="Label_light" />);
     const sw = screen.getByRole('switch');
-    expect(parseFloat(sw.style.height)).toBeCloseTo(switchHeight, 6);
-    expect(parseFloat(sw.style.width)).toBeCloseTo(width * 0.224, 6);
+    expect(parseFloat(sw.style.minHeight)).toBeCloseTo(switchHeight, 6);
+    expect(parseFloat(sw.style.minWidth)).toBeCloseTo(width * 0.224, 6);
     expect(screen.getByText('On')).toHaveStyle({ fontSize: `${text}px` });
   });
 });

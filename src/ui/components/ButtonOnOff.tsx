@@ -37,9 +37,17 @@ export function ButtonOnOff({ value, onToggle, label, labelledBy }: ButtonOnOffP
         style={{
           position: 'relative',
           boxSizing: 'border-box',
-          width: screen.width * 0.224,
-          height: switchHeight(screen),
-          padding: MARGIN,
+          // Sizes are minimums: a word made large by the phone's text size widens the track.
+          flex: 'none',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: value ? 'flex-start' : 'flex-end',
+          minWidth: screen.width * 0.224,
+          minHeight: switchHeight(screen),
+          // The word stands on the side the knob has left; the knob's side keeps room for it.
+          padding: value
+            ? `${MARGIN}px ${2 * MARGIN + KNOB}px ${MARGIN}px ${MARGIN + 4}px`
+            : `${MARGIN}px ${MARGIN + 4}px ${MARGIN}px ${2 * MARGIN + KNOB}px`,
           border: 'none',
           borderRadius: 20,
           backgroundColor: TRACK,
@@ -50,11 +58,6 @@ export function ButtonOnOff({ value, onToggle, label, labelledBy }: ButtonOnOffP
         <span
           aria-hidden="true"
           style={{
-            position: 'absolute',
-            top: '50%',
-            transform: 'translateY(-50%)',
-            // The word stands on the side the knob has left.
-            ...(value ? { left: MARGIN + 4 } : { right: MARGIN + 4 }),
             fontFamily: FONT_FAMILY,
             fontWeight: 500,
             fontSize: switchTextSize(screen.width),

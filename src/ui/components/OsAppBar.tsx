@@ -134,9 +134,8 @@ export function AppBar({
                   fontWeight: 600,
                   fontSize: 20,
                   color: foreground(isColorInverted),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  // Large text wraps the title onto more lines rather than cutting it.
+                  overflowWrap: 'break-word',
                 }}
               >
                 {titleIsText ? title : translate(title)}

@@ -39,8 +39,11 @@ describe('OsButton', () => {
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
-  it.each([1, 2])('shows at most %i lines', (maxLines) => {
-    render(<OsButton label="Go" color="#000000" maxLines={maxLines} onPressed={vi.fn()} />);
-    expect(screen.getByText('GO')).toHaveStyle({ WebkitLineClamp: String(maxLines) });
+  it('shows its whole label, on as many lines as it takes', () => {
+    render(<OsButton label="Add reservation" color="#000000" onPressed={vi.fn()} />);
+    const label = screen.getByText('ADD RESERVATION');
+    expect(label.style.webkitLineClamp).toBe('');
+    expect(label).not.toHaveStyle({ overflow: 'hidden' });
+    expect(label).not.toHaveStyle({ whiteSpace: 'nowrap' });
   });
 });

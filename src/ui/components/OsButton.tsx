@@ -11,12 +11,13 @@ export interface OsButtonProps {
   onPressed?: () => void;
   /** The fill: an ARGB number or a CSS colour. */
   color: ColorValue;
-  /** Most lines of the label. Default 1. */
-  maxLines?: number;
 }
 
-/** The filled button of forms and pickers. */
-export function OsButton({ label, onPressed, color, maxLines = 1 }: OsButtonProps) {
+/**
+ * The filled button of forms and pickers. Its label wraps onto as many lines as it needs: with the
+ * phone's text made large a label cut to one line would read "ADD…".
+ */
+export function OsButton({ label, onPressed, color }: OsButtonProps) {
   const translate = useTranslate();
   const disabled = onPressed === undefined;
   const style: CSSProperties = {
@@ -44,10 +45,6 @@ export function OsButton({ label, onPressed, color, maxLines = 1 }: OsButtonProp
           fontWeight: 700,
           fontSize: 15,
           textAlign: 'center',
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
           overflowWrap: 'anywhere',
         }}
       >

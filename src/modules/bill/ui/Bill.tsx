@@ -15,8 +15,6 @@ import type { BillModel } from '../models/BillModel';
 import { billPopUps } from './billPopUps';
 import { BillState, type BillStateOptions, type BillView } from './BillState';
 
-/** Room under the list for the bottom bar, so the last line can scroll clear of it. */
-const BOTTOM_BAR_ROOM = 150;
 const css = AppStyleDef.css;
 
 function _exitModule(): void {
@@ -83,10 +81,7 @@ function BillBottomBar({ bill, view, onCheckout }: BottomBarProps) {
     <div
       data-bill-bottom-bar=""
       style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
+        flex: 'none',
         padding: '12px 16px 20px',
         display: 'flex',
         flexDirection: 'column',
@@ -169,17 +164,11 @@ export function Bill({ sources = {} }: BillProps = {}) {
       }}
     >
       {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Bill_title')}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* The bar takes the room it needs under the list, however large its text: no charge stays under it. */}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {request.done ? (
           <>
-            <div
-              style={{
-                boxSizing: 'border-box',
-                height: '100%',
-                overflowY: 'auto',
-                paddingBottom: BOTTOM_BAR_ROOM,
-              }}
-            >
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <BillContent bill={request.bill} showHour={view.showHour} />
             </div>
             {request.bill !== undefined && (

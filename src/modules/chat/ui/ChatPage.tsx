@@ -165,9 +165,7 @@ const MessageRow = memo(function MessageRow({
             fontFamily: FONT_FAMILY,
             fontSize: 13,
             color: GREY_TEXT,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
+            overflowWrap: 'break-word',
           }}
         >
           {label}

@@ -13,8 +13,9 @@ import {
 } from '../helpers/flightsDisplay';
 import type { FlightsInfo } from '../models/FlightsInfo';
 
-// Each column keeps its share however long its text: a long place scrolls or is cut inside its own.
-const COLUMNS = 'minmax(0, 27fr) minmax(0, 46fr) minmax(0, 27fr)';
+// Each column keeps its share, but the side ones are never narrower than their longest word (a status
+// in large text); a long place scrolls or wraps inside its own.
+const COLUMNS = 'minmax(min-content, 27fr) minmax(0, 46fr) minmax(min-content, 27fr)';
 
 export interface FlightCardProps {
   flight: FlightsInfo;
@@ -56,9 +57,7 @@ export function FlightCard({ flight, selectedIata }: FlightCardProps) {
             textAlign: 'center',
             fontSize: 15,
             color: '#000000',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            overflowWrap: 'break-word',
           }}
         >
           {place.text}
@@ -71,10 +70,6 @@ export function FlightCard({ flight, selectedIata }: FlightCardProps) {
           textAlign: 'right',
           fontSize: 14,
           color: statusColor(flight.status),
-          // A long status stays in its column, cut with an ellipsis.
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
         }}
       >
         {translate(statusLabelKey(flight.status, translate))}

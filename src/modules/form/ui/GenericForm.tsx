@@ -385,7 +385,6 @@ export function GenericForm(props: GenericFormProps) {
               <OsButton
                 label={OK_LABEL}
                 color={tenantColor}
-                maxLines={2}
                 onPressed={actAfterSuccess && (() => actAfterSuccess())}
               />
             </div>

@@ -205,8 +205,10 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
             position: 'absolute',
             left: 10,
             right: 10,
-            top: `calc(${look.pictureHeight} - 35px)`,
-            height: 26,
+            // Held by its bottom edge, 9 above the picture's, so that larger text grows it upwards.
+            top: `calc(${look.pictureHeight} - 9px)`,
+            transform: 'translateY(-100%)',
+            minHeight: 26,
             boxSizing: 'border-box',
             padding: '4px 11px',
             borderRadius: 5,

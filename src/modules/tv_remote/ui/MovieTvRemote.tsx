@@ -277,7 +277,8 @@ function Information({ movie }: { movie: MovieModel }) {
       >
         {availableText(translate, movie.availability)}
       </span>
-      <p style={{ margin: 0, color: CREDITS, whiteSpace: 'pre' }}>
+      {/* The blanks round the dots are kept, but the line wraps when large text makes it too long. */}
+      <p style={{ margin: 0, color: CREDITS, whiteSpace: 'break-spaces' }}>
         {`${movie.year ?? ''}   •   ${minutes === undefined ? '' : DurationFormater.formatDuration(minutes)}   •    ${movie.certificate ?? ''}`}
       </p>
       <p style={{ margin: 0, color: '#ffffff' }}>{movie.description ?? ''}</p>
@@ -302,7 +303,7 @@ export function MovieCreditFlags({ urls }: { urls: readonly MovieUrlModel[] }) {
     chosen.length === 0 ? null : (
       <p style={{ margin: 0 }}>
         <span style={{ fontWeight: 700, color: CREDITS }}>{`${translate(label)}: `}</span>
-        <span style={{ whiteSpace: 'pre' }}>
+        <span style={{ whiteSpace: 'break-spaces' }}>
           {chosen.map((s) => `${CountryFlagFormater.countryFlag(s.language ?? '')}  `).join('')}
         </span>
       </p>

@@ -85,6 +85,8 @@ const plainButton: CSSProperties = {
 };
 
 const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** Labels wrap rather than being cut: the phone's text may be made twice as large. */
+const wraps: CSSProperties = { minWidth: 0, overflowWrap: 'break-word' };
 
 /**
  * The TV remote of the guest's room. It loads once per visit; every key is one command to the TV
@@ -254,7 +256,7 @@ function RemoteHeader({
     color: TEXT,
   };
   if (data === undefined || data.currentZone === undefined || data.zones.length < 2)
-    return <h1 style={{ ...style, ...oneLine }}>{text}</h1>;
+    return <h1 style={{ ...style, ...wraps }}>{text}</h1>;
   return (
     <h1 style={style}>
       <button
@@ -271,7 +273,7 @@ function RemoteHeader({
           gap: 4,
         }}
       >
-        <span style={oneLine}>{text}</span>
+        <span style={wraps}>{text}</span>
         <OstariIcon codePoint={ZONE_TOGGLE_GLYPH} size={20} />
       </button>
     </h1>
@@ -475,7 +477,7 @@ function MainButton({ button }: { button: Buttons }) {
       }}
     >
       <OstariIcon codePoint={button.icon} size={30} color={button.color} />
-      <span style={{ ...oneLine, maxWidth: AppStyleDef.TV_REMOTE_MAIN_BTN_MAX_LABEL_SIZE, fontSize: 12 }}>
+      <span style={{ ...wraps, maxWidth: AppStyleDef.TV_REMOTE_MAIN_BTN_MAX_LABEL_SIZE, fontSize: 12 }}>
         {translate(button.label)}
       </span>
     </button>
@@ -580,7 +582,7 @@ function ChannelButton({
           outline: pressed ? `2px solid ${AppStyleDef.css.DARK_BACKGROUND_TEXT_WIDGETS_COLOR}` : 'none',
         }}
       />
-      <span style={{ ...oneLine, width: '100%', fontSize: 13, textAlign: 'center' }}>
+      <span style={{ ...wraps, width: '100%', fontSize: 13, textAlign: 'center' }}>
         {channel.title ?? ''}
       </span>
     </button>
@@ -703,7 +705,8 @@ function RoundKey({ glyph, label, onPress }: { glyph: number; label: string; onP
         flexDirection: 'column',
         alignItems: 'center',
         gap: 4,
-        width: 76,
+        // At least 76 wide; a label in large text widens its column rather than breaking its words.
+        minWidth: 76,
       }}
     >
       <span
@@ -719,7 +722,7 @@ function RoundKey({ glyph, label, onPress }: { glyph: number; label: string; onP
       >
         <OstariIcon codePoint={glyph} size={24} />
       </span>
-      <span style={{ ...oneLine, maxWidth: '100%', fontSize: 12 }}>{translate(label)}</span>
+      <span style={{ ...wraps, maxWidth: '100%', fontSize: 12 }}>{translate(label)}</span>
     </button>
   );
 }

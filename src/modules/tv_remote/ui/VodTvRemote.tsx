@@ -28,7 +28,7 @@ import type { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import type { MovieModel } from '../models/vod_models/MovieModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
 import { MoviePoster } from './MoviePoster';
-import { LIGHT_GREY, TEXT, minutesToMs, oneLine, pageStyle } from './vodStyle';
+import { LIGHT_GREY, TEXT, minutesToMs, pageStyle, wraps } from './vodStyle';
 
 const FILTER_GLYPH = 0xe805;
 const ADULT_MARK = 'C18';
@@ -262,8 +262,8 @@ const MovieTile = memo(function MovieTile({
       }}
     >
       <MoviePoster image={movie.image} widthVw={26.7} />
-      <span style={{ ...oneLine, display: 'block', marginTop: 4, fontSize: 14 }}>{title}</span>
-      <span style={{ ...oneLine, display: 'block', fontSize: 12, color: LIGHT_GREY }}>
+      <span style={{ ...wraps, display: 'block', marginTop: 4, fontSize: 14 }}>{title}</span>
+      <span style={{ ...wraps, display: 'block', fontSize: 12, color: LIGHT_GREY }}>
         {minutes === undefined ? '' : DurationFormater.formatDuration(minutes)}
       </span>
     </button>

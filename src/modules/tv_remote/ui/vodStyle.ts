@@ -7,7 +7,8 @@ export const PAGE = AppStyleDef.css.DARK_BACKGROUND_COLOR;
 export const TEXT = AppStyleDef.css.DARK_BACKGROUND_TEXT_WIDGETS_COLOR;
 export const LIGHT_GREY = '#bdbdbd';
 
-export const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** A film's title and length wrap under its poster rather than being cut, at any size of text. */
+export const wraps: CSSProperties = { overflowWrap: 'anywhere' };
 
 export const pageStyle: CSSProperties = {
   boxSizing: 'border-box',

@@ -65,8 +65,10 @@ function Key({ symbol, connected, onType }: KeyProps) {
       aria-disabled={!connected}
       {...press}
       style={{
-        width: 72,
-        height: 72,
+        // At least 72 across; a key grows with its digit and letters when the phone's text is large.
+        minWidth: 72,
+        minHeight: 72,
+        padding: 0,
         margin: '4px auto',
         border: 'none',
         borderRadius: '50%',
@@ -174,9 +176,7 @@ export function KeyPadView({ connected, doNotDisturb, onToggleDoNotDisturb, onDi
           fontFamily: FONT_FAMILY,
           fontSize: 30,
           color: VoipColors.text,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
           maxWidth: '100%',
         }}
       >

@@ -74,7 +74,7 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
       <section
         aria-label={translate('Label_qrel_weather')}
         style={{
-          height: '66.7vh',
+          minHeight: '66.7vh',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
@@ -89,7 +89,17 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
             style={{ margin: 'auto' }}
           />
         </div>
-        <div style={{ display: 'flex', width: '100%', alignItems: 'flex-start', marginBottom: '11.3vh' }}>
+        {/* With large text the hour and the unit go onto lines of their own rather than off the page. */}
+        <div
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            width: '100%',
+            alignItems: 'flex-start',
+            marginBottom: '11.3vh',
+          }}
+        >
           <p style={{ flex: 1, margin: 0, textAlign: 'right', fontSize: 16 }}>{hour}</p>
           <p
             data-testid="weather-temperature"
@@ -102,9 +112,21 @@ export function WeatherView({ data, hour }: WeatherViewProps) {
           </p>
         </div>
       </section>
-      <ul style={{ listStyle: 'none', margin: 0, padding: '0 8px', display: 'flex', gap: 8, flex: 1 }}>
+      {/* Three days side by side; with large text a day that no longer fits goes onto the next row. */}
+      <ul
+        style={{
+          listStyle: 'none',
+          margin: 0,
+          padding: '0 8px',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignContent: 'flex-start',
+          gap: 8,
+          flex: 1,
+        }}
+      >
         {days.slice(0, 3).map((day, index) => (
-          <li key={index} style={{ flex: 1 }}>
+          <li key={index} style={{ flex: '1 1 0', minWidth: 'min-content' }}>
             {_buildSmallWeatherPanel({
               title: title(index, day.dt),
               icon: day.weather?.[0]?.icon,
@@ -138,11 +160,22 @@ function _buildSmallWeatherPanel({ title, icon, min, max }: SmallPanelProps) {
         gap: 8,
       }}
     >
-      <h2 style={{ margin: 0, fontSize: 14, fontWeight: 400 }}>{title}</h2>
+      <h2 style={{ maxWidth: '100%', margin: 0, fontSize: 14, fontWeight: 400, overflowWrap: 'break-word' }}>
+        {title}
+      </h2>
       <OstariIcon codePoint={_getIcon(icon)} size={36} color="#000000" />
-      <p style={{ margin: 0, fontSize: 16 }}>
+      <p
+        style={{
+          margin: 0,
+          fontSize: 16,
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          columnGap: 6,
+        }}
+      >
         <strong>{roundTemperature(max) + DEGREE}</strong>
-        <span style={{ marginLeft: 6, color: '#555555' }}>{roundTemperature(min) + DEGREE}</span>
+        <span style={{ color: '#555555' }}>{roundTemperature(min) + DEGREE}</span>
       </p>
     </div>
   );

@@ -140,7 +140,17 @@ export function AirConditioning({ model }: AirConditioningProps) {
 
   return (
     <div style={tabColumn}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 48 }}>
+      {/* With large text the switch goes under the unit and the reading rather than off the page. */}
+      <div
+        style={{
+          flex: 'none',
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: 48,
+        }}
+      >
         <button
           type="button"
           onClick={() => setDisplayUnit((u) => (u === 'Celsius' ? 'Fahrenheit' : 'Celsius'))}

@@ -71,7 +71,7 @@ export function Temperature({ isOn, sync, mapping, unit }: TemperatureProps) {
           <p
             data-dial-text=""
             aria-hidden="true"
-            style={{ margin: 0, height: 40, fontSize: 32, fontWeight: 600, color: colour }}
+            style={{ margin: 0, minHeight: 40, fontSize: 32, fontWeight: 600, color: colour }}
           >
             {isOn ? text : ''}
           </p>

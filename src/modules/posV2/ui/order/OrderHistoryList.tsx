@@ -26,11 +26,8 @@ export interface OrderHistoryEntry {
   lines: readonly string[];
 }
 
-const oneLine = {
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-} as const;
+/** A text that wraps rather than being cut, as it must when the phone's text is made large. */
+const wraps = { minWidth: 0, overflowWrap: 'anywhere' } as const;
 
 function OrderEntry({ entry }: { entry: OrderHistoryEntry }) {
   return (
@@ -69,7 +66,7 @@ function OrderEntry({ entry }: { entry: OrderHistoryEntry }) {
           </span>{' '}
           <span style={{ color: GREY }}>{entry.totalLabel}</span>
         </p>
-        <p data-order-outlet="" style={{ ...oneLine, maxWidth: '74vw', margin: '8px 0 0' }}>
+        <p data-order-outlet="" style={{ ...wraps, maxWidth: '74vw', margin: '8px 0 0' }}>
           {entry.outletName}
         </p>
         {entry.time !== undefined && (
@@ -92,7 +89,7 @@ function OrderEntry({ entry }: { entry: OrderHistoryEntry }) {
                 }}
               >
                 <OstariIcon codePoint={BULLET_GLYPH} size={6} color={GREY} />
-                <span style={oneLine}>{text}</span>
+                <span style={wraps}>{text}</span>
               </li>
             ))}
           </ul>
