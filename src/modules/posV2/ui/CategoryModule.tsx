@@ -8,6 +8,7 @@ import { ExpandableText } from '../../../platform/ui/ExpandableText';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { TabBar } from '../../../ui/components/GenericTabs';
@@ -235,15 +236,15 @@ function SubCategoryPanel({
   );
 }
 
-type Load = { done: false } | { done: true; shown: ShownCategory | undefined };
+type Load = { done: false } | { done: true; shown: ShownCategory | undefined } | { done: true; failed: true };
 
 export interface CategoryViewProps<O> {
   posid: string;
   categoryid?: string;
   subcategoryid?: string;
-  /** The stored outlet, else the fetched one. */
+  /** The stored outlet, else the fetched one; rejects when the fetch failed. */
   getOutlet: (posid: string) => Promise<O | undefined>;
-  /** The outlet for a refresh: stored while unchanged, else fetched. */
+  /** The outlet for a refresh: stored while unchanged, else fetched; rejects when the load failed. */
   reloadOutlet: (posid: string) => Promise<O | undefined>;
   /** The category of the id with its sub-categories; nothing when the outlet does not hold it. */
   describe: (
@@ -280,20 +281,26 @@ export function CategoryView<O>({
   const shownOf = (outlet: O | undefined) => describe(outlet, categoryId, language);
 
   useEffect(() => {
-    void getOutlet(posid)
-      .catch(() => undefined)
-      .then((outlet) => {
+    void getOutlet(posid).then(
+      (outlet) => {
         if (!mounted.current) return;
         setLoad({ done: true, shown: shownOf(outlet) });
         void readCount();
-      });
+      },
+      () => {
+        if (mounted.current) setLoad({ done: true, failed: true });
+      },
+    );
     // The first load runs once per page; refreshes start their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _onRefresh = async () => {
-    const outlet = await reloadOutlet(posid).catch(() => undefined);
-    if (mounted.current) setLoad({ done: true, shown: shownOf(outlet) });
+    const next: Load = await reloadOutlet(posid).then(
+      (outlet) => ({ done: true, shown: shownOf(outlet) }),
+      () => ({ done: true, failed: true }),
+    );
+    if (mounted.current) setLoad(next);
     void readCount();
   };
 
@@ -349,7 +356,23 @@ export function CategoryView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? _buildCategoryPage(load.shown) : <LoadingIndicator isDark={false} />}
+      {!load.done ? (
+        <LoadingIndicator isDark={false} />
+      ) : 'failed' in load ? (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, '', { customTitleWidget: <span /> })}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <LoadFailure
+              onRetry={() => {
+                setLoad({ done: false });
+                void _onRefresh();
+              }}
+            />
+          </div>
+        </div>
+      ) : (
+        _buildCategoryPage(load.shown)
+      )}
     </OrderingFrame>
   );
 }
@@ -409,8 +432,8 @@ export function CategoryModule({
       posid={posid}
       categoryid={categoryid}
       subcategoryid={subcategoryid}
-      getOutlet={(id) => manager.getOutlet(id)}
-      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      getOutlet={(id) => manager.getOutlet(id, { rethrow: true })}
+      reloadOutlet={(id) => manager.reloadOutlet(id, { rethrow: true })}
       describe={describeCategory}
       cart={cart}
     />

@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
@@ -41,7 +42,7 @@ export interface InitialScreenModuleProps extends OrderingPageSources {
   code?: string;
 }
 
-type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined };
+type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined } | { done: true; failed: true };
 
 /** One category tile as a generation's catalogue gives it. */
 export interface StartTile {
@@ -219,7 +220,7 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
 
 export interface OutletStartViewProps<O> {
   posid: string;
-  /** The outlet as the page shows it: stored while unchanged, else fetched. */
+  /** The outlet as the page shows it: stored while unchanged, else fetched; rejects when the load failed. */
   reloadOutlet: (posid: string) => Promise<O | undefined>;
   /** The outlet's name and tiles at this moment; nothing for an outlet without content. */
   describe: (outlet: O | undefined, language: string) => StartOutlet | undefined;
@@ -248,12 +249,16 @@ export function OutletStartView<O>({
 
   const startLoad = () => {
     const load = ++latestLoad.current;
-    const request = reloadOutlet(posid).catch(() => undefined);
-    void request.then((outlet) => {
-      if (!mounted.current || load !== latestLoad.current) return;
-      setLoad({ done: true, outlet });
-      if (outlet) void readCount();
-    });
+    const request = reloadOutlet(posid).then(
+      (outlet) => {
+        if (!mounted.current || load !== latestLoad.current) return;
+        setLoad({ done: true, outlet });
+        if (outlet) void readCount();
+      },
+      () => {
+        if (mounted.current && load === latestLoad.current) setLoad({ done: true, failed: true });
+      },
+    );
     return request;
   };
 
@@ -302,11 +307,9 @@ export function OutletStartView<O>({
   const _buildInitialPage = (outlet: O | undefined) => {
     const shown = describe(outlet, language);
     const hasContent = shown !== undefined;
-    const deepLink = registry.tryFind(TenantStorage)?.deepLink.value;
-    const fromOutletLink = deepLink?.payload?.type === 'outlet';
     return (
       <>
-        {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
+        {OsAppBar.generateAppBar(fromOutletLink() ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
           // An empty title is no heading at all.
           customTitleWidget: hasContent ? undefined : <span />,
           // The outlet's name comes from its translations, already in the guest's language.
@@ -337,9 +340,25 @@ export function OutletStartView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? _buildInitialPage(load.outlet) : <LoadingIndicator isDark={false} />}
+      {!load.done ? (
+        <LoadingIndicator isDark={false} />
+      ) : 'failed' in load ? (
+        <>
+          {OsAppBar.generateAppBar(fromOutletLink() ? undefined : BACK_GLYPH, _exitModule, '', {
+            customTitleWidget: <span />,
+          })}
+          <LoadFailure onRetry={() => void _onRefresh()} />
+        </>
+      ) : (
+        _buildInitialPage(load.outlet)
+      )}
     </OrderingFrame>
   );
+}
+
+/** An outlet opened from the hotel's outlet link is the module's first page: it offers no way back. */
+function fromOutletLink(): boolean {
+  return registry.tryFind(TenantStorage)?.deepLink.value?.payload?.type === 'outlet';
 }
 
 /** What either generation's catalogue records have for a start page. */
@@ -389,7 +408,7 @@ export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }
   return (
     <OutletStartView
       posid={posid}
-      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      reloadOutlet={(id) => manager.reloadOutlet(id, { rethrow: true })}
       describe={(outlet, language) => describeOutlet(manager, outlet, language)}
       cart={cart}
     />
