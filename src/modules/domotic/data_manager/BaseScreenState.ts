@@ -9,6 +9,8 @@ export type BaseScreenView =
   | { readonly status: 'waitingForToken' }
   | { readonly status: 'noToken' }
   | { readonly status: 'loading' }
+  /** The back end failed: not the same as a room without controls. */
+  | { readonly status: 'failed' }
   | {
       readonly status: 'loaded';
       readonly model: DomoticModel | undefined;
@@ -18,7 +20,7 @@ export type BaseScreenView =
       readonly generation: number;
     };
 
-/** What the page reads: the host's token and the room's configuration. */
+/** What the page reads: the host's token and the room's configuration, which rejects when the load failed. */
 export interface BaseScreenSources {
   getNewUser(): Promise<void>;
   hostToken(): string | undefined;
@@ -31,8 +33,8 @@ export function baseScreenSources(storage: TenantStorage): BaseScreenSources {
   return {
     getNewUser: () => helpers.getNewUser(),
     hostToken: () => storage.appConfigurationDTO.value?.token,
-    getDomotic: () => DomoticManager.getDomotic(),
-    reloadDomotic: () => DomoticManager.reloadDomotic(),
+    getDomotic: () => DomoticManager.getDomotic({ rethrow: true }),
+    reloadDomotic: () => DomoticManager.reloadDomotic({ rethrow: true }),
   };
 }
 
@@ -90,7 +92,8 @@ export class BaseScreenState {
     try {
       model = await load();
     } catch {
-      model = undefined;
+      if (generation === this.loads) this.show({ status: 'failed' });
+      return;
     }
     if (generation !== this.loads) return;
     this.show({

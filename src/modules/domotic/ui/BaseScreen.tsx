@@ -7,6 +7,7 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
   BACK_GLYPH,
+  LoadFailure,
   LoadingIndicator,
   ModulesGenericUI,
   OsAppBar,
@@ -98,7 +99,7 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
   }, [state]);
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // While the loading indicator shows, back does what the platform does.
-  const shown = view.status === 'loaded' || view.status === 'noToken';
+  const shown = view.status === 'loaded' || view.status === 'noToken' || view.status === 'failed';
   useBackHandler(shown ? leaveModule : null);
 
   return (
@@ -115,6 +116,13 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
             hasError={view.hasError}
             tabLabels={view.tabLabels}
           />
+        ) : view.status === 'failed' ? (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <header>{OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title')}</header>
+            <main style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
+              <LoadFailure onRetry={state._onRefresh} />
+            </main>
+          </div>
         ) : view.status === 'noToken' ? (
           // Without a token there is nothing to load: the page says so until a pull-down tries again.
           <DomoticTabs model={undefined} hasError tabLabels={[]} />
