@@ -162,8 +162,8 @@ describe('GuestAssistantWidget', () => {
   });
 
   describe('a list the back end could not give', () => {
-    const message = new ChatMessageFullModel({ id: 7, text: 'Welcome to the hotel', isFromEndUser: false });
-    const request = new RequestModel({ id: 5, state: 'New', requestTypeName: 'Towels' });
+    const message = new ChatMessageFullModel({ id: 7, isFromEndUser: false });
+    const request = new RequestModel({ id: 5, state: 'New' });
     it.each<[string, RegExp, 'fetchChatPage' | 'fetchRequests', string, () => void]>([
       [
         'the chat',
