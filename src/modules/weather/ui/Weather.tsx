@@ -4,13 +4,7 @@ import { DateFormatter, formatContext } from '../../../helpers/formatters';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
-import {
-  BACK_GLYPH,
-  LoadingIndicator,
-  ModulesGenericUI,
-  OsAppBar,
-  useScreenSize,
-} from '../../../ui/components';
+import { BACK_GLYPH, LoadFailure, LoadingIndicator, OsAppBar, useScreenSize } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { WeatherManager } from '../data_manager/WeatherManager';
@@ -23,8 +17,6 @@ import {
   DEGREE,
   roundTemperature,
 } from '../helpers/weatherDisplay';
-
-const FAILURE_TEXT = 'Label_qrel_error_occurred_try_later';
 
 type Load = { state: 'loading' } | { state: 'shown'; data: WeatherModelData } | { state: 'failed' };
 
@@ -160,6 +152,8 @@ export interface WeatherProps {
 /** The weather at the hotel; loads once when it opens. */
 export function Weather({ manager }: WeatherProps = {}) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Each retry is a new load.
+  const [attempt, setAttempt] = useState(0);
   useBackHandler(leaveModule);
   useEffect(() => {
     let live = true;
@@ -174,7 +168,7 @@ export function Weather({ manager }: WeatherProps = {}) {
     return () => {
       live = false;
     };
-  }, [manager]);
+  }, [manager, attempt]);
 
   if (load.state === 'loading') return <LoadingIndicator isDark={false} />;
   return (
@@ -186,7 +180,12 @@ export function Weather({ manager }: WeatherProps = {}) {
       {load.state === 'shown' ? (
         <WeatherView data={load.data} hour={hotelHour()} />
       ) : (
-        ModulesGenericUI.buildCenterContent(FAILURE_TEXT)
+        <LoadFailure
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       )}
     </div>
   );
