@@ -8,7 +8,7 @@ import { settings } from '../../../app/settings';
 import { FONT_FAMILY } from '../../../app/theme';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
-import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { ModuleHelpers } from '../../generic';
 import type { ViewPlaceDataModel } from '../../places';
 import { ApiMapData } from '../data_manager/ApiMapData';
@@ -50,6 +50,8 @@ const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) =
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
 export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
   const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
+  // Each retry is a new load.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -79,7 +81,7 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
     return () => {
       live = false;
     };
-  }, [id, mapTemplateId, screenId]);
+  }, [id, mapTemplateId, screenId, attempt]);
 
   // Back leaves the module from the map, whatever is open on it.
   useBackHandler(() => {
@@ -89,7 +91,14 @@ export function MapUi({ id, mapTemplateId, screenId }: MapUiProps) {
 
   if (loaded.status === 'loading') return <LoadingIndicator />;
   if (loaded.status === 'failed')
-    return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
+    return (
+      <LoadFailure
+        onRetry={() => {
+          setLoaded({ status: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   return <LoadedMap template={loaded.template} places={loaded.places} />;
 }
 
