@@ -140,7 +140,7 @@ describe('the room-controls page’s loads', () => {
     const state = new BaseScreenState(given);
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toEqual({ status: 'failed' });
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', failed: true, tabLabels: [] });
     state._onRefresh();
     await settle();
     expect(state.getSnapshot()).toMatchObject({

@@ -9,12 +9,12 @@ export type BaseScreenView =
   | { readonly status: 'waitingForToken' }
   | { readonly status: 'noToken' }
   | { readonly status: 'loading' }
-  /** The back end failed: not the same as a room without controls. */
-  | { readonly status: 'failed' }
   | {
       readonly status: 'loaded';
       readonly model: DomoticModel | undefined;
       readonly hasError: boolean;
+      /** The back end failed: not the same as a room without controls. */
+      readonly failed?: true;
       readonly tabLabels: readonly DomoticTabKey[];
       /** A new number per load, so that every tab starts over with each reply. */
       readonly generation: number;
@@ -92,7 +92,15 @@ export class BaseScreenState {
     try {
       model = await load();
     } catch {
-      if (generation === this.loads) this.show({ status: 'failed' });
+      if (generation === this.loads)
+        this.show({
+          status: 'loaded',
+          model: undefined,
+          hasError: true,
+          failed: true,
+          tabLabels: [],
+          generation,
+        });
       return;
     }
     if (generation !== this.loads) return;

@@ -46,11 +46,13 @@ async function leaveModule(): Promise<boolean> {
 interface TabsProps {
   model: DomoticModel | undefined;
   hasError: boolean;
+  /** The load failed: its notice and retry stand in for the error panel. */
+  onRetry?: () => void;
   tabLabels: readonly DomoticTabKey[];
 }
 
 /** The app bar with the tabs of one reply; every tab keeps its own state while another is shown. */
-function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
+function DomoticTabs({ model, hasError, onRetry, tabLabels }: TabsProps) {
   const controller = useTabController();
   const showTabs = !hasError && model !== undefined;
   const tabBar = showTabs ? (
@@ -65,18 +67,22 @@ function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header>{OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title', { tabBar })}</header>
       <main style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
-        {showTabs
-          ? tabLabels.map((key, i) => (
-              <div
-                key={key}
-                {...tabPanelProps(controller.idPrefix, i)}
-                hidden={i !== controller.index}
-                style={{ height: '100%' }}
-              >
-                <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
-              </div>
-            ))
-          : ModulesGenericUI.buildCenterContent('domotic_error')}
+        {showTabs ? (
+          tabLabels.map((key, i) => (
+            <div
+              key={key}
+              {...tabPanelProps(controller.idPrefix, i)}
+              hidden={i !== controller.index}
+              style={{ height: '100%' }}
+            >
+              <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
+            </div>
+          ))
+        ) : onRetry !== undefined ? (
+          <LoadFailure onRetry={onRetry} />
+        ) : (
+          ModulesGenericUI.buildCenterContent('domotic_error')
+        )}
       </main>
     </div>
   );
@@ -99,7 +105,7 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
   }, [state]);
   const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
   // While the loading indicator shows, back does what the platform does.
-  const shown = view.status === 'loaded' || view.status === 'noToken' || view.status === 'failed';
+  const shown = view.status === 'loaded' || view.status === 'noToken';
   useBackHandler(shown ? leaveModule : null);
 
   return (
@@ -114,15 +120,9 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
             key={view.generation}
             model={view.model}
             hasError={view.hasError}
+            onRetry={view.failed === true ? state._onRefresh : undefined}
             tabLabels={view.tabLabels}
           />
-        ) : view.status === 'failed' ? (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <header>{OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title')}</header>
-            <main style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
-              <LoadFailure onRetry={state._onRefresh} />
-            </main>
-          </div>
         ) : view.status === 'noToken' ? (
           // Without a token there is nothing to load: the page says so until a pull-down tries again.
           <DomoticTabs model={undefined} hasError tabLabels={[]} />

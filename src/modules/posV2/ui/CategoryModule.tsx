@@ -236,7 +236,8 @@ function SubCategoryPanel({
   );
 }
 
-type Load = { done: false } | { done: true; shown: ShownCategory | undefined } | { done: true; failed: true };
+/** A load that failed shows nothing of the catalogue: the page says so rather than that it is empty. */
+type Load = { done: false } | { done: true; shown: ShownCategory | undefined; failed?: true };
 
 export interface CategoryViewProps<O> {
   posid: string;
@@ -288,7 +289,7 @@ export function CategoryView<O>({
         void readCount();
       },
       () => {
-        if (mounted.current) setLoad({ done: true, failed: true });
+        if (mounted.current) setLoad({ done: true, shown: undefined, failed: true });
       },
     );
     // The first load runs once per page; refreshes start their own.
@@ -298,7 +299,7 @@ export function CategoryView<O>({
   const _onRefresh = async () => {
     const next: Load = await reloadOutlet(posid).then(
       (outlet) => ({ done: true, shown: shownOf(outlet) }),
-      () => ({ done: true, failed: true }),
+      () => ({ done: true, shown: undefined, failed: true }),
     );
     if (mounted.current) setLoad(next);
     void readCount();
@@ -311,6 +312,20 @@ export function CategoryView<O>({
     );
 
   const _buildCategoryPage = (shown: ShownCategory | undefined) => {
+    if (load.done && load.failed === true)
+      return (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, '', { customTitleWidget: <span /> })}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <LoadFailure
+              onRetry={() => {
+                setLoad({ done: false });
+                void _onRefresh();
+              }}
+            />
+          </div>
+        </div>
+      );
     const subCategories = shown?.subCategories ?? [];
     const hasTabs = subCategories.length > 0;
     const found = subCategories.findIndex((s) => s.id === selectedId);
@@ -356,23 +371,7 @@ export function CategoryView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {!load.done ? (
-        <LoadingIndicator isDark={false} />
-      ) : 'failed' in load ? (
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, '', { customTitleWidget: <span /> })}
-          <div style={{ flex: 1, minHeight: 0 }}>
-            <LoadFailure
-              onRetry={() => {
-                setLoad({ done: false });
-                void _onRefresh();
-              }}
-            />
-          </div>
-        </div>
-      ) : (
-        _buildCategoryPage(load.shown)
-      )}
+      {load.done ? _buildCategoryPage(load.shown) : <LoadingIndicator isDark={false} />}
     </OrderingFrame>
   );
 }

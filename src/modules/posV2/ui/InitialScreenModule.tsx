@@ -42,7 +42,8 @@ export interface InitialScreenModuleProps extends OrderingPageSources {
   code?: string;
 }
 
-type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined } | { done: true; failed: true };
+/** A load that failed carries no outlet: the page says so rather than that the outlet is empty. */
+type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined; failed?: true };
 
 /** One category tile as a generation's catalogue gives it. */
 export interface StartTile {
@@ -256,7 +257,8 @@ export function OutletStartView<O>({
         if (outlet) void readCount();
       },
       () => {
-        if (mounted.current && load === latestLoad.current) setLoad({ done: true, failed: true });
+        if (mounted.current && load === latestLoad.current)
+          setLoad({ done: true, outlet: undefined, failed: true });
       },
     );
     return request;
@@ -307,9 +309,20 @@ export function OutletStartView<O>({
   const _buildInitialPage = (outlet: O | undefined) => {
     const shown = describe(outlet, language);
     const hasContent = shown !== undefined;
+    const deepLink = registry.tryFind(TenantStorage)?.deepLink.value;
+    const fromOutletLink = deepLink?.payload?.type === 'outlet';
+    if (load.done && load.failed === true)
+      return (
+        <>
+          {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, '', {
+            customTitleWidget: <span />,
+          })}
+          <LoadFailure onRetry={() => void _onRefresh()} />
+        </>
+      );
     return (
       <>
-        {OsAppBar.generateAppBar(fromOutletLink() ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
+        {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
           // An empty title is no heading at all.
           customTitleWidget: hasContent ? undefined : <span />,
           // The outlet's name comes from its translations, already in the guest's language.
@@ -340,25 +353,9 @@ export function OutletStartView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {!load.done ? (
-        <LoadingIndicator isDark={false} />
-      ) : 'failed' in load ? (
-        <>
-          {OsAppBar.generateAppBar(fromOutletLink() ? undefined : BACK_GLYPH, _exitModule, '', {
-            customTitleWidget: <span />,
-          })}
-          <LoadFailure onRetry={() => void _onRefresh()} />
-        </>
-      ) : (
-        _buildInitialPage(load.outlet)
-      )}
+      {load.done ? _buildInitialPage(load.outlet) : <LoadingIndicator isDark={false} />}
     </OrderingFrame>
   );
-}
-
-/** An outlet opened from the hotel's outlet link is the module's first page: it offers no way back. */
-function fromOutletLink(): boolean {
-  return registry.tryFind(TenantStorage)?.deepLink.value?.payload?.type === 'outlet';
 }
 
 /** What either generation's catalogue records have for a start page. */
