@@ -174,6 +174,7 @@ describe('Bill', () => {
       ['a 500', new ApiServiceException('down', 500), 'failure'],
       ['no connection', new ApiServiceException('no answer', 0), 'failure'],
       ['a 404, no bill for the guest', new ApiServiceException('none', 404), 'unavailable'],
+      ['a refused token (401)', new ApiServiceException('refused', 401), 'unavailable'],
     ])('after %s from the back end shows the %s notice', async (_case, error, shown) => {
       billData.getApiData.mockRejectedValueOnce(error);
       await open();

@@ -1,4 +1,4 @@
-import { ApiServiceException } from '../../../api/apiFailure';
+import { ApiServiceException, isBackEndFailure } from '../../../api/apiFailure';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { startPeriodicTimer, type PeriodicTimer } from '../../../platform/timers';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -20,9 +20,9 @@ export const CHECKOUT_MAX_ANSWERS = 11;
 export type BillRequest =
   { readonly done: false } | { readonly done: true; readonly bill?: BillModel; readonly failed?: true };
 
-/** A bill request the back end failed or did not answer; its 404 is a bill it does not have. */
+/** A bill request the back end failed or did not answer; its 4xx answers are a bill it will not give. */
 function backEndFailed(e: unknown): boolean {
-  return e instanceof ApiServiceException && e.status !== 404;
+  return e instanceof ApiServiceException && isBackEndFailure(e);
 }
 
 export interface BillView {

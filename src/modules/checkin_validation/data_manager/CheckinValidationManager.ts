@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { v1 as uuidV1 } from 'uuid';
-import { ApiServiceException } from '../../../api/apiFailure';
+import { isBackEndFailure } from '../../../api/apiFailure';
 import { query } from '../../../platform/http';
 import { logCode, registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
@@ -84,7 +84,7 @@ export class CheckinValidationManager {
   /**
    * True when a stay was found and the guest now holds it. A store without the tenant's configuration
    * or its hotel is an error of the caller's and rejects; every other failure gives false. With
-   * `rethrow`, a stay lookup the back end failed (not its 404, its "no such stay") rejects with
+   * `rethrow`, a stay lookup the back end failed (not its 4xx answers, a refusal or "no such stay") rejects with
    * `StayLookupFailed` instead, so that the form can tell it from a stay that does not exist.
    */
   async validateCheckin(
@@ -101,8 +101,7 @@ export class CheckinValidationManager {
     const lookup = query({ EntityId: entityId, LastName: lastName, Room: room, Hash: hash, Salt: salt });
     try {
       const stays = await this.preStay.getPreStay(lookup).catch((e: unknown) => {
-        if (options.rethrow === true && !(e instanceof ApiServiceException && e.status === 404))
-          throw new StayLookupFailed();
+        if (options.rethrow === true && isBackEndFailure(e)) throw new StayLookupFailed();
         throw e;
       });
       const stay = this.chooseStay(stays);

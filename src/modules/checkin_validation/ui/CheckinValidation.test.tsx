@@ -154,6 +154,11 @@ describe('a validation', () => {
     ['a 500', { status: 500, json: { error: 'down' } }, 'Something went wrong, please try again'],
     ['a list that does not read', { json: { stays: [] } }, 'Something went wrong, please try again'],
     ["the back end's 404", { status: 404, json: { error: 'no stay' } }, 'No stay found for these details'],
+    [
+      'a refused lookup (401)',
+      { status: 401, json: { error: 'bad hash' } },
+      'No stay found for these details',
+    ],
   ])('after %s shows its own text, runs no callback, and a new try asks again', async (_, reply, text) => {
     const fake = backEnd(reply);
     const { onClose, onResult, onValidated } = open();

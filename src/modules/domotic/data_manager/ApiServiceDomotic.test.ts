@@ -78,6 +78,7 @@ describe('the room-control service and manager', () => {
       ['a 500', { status: 500, json: { error: 'down' } }, 'rejects'],
       ['a reply that does not read', { json: [room] }, 'rejects'],
       ['a 404, no configuration for the room', { status: 404, json: { error: 'none' } }, 'empty'],
+      ['a refused token (401)', { status: 401, text: 'no entry' }, 'empty'],
     ])('asked to pass failures on, %s', async (_name, reply, outcome) => {
       wire([[CONFIG, reply]]);
       const load = DomoticManager.reloadDomotic({ rethrow: true });

@@ -5,7 +5,7 @@ import type { DomoticFansModel } from '../models/device/DomoticFansModel';
 import type { DomoticIndicatorsModel } from '../models/device/DomoticIndicatorsModel';
 import type { DomoticLightsModel } from '../models/device/DomoticLightsModel';
 import type { DomoticTemperatureModel } from '../models/device/DomoticTemperatureModel';
-import { HttpError } from '../../../platform/http';
+import { isBackEndFailure } from '../../../api/apiFailure';
 import { DomoticModel } from '../models/DomoticModel';
 import { ApiServiceDomotic } from './ApiServiceDomotic';
 
@@ -39,7 +39,7 @@ export class DomoticManager {
   /**
    * The room's configuration; nothing after a failure. With `rethrow`, a back end that failed or could
    * not be reached rejects with `DomoticUnreachable`, so that the page can tell it from a room without
-   * controls; a back end that knows no configuration for the room (404) still gives the empty one.
+   * controls; the back end's own answers (a 404, a refused token) still give the empty one.
    */
   static async getDomotic(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
     try {
@@ -47,7 +47,7 @@ export class DomoticManager {
     } catch (e) {
       DomoticManager.logCode('ERR00014');
       if (options.rethrow !== true) return undefined;
-      if (e instanceof HttpError && e.status === 404) return new DomoticModel();
+      if (!isBackEndFailure(e)) return new DomoticModel();
       throw new DomoticUnreachable();
     }
   }

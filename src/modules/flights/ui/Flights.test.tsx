@@ -124,6 +124,7 @@ describe('Flights', () => {
       ['an unreachable service', new ApiServiceException('status 0', 0), 'failure'],
       ['missing access values', new ApiServiceException('No access values are set'), 'failure'],
       ['"no such airport" (404)', new ApiServiceException('unknown', 404), 'empty'],
+      ['a refusal (403)', new ApiServiceException('refused', 403), 'empty'],
     ])('after %s shows the %s text', async (_, error, shows) => {
       configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
       open();

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { refreshConfiguration } from '../../../app/App';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
-import { ApiServiceException } from '../../../api/apiFailure';
+import { isBackEndFailure } from '../../../api/apiFailure';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
 import { FloatingSearchBar } from '../../../platform/ui/FloatingSearchBar';
@@ -75,8 +75,8 @@ export function Flights({ manager }: FlightsProps = {}) {
       try {
         next = await flights.getApiData(code);
       } catch (e) {
-        // The service's "no such airport" is an empty board; anything else is a failure.
-        failure = !(e instanceof ApiServiceException && e.status === 404);
+        // The service's own answers ("no such airport") are an empty board; its failures are not.
+        failure = isBackEndFailure(e);
       }
       if (id !== latest.current || !mounted.current) return;
       setReply(next);

@@ -2,7 +2,7 @@ import type { HttpClient } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { startPeriodicTimer } from '../../../platform/timers';
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
+import { failureText, isBackEndFailure } from '../../../api/apiFailure';
 import { preferenceStore } from '../../../app/platformServices';
 import { PreferenceKeys } from '../../../app/preferenceKeys';
 import { userChannel } from '../../../helpers/GenericHelpers';
@@ -124,7 +124,7 @@ export class CheckinManager extends ApiServiceCheckin {
    * True when the back end found the reservation; the found id is then the one kept. A failed search
    * gives false, unless `rethrow` asks for it to reject with `ReservationSearchFailed` (the back end
    * failed, could not be reached or sent what does not read), so that the page can tell it from a
-   * reservation that does not exist; a 404 is the back end's "not found", as its negative answer is.
+   * reservation that does not exist; a 4xx is the back end's own answer, as its negative one is.
    */
   async getReservation(
     reservationNumber: number,
@@ -139,8 +139,7 @@ export class CheckinManager extends ApiServiceCheckin {
     try {
       found = await this.findReservation(entityId, reservationNumber, lastName, chatUserId, deviceTokenId);
     } catch (e) {
-      if (options.rethrow === true && !(e instanceof ApiServiceException && e.status === 404))
-        throw new ReservationSearchFailed();
+      if (options.rethrow === true && isBackEndFailure(e)) throw new ReservationSearchFailed();
       return false;
     }
     if (found === undefined && options.rethrow === true) throw new ReservationSearchFailed();

@@ -406,9 +406,9 @@ describe('adding a reservation', () => {
       expect(await kit.prefs.getString('internalId')).toBe('new-id');
     });
 
-    it("still says not found for the back end's 404", async () => {
+    it.each([404, 403])("still says not found for the back end's own %i", async (status) => {
       setUp({});
-      replies.set(FIND, () => jsonReply({ error: 'no such reservation' }, 404));
+      replies.set(FIND, () => jsonReply({ error: 'no such reservation' }, status));
       await fill('123', 'Silva');
       await screen.findByRole('dialog', { name: 'RESERVATION NOT FOUND' });
     });

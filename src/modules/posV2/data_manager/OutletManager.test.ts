@@ -203,7 +203,8 @@ describe('the outlet catalogue service', () => {
     it.each<[string, FakeReply, FakeReply]>([
       ['the hash', { status: 404, json: { error: 'no such outlet' } }, { json: catalogue(12, 'h-1') }],
       ['the outlet', { json: { hash: 'h-1' } }, { status: 404, json: { error: 'no such outlet' } }],
-    ])('gives nothing when the back end does not know %s (404)', async (_, hash, outlet) => {
+      ['the outlet, refused', { json: { hash: 'h-1' } }, { status: 403, json: { error: 'refused' } }],
+    ])("gives nothing for the back end's own answer about %s", async (_, hash, outlet) => {
       Object.assign(hashReply, hash);
       Object.assign(outletReply, outlet);
       await expect(manager.reloadOutlet('12', { rethrow: true })).resolves.toBeUndefined();

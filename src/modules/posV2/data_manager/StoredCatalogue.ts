@@ -1,5 +1,4 @@
-import { ApiServiceException, failureText } from '../../../api/apiFailure';
-import { HttpError } from '../../../platform/http/HttpError';
+import { failureText, isBackEndFailure } from '../../../api/apiFailure';
 import { JsonTypeError } from '../../../platform/json/JsonTypeError';
 import { logCode, type Logger } from '../../../platform/log/logger';
 import type { PreferenceStore } from '../../../platform/storage';
@@ -14,9 +13,6 @@ export class CatalogueUnreachable extends Error {
 export interface CatalogueReadOptions {
   rethrow?: boolean;
 }
-
-const isNotFound = (e: unknown): boolean =>
-  (e instanceof HttpError || e instanceof ApiServiceException) && e.status === 404;
 
 /** What the copy keeping needs of an outlet record of either ordering back end. */
 export interface CatalogueRecord {
@@ -55,7 +51,8 @@ export abstract class StoredCatalogue<T extends CatalogueRecord> {
    * copy. Nothing when the hash cannot be asked for; the copy then stays as it was. A failed write of the
    * copy reaches the caller. With `rethrow`, a back end that failed, could not be reached or sent what
    * does not read rejects with `CatalogueUnreachable` instead, so that a page can tell a failure from
-   * an outlet with nothing to show; an outlet the back end does not know (404) still gives nothing.
+   * an outlet with nothing to show; the back end's own answers (a 404 for an outlet it does not know, a
+   * refusal) still give nothing.
    */
   async reloadOutlet(outletId: string, options: CatalogueReadOptions = {}): Promise<T | undefined> {
     const rethrow = options.rethrow === true;
@@ -67,7 +64,7 @@ export abstract class StoredCatalogue<T extends CatalogueRecord> {
       outlet = unchanged ? stored : await this.source.fetchOutletInformation(outletId, { rethrow });
     } catch (e) {
       logCode(this.logger, 'ERR00012');
-      if (rethrow && !isNotFound(e)) throw new CatalogueUnreachable();
+      if (rethrow && isBackEndFailure(e)) throw new CatalogueUnreachable();
       return undefined;
     }
     // The empty outlet of a failed fetch carries no id and must not overwrite a good copy.
@@ -89,7 +86,7 @@ export abstract class StoredCatalogue<T extends CatalogueRecord> {
       return outlet;
     } catch (e) {
       logCode(this.logger, 'ERR00012');
-      if (rethrow && !isNotFound(e)) throw new CatalogueUnreachable();
+      if (rethrow && isBackEndFailure(e)) throw new CatalogueUnreachable();
       return undefined;
     }
   }
