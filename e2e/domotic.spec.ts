@@ -183,10 +183,14 @@ test.describe('the room controls', () => {
     expect(await recorded('GET', CONFIG)).toHaveLength(2);
   });
 
-  test('a reply that cannot be read shows the error panel', async ({ page }) => {
+  test('a reply that cannot be read is a failure, not a room without controls, and offers a retry', async ({
+    page,
+  }) => {
     await putGuestIn('wrongType');
     await openRoomControls(page, demoHostConfiguration('en', 'QA'));
-    await expect(page.getByText(/Room controls are not available/)).toBeVisible();
+    await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
+    await expect(page.getByText(/Room controls are not available/)).toHaveCount(0);
     await expect(page.getByRole('tab')).toHaveCount(0);
   });
 

@@ -50,6 +50,16 @@ export class ApiServiceException extends Error {
 }
 
 /**
+ * Whether a request failed on the back end's side: no answer, a server error, or a reply that cannot be
+ * read. A 4xx is the back end's own answer (a refusal, "not found"), which a page shows as such.
+ */
+export function isBackEndFailure(error: unknown): boolean {
+  const status =
+    error instanceof HttpError || error instanceof ApiServiceException ? error.status : undefined;
+  return status === undefined || status === 0 || status >= 500;
+}
+
+/**
  * The failure of a call to an outside service whose key rides in the query: logged with the address
  * cut before its query. An HTTP failure is raised again with the server's reply; any other failure (a
  * reply of another shape) gives nothing.

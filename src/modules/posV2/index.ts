@@ -1,7 +1,13 @@
 export { ApiServicePos } from './data_manager/ApiServicePos';
 export { OrderingClient, objectOf, type OrderingCall } from './data_manager/OrderingClient';
 export { OutletManager, type OutletManagerOptions } from './data_manager/OutletManager';
-export { StoredCatalogue, type CatalogueRecord, type CatalogueSource } from './data_manager/StoredCatalogue';
+export {
+  StoredCatalogue,
+  CatalogueUnreachable,
+  type CatalogueReadOptions,
+  type CatalogueRecord,
+  type CatalogueSource,
+} from './data_manager/StoredCatalogue';
 export { CategoryModel, type CategoryModelFields } from './models/CategoryModel';
 export { ImageModel, type ImageModelFields } from './models/ImageModel';
 export { OpeningHourModel, type OpeningHourModelFields } from './models/OpeningHourModel';

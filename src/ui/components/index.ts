@@ -20,6 +20,7 @@ export {
 export { LoadingIndicator, loadingText, type LoadingIndicatorProps } from './LoadingIndicator';
 export { ShortcutWidget, shortcutLabelWraps, type ShortcutWidgetProps } from './ShortcutWidget';
 export { ModulesGenericUI, CenterContent, type CenterContentProps } from './ModulesGenericUI';
+export { LoadFailure, LOAD_FAILURE_TEXT, RETRY_LABEL, type LoadFailureProps } from './LoadFailure';
 export { DialogButtonsModel } from './DialogButtonsModel';
 export {
   OsDialogPopUp,

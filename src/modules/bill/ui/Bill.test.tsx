@@ -1,3 +1,4 @@
+import { ApiServiceException } from '../../../api/apiFailure';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
@@ -14,6 +15,8 @@ import { CHECKOUT_POLL_PERIOD_MS } from './BillState';
 const EN = {
   Bill_title: 'Your bill',
   Label_bill_unavailable: 'The bill is not available',
+  Label_qrel_error_occurred_try_later: 'Something went wrong',
+  Label_qrel_game_try_again: 'Try again',
   bill_items_empty: 'Nothing on the bill yet',
   Total_price: 'Total',
   Taxes_charges_included: 'taxes included',
@@ -165,6 +168,29 @@ describe('Bill', () => {
       expect(screen.getByText('The bill is not available')).toBeInTheDocument();
       expect(screen.queryByText(/^Total/)).not.toBeInTheDocument();
       expect(checkOutButton()).not.toBeInTheDocument();
+    });
+
+    it.each<[string, ApiServiceException, 'failure' | 'unavailable']>([
+      ['a 500', new ApiServiceException('down', 500), 'failure'],
+      ['no connection', new ApiServiceException('no answer', 0), 'failure'],
+      ['a 404, no bill for the guest', new ApiServiceException('none', 404), 'unavailable'],
+      ['a refused token (401)', new ApiServiceException('refused', 401), 'unavailable'],
+    ])('after %s from the back end shows the %s notice', async (_case, error, shown) => {
+      billData.getApiData.mockRejectedValueOnce(error);
+      await open();
+      expect(screen.queryByText('Something went wrong') !== null).toBe(shown === 'failure');
+      expect(screen.queryByText('The bill is not available') !== null).toBe(shown === 'unavailable');
+      expect(checkOutButton()).not.toBeInTheDocument();
+    });
+
+    it('asks again from the retry after a failed request, and shows the bill', async () => {
+      billData.getApiData.mockRejectedValueOnce(new ApiServiceException('down', 500));
+      await open();
+      act(() => screen.getByRole('button', { name: 'TRY AGAIN' }).click());
+      await settle();
+      expect(billData.getApiData).toHaveBeenCalledTimes(2);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+      expect(checkOutButton()).toBeInTheDocument();
     });
 
     it('shows an empty bill with its total and the button', async () => {

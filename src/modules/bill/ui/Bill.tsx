@@ -6,7 +6,13 @@ import { useBackHandler } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { BACK_GLYPH, LoadingIndicator, ModulesGenericUI, OsAppBar } from '../../../ui/components';
+import {
+  BACK_GLYPH,
+  LoadFailure,
+  LoadingIndicator,
+  ModulesGenericUI,
+  OsAppBar,
+} from '../../../ui/components';
 import { ModuleHelpers } from '../../generic';
 import { UserBillData } from '../data_manager/UserBillData';
 import { formatBillAmount } from '../helpers/billAmount';
@@ -169,7 +175,11 @@ export function Bill({ sources = {} }: BillProps = {}) {
         {request.done ? (
           <>
             <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              <BillContent bill={request.bill} showHour={view.showHour} />
+              {request.failed === true ? (
+                <LoadFailure onRetry={state.retryBill} />
+              ) : (
+                <BillContent bill={request.bill} showHour={view.showHour} />
+              )}
             </div>
             {request.bill !== undefined && (
               <BillBottomBar

@@ -1,3 +1,4 @@
+import { ApiServiceException, isBackEndFailure } from '../../../api/apiFailure';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { startPeriodicTimer, type PeriodicTimer } from '../../../platform/timers';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -12,8 +13,17 @@ export const CHECKOUT_POLL_PERIOD_MS = 1000;
 /** The answers without success after which a checkout counts as failed. */
 export const CHECKOUT_MAX_ANSWERS = 11;
 
-/** The bill request: pending (also while the host's bill data is awaited), or done with a bill or none. */
-export type BillRequest = { readonly done: false } | { readonly done: true; readonly bill?: BillModel };
+/**
+ * The bill request: pending (also while the host's bill data is awaited), or done with a bill or none;
+ * `failed` when the back end failed, which is not a bill the hotel has not got ready.
+ */
+export type BillRequest =
+  { readonly done: false } | { readonly done: true; readonly bill?: BillModel; readonly failed?: true };
+
+/** A bill request the back end failed or did not answer; its 4xx answers are a bill it will not give. */
+function backEndFailed(e: unknown): boolean {
+  return e instanceof ApiServiceException && isBackEndFailure(e);
+}
 
 export interface BillView {
   readonly bill: BillRequest;
@@ -98,13 +108,24 @@ export class BillState {
   initState(): void {
     if (this.started) return;
     this.started = true;
+    this.loadBill();
+  }
+
+  /** The retry after a failed bill request: asks again, from the host's bill data on. */
+  retryBill = (): void => {
+    this.update({ bill: PENDING });
+    this.loadBill();
+  };
+
+  private loadBill(): void {
     const { billData } = this.options;
     this.billHelper.getBillUserData().then(
       (userData) => {
         if (!this.options.isMounted()) return;
         billData.getApiData(userData).then(
           (bill) => this.update({ bill: { done: true, bill } }),
-          () => this.update({ bill: { done: true } }),
+          (e: unknown) =>
+            this.update({ bill: backEndFailed(e) ? { done: true, failed: true } : { done: true } }),
         );
       },
       () => this.update({ bill: { done: true } }),

@@ -11,7 +11,7 @@ import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
-import { DialogButtonsModel, openDialogPopUp, useSecondaryColor } from '../../../ui/components';
+import { DialogButtonsModel, LoadFailure, openDialogPopUp, useSecondaryColor } from '../../../ui/components';
 import { ModuleHelpers } from '../../generic';
 import { ChatManager } from '../data_manager/ChatManager';
 import { ChatMessageCreateModel } from '../models/ChatMessageCreateModel';
@@ -132,6 +132,9 @@ export interface ChatGuestAssistantProps {
   accessToken?: string;
   /** The page's first page of the conversation. */
   messages: ChatMessageFullModel[];
+  /** The conversation could not be loaded: shown in place of "no comments", with `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** The page's refresh, run after a registration or a stay validation. */
   onRefresh: () => void;
   /** Opens the stay validation, the registration choice's second way. */
@@ -148,6 +151,8 @@ export interface ChatGuestAssistantProps {
 export function ChatGuestAssistant({
   accessToken: givenToken,
   messages: givenMessages,
+  failed = false,
+  onRetry = () => {},
   onRefresh,
   openStayValidation,
   ref,
@@ -289,7 +294,13 @@ export function ChatGuestAssistant({
         }}
       >
         <div style={{ flex: 'none', height: 25 }} />
-        <ChatPage messages={messages} label={translate('onboarding_assistant')} />
+        {failed && messages.length === 0 ? (
+          <div style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+            <LoadFailure onRetry={onRetry} />
+          </div>
+        ) : (
+          <ChatPage messages={messages} label={translate('onboarding_assistant')} />
+        )}
       </div>
       <ChatInputField onSend={_sendMessage} sendColor={secondary} />
     </div>

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { v1 as uuidV1 } from 'uuid';
+import { isBackEndFailure } from '../../../api/apiFailure';
 import { query } from '../../../platform/http';
 import { logCode, registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
@@ -46,6 +47,11 @@ export interface CheckinValidationManagerOptions {
   random?: () => number;
 }
 
+/** The back end did not answer the stay lookup. */
+export class StayLookupFailed extends Error {
+  override name = 'StayLookupFailed';
+}
+
 /**
  * Confirms a stay by last name and room against the hotel's property system and ties it to the guest:
  * a new guest is registered with the stay, a known one gets the stay added. One validation at a time.
@@ -77,9 +83,14 @@ export class CheckinValidationManager {
 
   /**
    * True when a stay was found and the guest now holds it. A store without the tenant's configuration
-   * or its hotel is an error of the caller's and rejects; every other failure gives false.
+   * or its hotel is an error of the caller's and rejects; every other failure gives false. With
+   * `rethrow`, a stay lookup the back end failed (not its 4xx answers, a refusal or "no such stay") rejects with
+   * `StayLookupFailed` instead, so that the form can tell it from a stay that does not exist.
    */
-  async validateCheckin(values: Record<string, unknown>): Promise<boolean> {
+  async validateCheckin(
+    values: Record<string, unknown>,
+    options: { rethrow?: boolean } = {},
+  ): Promise<boolean> {
     this.current = CheckinValidationModel.fromJson(values);
     const salt = this._generateSalt();
     const entityId = this.entityIdText();
@@ -89,11 +100,15 @@ export class CheckinValidationManager {
     const hash = this._hubHash(entityId + room + lastName + this.validationKey + salt);
     const lookup = query({ EntityId: entityId, LastName: lastName, Room: room, Hash: hash, Salt: salt });
     try {
-      const stays = await this.preStay.getPreStay(lookup);
+      const stays = await this.preStay.getPreStay(lookup).catch((e: unknown) => {
+        if (options.rethrow === true && isBackEndFailure(e)) throw new StayLookupFailed();
+        throw e;
+      });
       const stay = this.chooseStay(stays);
       return (await this._createOrUpdateEndUser(stay)) !== undefined;
-    } catch {
+    } catch (e) {
       logCode(this.logger, 'ERR00025');
+      if (e instanceof StayLookupFailed) throw e;
       return false;
     }
   }

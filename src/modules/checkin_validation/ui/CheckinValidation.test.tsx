@@ -25,6 +25,7 @@ const EN = {
   stay_description: 'Tell us who you are',
   stay_submit: 'Validate',
   stay_success: 'Enjoy your stay',
+  Label_qrel_error_occurred_try_later: 'Something went wrong, please try again',
 };
 
 const stay = {
@@ -147,6 +148,25 @@ describe('a validation', () => {
     await welcome();
     expect(screen.queryByText('No stay found for these details')).not.toBeInTheDocument();
     expect(onValidated).toHaveBeenCalledWith(true);
+  });
+
+  it.each<[string, FakeReply, string]>([
+    ['a 500', { status: 500, json: { error: 'down' } }, 'Something went wrong, please try again'],
+    ['a list that does not read', { json: { stays: [] } }, 'Something went wrong, please try again'],
+    ["the back end's 404", { status: 404, json: { error: 'no stay' } }, 'No stay found for these details'],
+    [
+      'a refused lookup (401)',
+      { status: 401, json: { error: 'bad hash' } },
+      'No stay found for these details',
+    ],
+  ])('after %s shows its own text, runs no callback, and a new try asks again', async (_, reply, text) => {
+    const fake = backEnd(reply);
+    const { onClose, onResult, onValidated } = open();
+    const user = await fillAndSubmit();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect([onClose, onResult, onValidated].every((f) => f.mock.calls.length === 0)).toBe(true);
+    await user.click(screen.getByRole('button', { name: 'VALIDATE' }));
+    await waitFor(() => expect(fake.requests.filter((r) => r.url.includes('/pre-stay/'))).toHaveLength(2));
   });
 
   it('greets the guest after a success and, kept open, leaves closing to the opener', async () => {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { LOAD_FAILURE_TEXT } from '../../../ui/components';
 import { GenericForm, type FormValues } from '../../form';
 import { ModuleHelpers } from '../../generic';
 import { CheckinValidationFormManager } from '../data_manager/CheckinValidationFormManager';
-import { CheckinValidationManager } from '../data_manager/CheckinValidationManager';
+import { CheckinValidationManager, StayLookupFailed } from '../data_manager/CheckinValidationManager';
 import { parseIsoDateTime, type IsoDateTime } from '../helpers/parseIsoDateTime';
 import { CheckinWelcome } from './CheckinWelcome';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
@@ -88,9 +89,17 @@ export function CheckinValidation(props: CheckinValidationProps) {
     setError(false);
     let found: boolean;
     try {
-      found = await manager.validateCheckin(values);
-    } catch {
-      if (mounted.current) handleProfileSubmissionError();
+      found = await manager.validateCheckin(values, { rethrow: true });
+    } catch (e) {
+      if (!mounted.current) return;
+      if (e instanceof StayLookupFailed) {
+        // Not the guest's mistake: the form stays filled in, and submitting again asks again.
+        setLoading(false);
+        setError(true);
+        setErrorText(LOAD_FAILURE_TEXT);
+        return;
+      }
+      handleProfileSubmissionError();
       return;
     }
     // Closed meanwhile: what the validation stored stays stored, but nothing more is shown or said.

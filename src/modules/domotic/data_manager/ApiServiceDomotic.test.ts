@@ -8,7 +8,7 @@ import { DomoticFansModel } from '../models/device/DomoticFansModel';
 import { DomoticLightsModel } from '../models/device/DomoticLightsModel';
 import { DomoticModel } from '../models/DomoticModel';
 import { ApiServiceDomotic } from './ApiServiceDomotic';
-import { DomoticManager } from './DomoticManager';
+import { DomoticManager, DomoticUnreachable } from './DomoticManager';
 
 const API = 'http://api.test';
 const CONFIG = `${API}/b2b/domotic/config`;
@@ -72,6 +72,18 @@ describe('the room-control service and manager', () => {
       const model = await DomoticManager.getDomotic();
       expect(model).toEqual(new DomoticModel());
       expect(kit.logger.lines).toEqual([line]);
+    });
+
+    it.each<[string, FakeReply, 'rejects' | 'empty']>([
+      ['a 500', { status: 500, json: { error: 'down' } }, 'rejects'],
+      ['a reply that does not read', { json: [room] }, 'rejects'],
+      ['a 404, no configuration for the room', { status: 404, json: { error: 'none' } }, 'empty'],
+      ['a refused token (401)', { status: 401, text: 'no entry' }, 'empty'],
+    ])('asked to pass failures on, %s', async (_name, reply, outcome) => {
+      wire([[CONFIG, reply]]);
+      const load = DomoticManager.reloadDomotic({ rethrow: true });
+      if (outcome === 'rejects') await expect(load).rejects.toBeInstanceOf(DomoticUnreachable);
+      else await expect(load).resolves.toEqual(new DomoticModel());
     });
 
     it('gives no model for a JSON null', async () => {

@@ -48,8 +48,11 @@ export class ApiServiceDomotic {
     return { ...options.headers };
   }
 
-  /** The room's configuration; an empty model after any failure, none for a JSON null. */
-  async fetchDomoticInformation(): Promise<DomoticModel | undefined> {
+  /**
+   * The room's configuration; an empty model after any failure, none for a JSON null. With `rethrow`, a
+   * failure reaches the caller instead.
+   */
+  async fetchDomoticInformation(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
     let address = `${ApiServiceDomotic._ostariUrl}/b2b/domotic/config`;
     try {
       address = joinUrl(ApiServiceDomotic._ostariUrl, '/b2b/domotic/config');
@@ -60,6 +63,7 @@ export class ApiServiceDomotic {
       return DomoticModel.fromJson(reply.data, this.logger);
     } catch (e) {
       logGuardedApiFailure(this.logger, e, CONFIG_FAILURE, address);
+      if (options.rethrow === true) throw e;
       return new DomoticModel();
     }
   }

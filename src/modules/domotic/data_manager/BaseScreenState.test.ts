@@ -134,4 +134,32 @@ describe('the room-controls page’s loads', () => {
       before.status === 'loaded' && after.status === 'loaded' && before.generation !== after.generation,
     ).toBe(true);
   });
+
+  it('tells a failed load from a room without controls, and a pull-down after it loads again', async () => {
+    const given = sources({ getDomotic: () => Promise.reject(new Error('down')) });
+    const state = new BaseScreenState(given);
+    await state.start();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', failed: true, tabLabels: [] });
+    state._onRefresh();
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({
+      status: 'loaded',
+      hasError: false,
+      tabLabels: ['domotic_blinds_title'],
+    });
+  });
+
+  it('shows the newer of two overlapping loads even when the older one fails last', async () => {
+    const older = deferred<DomoticModel | undefined>();
+    const state = new BaseScreenState(
+      sources({ getDomotic: () => older.promise.then(() => Promise.reject(new Error('down'))) }),
+    );
+    await state.start();
+    state._onRefresh();
+    await settle();
+    older.resolve(undefined);
+    await settle();
+    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', tabLabels: ['domotic_blinds_title'] });
+  });
 });

@@ -13,12 +13,14 @@ export type BaseScreenView =
       readonly status: 'loaded';
       readonly model: DomoticModel | undefined;
       readonly hasError: boolean;
+      /** The back end failed: not the same as a room without controls. */
+      readonly failed?: true;
       readonly tabLabels: readonly DomoticTabKey[];
       /** A new number per load, so that every tab starts over with each reply. */
       readonly generation: number;
     };
 
-/** What the page reads: the host's token and the room's configuration. */
+/** What the page reads: the host's token and the room's configuration, which rejects when the load failed. */
 export interface BaseScreenSources {
   getNewUser(): Promise<void>;
   hostToken(): string | undefined;
@@ -31,8 +33,8 @@ export function baseScreenSources(storage: TenantStorage): BaseScreenSources {
   return {
     getNewUser: () => helpers.getNewUser(),
     hostToken: () => storage.appConfigurationDTO.value?.token,
-    getDomotic: () => DomoticManager.getDomotic(),
-    reloadDomotic: () => DomoticManager.reloadDomotic(),
+    getDomotic: () => DomoticManager.getDomotic({ rethrow: true }),
+    reloadDomotic: () => DomoticManager.reloadDomotic({ rethrow: true }),
   };
 }
 
@@ -90,7 +92,16 @@ export class BaseScreenState {
     try {
       model = await load();
     } catch {
-      model = undefined;
+      if (generation === this.loads)
+        this.show({
+          status: 'loaded',
+          model: undefined,
+          hasError: true,
+          failed: true,
+          tabLabels: [],
+          generation,
+        });
+      return;
     }
     if (generation !== this.loads) return;
     this.show({

@@ -5,15 +5,21 @@ import type { DomoticFansModel } from '../models/device/DomoticFansModel';
 import type { DomoticIndicatorsModel } from '../models/device/DomoticIndicatorsModel';
 import type { DomoticLightsModel } from '../models/device/DomoticLightsModel';
 import type { DomoticTemperatureModel } from '../models/device/DomoticTemperatureModel';
-import type { DomoticModel } from '../models/DomoticModel';
+import { isBackEndFailure } from '../../../api/apiFailure';
+import { DomoticModel } from '../models/DomoticModel';
 import { ApiServiceDomotic } from './ApiServiceDomotic';
+
+/** The back end failed or could not be reached while the room's configuration was asked for. */
+export class DomoticUnreachable extends Error {
+  override name = 'DomoticUnreachable';
+}
 
 let service: ApiServiceDomotic | undefined;
 let logger: Logger | undefined;
 
 /**
- * What the room-controls page and its tabs call. No failure reaches them: a failed load gives an
- * empty model or none, and a post always answers the state it was given, whatever the back end said.
+ * What the room-controls page and its tabs call. No failure reaches them unless asked for: a failed
+ * load gives an empty model or none, and a post always answers the state it was given, whatever the back end said.
  */
 export class DomoticManager {
   static get _apiServiceDomotic(): ApiServiceDomotic {
@@ -30,17 +36,24 @@ export class DomoticManager {
     logger = parts.logger;
   }
 
-  static async getDomotic(): Promise<DomoticModel | undefined> {
+  /**
+   * The room's configuration; nothing after a failure. With `rethrow`, a back end that failed or could
+   * not be reached rejects with `DomoticUnreachable`, so that the page can tell it from a room without
+   * controls; the back end's own answers (a 404, a refused token) still give the empty one.
+   */
+  static async getDomotic(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
     try {
-      return await DomoticManager._apiServiceDomotic.fetchDomoticInformation();
-    } catch {
+      return await DomoticManager._apiServiceDomotic.fetchDomoticInformation(options);
+    } catch (e) {
       DomoticManager.logCode('ERR00014');
-      return undefined;
+      if (options.rethrow !== true) return undefined;
+      if (!isBackEndFailure(e)) return new DomoticModel();
+      throw new DomoticUnreachable();
     }
   }
 
-  static reloadDomotic(): Promise<DomoticModel | undefined> {
-    return DomoticManager.getDomotic();
+  static reloadDomotic(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
+    return DomoticManager.getDomotic(options);
   }
 
   static logCode(code: Code): void {

@@ -20,6 +20,8 @@ const EN = {
   domotic_blinds_closed: 'Close',
   domotic_blinds_open: 'Open',
   Label_qrel_loading: 'Loading',
+  Label_qrel_error_occurred_try_later: 'Something went wrong',
+  Label_qrel_game_try_again: 'Try again',
 };
 
 const room = (mapping: Record<string, unknown>, sync: Record<string, unknown> = {}) =>
@@ -109,6 +111,28 @@ describe('the room-controls page', () => {
     expect(given.getDomotic).not.toHaveBeenCalled();
     await act(() => kit.navigator.back());
     expect(kit.navigator.currentPageRoute).toBe('/exit');
+  });
+
+  describe('a load the back end failed', () => {
+    it('says so rather than that the room has no controls, and its retry loads the tabs', async () => {
+      given.getDomotic = vi.fn(() => Promise.reject(new Error('down')));
+      await open();
+      const main = screen.getByRole('main');
+      expect(within(main).getByText('Something went wrong')).toBeInTheDocument();
+      expect(within(main).queryByText('Not available')).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Room controls' })).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      expect(given.reloadDomotic).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['BLINDS', 'INDICATORS']);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    });
+
+    it('keeps its way out: back leaves the module', async () => {
+      given.getDomotic = () => Promise.reject(new Error('down'));
+      await open();
+      await act(() => kit.navigator.back());
+      expect(kit.navigator.currentPageRoute).toBe('/exit');
+    });
   });
 
   it.each([

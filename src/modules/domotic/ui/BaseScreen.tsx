@@ -7,6 +7,7 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
   BACK_GLYPH,
+  LoadFailure,
   ModulesGenericUI,
   OsAppBar,
   TabBar,
@@ -45,11 +46,13 @@ async function leaveModule(): Promise<boolean> {
 interface TabsProps {
   model: DomoticModel | undefined;
   hasError: boolean;
+  /** The load failed: its notice and retry stand in for the error panel. */
+  onRetry?: () => void;
   tabLabels: readonly DomoticTabKey[];
 }
 
 /** The app bar with the tabs of one reply; every tab keeps its own state while another is shown. */
-function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
+function DomoticTabs({ model, hasError, onRetry, tabLabels }: TabsProps) {
   const controller = useTabController();
   const showTabs = !hasError && model !== undefined;
   const tabBar = showTabs ? (
@@ -64,18 +67,22 @@ function DomoticTabs({ model, hasError, tabLabels }: TabsProps) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header>{OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'domotic_title', { tabBar })}</header>
       <main style={{ flex: 1, minHeight: 0, backgroundColor: '#ffffff' }}>
-        {showTabs
-          ? tabLabels.map((key, i) => (
-              <div
-                key={key}
-                {...tabPanelProps(controller.idPrefix, i)}
-                hidden={i !== controller.index}
-                style={{ height: '100%' }}
-              >
-                <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
-              </div>
-            ))
-          : ModulesGenericUI.buildCenterContent('domotic_error')}
+        {showTabs ? (
+          tabLabels.map((key, i) => (
+            <div
+              key={key}
+              {...tabPanelProps(controller.idPrefix, i)}
+              hidden={i !== controller.index}
+              style={{ height: '100%' }}
+            >
+              <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
+            </div>
+          ))
+        ) : onRetry !== undefined ? (
+          <LoadFailure onRetry={onRetry} />
+        ) : (
+          ModulesGenericUI.buildCenterContent('domotic_error')
+        )}
       </main>
     </div>
   );
@@ -113,6 +120,7 @@ export function BaseScreen({ sources }: BaseScreenProps = {}) {
             key={view.generation}
             model={view.model}
             hasError={view.hasError}
+            onRetry={view.failed === true ? state._onRefresh : undefined}
             tabLabels={view.tabLabels}
           />
         ) : view.status === 'noToken' ? (

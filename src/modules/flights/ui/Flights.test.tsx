@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiServiceException } from '../../../api/apiFailure';
 import { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
@@ -19,9 +20,13 @@ const board = (...idents: string[]) =>
 
 /** A manager whose replies the test gives, one per request, in any order. */
 class HeldManager extends FlightsManager {
-  readonly asked: Array<{ code: string; answer: (m: FlightsModel | undefined) => void }> = [];
+  readonly asked: Array<{
+    code: string;
+    answer: (m: FlightsModel | undefined) => void;
+    fail: (e: Error) => void;
+  }> = [];
   override getApiData(code: string): Promise<FlightsModel | undefined> {
-    return new Promise((resolve) => this.asked.push({ code, answer: resolve }));
+    return new Promise((resolve, reject) => this.asked.push({ code, answer: resolve, fail: reject }));
   }
 }
 
@@ -111,5 +116,32 @@ describe('Flights', () => {
     expect(cards()[0]).toBe('TP 1000');
     await waitFor(() => expect(cards()).toHaveLength(60), { timeout: 5000 });
     expect(cards()).toEqual(idents);
+  });
+
+  describe('a board the service could not give', () => {
+    it.each<[string, Error, 'failure' | 'empty']>([
+      ['a 500', new ApiServiceException('down', 500), 'failure'],
+      ['an unreachable service', new ApiServiceException('status 0', 0), 'failure'],
+      ['missing access values', new ApiServiceException('No access values are set'), 'failure'],
+      ['"no such airport" (404)', new ApiServiceException('unknown', 404), 'empty'],
+      ['a refusal (403)', new ApiServiceException('refused', 403), 'empty'],
+    ])('after %s shows the %s text', async (_, error, shows) => {
+      configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
+      open();
+      await act(async () => manager.asked[0]!.fail(error));
+      expect(screen.queryByText('Label_qrel_error_occurred_try_later') !== null).toBe(shows === 'failure');
+      expect(screen.queryByText('label_flight_error') !== null).toBe(shows === 'empty');
+    });
+
+    it('loads the board again from the retry', async () => {
+      configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
+      open();
+      await act(async () => manager.asked[0]!.fail(new ApiServiceException('down', 500)));
+      await userEvent.click(screen.getByRole('button', { name: 'LABEL_QREL_GAME_TRY_AGAIN' }));
+      expect(manager.asked.map((a) => a.code)).toEqual(['HBC', 'HBC']);
+      await act(async () => manager.asked[1]!.answer(board('TP 1350')));
+      expect(screen.getByText('TP 1350')).toBeInTheDocument();
+      expect(screen.queryByText('Label_qrel_error_occurred_try_later')).not.toBeInTheDocument();
+    });
   });
 });

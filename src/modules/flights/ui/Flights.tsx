@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
+import { isBackEndFailure } from '../../../api/apiFailure';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
 import { FloatingSearchBar } from '../../../platform/ui/FloatingSearchBar';
@@ -9,6 +10,7 @@ import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows
 import type { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
 import {
   BACK_GLYPH,
+  LoadFailure,
   LoadingIndicator,
   OsAppBar,
   TabBar,
@@ -55,6 +57,8 @@ export function Flights({ manager }: FlightsProps = {}) {
   );
   const [loading, setLoading] = useState(true);
   const [reply, setReply] = useState<FlightsModel>();
+  // A board the service could not give is not an airport without flights.
+  const [failed, setFailed] = useState(false);
   const [searches, setSearches] = useState<readonly [string, string]>(['', '']);
   const [searchOpen, setSearchOpen] = useState(false);
   const tabs = useTabController();
@@ -67,13 +71,16 @@ export function Flights({ manager }: FlightsProps = {}) {
       const id = ++latest.current;
       setLoading(true);
       let next: FlightsModel | undefined;
+      let failure = false;
       try {
         next = await flights.getApiData(code);
-      } catch {
-        next = undefined;
+      } catch (e) {
+        // The service's own answers ("no such airport") are an empty board; its failures are not.
+        failure = isBackEndFailure(e);
       }
       if (id !== latest.current || !mounted.current) return;
       setReply(next);
+      setFailed(failure);
       setLoading(false);
     },
     [flights],
@@ -156,6 +163,8 @@ export function Flights({ manager }: FlightsProps = {}) {
             <PullToRefresh configuration={refreshConfiguration} onRefresh={refresh}>
               {loading ? (
                 <LoadingIndicator isDark={false} />
+              ) : failed ? (
+                <LoadFailure onRetry={() => void refresh()} />
               ) : shown.length === 0 ? (
                 <div
                   style={{

@@ -41,8 +41,12 @@ export interface GuestAssistantView {
   /** The registered guest's access token; absent for a guest without a token or an identifier. */
   readonly accessToken: string | undefined;
   readonly messages: ChatMessageFullModel[];
+  /** The last chat load failed and no message shows: the tab says so rather than "no comments". */
+  readonly chatFailed: boolean;
   readonly unreadMessageCount: number;
   readonly requests: RequestModel[];
+  /** The last load of the request list failed and no request shows. */
+  readonly requestsFailed: boolean;
   /** The unread hotel notes counted on the requests of the current list. */
   readonly unreadNotesTotal: number;
 }
@@ -90,6 +94,8 @@ export class GuestAssistantController {
   private unreadIds: number[] = [];
   private unreadMessageCount = 0;
   private requests: RequestModel[] = [];
+  private chatFailed = false;
+  private requestsFailed = false;
 
   private refreshTimer: ReturnType<typeof setInterval> | undefined;
   private markReadTimer: ReturnType<typeof setTimeout> | undefined;
@@ -146,8 +152,10 @@ export class GuestAssistantController {
       selectedTab: this.selectedTab,
       accessToken: this.accessToken,
       messages: this.messages,
+      chatFailed: this.chatFailed && this.messages.length === 0,
       unreadMessageCount: this.unreadMessageCount,
       requests: this.requests,
+      requestsFailed: this.requestsFailed && this.requests.length === 0,
       unreadNotesTotal: this.requests.reduce((sum, r) => sum + (r.countedUnreadNotes ?? 0), 0),
     };
   }
@@ -233,7 +241,11 @@ export class GuestAssistantController {
 
   private _loadChatMessages(list: ChatMessageFullModel[] | undefined): void {
     // A load that failed keeps what the page shows.
-    if (list === undefined) return;
+    this.chatFailed = list === undefined;
+    if (list === undefined) {
+      this.emit();
+      return;
+    }
     ChatManager.changeINFOMessage(list);
     this.readGuest();
     this.messages = list;
@@ -280,7 +292,11 @@ export class GuestAssistantController {
   }
 
   private _loadListRequests(list: RequestModel[] | undefined, generation: number): void {
-    if (list === undefined) return;
+    this.requestsFailed = list === undefined;
+    if (list === undefined) {
+      this.emit();
+      return;
+    }
     this.readGuest();
     this.requests = list;
     // A few notes lookups at a time: the browser would queue the rest anyway, and starting hundreds of
@@ -323,6 +339,11 @@ export class GuestAssistantController {
     void this._loadChat(this.generation);
     void this._loadRequests(this.generation);
   }
+
+  /** The retry of a tab whose load failed: loads both lists again, on the tab that is shown. */
+  retry = (): void => {
+    if (this.running) this.reloadAll();
+  };
 
   /** After a registration or a stay validation: reload everything, keep refreshing, show the chat. */
   _refreshData = (): void => {

@@ -23,6 +23,9 @@ const EN = {
   how_may_we_help: 'How may we help?',
   no_requests: 'No requests yet',
   Label_qrel_loading: 'Loading',
+  no_comments: 'No comments yet',
+  Label_qrel_error_occurred_try_later: 'Something went wrong',
+  Label_qrel_game_try_again: 'Try again',
 };
 
 function sources(
@@ -171,5 +174,51 @@ describe('GuestAssistantWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(kit.navigator.currentPageRoute).toBe('/exit');
     expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1);
+  });
+
+  describe('a list the back end could not give', () => {
+    const message = new ChatMessageFullModel({ id: 7, isFromEndUser: false });
+    const request = new RequestModel({ id: 5, state: 'New' });
+    it.each<[string, RegExp, 'fetchChatPage' | 'fetchRequests', string, () => void]>([
+      [
+        'the chat',
+        /CHAT/,
+        'fetchChatPage',
+        'No comments yet',
+        () => expect(screen.getAllByRole('listitem')).toHaveLength(1),
+      ],
+      [
+        'the requests',
+        /REQUESTS/,
+        'fetchRequests',
+        'No requests yet',
+        () => expect(screen.getByRole('heading', { name: /\(1\)/ })).toBeInTheDocument(),
+      ],
+    ])(
+      '%s tab says it failed, not that it is empty, and its retry loads it',
+      async (_, name, read, empty, loaded) => {
+        given = sources([message], [request]);
+        vi.mocked(given[read]).mockResolvedValueOnce(undefined);
+        await open();
+        await act(async () => tab(name).click());
+        expect(screen.getByText('Something went wrong')).toBeInTheDocument();
+        expect(screen.queryByText(empty)).toBeNull();
+        await act(async () => screen.getByRole('button', { name: 'TRY AGAIN' }).click());
+        await act(() => vi.advanceTimersByTimeAsync(0));
+        expect(given[read]).toHaveBeenCalledTimes(2);
+        expect(screen.queryByText('Something went wrong')).toBeNull();
+        loaded();
+      },
+    );
+
+    it('keeps what it shows when a later refresh fails', async () => {
+      given = sources([message]);
+      await open();
+      vi.mocked(given.fetchChatPage).mockResolvedValue(undefined);
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(given.fetchChatPage).toHaveBeenCalledTimes(2);
+      expect(screen.getAllByRole('listitem')).toHaveLength(1);
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    });
   });
 });

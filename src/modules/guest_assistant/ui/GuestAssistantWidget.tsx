@@ -195,6 +195,8 @@ export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}
               ref={chatTab}
               accessToken={view.accessToken}
               messages={view.messages}
+              failed={view.chatFailed}
+              onRetry={controller.retry}
               onRefresh={controller._refreshData}
               openStayValidation={openStayValidation}
             />
@@ -205,6 +207,8 @@ export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}
               onNotify={controller._notifyParentRequests}
               accessToken={view.accessToken}
               requests={view.requests}
+              failed={view.requestsFailed}
+              onRetry={controller.retry}
               onRefresh={controller._refreshDataRequests}
             />
           )}

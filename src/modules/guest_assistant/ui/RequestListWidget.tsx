@@ -6,6 +6,7 @@ import { currentLocale } from '../../../i18n/locale';
 import { registry, useObservable } from '../../../platform/registry';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { LoadFailure } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { RequestType, type RequestModel } from '../../requests_types';
@@ -49,6 +50,9 @@ export interface RequestListWidgetProps {
   /** The registered guest's access token; absent for a guest who is not registered. */
   accessToken?: string;
   requests: RequestModel[];
+  /** The list could not be loaded: shown in place of "no requests", with `onRetry`. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** The page's refresh after a stay was validated from a shortcut. */
   onRefresh: () => void;
   ref?: Ref<RequestListWidgetState>;
@@ -71,6 +75,8 @@ export function RequestListWidget({
   onNotify,
   accessToken: givenToken,
   requests: givenRequests,
+  failed = false,
+  onRetry = () => {},
   onRefresh,
   ref,
 }: RequestListWidgetProps) {
@@ -154,7 +160,14 @@ export function RequestListWidget({
     // compositor, without painting its rows again each frame.
     <div className={ThemeClass.page} style={{ height: '100%', overflowY: 'auto' }}>
       {shortcuts}
-      {requests.length === 0 && empty}
+      {requests.length === 0 &&
+        (failed ? (
+          <div style={{ height: '50vh' }}>
+            <LoadFailure onRetry={onRetry} />
+          </div>
+        ) : (
+          empty
+        ))}
       {latest.length >= 1 && section('your_latest_requests', latest)}
       {previous.length >= 1 && section('previous_requests', previous)}
     </div>

@@ -2,7 +2,7 @@ import type { HttpClient } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { startPeriodicTimer } from '../../../platform/timers';
-import { failureText } from '../../../api/apiFailure';
+import { failureText, isBackEndFailure } from '../../../api/apiFailure';
 import { preferenceStore } from '../../../app/platformServices';
 import { PreferenceKeys } from '../../../app/preferenceKeys';
 import { userChannel } from '../../../helpers/GenericHelpers';
@@ -25,6 +25,11 @@ export interface CheckinManagerDeps {
 }
 
 const hasNoId = (answer: unknown): boolean => answer === null || answer === undefined || answer === 0;
+
+/** The reservation search did not get the back end's answer. */
+export class ReservationSearchFailed extends Error {
+  override name = 'ReservationSearchFailed';
+}
 
 /**
  * The guest's reservations at the hotel. A guest proves a reservation once, by number and last name; the
@@ -115,8 +120,17 @@ export class CheckinManager extends ApiServiceCheckin {
     return this.getReservationsOverview(entityId, internalId, chatUserId, deviceTokenId);
   }
 
-  /** True when the back end found the reservation; the found id is then the one kept. */
-  async getReservation(reservationNumber: number, lastName: string): Promise<boolean> {
+  /**
+   * True when the back end found the reservation; the found id is then the one kept. A failed search
+   * gives false, unless `rethrow` asks for it to reject with `ReservationSearchFailed` (the back end
+   * failed, could not be reached or sent what does not read), so that the page can tell it from a
+   * reservation that does not exist; a 4xx is the back end's own answer, as its negative one is.
+   */
+  async getReservation(
+    reservationNumber: number,
+    lastName: string,
+    options: { rethrow?: boolean } = {},
+  ): Promise<boolean> {
     const token = await this.askHostToken();
     const entityId = this.getEntityId();
     const chatUserId = await this.getChatUserId();
@@ -124,9 +138,11 @@ export class CheckinManager extends ApiServiceCheckin {
     let found;
     try {
       found = await this.findReservation(entityId, reservationNumber, lastName, chatUserId, deviceTokenId);
-    } catch {
+    } catch (e) {
+      if (options.rethrow === true && isBackEndFailure(e)) throw new ReservationSearchFailed();
       return false;
     }
+    if (found === undefined && options.rethrow === true) throw new ReservationSearchFailed();
     // Without an id nothing could stand for the guest's reservations later: not a usable find.
     if (found?.found !== true || found.internalId === undefined) return false;
     const internalId = found.internalId;

@@ -31,6 +31,9 @@ const LABELS = {
   checkin_failed: 'Check-in failed',
   online_checkin_failed: 'Online check-in failed',
   order_confirmation_action_ok: 'OK',
+  Label_qrel_cancel: 'Cancel',
+  Label_qrel_error_occurred_try_later: 'Something went wrong',
+  Label_qrel_game_try_again: 'Try again',
 };
 
 interface Upcoming {
@@ -375,6 +378,42 @@ describe('adding a reservation', () => {
     expect(requested('/b2b/my-stays/find-reservation')).toEqual([]);
   });
 
+  describe('a search the back end did not answer', () => {
+    const FIND = '/b2b/my-stays/find-reservation';
+    it.each<[string, () => Response]>([
+      ['a 500', () => jsonReply({ error: 'down' }, 500)],
+      ['a 503 without a body', () => new Response(null, { status: 503 })],
+      ['a reply that does not read', () => jsonReply({ found: 'yes', internalId: 7 })],
+    ])('after %s says it failed, not that the reservation does not exist', async (_, reply) => {
+      setUp({});
+      replies.set(FIND, reply);
+      await fill('123', 'Silva');
+      const failed = await screen.findByRole('dialog');
+      expect(within(failed).getByText('Something went wrong')).toBeInTheDocument();
+      expect(screen.queryByRole('dialog', { name: 'RESERVATION NOT FOUND' })).toBeNull();
+      expect(await kit.prefs.getString('internalId')).toBeNull();
+    });
+
+    it('its retry searches again and adds the reservation the back end then finds', async () => {
+      setUp({});
+      replies.set(FIND, () => jsonReply({ error: 'down' }, 500));
+      await fill('123', 'Silva');
+      const failed = await screen.findByRole('dialog');
+      findReplies(true);
+      await userEvent.click(within(failed).getByRole('button', { name: 'TRY AGAIN' }));
+      await screen.findByRole('heading', { name: 'Upcoming stays' });
+      expect(requested(FIND)).toHaveLength(2);
+      expect(await kit.prefs.getString('internalId')).toBe('new-id');
+    });
+
+    it.each([404, 403])("still says not found for the back end's own %i", async (status) => {
+      setUp({});
+      replies.set(FIND, () => jsonReply({ error: 'no such reservation' }, status));
+      await fill('123', 'Silva');
+      await screen.findByRole('dialog', { name: 'RESERVATION NOT FOUND' });
+    });
+  });
+
   it('a found reservation shows the list; back from the form again then leaves the module', async () => {
     setUp({});
     findReplies(true);
@@ -408,8 +447,20 @@ describe('data that cannot be loaded', () => {
     ],
   ])('%s shows the notice under the app bar with its back arrow', async (_, fail) => {
     setUp({ internalId: 'abc', prepare: fail });
-    await screen.findByText('Label_qrel_error_occurred_try_later');
+    await screen.findByText('Something went wrong');
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(kit.navigator.currentPageRoute).toBe('/exit'));
+  });
+
+  it('a failed overview loads again from the retry', async () => {
+    setUp({
+      internalId: 'abc',
+      prepare: () => replies.set('/b2b/my-stays/overview', () => jsonReply({ error: 'x' }, 500)),
+    });
+    await screen.findByText('Something went wrong');
+    replies.delete('/b2b/my-stays/overview');
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await screen.findByRole('heading', { name: 'Upcoming stays' });
+    expect(requested('/b2b/my-stays/overview')).toHaveLength(2);
   });
 });

@@ -11,16 +11,18 @@ import { fillIn } from '../../../i18n/fillIn';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
   BACK_GLYPH,
+  LOAD_FAILURE_TEXT,
+  LoadFailure,
   LoadingIndicator,
-  ModulesGenericUI,
   OsAppBar,
   OsButton,
+  RETRY_LABEL,
   openDialogPopUp,
   useSecondaryColor,
 } from '../../../ui/components';
 import { isoCalendarDay } from '../../checkin_validation';
 import { ModuleHelpers } from '../../generic';
-import { CheckinManager } from '../data_manager/CheckinManager';
+import { CheckinManager, ReservationSearchFailed } from '../data_manager/CheckinManager';
 import {
   calculateTimeTillCheckin,
   canSelfCheckin,
@@ -38,7 +40,6 @@ import { TypeInfo } from './TypeInfo';
 const ADD_GLYPH = 59400;
 const LOADING_GLYPH = 59611;
 const FAILURE_GLYPH = 59534;
-const ERROR_TEXT = 'Label_qrel_error_occurred_try_later';
 const FIELD_CLASS = 'my-stays-field';
 
 /** What the page keeps from its first data for the rest of its life. */
@@ -127,7 +128,7 @@ export function ViewReservations() {
   });
 
   let body;
-  if (phase === 'failed') body = ModulesGenericUI.buildCenterContent(ERROR_TEXT);
+  if (phase === 'failed') body = <LoadFailure onRetry={loadData} />;
   else if (phase === 'loading' || first === undefined) body = <LoadingIndicator isDark={false} />;
   else if (showForm)
     body = (
@@ -300,6 +301,21 @@ const onlineCheckinNotPossiblePopUp = () =>
   openFailure('online_checkin_failed', 'label_error_processing_online_checkin');
 const reservationNotFoundPopUp = () => openFailure('failed_checkin', 'label_reservation_error');
 
+function searchFailedPopUp(retry: () => void): void {
+  void openDialogPopUp({
+    icon: FAILURE_GLYPH,
+    value: LOAD_FAILURE_TEXT,
+    isTwoButtons: true,
+    cancelLabel: 'Label_qrel_cancel',
+    onCancel: () => ModuleHelpers.closeDialog(),
+    confirmLabel: RETRY_LABEL,
+    onConfirm: () => {
+      ModuleHelpers.closeDialog();
+      retry();
+    },
+  });
+}
+
 async function runSelfCheckin(
   manager: CheckinManager,
   upcoming: ReservationsUpcomingModel,
@@ -347,15 +363,20 @@ function AddReservationForm({ manager, onAdded }: { manager: CheckinManager; onA
     setErrors(found);
     if (found.number !== undefined || found.lastName !== undefined) return;
     const closeLoading = openLoading(translate);
-    let added: boolean;
+    let added: boolean | 'failed';
     try {
-      added = kept.current !== undefined && (await manager.getReservation(kept.current, lastName.trim()));
-    } catch {
-      added = false;
+      added =
+        kept.current !== undefined &&
+        (await manager.getReservation(kept.current, lastName.trim(), { rethrow: true }));
+    } catch (e) {
+      added = e instanceof ReservationSearchFailed ? 'failed' : false;
     }
     closeLoading();
-    if (added) {
+    if (added === true) {
       if (mounted.current) onAdded();
+    } else if (added === 'failed') {
+      // The back end did not answer: the guest's reservation may well exist, so it is not "not found".
+      searchFailedPopUp(() => void submit());
     } else {
       reservationNotFoundPopUp();
     }

@@ -9,7 +9,7 @@ import { FONT_FAMILY } from '../../../app/theme';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { preloadGlyphs } from '../../../ui/icons/OstariIcon';
-import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { ModuleHelpers } from '../../generic';
 import type { ViewPlaceDataModel } from '../../places';
 import { ApiMapData } from '../data_manager/ApiMapData';
@@ -65,13 +65,19 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     return done;
   }, [shown]);
   const drawn = useCallback(() => drawing.current?.(), []);
+  // Each retry is a new load.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     // The markers' pin is drawn from the full icon table: it comes while the places do.
     void preloadGlyphs().catch(() => undefined);
     let live = true;
     const logger = registeredLogger();
-    (asked ?? new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId))
+    // The places asked for before the map's code arrived serve the first load; a retry asks again.
+    (
+      (attempt === 0 ? asked : undefined) ??
+      new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId)
+    )
       .then(
         (data): Loaded => {
           if (data.mapDataModel === undefined || data.viewPlacesDataModel === undefined) {
@@ -96,7 +102,7 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     return () => {
       live = false;
     };
-  }, [id, mapTemplateId, screenId, asked, drawn]);
+  }, [id, mapTemplateId, screenId, asked, drawn, attempt]);
 
   // Back leaves the module from the map, whatever is open on it.
   useBackHandler(() => {
@@ -106,7 +112,14 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
 
   if (loaded.status === 'loading') return <LoadingIndicator />;
   if (loaded.status === 'failed')
-    return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
+    return (
+      <LoadFailure
+        onRetry={() => {
+          setLoaded({ status: 'loading' });
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
   return <LoadedMap template={loaded.template} places={loaded.places} shown={shown} onDrawn={drawn} />;
 }
 

@@ -35,7 +35,7 @@ export class ApiServicePos extends OrderingClient {
    * missing in the guest's language are reported here, once per fetch, for the outlet and its top-level
    * categories and their products.
    */
-  async fetchOutletInformation(outletId: string): Promise<OutletModel> {
+  async fetchOutletInformation(outletId: string, options: { rethrow?: boolean } = {}): Promise<OutletModel> {
     const base = ApiServicePos._ostariUrl;
     const address = `${base}/b2b/pos/${this.tenantShown}/outlet/${outletId}`;
     let outlet = new OutletModel();
@@ -48,6 +48,7 @@ export class ApiServicePos extends OrderingClient {
       this.reportMissingTexts(outlet, outletId);
     } catch (e) {
       logApiFailure(this.logger, e, ' - Error while fetching the Outlet from ', address);
+      if (options.rethrow === true) throw e;
     }
     return outlet;
   }

@@ -67,8 +67,8 @@ export function CategoryModule({
       posid={posid}
       categoryid={categoryid}
       subcategoryid={subcategoryid}
-      getOutlet={(id) => manager.getOutlet(id)}
-      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      getOutlet={(id) => manager.getOutlet(id, { rethrow: true })}
+      reloadOutlet={(id) => manager.reloadOutlet(id, { rethrow: true })}
       describe={describeCategory}
       cart={cart}
       rowLook={FIRST_ROW}

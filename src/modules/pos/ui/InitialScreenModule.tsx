@@ -42,7 +42,7 @@ export function InitialScreenModule({
   return (
     <OutletStartView
       posid={posid}
-      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      reloadOutlet={(id) => manager.reloadOutlet(id, { rethrow: true })}
       describe={describeOutlet}
       cart={cart}
       tileLook={FIRST_TILE}

@@ -1,13 +1,13 @@
 import type { TimeOfDay } from '../../../helpers/GenericHelpers';
-import type { DraftCart } from '../../posV2';
+import type { CatalogueReadOptions, DraftCart } from '../../posV2';
 import type { OrderModel } from '../models/order/OrderModel';
 import type { OrderProductModel } from '../models/order/OrderProductModel';
 import type { OutletModel } from '../models/OutletModel';
 
 /** The outlet service as the pages use it. */
 export interface FirstGenerationOutlets {
-  getOutlet(outletId: string): Promise<OutletModel | undefined>;
-  reloadOutlet(outletId: string): Promise<OutletModel | undefined>;
+  getOutlet(outletId: string, options?: CatalogueReadOptions): Promise<OutletModel | undefined>;
+  reloadOutlet(outletId: string, options?: CatalogueReadOptions): Promise<OutletModel | undefined>;
 }
 
 /** The draft order as the pages use it: lines and drafts are this back end's records. */

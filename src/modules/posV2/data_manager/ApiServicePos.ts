@@ -16,8 +16,11 @@ import { OrderingClient, objectOf, type OrderingCall } from './OrderingClient';
 
 /** The current ordering back end. Outlet catalogues are public: they go without a token. */
 export class ApiServicePos extends OrderingClient {
-  /** The outlet's catalogue; the empty outlet when it cannot be fetched or read. Never fails. */
-  async fetchOutletInformation(outletId: string): Promise<OutletModel> {
+  /**
+   * The outlet's catalogue; the empty outlet when it cannot be fetched or read. Never fails, unless asked
+   * to pass the failure on.
+   */
+  async fetchOutletInformation(outletId: string, options: { rethrow?: boolean } = {}): Promise<OutletModel> {
     let address = `${ApiServicePos._ostariUrl}/b2b/pos/outlet/${outletId}`;
     try {
       address = joinUrl(ApiServicePos._ostariUrl, path`/b2b/pos/outlet/${outletId}`);
@@ -26,6 +29,7 @@ export class ApiServicePos extends OrderingClient {
       return OutletModel.fromJson(reply.data, this.logger);
     } catch (e) {
       logApiFailure(this.logger, e, ' - Error while fetching the Outlet from ', address);
+      if (options.rethrow === true) throw e;
       return new OutletModel({}, this.logger);
     }
   }

@@ -9,6 +9,7 @@ import { OpeningHourModel } from '../models/OpeningHourModel';
 import { OutletModel } from '../models/OutletModel';
 import { ApiServicePos } from './ApiServicePos';
 import { OutletManager } from './OutletManager';
+import { CatalogueUnreachable } from './StoredCatalogue';
 
 const API = 'http://api.test';
 const outletUrl = (id: string) => `${API}/b2b/pos/outlet/${id}`;
@@ -179,6 +180,49 @@ describe('the outlet catalogue service', () => {
     it('encodes the outlet id as one path segment', async () => {
       await manager.reloadOutlet('7/../admin');
       expect(asked()[0]).toBe(`${API}/b2b/pos/outlet/7%2F..%2Fadmin/hash`);
+    });
+  });
+
+  describe('reloadOutlet with rethrow, for pages that tell a failure from an empty outlet', () => {
+    it.each<[string, () => void]>([
+      ['the hash request fails', () => Object.assign(hashReply, { status: 500, json: { error: 'down' } })],
+      [
+        'the outlet request fails',
+        () => Object.assign(outletReply, { status: 500, json: { error: 'down' } }),
+      ],
+      ['the outlet reply does not read', () => Object.assign(outletReply, { json: { id: 'twelve' } })],
+    ])('rejects when %s, and keeps the stored copy', async (_, fail) => {
+      await store('outlet-12', catalogue(12, 'h-0', 'Stored'));
+      fail();
+      await expect(manager.reloadOutlet('12', { rethrow: true })).rejects.toBeInstanceOf(
+        CatalogueUnreachable,
+      );
+      expect((await storedCopy('outlet-12'))?.hash).toBe('h-0');
+    });
+
+    it.each<[string, FakeReply, FakeReply]>([
+      ['the hash', { status: 404, json: { error: 'no such outlet' } }, { json: catalogue(12, 'h-1') }],
+      ['the outlet', { json: { hash: 'h-1' } }, { status: 404, json: { error: 'no such outlet' } }],
+      ['the outlet, refused', { json: { hash: 'h-1' } }, { status: 403, json: { error: 'refused' } }],
+    ])("gives nothing for the back end's own answer about %s", async (_, hash, outlet) => {
+      Object.assign(hashReply, hash);
+      Object.assign(outletReply, outlet);
+      await expect(manager.reloadOutlet('12', { rethrow: true })).resolves.toBeUndefined();
+    });
+
+    it.each<[string, number, 'rejects' | 'nothing']>([
+      ['fails', 500, 'rejects'],
+      ['does not know the outlet', 404, 'nothing'],
+    ])('getOutlet without a stored copy, when the back end %s', async (_, status, outcome) => {
+      Object.assign(outletReply, { status, json: { error: 'x' } });
+      const read = manager.getOutlet('12', { rethrow: true });
+      if (outcome === 'rejects') await expect(read).rejects.toBeInstanceOf(CatalogueUnreachable);
+      else await expect(read).resolves.toBeUndefined();
+    });
+
+    it('gives the outlet as without it', async () => {
+      expect((await manager.reloadOutlet('12', { rethrow: true }))?.getName('en')).toBe('Room service');
+      expect(await storedCopy('outlet-12')).not.toBeNull();
     });
   });
 

@@ -1,8 +1,18 @@
-import { failureText } from '../../../api/apiFailure';
+import { failureText, isBackEndFailure } from '../../../api/apiFailure';
 import { JsonTypeError } from '../../../platform/json/JsonTypeError';
 import { logCode, type Logger } from '../../../platform/log/logger';
 import type { PreferenceStore } from '../../../platform/storage';
 import { PreferenceKeys } from '../../../app/preferenceKeys';
+
+/** The back end failed or could not be reached while the outlet was asked for. */
+export class CatalogueUnreachable extends Error {
+  override name = 'CatalogueUnreachable';
+}
+
+/** How a page reads the catalogue: `rethrow` makes a failed back end reject instead of giving nothing. */
+export interface CatalogueReadOptions {
+  rethrow?: boolean;
+}
 
 /** What the copy keeping needs of an outlet record of either ordering back end. */
 export interface CatalogueRecord {
@@ -14,7 +24,8 @@ export interface CatalogueRecord {
 /** The two catalogue requests of an ordering client. */
 export interface CatalogueSource<T extends CatalogueRecord> {
   getOutletHash(outletId: string): Promise<{ hash?: string } | undefined>;
-  fetchOutletInformation(outletId: string): Promise<T>;
+  /** With `rethrow`, a failed request rejects instead of giving the empty outlet. */
+  fetchOutletInformation(outletId: string, options?: { rethrow?: boolean }): Promise<T>;
 }
 
 /**
@@ -38,17 +49,22 @@ export abstract class StoredCatalogue<T extends CatalogueRecord> {
   /**
    * The stored copy while its hash is the back end's, else the fetched outlet, which then replaces the
    * copy. Nothing when the hash cannot be asked for; the copy then stays as it was. A failed write of the
-   * copy reaches the caller.
+   * copy reaches the caller. With `rethrow`, a back end that failed, could not be reached or sent what
+   * does not read rejects with `CatalogueUnreachable` instead, so that a page can tell a failure from
+   * an outlet with nothing to show; the back end's own answers (a 404 for an outlet it does not know, a
+   * refusal) still give nothing.
    */
-  async reloadOutlet(outletId: string): Promise<T | undefined> {
+  async reloadOutlet(outletId: string, options: CatalogueReadOptions = {}): Promise<T | undefined> {
+    const rethrow = options.rethrow === true;
     let outlet: T | undefined;
     try {
       const stored = await this.getOutletStorage(outletId);
       const reply = await this.source.getOutletHash(outletId);
       const unchanged = stored?.hash !== undefined && reply?.hash !== undefined && stored.hash === reply.hash;
-      outlet = unchanged ? stored : await this.source.fetchOutletInformation(outletId);
-    } catch {
+      outlet = unchanged ? stored : await this.source.fetchOutletInformation(outletId, { rethrow });
+    } catch (e) {
       logCode(this.logger, 'ERR00012');
+      if (rethrow && isBackEndFailure(e)) throw new CatalogueUnreachable();
       return undefined;
     }
     // The empty outlet of a failed fetch carries no id and must not overwrite a good copy.
@@ -56,16 +72,21 @@ export abstract class StoredCatalogue<T extends CatalogueRecord> {
     return outlet;
   }
 
-  /** The stored copy without asking the back end; the back end's outlet only when none is stored. */
-  async getOutlet(outletId: string): Promise<T | undefined> {
+  /**
+   * The stored copy without asking the back end; the back end's outlet only when none is stored. With
+   * `rethrow`, a failed fetch rejects as it does for `reloadOutlet`.
+   */
+  async getOutlet(outletId: string, options: CatalogueReadOptions = {}): Promise<T | undefined> {
+    const rethrow = options.rethrow === true;
     const stored = await this.getOutletStorage(outletId);
     if (stored?.id !== undefined) return stored;
     try {
-      const outlet = await this.source.fetchOutletInformation(outletId);
+      const outlet = await this.source.fetchOutletInformation(outletId, { rethrow });
       if (outlet.id !== undefined) await this.saveOutletStorage(outlet);
       return outlet;
-    } catch {
+    } catch (e) {
       logCode(this.logger, 'ERR00012');
+      if (rethrow && isBackEndFailure(e)) throw new CatalogueUnreachable();
       return undefined;
     }
   }

@@ -70,7 +70,7 @@ describe('CategoryModule', () => {
       ['/pos/7/category/74/subcategory/999', 'Water'],
     ])('%s selects %s', async (location, tab) => {
       const { getOutlet } = await openAt(location);
-      expect(getOutlet).toHaveBeenCalledWith('7');
+      expect(getOutlet).toHaveBeenCalledWith('7', { rethrow: true });
       expect(screen.getByRole('heading', { name: 'Drinks' })).toBeTruthy();
       expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Water', 'Wine', 'Juice']);
       expect(selected()).toBe(tab);
@@ -84,7 +84,7 @@ describe('CategoryModule', () => {
       drinks.subCategories = [subs[1], subs[0]];
       reloadOutlet.mockResolvedValueOnce(outletOf(reordered));
       await pull();
-      expect(reloadOutlet).toHaveBeenCalledWith('7');
+      expect(reloadOutlet).toHaveBeenCalledWith('7', { rethrow: true });
       expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Wine', 'Water']);
       expect(selected()).toBe('Wine');
       drinks.subCategories = [subs[0]];

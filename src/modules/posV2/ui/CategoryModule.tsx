@@ -8,6 +8,7 @@ import { ExpandableText } from '../../../platform/ui/ExpandableText';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { TabBar } from '../../../ui/components/GenericTabs';
@@ -235,15 +236,16 @@ function SubCategoryPanel({
   );
 }
 
-type Load<O> = { done: false } | { done: true; outlet: O | undefined };
+/** A load that failed shows nothing of the catalogue: the page says so rather than that it is empty. */
+type Load<O> = { done: false } | { done: true; outlet: O | undefined; failed?: true };
 
 export interface CategoryViewProps<O> {
   posid: string;
   categoryid?: string;
   subcategoryid?: string;
-  /** The stored outlet, else the fetched one. */
+  /** The stored outlet, else the fetched one; rejects when the fetch failed. */
   getOutlet: (posid: string) => Promise<O | undefined>;
-  /** The outlet for a refresh: stored while unchanged, else fetched. */
+  /** The outlet for a refresh: stored while unchanged, else fetched; rejects when the load failed. */
   reloadOutlet: (posid: string) => Promise<O | undefined>;
   /** The category of the id with its sub-categories; nothing when the outlet does not hold it. */
   describe: (
@@ -285,20 +287,26 @@ export function CategoryView<O>({
   );
 
   useEffect(() => {
-    void getOutlet(posid)
-      .catch(() => undefined)
-      .then((outlet) => {
+    void getOutlet(posid).then(
+      (outlet) => {
         if (!mounted.current) return;
         setLoad({ done: true, outlet });
         void readCount();
-      });
+      },
+      () => {
+        if (mounted.current) setLoad({ done: true, outlet: undefined, failed: true });
+      },
+    );
     // The first load runs once per page; refreshes start their own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _onRefresh = async () => {
-    const outlet = await reloadOutlet(posid).catch(() => undefined);
-    if (mounted.current) setLoad({ done: true, outlet });
+    const next: Load<O> = await reloadOutlet(posid).then(
+      (outlet) => ({ done: true, outlet }),
+      () => ({ done: true, outlet: undefined, failed: true }),
+    );
+    if (mounted.current) setLoad(next);
     void readCount();
   };
 
@@ -309,6 +317,20 @@ export function CategoryView<O>({
     );
 
   const _buildCategoryPage = (shown: ShownCategory | undefined) => {
+    if (load.done && load.failed === true)
+      return (
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, '', { customTitleWidget: <span /> })}
+          <div style={{ flex: 1, minHeight: 0 }}>
+            <LoadFailure
+              onRetry={() => {
+                setLoad({ done: false });
+                void _onRefresh();
+              }}
+            />
+          </div>
+        </div>
+      );
     const subCategories = shown?.subCategories ?? [];
     const hasTabs = subCategories.length > 0;
     const found = subCategories.findIndex((s) => s.id === selectedId);
@@ -422,8 +444,8 @@ export function CategoryModule({
       posid={posid}
       categoryid={categoryid}
       subcategoryid={subcategoryid}
-      getOutlet={(id) => manager.getOutlet(id)}
-      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      getOutlet={(id) => manager.getOutlet(id, { rethrow: true })}
+      reloadOutlet={(id) => manager.reloadOutlet(id, { rethrow: true })}
       describe={describeCategory}
       cart={cart}
     />

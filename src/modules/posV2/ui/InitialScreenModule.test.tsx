@@ -66,7 +66,7 @@ describe('InitialScreenModule', () => {
   describe('tiles', () => {
     it('shows the outlet name, tiles in order with an empty slot for id 0, and opens an open category', async () => {
       const { reloadOutlet } = await openAt();
-      expect(reloadOutlet).toHaveBeenCalledWith('7');
+      expect(reloadOutlet).toHaveBeenCalledWith('7', { rethrow: true });
       expect(screen.getByRole('heading', { name: 'Room service' })).toBeTruthy();
       const tiles = document.querySelectorAll('[data-category-tile], [data-empty-category]');
       expect([...tiles].map((t) => t.querySelector('button')?.getAttribute('aria-label') ?? '')).toEqual([

@@ -7,6 +7,7 @@ import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
+import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
@@ -41,7 +42,8 @@ export interface InitialScreenModuleProps extends OrderingPageSources {
   code?: string;
 }
 
-type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined };
+/** A load that failed carries no outlet: the page says so rather than that the outlet is empty. */
+type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined; failed?: true };
 
 /** One category tile as a generation's catalogue gives it. */
 export interface StartTile {
@@ -226,7 +228,7 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
 
 export interface OutletStartViewProps<O> {
   posid: string;
-  /** The outlet as the page shows it: stored while unchanged, else fetched. */
+  /** The outlet as the page shows it: stored while unchanged, else fetched; rejects when the load failed. */
   reloadOutlet: (posid: string) => Promise<O | undefined>;
   /** The outlet's name and tiles at this moment; nothing for an outlet without content. */
   describe: (outlet: O | undefined, language: string) => StartOutlet | undefined;
@@ -255,12 +257,17 @@ export function OutletStartView<O>({
 
   const startLoad = () => {
     const load = ++latestLoad.current;
-    const request = reloadOutlet(posid).catch(() => undefined);
-    void request.then((outlet) => {
-      if (!mounted.current || load !== latestLoad.current) return;
-      setLoad({ done: true, outlet });
-      if (outlet) void readCount();
-    });
+    const request = reloadOutlet(posid).then(
+      (outlet) => {
+        if (!mounted.current || load !== latestLoad.current) return;
+        setLoad({ done: true, outlet });
+        if (outlet) void readCount();
+      },
+      () => {
+        if (mounted.current && load === latestLoad.current)
+          setLoad({ done: true, outlet: undefined, failed: true });
+      },
+    );
     return request;
   };
 
@@ -311,6 +318,15 @@ export function OutletStartView<O>({
     const hasContent = shown !== undefined;
     const deepLink = registry.tryFind(TenantStorage)?.deepLink.value;
     const fromOutletLink = deepLink?.payload?.type === 'outlet';
+    if (load.done && load.failed === true)
+      return (
+        <>
+          {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, '', {
+            customTitleWidget: <span />,
+          })}
+          <LoadFailure onRetry={() => void _onRefresh()} />
+        </>
+      );
     return (
       <>
         {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
@@ -404,7 +420,7 @@ export function InitialScreenModule({ posid = '', outlets, cart = orderingCart }
   return (
     <OutletStartView
       posid={posid}
-      reloadOutlet={(id) => manager.reloadOutlet(id)}
+      reloadOutlet={(id) => manager.reloadOutlet(id, { rethrow: true })}
       describe={(outlet, language) => describeOutlet(manager, outlet, language)}
       cart={cart}
     />

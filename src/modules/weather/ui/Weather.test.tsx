@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setFormatContextProvider } from '../../../helpers/formatters';
 import { NavigatorView } from '../../../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { TransparentPage } from '../../generic';
-import type { WeatherManager } from '../data_manager/WeatherManager';
 import { WeatherCurrentModel } from '../models/WeatherCurrentModel';
 import { WeatherIcon } from '../models/WeatherIcon';
 import { WeatherInfo } from '../models/WeatherInfo';
 import { WeatherModel } from '../models/WeatherModel';
 import { WeatherTemp } from '../models/WeatherTemp';
+import { WeatherManager } from '../data_manager/WeatherManager';
 import { Weather, WeatherView } from './Weather';
 
 /** A back end that never answers. */
@@ -95,5 +96,39 @@ describe('Weather', () => {
     await act(async () => back(kit));
     expect(kit.navigator.currentPageRoute).toBe('/exit');
     expect(kit.host.calls('Module/platform', 'closeModule')).toHaveLength(1);
+  });
+});
+
+describe('Weather, when the weather service fails', () => {
+  afterEach(() => setFormatContextProvider(null));
+
+  it('shows the failure with a retry, and the retry shows the forecast', async () => {
+    const kit = setUpModule({
+      routes: [
+        { path: '/', build: () => null },
+        { path: '/weather', build: () => <Weather manager={manager} /> },
+      ],
+      translations: {
+        en: {
+          today: 'Today',
+          Label_qrel_error_occurred_try_later: 'Something went wrong',
+          Label_qrel_game_try_again: 'Try again',
+        },
+      },
+    });
+    // The route builds the page only once the navigator opens it, after this line.
+    const manager = new WeatherManager(kit.store);
+    const getApiData = vi
+      .spyOn(manager, 'getApiData')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValue(data('METRIC'));
+    kit.navigator.start('/weather');
+    render(<NavigatorView navigator={kit.navigator} />);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Today')).toBeInTheDocument();
+    expect(getApiData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    await act(async () => {});
   });
 });

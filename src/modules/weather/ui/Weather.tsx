@@ -4,7 +4,7 @@ import { DateFormatter, formatContext } from '../../../helpers/formatters';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
-import { BACK_GLYPH, ModulesGenericUI, OsAppBar, useScreenSize } from '../../../ui/components';
+import { BACK_GLYPH, LoadFailure, OsAppBar, useScreenSize } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
@@ -18,8 +18,6 @@ import {
   DEGREE,
   roundTemperature,
 } from '../helpers/weatherDisplay';
-
-const FAILURE_TEXT = 'Label_qrel_error_occurred_try_later';
 
 type Load = { state: 'loading' } | { state: 'shown'; data: WeatherModelData } | { state: 'failed' };
 
@@ -188,6 +186,8 @@ export interface WeatherProps {
 /** The weather at the hotel; loads once when it opens. */
 export function Weather({ manager }: WeatherProps = {}) {
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  // Each retry is a new load.
+  const [attempt, setAttempt] = useState(0);
   useBackHandler(leaveModule);
   useEffect(() => {
     let live = true;
@@ -202,7 +202,7 @@ export function Weather({ manager }: WeatherProps = {}) {
     return () => {
       live = false;
     };
-  }, [manager]);
+  }, [manager, attempt]);
 
   if (load.state === 'loading')
     return <LoadingPage appBar={OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_weather')} />;
@@ -215,7 +215,12 @@ export function Weather({ manager }: WeatherProps = {}) {
       {load.state === 'shown' ? (
         <WeatherView data={load.data} hour={hotelHour()} />
       ) : (
-        ModulesGenericUI.buildCenterContent(FAILURE_TEXT)
+        <LoadFailure
+          onRetry={() => {
+            setLoad({ state: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+        />
       )}
     </div>
   );

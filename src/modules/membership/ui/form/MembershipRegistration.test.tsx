@@ -7,6 +7,7 @@ import { registry } from '../../../../platform/registry';
 import { HostPlatformKey } from '../../../../app/appServices';
 import { translationTable } from '../../../../i18n/translationTable';
 import type { ModuleTestKit } from '../../../../test/moduleTestKit';
+import type { FakeReply } from '../../../../test/fakeFetch';
 import { BASE, sessionJson, setUpMembership } from '../../data_manager/membershipTestKit';
 import { MembershipRegistration, type MembershipRegistrationMode } from './MembershipRegistration';
 
@@ -289,5 +290,22 @@ describe('MembershipRegistration: while the profile is asked for', () => {
     await act(() => leave(user, kit));
     expect(await screen.findByText('below')).toBeTruthy();
     expect(kit.navigator.entries).toHaveLength(1);
+  });
+});
+
+describe('MembershipRegistration: a profile that could not be loaded', () => {
+  it('shows the failure with a retry beside cancel, and the retry fills the form', async () => {
+    const reply: FakeReply = { status: 500, json: { error: 'down' } };
+    const { user } = open(
+      'edit',
+      [[(url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET', reply]],
+      SESSION,
+    );
+    const retry = await screen.findByRole('button', { name: 'LABEL_QREL_GAME_TRY_AGAIN' });
+    expect(screen.getByText('Label_qrel_error_occurred_try_later')).toBeInTheDocument();
+    expect(button('CANCEL')).toBeInTheDocument();
+    Object.assign(reply, { status: 200, json: PROFILE });
+    await user.click(retry);
+    expect(((await screen.findByLabelText(/^First name/)) as HTMLInputElement).value).toBe('Ana');
   });
 });

@@ -12,7 +12,7 @@ import {
   DialogBoxAction,
   LineBreakText,
   LoadingIndicator,
-  ModulesGenericUI,
+  LoadFailure,
   OsButton,
   useSecondaryColor,
   withLineBreaks,
@@ -118,6 +118,8 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
   const [values] = useState<Values>({});
   const [ready, setReady] = useState(mode !== 'edit');
   const [hasProfile, setHasProfile] = useState(true);
+  // Each retry of the profile's load is a new load.
+  const [profileLoad, setProfileLoad] = useState(0);
   const [page, setPage] = useState(mode === 'resetPass' ? PASSWORD_PAGE : 1);
   const [isLoading, setLoading] = useState(false);
   const [isError, setError] = useState(false);
@@ -148,7 +150,7 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
       else Object.assign(values, prefill, { password: '' });
       setReady(true);
     })();
-  }, [mode, mounted, values]);
+  }, [mode, mounted, values, profileLoad]);
 
   const exitModule = () => void new ModuleHelpers().exitModule({ isSpecial: true });
   const navigateToProfile = () => void appNavigator().push(ModuleRoutes.membershipProfile);
@@ -352,7 +354,13 @@ export function MembershipRegistration({ mode }: MembershipRegistrationProps) {
     if (!hasProfile)
       return (
         <>
-          {ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later')}
+          <LoadFailure
+            onRetry={() => {
+              setReady(false);
+              setHasProfile(true);
+              setProfileLoad((n) => n + 1);
+            }}
+          />
           <div style={buttonRowStyle}>
             <OsButton label="Label_qrel_cancel" color={AppStyleDef.CANCEL_BTN_COLOR} onPressed={cancelForm} />
           </div>

@@ -84,3 +84,30 @@ describe('the member page tabs beside the shown one', () => {
     expect(details).toHaveTextContent('Ana');
   });
 });
+
+describe('the member page after a failed load', () => {
+  it('shows the failure with a retry, and the retry shows the member', async () => {
+    const fetchProfile = vi
+      .fn<MembershipProfileSources['fetchProfile']>()
+      .mockResolvedValueOnce({ profile: undefined, refused: false })
+      .mockImplementation(sources.fetchProfile);
+    const kit = setUpModule({
+      translations: {
+        en: {
+          ...EN,
+          Label_qrel_error_occurred_try_later: 'Something went wrong',
+          Label_qrel_game_try_again: 'Try again',
+        },
+      },
+    });
+    kit.navigator.setRoutes([
+      { path: '/', build: () => <MembershipProfile sources={{ ...sources, fetchProfile }} /> },
+    ]);
+    kit.navigator.start('/');
+    render(<NavigatorView navigator={kit.navigator} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'TRY AGAIN' }));
+    expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
+    expect(fetchProfile).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+});

@@ -7,7 +7,7 @@ import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import {
   BACK_GLYPH,
   LoadingIndicator,
-  ModulesGenericUI,
+  LoadFailure,
   OsAppBar,
   TabBar,
   loadingText,
@@ -29,7 +29,6 @@ import { MembershipStays } from './MembershipStays';
 const TAB_LABELS = ['Details', 'label_balance', 'YOUR_STAYS'] as const;
 const APP_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 46;
-const UNAVAILABLE_TEXT = 'Label_qrel_error_occurred_try_later';
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule({ isSpecial: true });
@@ -148,7 +147,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
 
   let body;
   if (view.status === 'shown') body = <MemberBody view={view} />;
-  else if (view.status === 'unavailable') body = ModulesGenericUI.buildCenterContent(UNAVAILABLE_TEXT);
+  else if (view.status === 'unavailable') body = <LoadFailure onRetry={() => void state._onRefresh()} />;
   else body = <LoadingIndicator />;
 
   return (

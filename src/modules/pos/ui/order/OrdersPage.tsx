@@ -62,7 +62,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
   const [helpers] = useState(() => new GenericHelpers(store));
   const [timeOfDay] = useState(() => helpers.timeZoneSetup());
   const [language] = useState(() => new AppLanguage().currentLanguage);
-  const { draft, outlet, pastOrders, pending, onRefresh } = useOrdersLoad(posid, helpers, {
+  const { draft, outlet, pastOrders, pending, historyFailed, onRefresh } = useOrdersLoad(posid, helpers, {
     getOrderStorage: (id) => OrderManagerPOS.getOrderStorage(id),
     getOutlet: (id) => manager.getOutlet(id),
     reloadOutlet: (id) => manager.reloadOutlet(id),
@@ -97,6 +97,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
       }
       historyAvailable={store.appConfigurationDTO.value?.token !== undefined}
       hasPastOrders={pastOrders.length > 0}
+      historyFailed={historyFailed}
       history={<OrderHistory orders={pastOrders} />}
     />
   );

@@ -7,7 +7,7 @@ import { AppConfigurationDTO } from '../../../../models/api/AppConfigurationDTO'
 import { ApplicationResponse } from '../../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../../models/api/ConfigurationResponse';
 import { NavigatorView } from '../../../../platform/navigation';
-import { fakeFetch } from '../../../../test/fakeFetch';
+import { fakeFetch, type FakeReply } from '../../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../../test/moduleTestKit';
 import {
   OrderManagerPOS as CurrentOrderManager,
@@ -32,6 +32,9 @@ const EN = {
   shopping_cart_delete_message: 'It leaves the cart',
   Order: 'Order',
   request_state_new: 'new',
+  no_past_orders: 'No past orders yet',
+  Label_qrel_error_occurred_try_later: 'Something went wrong',
+  Label_qrel_game_try_again: 'Try again',
 };
 
 type Json = Record<string, unknown>;
@@ -171,6 +174,8 @@ describe('one orders journey on both generations', () => {
   let kit: ModuleTestKit;
   let server: ReturnType<typeof fakeFetch>;
   let flows: Record<Generation, ReturnType<typeof vi.spyOn>>;
+  /** The back end's answer to the past-orders request, which a test may change as it goes. */
+  let ordersReply: FakeReply;
 
   function open(
     generation: Generation,
@@ -200,7 +205,7 @@ describe('one orders journey on both generations', () => {
     server = fakeFetch([
       [(url) => url.startsWith(`${API}${g.outletPath}/hash`), { json: { hash: 'h' } }],
       [(url) => url.startsWith(`${API}${g.outletPath}`), { json: { ...g.outlet(hours), ...outlet } }],
-      [(url) => url.startsWith(`${API}${g.ordersPath}`), { json: orders }],
+      [(url) => url.startsWith(`${API}${g.ordersPath}`), (ordersReply = { json: orders })],
     ]);
     vi.stubGlobal('fetch', server.fetch);
     kit = setUpModule({
@@ -469,4 +474,20 @@ describe('one orders journey on both generations', () => {
     await tap(within(lines[0] as HTMLElement).getByRole('button', { name: '-' }));
     expect(total()).toBe('€5.50');
   });
+
+  it.each(['first', 'current'] as const)(
+    '%s generation: past orders the back end failed are not "no past orders", and the retry loads them',
+    async (generation) => {
+      const g = generations[generation];
+      const opening = open(generation, { at: '12:00', orders: [g.order(1, 7, '2024-03-05T08:05:00Z')] }, 1);
+      Object.assign(ordersReply, { status: 500, json: { error: 'down' } });
+      await opening;
+      expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+      expect(screen.queryByText('No past orders yet')).toBeNull();
+      Object.assign(ordersReply, { status: 200, json: [g.order(1, 7, '2024-03-05T08:05:00Z')] });
+      await tap(screen.getByRole('button', { name: 'TRY AGAIN' }));
+      await vi.waitFor(() => expect(document.querySelectorAll('[data-past-order]')).toHaveLength(1));
+      expect(screen.queryByText('Something went wrong')).toBeNull();
+    },
+  );
 });

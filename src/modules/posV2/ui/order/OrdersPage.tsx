@@ -67,7 +67,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
   const [store] = useState(() => registry.find(TenantStorage));
   const [helpers] = useState(() => new GenericHelpers(store));
   const [language] = useState(() => new AppLanguage().currentLanguage);
-  const { draft, outlet, pastOrders, pending, onRefresh } = useOrdersLoad(posid, helpers, {
+  const { draft, outlet, pastOrders, pending, historyFailed, onRefresh } = useOrdersLoad(posid, helpers, {
     getOrderStorage: (id) => OrderManagerPOS.getOrderStorage(id),
     getOutlet: (id) => manager.getOutlet(id),
     reloadOutlet: (id) => manager.reloadOutlet(id),
@@ -103,6 +103,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
       }
       historyAvailable={store.appConfigurationDTO.value?.token !== undefined}
       hasPastOrders={pastOrders.length > 0}
+      historyFailed={historyFailed}
       history={<OrderHistory orders={pastOrders} />}
     />
   );

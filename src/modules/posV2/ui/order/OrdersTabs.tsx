@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
-import { ModulesGenericUI } from '../../../../ui/components/ModulesGenericUI';
+import { LoadFailure } from '../../../../ui/components/LoadFailure';
 import { OrdersPageView } from './OrdersPageView';
 import { CartPanel } from './ShoppingCartView';
 
@@ -19,6 +19,8 @@ export interface OrdersTabsProps {
   /** The host configuration holds a token: the guest's past orders can be asked for. */
   historyAvailable: boolean;
   hasPastOrders: boolean;
+  /** The newest request for the past orders failed: not the same as a guest without orders. */
+  historyFailed?: boolean;
   /** The list of past orders. */
   history: ReactNode;
 }
@@ -27,16 +29,24 @@ export interface OrdersTabsProps {
 export function OrdersTabs(props: OrdersTabsProps) {
   const { push } = useNavigator();
   const [tab, setTab] = useState<0 | 1>(props.initialTab);
+  const retry = () => void props.onRefresh();
 
   const cart = (dock: Element | null) => {
-    if (!props.hasOutlet) return ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later');
+    if (!props.hasOutlet) return <LoadFailure onRetry={retry} />;
     if (!props.hasLines) return <CartPanel text="shopping_cart_empty" />;
     return props.cart(dock);
   };
 
   let history = props.history;
   if (!props.historyAvailable) history = <CartPanel text="history_unavailable" />;
-  else if (!props.hasPastOrders) history = <CartPanel text="no_past_orders" />;
+  else if (!props.hasPastOrders)
+    history = props.historyFailed ? (
+      <div style={{ minHeight: '60vh', display: 'flex', flexDirection: 'column' }}>
+        <LoadFailure onRetry={retry} />
+      </div>
+    ) : (
+      <CartPanel text="no_past_orders" />
+    );
 
   return (
     <OrdersPageView

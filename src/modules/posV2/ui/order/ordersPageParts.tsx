@@ -65,6 +65,8 @@ export function usePastOrders<T extends { createdOn?: string }>() {
   const mounted = useMountedRef();
   const [pastOrders, setPastOrders] = useState<T[]>([]);
   const [pending, setPending] = useState<{ id: number; done: boolean } | undefined>(undefined);
+  // The newest answer was a failure: the list on screen, if any, is an older one.
+  const [failed, setFailed] = useState(false);
   const requests = useRef(0);
 
   const follow = (request: Promise<T[]>, shown: (list: T[]) => T[]) => {
@@ -73,16 +75,20 @@ export function usePastOrders<T extends { createdOn?: string }>() {
     request
       .then(
         (list) => {
-          if (mounted.current) setPastOrders(newestFirst(shown(list)));
+          if (!mounted.current) return;
+          setPastOrders(newestFirst(shown(list)));
+          setFailed(false);
         },
-        () => undefined,
+        () => {
+          if (mounted.current && requests.current === id) setFailed(true);
+        },
       )
       .finally(() => {
         if (mounted.current) setPending((p) => (p?.id === id ? { id, done: true } : p));
       });
   };
 
-  return { pastOrders, pending, follow };
+  return { pastOrders, pending, failed, follow };
 }
 
 /** Where an orders page reads its draft, outlet and past orders, as one generation keeps them. */
@@ -110,7 +116,7 @@ export function useOrdersLoad<D, O extends { id?: number }, P extends { createdO
 ) {
   const mounted = useMountedRef();
   const [loaded, setLoaded] = useState<{ draft?: D; outlet?: O }>({});
-  const { pastOrders, pending, follow } = usePastOrders<P>();
+  const { pastOrders, pending, failed, follow } = usePastOrders<P>();
 
   const _getOrders = () =>
     sources.getOrderStorage(posid).then(async (draft) => {
@@ -144,5 +150,5 @@ export function useOrdersLoad<D, O extends { id?: number }, P extends { createdO
     await request;
   };
 
-  return { ...loaded, pastOrders, pending, onRefresh };
+  return { ...loaded, pastOrders, pending, historyFailed: failed, onRefresh };
 }
