@@ -13,6 +13,7 @@ import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from
 import { AppLanguage } from '../i18n/AppLanguage';
 import { currentLocale, makeLocale } from '../i18n/locale';
 import { ShoppingCartManager } from '../helpers/cart/ShoppingCartManager';
+import { preloadConfiguredOrdering } from '../helpers/PosVersionControllerManager';
 import { setFormatContextProvider } from '../helpers/formatters';
 import { TenantStorage } from '../models/storage/TenantStorage';
 import { ModuleHelpers, notFoundRoute } from '../modules/generic';
@@ -27,6 +28,7 @@ import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
 import { handOverShell } from './shell';
 import { createPageRoot } from '../platform/ui/pageRoot';
+import { preloadGlyphs } from '../ui/icons/OstariIcon';
 import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
@@ -131,5 +133,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
     () => import('../helpers/formatters/warmUp').then((m) => m.warmUpFormatting(restore.currentLanguage)),
+    () => preloadConfiguredOrdering(),
+    preloadGlyphs,
   ]);
 }

@@ -62,6 +62,34 @@ function switched<N extends OrderingPageName>(
 }
 
 /**
+ * Loads the code of the ordering generation that the host configuration names, once the configuration
+ * is there, so that the first ordering page the host opens need not wait for it. Only that generation
+ * loads: a tenant never opens the other one's pages.
+ */
+export function preloadConfiguredOrdering(pages: OrderingPageTable = orderingPages): Promise<unknown> {
+  const store = registry.tryFind(TenantStorage);
+  if (store === undefined) return Promise.resolve();
+  return new Promise<AppConfigurationDTO>((resolve) => {
+    const take = () => {
+      const config = store.appConfigurationDTO.value;
+      if (config === undefined) return;
+      stop();
+      resolve(config);
+    };
+    const stop = store.appConfigurationDTO.subscribe(take);
+    take();
+  }).then((config) =>
+    Promise.all(
+      Object.values(pages[generationOf(config.posVersion)]).map((build: unknown) =>
+        typeof build === 'function' && 'preload' in build && typeof build.preload === 'function'
+          ? (build.preload as () => Promise<unknown>)()
+          : undefined,
+      ),
+    ),
+  );
+}
+
+/**
  * Builds each ordering page of the generation that the host configuration names: "posVersion" 1 the
  * first generation, any other value or none the current one. It keeps nothing: the value is read at
  * every opening, so a configuration that arrives later changes the routes opened from then on, while the

@@ -11,6 +11,15 @@ function loadFullTable(): void {
   loading ??= import('./ostariGlyphs').then((m) => fullTable.set(m.ostariGlyph));
 }
 
+/**
+ * Loads the full table while the module is idle, so that a page's icons draw with the page rather
+ * than in a second pass once the table has arrived.
+ */
+export function preloadGlyphs(): Promise<void> {
+  loadFullTable();
+  return loading!;
+}
+
 function useGlyph(codePoint: number): OstariGlyph | undefined | 'loading' {
   const lookup = useSyncExternalStore(fullTable.subscribe, fullTable.getSnapshot, fullTable.getSnapshot);
   const core = CORE_GLYPHS.get(codePoint);
