@@ -13,7 +13,6 @@ import { MemoryPreferenceStore, openPreferenceStore, type PreferenceStore } from
 import { AppLanguage } from '../i18n/AppLanguage';
 import { currentLocale, makeLocale } from '../i18n/locale';
 import { ShoppingCartManager } from '../helpers/cart/ShoppingCartManager';
-import { preloadConfiguredOrdering } from '../helpers/PosVersionControllerManager';
 import { setFormatContextProvider } from '../helpers/formatters';
 import { TenantStorage } from '../models/storage/TenantStorage';
 import { ModuleHelpers, notFoundRoute } from '../modules/generic';
@@ -133,7 +132,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
     () => import('../helpers/formatters/warmUp').then((m) => m.warmUpFormatting(restore.currentLanguage)),
-    () => preloadConfiguredOrdering(),
+    () => import('../helpers/preloadOrdering').then((m) => m.preloadConfiguredOrdering()),
     preloadGlyphs,
   ]);
 }

@@ -10,8 +10,8 @@ import {
   editProductPage,
   editProductV1Page,
   PosVersionControllerManager,
-  preloadConfiguredOrdering,
 } from './PosVersionControllerManager';
+import { preloadConfiguredOrdering } from './preloadOrdering';
 import { lazyPage } from '../app/lazyPage';
 
 type Built = [generation: string, page: OrderingPageName, args: unknown];

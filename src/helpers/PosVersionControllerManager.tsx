@@ -17,7 +17,9 @@ type Generation = keyof OrderingPageTable;
 const hostConfiguration = (): AppConfigurationDTO | undefined =>
   registry.tryFind(TenantStorage)?.appConfigurationDTO.value;
 
-const generationOf = (posVersion: number | undefined): Generation => (posVersion === 1 ? 'pos' : 'posV2');
+/** The ordering generation that a host configuration's "posVersion" names. */
+export const generationOf = (posVersion: number | undefined): Generation =>
+  posVersion === 1 ? 'pos' : 'posV2';
 
 function pageOf<N extends OrderingPageName>(
   pages: OrderingPageTable,
@@ -59,34 +61,6 @@ function switched<N extends OrderingPageName>(
     return <AwaitingGeneration build={(generation) => pageOf(pages, generation, name, args)} />;
   }
   return pageOf(pages, generationOf(config.posVersion), name, args);
-}
-
-/**
- * Loads the code of the ordering generation that the host configuration names, once the configuration
- * is there, so that the first ordering page the host opens need not wait for it. Only that generation
- * loads: a tenant never opens the other one's pages.
- */
-export function preloadConfiguredOrdering(pages: OrderingPageTable = orderingPages): Promise<unknown> {
-  const store = registry.tryFind(TenantStorage);
-  if (store === undefined) return Promise.resolve();
-  return new Promise<AppConfigurationDTO>((resolve) => {
-    const take = () => {
-      const config = store.appConfigurationDTO.value;
-      if (config === undefined) return;
-      stop();
-      resolve(config);
-    };
-    const stop = store.appConfigurationDTO.subscribe(take);
-    take();
-  }).then((config) =>
-    Promise.all(
-      Object.values(pages[generationOf(config.posVersion)]).map((build: unknown) =>
-        typeof build === 'function' && 'preload' in build && typeof build.preload === 'function'
-          ? (build.preload as () => Promise<unknown>)()
-          : undefined,
-      ),
-    ),
-  );
 }
 
 /**
