@@ -30,6 +30,7 @@ import { ModulePlatformKey, PreferenceStoreKey } from './platformServices';
 import { settings } from './settings';
 import { handOverShell } from './shell';
 import { createPageRoot } from '../platform/ui/pageRoot';
+import { preloadGlyphs } from '../ui/icons/OstariIcon';
 import { installThemeStyles, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
@@ -141,5 +142,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   preloadPages(Object.values(pageBuilders), [
     () => import('../platform/ui/markdown').then((m) => m.preloadMarkdown()),
     () => import('../helpers/formatters/warmUp').then((m) => m.warmUpFormatting(restore.currentLanguage)),
+    () => import('../helpers/preloadOrdering').then((m) => m.preloadConfiguredOrdering()),
+    preloadGlyphs,
   ]);
 }

@@ -11,6 +11,8 @@ import {
   editProductV1Page,
   PosVersionControllerManager,
 } from './PosVersionControllerManager';
+import { preloadConfiguredOrdering } from './preloadOrdering';
+import { lazyPage } from '../app/lazyPage';
 
 type Built = [generation: string, page: OrderingPageName, args: unknown];
 
@@ -170,5 +172,60 @@ describe('the ordering generation switch', () => {
     expect(await screen.findByText('error page')).toBeInTheDocument();
     expect(navigator.entries.map((e) => (e.kind === 'page' ? e.path : 'dialog'))).toEqual(['/', '/404']);
     expect(built).toEqual([]);
+  });
+});
+
+describe("loading the configured generation's code ahead", () => {
+  let kit: ModuleTestKit;
+  let loads: string[];
+  let pages: OrderingPageTable;
+
+  /** A table of lazily loaded pages whose loads are recorded, one loader per generation as the build has. */
+  const lazyPages = (): OrderingPageTable => {
+    const generation = (name: string): OrderingGeneration => {
+      const load = async () => {
+        loads.push(name);
+        return { name };
+      };
+      const page = (page: OrderingPageName) =>
+        lazyPage(load, (m: { name: string }) => () => <p>{`${m.name} ${page}`}</p>);
+      return { InitialScreenModule: page('InitialScreenModule'), CategoryModule: page('CategoryModule') };
+    };
+    return { pos: generation('pos'), posV2: generation('posV2') };
+  };
+
+  beforeEach(() => {
+    kit = setUpModule();
+    loads = [];
+    pages = lazyPages();
+  });
+
+  const configure = (posVersion?: number) =>
+    kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ posVersion, language: 'en' }));
+
+  it.each<[string, number | undefined, string]>([
+    ['1', 1, 'pos'],
+    ['2', 2, 'posV2'],
+    ['absent', undefined, 'posV2'],
+  ])(
+    'with "posVersion" %s loads only the %s pages, and they then draw without waiting',
+    async (_, posVersion, generation) => {
+      configure(posVersion);
+      await preloadConfiguredOrdering(pages);
+      expect(new Set(loads)).toEqual(new Set([generation]));
+
+      render(<>{M.categoryPage({ posid: '7', categoryid: '3' }, pages)}</>);
+      expect(screen.getByText(`${generation} CategoryModule`)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('waits for a configuration that has not arrived yet', async () => {
+    const preloaded = preloadConfiguredOrdering(pages);
+    await Promise.resolve();
+    expect(loads).toEqual([]);
+    configure(1);
+    await preloaded;
+    expect(new Set(loads)).toEqual(new Set(['pos']));
   });
 });

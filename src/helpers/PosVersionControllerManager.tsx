@@ -17,7 +17,9 @@ type Generation = keyof OrderingPageTable;
 const hostConfiguration = (): AppConfigurationDTO | undefined =>
   registry.tryFind(TenantStorage)?.appConfigurationDTO.value;
 
-const generationOf = (posVersion: number | undefined): Generation => (posVersion === 1 ? 'pos' : 'posV2');
+/** The ordering generation that a host configuration's "posVersion" names. */
+export const generationOf = (posVersion: number | undefined): Generation =>
+  posVersion === 1 ? 'pos' : 'posV2';
 
 function pageOf<N extends OrderingPageName>(
   pages: OrderingPageTable,

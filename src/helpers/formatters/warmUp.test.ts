@@ -55,6 +55,24 @@ describe('formatting warm-up', () => {
     },
   );
 
+  it.each(['Europe/Lisbon', 'Asia/Tokyo'])(
+    "leaves the first reading of the hotel's clock in %s nothing to build",
+    async (timeZone) => {
+      const { warmUpWallClock } = await import('../../platform/intl/warmUp');
+      const { isValidTimeZone, wallClockParts } = await import('../../platform/intl/timeZone');
+      warmUpWallClock(timeZone);
+      counter = countBuilds();
+      expect(isValidTimeZone(timeZone)).toBe(true);
+      expect(wallClockParts(new Date(Date.UTC(2026, 2, 5, 12)), timeZone).day).toBe(5);
+      expect(counter.built()).toBe(0);
+    },
+  );
+
+  it('reads the clock in an unknown zone without the warm-up failing', async () => {
+    const { warmUpWallClock } = await import('../../platform/intl/warmUp');
+    expect(() => warmUpWallClock('Nowhere/Atlantis')).not.toThrow();
+  });
+
   it('writes an amount without the warm-up too, building its formatters then', async () => {
     const { CurrencyFormater } = await import('./CurrencyFormater');
     counter = countBuilds();

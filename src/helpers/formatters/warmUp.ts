@@ -1,8 +1,13 @@
-import { warmUpAmountFormatting, warmUpDateFormatting } from '../../platform/intl/warmUp';
+import { warmUpAmountFormatting, warmUpDateFormatting, warmUpWallClock } from '../../platform/intl/warmUp';
+import { registry } from '../../platform/registry';
+import { TenantStorage } from '../../models/storage/TenantStorage';
+import { DEFAULT_TIME_ZONE } from '../GenericHelpers';
 import { CurrencyFormater } from './CurrencyFormater';
 
 /** The idle warm-up of the formatters, in the language the module starts in. */
 export function warmUpFormatting(language: string): void {
   warmUpDateFormatting(language);
   warmUpAmountFormatting(CurrencyFormater.currentLanguage({ language }));
+  // The hotel's zone as the tenant's configuration names it, when it is already there.
+  warmUpWallClock(registry.tryFind(TenantStorage)?.config.value?.application?.timezone ?? DEFAULT_TIME_ZONE);
 }

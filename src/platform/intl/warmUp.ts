@@ -1,6 +1,7 @@
 import { formatCurrencyAmount } from './formatCurrencyAmount';
 import { formatPattern } from './formatPattern';
 import { formatSkeleton } from './formatSkeleton';
+import { isValidTimeZone, wallClockParts } from './timeZone';
 
 /**
  * Writes one time of day and one date with a month name in the given language, and drops them. The
@@ -21,4 +22,13 @@ export function warmUpDateFormatting(language: string): void {
  */
 export function warmUpAmountFormatting(locale: string): void {
   formatCurrencyAmount(0, { locale, currencyCode: 'EUR' });
+}
+
+/**
+ * Reads the clock once in the zone `timeZone`, for the same reason: the first reading in a named zone
+ * loads the engine's zone data, which the ordering start page (each category's opening hours) and the
+ * weather page would otherwise pay while they draw.
+ */
+export function warmUpWallClock(timeZone: string): void {
+  if (isValidTimeZone(timeZone)) wallClockParts(new Date(0), timeZone);
 }
