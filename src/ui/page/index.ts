@@ -1,0 +1,3 @@
+export { LatestOnly } from './latestOnly';
+export { PageState, usePageState, type Latest } from './PageState';
+export { usePageLoad, type PageLoad, type PageLoader, type PageLoadOptions } from './usePageLoad';
