@@ -11,9 +11,11 @@ export interface HostChannelInstaller {
 }
 
 /**
- * The features' installers, in the order they are run. Start-up registers the list, so the
- * configuration page installs every feature's handler without importing the features it installs.
+ * Loads the features' installers, listed in the order they are run. Start-up registers the loader, so the
+ * configuration page installs every feature's handler without importing the features it installs, and
+ * the list's code stays out of the first download: the bridge holds the host's calls on these channels
+ * until their handlers are there.
  */
-export const HostChannelInstallersKey = new RegistryKey<readonly HostChannelInstaller[]>(
-  'HostChannelInstallers',
-);
+export type HostChannelInstallersLoader = () => Promise<readonly HostChannelInstaller[]>;
+
+export const HostChannelInstallersKey = new RegistryKey<HostChannelInstallersLoader>('HostChannelInstallers');

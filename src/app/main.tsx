@@ -20,7 +20,6 @@ import { ModuleHelpers, notFoundRoute } from '../modules/generic';
 import { App } from './App';
 import { AppConfig, ResourceDefinition } from './AppConfig';
 import { AppRouting } from './AppRouting';
-import { featureHostChannels } from './featureHostChannels';
 import { HostChannelInstallersKey } from './hostChannelInstallers';
 import { HANDLED_HOST_CHANNELS } from './hostChannels';
 import { preloadPages } from './lazyPage';
@@ -43,7 +42,11 @@ export function initStorage(appConfig: AppConfig): void {
   registry.put(LoggerKey, appConfig.logger, { permanent: true });
   registry.put(AppConfig, appConfig, { permanent: true });
   registry.put(ShoppingCartManager, cartManager, { permanent: true });
-  registry.put(HostChannelInstallersKey, featureHostChannels, { permanent: true });
+  registry.put(
+    HostChannelInstallersKey,
+    () => import('./featureHostChannels').then((m) => m.featureHostChannels),
+    { permanent: true },
+  );
   registry.put(CheckoutHooksKey, () => import('./featureCheckoutHooks').then((m) => m.featureCheckoutHooks), {
     permanent: true,
   });

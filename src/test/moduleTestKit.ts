@@ -59,7 +59,7 @@ export function setUpModule(
   registry.put(ModulePlatformKey, platform, { permanent: true });
   registry.put(PreferenceStoreKey, Promise.resolve(prefs), { permanent: true });
   registry.put(AppNavigatorKey, navigator, { permanent: true });
-  registry.put(HostChannelInstallersKey, featureHostChannels, { permanent: true });
+  registry.put(HostChannelInstallersKey, () => Promise.resolve(featureHostChannels), { permanent: true });
   registry.put(
     CheckoutHooksKey,
     () => import('../app/featureCheckoutHooks').then((m) => m.featureCheckoutHooks),

@@ -3,6 +3,7 @@ import type { PlatformException } from '../../../platform/bridge';
 import { registry } from '../../../platform/registry';
 import type { MemoryPreferenceStore } from '../../../platform/storage';
 import { AppConfig } from '../../../app/AppConfig';
+import { HostChannelInstallersKey } from '../../../app/hostChannelInstallers';
 import { PreferenceStoreKey } from '../../../app/platformServices';
 import { settings } from '../../../app/settings';
 import { currentLocale, localeTag } from '../../../i18n/locale';
@@ -121,6 +122,19 @@ describe('installing the host handlers', () => {
     prefs.resolve(kit.prefs);
     await Promise.all(calls);
     expect(replies).toEqual([UNITS, TV, USER, LANG, CONFIG]);
+  });
+
+  it('a list of feature handlers that cannot be loaded is logged, and the configuration handler still comes', async () => {
+    registry.put(HostChannelInstallersKey, () => Promise.reject(new Error('chunk failed')), {
+      permanent: true,
+    });
+    await state.start();
+
+    await send(kit, CONFIG, hostConfig());
+    expect(kit.store.appConfigurationDTO.value?.tenantId).toBe('demo');
+    await vi.waitFor(() =>
+      expect(kit.logger.lines).toContain('Configuration Module - A host handler could not be installed'),
+    );
   });
 
   it('a later start replaces the handlers, which then act on the store registered at that start', async () => {

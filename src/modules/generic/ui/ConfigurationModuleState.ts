@@ -57,6 +57,8 @@ export class ConfigurationModuleState {
   readonly logger: Logger = registeredLogger();
   /** The installation of the configuration handler, which the page waits on. */
   dataConfigFromNative: Promise<void> | undefined;
+  /** Settles once the features' handlers have been installed, or their list failed to load. */
+  private _featuresInstalled: Promise<void> = Promise.resolve();
 
   /**
    * Installs every handler. The language and configuration handlers need the preference store, so they
@@ -66,18 +68,35 @@ export class ConfigurationModuleState {
     // The host sends its configuration right after the module is ready: its readers load meanwhile.
     hostRecords().catch(() => undefined);
     const failed = () => this.logger.error('Configuration Module - A host handler could not be installed');
-    this._changeLang().catch(failed);
     this._changeUnits().catch(failed);
-    for (const { install, failures } of registry.tryFind(HostChannelInstallersKey) ?? []) {
-      if (failures === 'logged') ignoringPlatformError(install).catch(failed);
-      else void install();
-    }
+    const features = this._installFeatureChannels(failed);
+    // The language and configuration handlers come last, after the features' handlers.
+    this._featuresInstalled = features.catch(() => undefined);
+    this._changeLang().catch(failed);
     this.dataConfigFromNative = this._getDataConfigFromNative();
     this.dataConfigFromNative.catch(failed);
     return this.dataConfigFromNative;
   }
 
+  /** The features' handlers, in their order; a list that cannot be loaded is logged as one failure. */
+  async _installFeatureChannels(failed: () => void): Promise<void> {
+    const load = registry.tryFind(HostChannelInstallersKey);
+    if (!load) return;
+    let installers: Awaited<ReturnType<typeof load>>;
+    try {
+      installers = await load();
+    } catch {
+      failed();
+      return;
+    }
+    for (const { install, failures } of installers) {
+      if (failures === 'logged') ignoringPlatformError(install).catch(failed);
+      else void install();
+    }
+  }
+
   async _getDataConfigFromNative(): Promise<void> {
+    await this._featuresInstalled;
     await preferenceStore();
     const store = registry.find(TenantStorage);
     await ignoringPlatformError(() =>
@@ -86,6 +105,7 @@ export class ConfigurationModuleState {
   }
 
   async _changeLang(): Promise<void> {
+    await this._featuresInstalled;
     await preferenceStore();
     languageChannel.setMethodCallHandler((call: MethodCall) => this.onLanguage(call));
   }
