@@ -15,7 +15,6 @@ import { AppFileResponse } from '../models/api/AppFileResponse';
 import { LinkContentResponse } from '../models/api/LinkContentResponse';
 import { LinkResponse } from '../models/api/LinkResponse';
 import { ChatUserRegistrationModel } from '../modules/chat';
-import { EventNotificationManager } from '../modules/event_notification';
 import { ViewUi } from '../modules/generic_views';
 import { REQUEST_TIMEOUT_MS } from '../platform/http';
 import { NavigatorView } from '../platform/navigation';
@@ -157,7 +156,6 @@ beforeEach(() => {
     .answer('Module/platform', 'canLaunchUrl', () => true)
     .answer('Module/platform', 'logEvent', () => null)
     .answer('Module/platform', 'setUserProperty', () => null);
-  EventNotificationManager.resetForTests();
   configure();
 });
 

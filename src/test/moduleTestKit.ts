@@ -26,7 +26,9 @@ export interface ModuleTestKit {
 
 /**
  * A module wired as start-up wires it, over a fake host and in-memory preferences, for unit and
- * component tests. Call it in `beforeEach`; every call starts from an empty registry.
+ * component tests. Call it in `beforeEach`; every call starts from an empty registry, and so from fresh
+ * managers' state (the call and registration the host reported, the TV room and zone, the clients and
+ * update queues the managers keep), which lives there.
  */
 export function setUpModule(
   options: {

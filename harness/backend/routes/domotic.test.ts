@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../src/platform/http';
+import { registry } from '../../../src/platform/registry';
 import { AppConfigurationDTO } from '../../../src/models/api/AppConfigurationDTO';
 import { setUpModule, type ModuleTestKit } from '../../../src/test/moduleTestKit';
 import {
@@ -36,10 +37,7 @@ describe('the room-controls stand-in, through the module’s own client', () => 
     await control('POST', 'reset');
     kit = setUpModule({ apiUrl: backend.qaUrl });
     kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'harness-host-token' }));
-    DomoticManager.resetForTests({
-      service: new ApiServiceDomotic(new HttpClient(), kit.logger, kit.store),
-      logger: kit.logger,
-    });
+    registry.put(ApiServiceDomotic, new ApiServiceDomotic(new HttpClient(), kit.logger, kit.store));
   });
 
   it('moves the guest to another room between two loads', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpClient } from '../../../platform/http';
+import { registry } from '../../../platform/registry';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
 import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
@@ -26,14 +27,10 @@ describe('the room-control service and manager', () => {
     kit = setUpModule({ apiUrl: API });
     kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'host-token' }));
   });
-  afterEach(() => DomoticManager.resetForTests());
 
   const wire = (replies: Array<[string, FakeReply]>) => {
     const fake = fakeFetch(replies);
-    DomoticManager.resetForTests({
-      service: new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store),
-      logger: kit.logger,
-    });
+    registry.put(ApiServiceDomotic, new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store));
     return fake.requests;
   };
 

@@ -1,4 +1,5 @@
 import { logCode, registeredLogger, type Code, type Logger } from '../../../platform/log';
+import { registry } from '../../../platform/registry';
 import type { DomoticAmbienceModel } from '../models/device/DomoticAmbienceModel';
 import type { DomoticBlindsModel } from '../models/device/DomoticBlindsModel';
 import type { DomoticFansModel } from '../models/device/DomoticFansModel';
@@ -14,26 +15,21 @@ export class DomoticUnreachable extends Error {
   override name = 'DomoticUnreachable';
 }
 
-let service: ApiServiceDomotic | undefined;
-let logger: Logger | undefined;
-
 /**
  * What the room-controls page and its tabs call. No failure reaches them unless asked for: a failed
  * load gives an empty model or none, and a post always answers the state it was given, whatever the back end said.
  */
 export class DomoticManager {
+  /** The registry's client, made at first use; a test puts its own there. */
   static get _apiServiceDomotic(): ApiServiceDomotic {
-    return (service ??= new ApiServiceDomotic());
+    return (
+      registry.tryFind(ApiServiceDomotic) ??
+      registry.put(ApiServiceDomotic, new ApiServiceDomotic(), { permanent: true })
+    );
   }
 
   static get _logger(): Logger {
-    return (logger ??= registeredLogger());
-  }
-
-  /** For tests: the given collaborators, or new ones made at the next use. */
-  static resetForTests(parts: { service?: ApiServiceDomotic; logger?: Logger } = {}): void {
-    service = parts.service;
-    logger = parts.logger;
+    return registeredLogger();
   }
 
   /**

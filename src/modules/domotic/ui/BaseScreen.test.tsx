@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView } from '../../../platform/navigation';
 import { HttpClient } from '../../../platform/http';
+import { registry } from '../../../platform/registry';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { fakeFetch } from '../../../test/fakeFetch';
 import { TransparentPage } from '../../generic';
 import { ApiServiceDomotic } from '../data_manager/ApiServiceDomotic';
 import type { BaseScreenSources } from '../data_manager/BaseScreenState';
-import { DomoticManager } from '../data_manager/DomoticManager';
 import { DomoticModel } from '../models/DomoticModel';
 import { BaseScreen } from './BaseScreen';
 
@@ -56,11 +56,8 @@ describe('the room-controls page', () => {
       ],
     });
     const fake = fakeFetch([[() => true, { json: {} }]]);
-    DomoticManager.resetForTests({
-      service: new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store),
-    });
+    registry.put(ApiServiceDomotic, new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store));
   });
-  afterEach(() => DomoticManager.resetForTests());
 
   const open = async () => {
     kit.navigator.start('/domotic');

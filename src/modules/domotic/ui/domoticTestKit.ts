@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { beforeEach } from 'vitest';
 import { HttpClient } from '../../../platform/http';
+import { registry } from '../../../platform/registry';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
 import { fakeFetch, type RecordedRequest } from '../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { ApiServiceDomotic } from '../data_manager/ApiServiceDomotic';
-import { DomoticManager } from '../data_manager/DomoticManager';
 
 export interface DomoticTestKit {
   kit: () => ModuleTestKit;
@@ -22,13 +22,9 @@ export function useDomoticBackend(labels: Record<string, string>): DomoticTestKi
     kit = setUpModule({ translations: { en: labels } });
     kit.store.appConfigurationDTO.set(new AppConfigurationDTO({ token: 'host-token' }));
     const fake = fakeFetch([[() => true, { json: {} }]]);
-    DomoticManager.resetForTests({
-      service: new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store),
-      logger: kit.logger,
-    });
+    registry.put(ApiServiceDomotic, new ApiServiceDomotic(new HttpClient(fake.fetch), kit.logger, kit.store));
     requests = fake.requests;
   });
-  afterEach(() => DomoticManager.resetForTests());
 
   return {
     kit: () => kit as ModuleTestKit,

@@ -65,15 +65,15 @@ function backEnd(events: FakeReply, stays: FakeReply = { json: [newStay] }) {
     ],
   ]);
   const http = new HttpClient(fake.fetch);
-  EventNotificationManager.resetForTests({
-    service: new EventNotificationService(http, kit.logger),
-    validation: new CheckinValidationManager({
+  registry.put(EventNotificationService, new EventNotificationService(http, kit.logger));
+  registry.put(
+    CheckinValidationManager,
+    new CheckinValidationManager({
       preStay: new ApiServiceCheckinValidation(http, kit.logger),
       profile: new ProfileApiService(http, kit.logger),
       validationKey: 'k',
     }),
-    logger: kit.logger,
-  });
+  );
   const handled = () =>
     fake.requests
       .filter((r) => r.url.endsWith('/updates'))
@@ -303,10 +303,10 @@ describe('the handled update', () => {
 
   it('logs a failed update and goes on', async () => {
     const fake = fakeFetch([[EVENTS, { json: [event(7, 'Checkout')] }]]);
-    EventNotificationManager.resetForTests({
-      service: new EventNotificationService(new HttpClient(fake.fetch), kit.logger),
-      logger: kit.logger,
-    });
+    registry.put(
+      EventNotificationService,
+      new EventNotificationService(new HttpClient(fake.fetch), kit.logger),
+    );
     expect(await EventNotificationManager.syncNotifications()).toBe(true);
     await settle();
     expect(kit.logger.lines).toEqual([

@@ -8,39 +8,30 @@ import { handledUpdate } from '../helpers/handledUpdate';
 import type { EventNotificationModel } from '../models/EventNotificationModel';
 import { EventNotificationService, type NotificationSlot } from './EventNotificationService';
 
-let service: EventNotificationService | undefined;
-let validation: CheckinValidationManager | undefined;
-let logger: Logger | undefined;
-
 /**
  * Pulls the stay events that the property system reported for the guest and applies them before a
  * stay-bound action: a check-out forgets the guest, a check-in validates the new stay, a room change
  * moves the guest's room. One run applies one kind of event, in that order of priority.
  */
 export class EventNotificationManager {
+  /** The registry's client, made at first use; a test puts its own there. */
   static get _eventNotificationService(): EventNotificationService {
-    return (service ??= new EventNotificationService());
+    return (
+      registry.tryFind(EventNotificationService) ??
+      registry.put(EventNotificationService, new EventNotificationService(), { permanent: true })
+    );
   }
 
+  /** The registry's validation of a new stay, made at first use; a test puts its own there. */
   static get _checkinValidationManager(): CheckinValidationManager {
-    return (validation ??= new CheckinValidationManager());
+    return (
+      registry.tryFind(CheckinValidationManager) ??
+      registry.put(CheckinValidationManager, new CheckinValidationManager(), { permanent: true })
+    );
   }
 
   static get _logger(): Logger {
-    return (logger ??= registeredLogger());
-  }
-
-  /** For tests: the given collaborators, or new ones made at the next use. */
-  static resetForTests(
-    parts: {
-      service?: EventNotificationService;
-      validation?: CheckinValidationManager;
-      logger?: Logger;
-    } = {},
-  ): void {
-    service = parts.service;
-    validation = parts.validation;
-    logger = parts.logger;
+    return registeredLogger();
   }
 
   /**

@@ -12,6 +12,7 @@ import { ApiServiceTvRemote } from '../api_service/ApiServiceTvRemote';
 import { TvStatus } from '../models/TvStatus';
 import { ApiServiceTvRemoteKey, TvRemoteDataManager } from './TvRemoteDataManager';
 import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
+import { TvRemoteRoomState } from './TvRemoteRoomState';
 import { TvRemoteNativeDataManager } from './TvRemoteNativeDataManager';
 import { installTvRemoteChannelLazily } from './installTvRemoteChannelLazily';
 
@@ -41,7 +42,6 @@ const lines = () => kit.logger.entries.map((e) => e.message);
 beforeEach(() => {
   kit = setUpModule();
   tv.reset();
-  TvRemoteDataManagerStatic.currentTvRoom = undefined;
   configure();
   kit.host.answer('Module/platform', 'httpRequest', (args) => relayHttpRequest(args, tv.url, fetch));
   registry.put(
@@ -103,7 +103,7 @@ describe('loading the remote', () => {
   });
 
   it('gives nothing and forgets the room when the host gives no room', async () => {
-    TvRemoteDataManagerStatic.currentTvRoom = '101';
+    registry.put(TvRemoteRoomState, new TvRemoteRoomState({ currentTvRoom: '101' }));
     kit.host.answer(USER, 'getUserRoom', () => null);
     await expect(TvRemoteDataManager.getTvRemoteConfig()).resolves.toBeUndefined();
     expect(TvRemoteDataManagerStatic.currentTvRoom).toBeUndefined();
@@ -141,7 +141,7 @@ describe('loading the remote', () => {
 
 describe('remote commands', () => {
   beforeEach(() => {
-    TvRemoteDataManagerStatic.currentTvRoom = '214';
+    registry.put(TvRemoteRoomState, new TvRemoteRoomState({ currentTvRoom: '214' }));
   });
 
   it('logs the service line, then its code, when the TV system answers 500, and gives nothing', async () => {

@@ -15,10 +15,11 @@ import { isConnectedToRequiredNetwork } from './tvRemoteHostChannel';
 /** The TV system's client; a test puts its own here. */
 export const ApiServiceTvRemoteKey = new RegistryKey<ApiServiceTvRemote>('ApiServiceTvRemote');
 
-let ownService: ApiServiceTvRemote | undefined;
-
 function service(): ApiServiceTvRemote {
-  return registry.tryFind(ApiServiceTvRemoteKey) ?? (ownService ??= new ApiServiceTvRemote());
+  return (
+    registry.tryFind(ApiServiceTvRemoteKey) ??
+    registry.put(ApiServiceTvRemoteKey, new ApiServiceTvRemote(), { permanent: true })
+  );
 }
 
 function logger(): Logger {

@@ -4,6 +4,7 @@ import { StringUtilsExtension } from '../../../helpers/formatters/StringUtilsExt
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
 import { InputModel } from '../models/InputModel';
 import type { TvZones } from '../models/TvZones';
+import { TvRemoteRoomState } from './TvRemoteRoomState';
 
 const INPUTS: ReadonlyArray<[label: string, code: string]> = [
   ['Label_remote_hdmi1', 'hdmi1'],
@@ -17,13 +18,22 @@ const INPUTS: ReadonlyArray<[label: string, code: string]> = [
 const MOVIE_LANGUAGES = ['en', 'pt', 'es', 'fr', 'de', 'da', 'nl', 'ar', 'ru'];
 
 /**
- * The fixed lists of the remote and video on demand, and the room and zone they share while the
- * module lives (never stored on the device).
+ * The fixed lists of the remote and video on demand, and the room and zone they share (held by the
+ * registry's `TvRemoteRoomState`, which the names here forward to).
  */
 export class TvRemoteDataManagerStatic {
-  /** The host's answer at the last load of the remote; unset when it gave no room. */
-  static currentTvRoom: string | undefined;
-  static currentTvZone: TvZones | undefined;
+  static get currentTvRoom(): string | undefined {
+    return TvRemoteRoomState.current.currentTvRoom;
+  }
+  static set currentTvRoom(room: string | undefined) {
+    TvRemoteRoomState.current.currentTvRoom = room;
+  }
+  static get currentTvZone(): TvZones | undefined {
+    return TvRemoteRoomState.current.currentTvZone;
+  }
+  static set currentTvZone(zone: TvZones | undefined) {
+    TvRemoteRoomState.current.currentTvZone = zone;
+  }
 
   static getInput(): InputModel[] {
     return INPUTS.map(([label, code]) => new InputModel(label, code));

@@ -13,7 +13,7 @@ import { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import { MovieModel } from '../models/vod_models/MovieModel';
 import { MoviePriceModel } from '../models/vod_models/MoviePriceModel';
 import { TvZones } from '../models/TvZones';
-import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
+import { TvRemoteRoomState } from './TvRemoteRoomState';
 import { ApiServiceVODKey, VODDataManager } from './VODDataManager';
 
 const USER = 'FlutterUserChannel';
@@ -49,8 +49,7 @@ beforeEach(() => {
   kit = setUpModule({ translations: { en: { Rented_Movies: 'Your films' } } });
   tv.reset();
   currentLocale.set(makeLocale('en'));
-  TvRemoteDataManagerStatic.currentTvRoom = '214';
-  TvRemoteDataManagerStatic.currentTvZone = undefined;
+  registry.put(TvRemoteRoomState, new TvRemoteRoomState({ currentTvRoom: '214' }));
   kit.store.config.set(
     new ConfigurationResponse({
       application: new ApplicationResponse({ backendCorvan: tv.url }),
@@ -123,7 +122,7 @@ describe('the catalogue cache', () => {
   });
 
   it('asks the host for the room when none is known, and sends nothing without one', async () => {
-    TvRemoteDataManagerStatic.currentTvRoom = undefined;
+    TvRemoteRoomState.current.currentTvRoom = undefined;
     kit.host.answer(USER, 'getUserRoom', () => null);
     await expect(VODDataManager.getGenreListFromStorageOrAPI()).resolves.toBeUndefined();
     await expect(VODDataManager.stop()).resolves.toBeUndefined();
@@ -257,7 +256,7 @@ describe('backdrops', () => {
 describe('playing', () => {
   it('plays 55 in "fr" for the room, with the zone when there is one, and keeps its id once', async () => {
     await expect(VODDataManager.playMovie('55', 'fr')).resolves.toBe(true);
-    TvRemoteDataManagerStatic.currentTvZone = new TvZones('Bedroom');
+    TvRemoteRoomState.current.currentTvZone = new TvZones('Bedroom');
     await VODDataManager.playMovie('55', 'fr');
     expect(queries()).toEqual([
       'room=214&method=playmovie&lang=fr&movie_id=55&position=0',

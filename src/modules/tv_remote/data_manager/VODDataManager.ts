@@ -17,10 +17,11 @@ import { TvRemoteDataManagerStatic } from './TvRemoteDataManagerStatic';
 /** The video-on-demand client; a test puts its own here. */
 export const ApiServiceVODKey = new RegistryKey<ApiServiceVOD>('ApiServiceVOD');
 
-let ownService: ApiServiceVOD | undefined;
-
 function service(): ApiServiceVOD {
-  return registry.tryFind(ApiServiceVODKey) ?? (ownService ??= new ApiServiceVOD());
+  return (
+    registry.tryFind(ApiServiceVODKey) ??
+    registry.put(ApiServiceVODKey, new ApiServiceVOD(), { permanent: true })
+  );
 }
 
 /** The hotel whose rented movies are meant: the host's entity, else the configuration's. */
@@ -65,11 +66,21 @@ async function command(
   }
 }
 
-/**
- * Updates of the rented list wait for each other: each reads, changes and writes the whole list, and
- * two at once would lose one of the ids.
- */
-let rentedQueue: Promise<unknown> = Promise.resolve();
+/** What the manager keeps while the module lives; the registry holds it, so a new registry starts afresh. */
+class VODDataManagerState {
+  /**
+   * Updates of the rented list wait for each other: each reads, changes and writes the whole list, and
+   * two at once would lose one of the ids.
+   */
+  rentedQueue: Promise<unknown> = Promise.resolve();
+
+  static get current(): VODDataManagerState {
+    return (
+      registry.tryFind(VODDataManagerState) ??
+      registry.put(VODDataManagerState, new VODDataManagerState(), { permanent: true })
+    );
+  }
+}
 
 /** The catalogue cache, the rented movies, the language filter and the backdrops; the playback commands. */
 export class VODDataManager {
@@ -204,7 +215,8 @@ export class VODDataManager {
 
   /** Adds the id once, after every earlier update; the hotel is the one current at the update. */
   static addMovieToRentedListStorage(movieId: string): Promise<void> {
-    const update = rentedQueue.then(async () => {
+    const state = VODDataManagerState.current;
+    const update = state.rentedQueue.then(async () => {
       const entityId = currentEntityId();
       if (entityId === undefined) return;
       const ids = await VODDataManager.getRentedMoviesStorage();
@@ -212,7 +224,7 @@ export class VODDataManager {
       const store = await preferenceStore();
       await store.setString(PreferenceKeys.rentedMovies(entityId), JSON.stringify([...ids, movieId]));
     });
-    rentedQueue = update.catch(() => undefined);
+    state.rentedQueue = update.catch(() => undefined);
     return update;
   }
 

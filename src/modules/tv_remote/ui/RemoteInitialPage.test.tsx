@@ -4,9 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { NavigatorView } from '../../../platform/navigation';
+import { registry } from '../../../platform/registry';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { TvRemoteDataManager } from '../data_manager/TvRemoteDataManager';
 import { TvRemoteDataManagerStatic } from '../data_manager/TvRemoteDataManagerStatic';
+import { TvRemoteRoomState } from '../data_manager/TvRemoteRoomState';
 import { CategoryName } from '../models/CategoryName';
 import { Channel } from '../models/Channel';
 import { ChannelCategoryModel } from '../models/ChannelCategoryModel';
@@ -104,7 +106,6 @@ beforeEach(() => {
       }),
     }),
   );
-  TvRemoteDataManagerStatic.currentTvZone = undefined;
   asked = [];
   answerPictures();
   vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:tv/1');
@@ -153,7 +154,8 @@ describe('the zone', () => {
     ['no kept zone', undefined, 'Living room'],
   ])('with %s the current zone is %s', async (_case, kept, current) => {
     const sent = commands();
-    TvRemoteDataManagerStatic.currentTvZone = kept === undefined ? undefined : new TvZones(kept);
+    const zone = kept === undefined ? undefined : new TvZones(kept);
+    registry.put(TvRemoteRoomState, new TvRemoteRoomState({ currentTvZone: zone }));
     openPage(remote({ zones: ['Living room', 'Bed & Bath', 'Terrace'] }));
     await userEvent.click(await screen.findByRole('button', { name: 'ok' }));
     expect(sent.sendkey).toHaveBeenCalledWith('enter', current);
@@ -162,7 +164,7 @@ describe('the zone', () => {
 
   it('keeps what was kept when the room has no zones, and sends no zone', async () => {
     const sent = commands();
-    TvRemoteDataManagerStatic.currentTvZone = new TvZones('Terrace');
+    registry.put(TvRemoteRoomState, new TvRemoteRoomState({ currentTvZone: new TvZones('Terrace') }));
     openPage(remote({ zones: [] }));
     await userEvent.click(await screen.findByRole('button', { name: 'ok' }));
     expect(sent.sendkey).toHaveBeenCalledWith('enter', undefined);

@@ -8,7 +8,7 @@ import { NavigatorView } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { ApiServiceVOD } from '../api_service/ApiServiceVOD';
-import { TvRemoteDataManagerStatic } from '../data_manager/TvRemoteDataManagerStatic';
+import { TvRemoteRoomState } from '../data_manager/TvRemoteRoomState';
 import { ApiServiceVODKey } from '../data_manager/VODDataManager';
 import { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import { MovieModel } from '../models/vod_models/MovieModel';
@@ -63,8 +63,7 @@ beforeEach(() => {
       entity: new EntityResponse({ id: 12 }),
     }),
   );
-  TvRemoteDataManagerStatic.currentTvRoom = '214';
-  TvRemoteDataManagerStatic.currentTvZone = undefined;
+  registry.put(TvRemoteRoomState, new TvRemoteRoomState({ currentTvRoom: '214' }));
   api = new ApiServiceVOD(undefined, kit.logger, undefined, { searchUrl: '', imageUrl: '', apiKey: '' });
   vi.spyOn(api, 'getMovies').mockImplementation(() => Promise.resolve(catalogue()));
   vi.spyOn(api, 'playMovie').mockResolvedValue([]);

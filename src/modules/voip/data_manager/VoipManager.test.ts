@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PreferenceStore } from '../../../platform/storage';
-import type { ModuleTestKit } from '../../../test/moduleTestKit';
-import type { PreferenceStoreKey as StoreKey } from '../../../app/platformServices';
-import type { registry as Registry } from '../../../platform/registry';
-import type { VoipManager as Manager } from './VoipManager';
+import { registry } from '../../../platform/registry';
+import { PreferenceStoreKey } from '../../../app/platformServices';
+import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { setVoipActionsHandler } from './setVoipActionsHandler';
+import { voipChannel } from './voipChannel';
+import { VoipManager } from './VoipManager';
 
 const CHANNEL = 'VoipChannel/voip';
 
@@ -18,11 +20,7 @@ function slowStore(inner: PreferenceStore): PreferenceStore {
   };
 }
 
-// The manager's state lives as long as the module: each test loads a fresh module.
 let kit: ModuleTestKit;
-let VoipManager: typeof Manager;
-let PreferenceStoreKey: typeof StoreKey;
-let registry: typeof Registry;
 
 const homeRoutes = [
   { path: '/', build: () => null },
@@ -31,16 +29,11 @@ const homeRoutes = [
   { path: '/404', build: () => null },
 ];
 
+// The manager's state lives as long as the module; a new kit (a new registry) starts it afresh.
 beforeEach(async () => {
-  vi.resetModules();
-  const { setUpModule } = await import('../../../test/moduleTestKit');
-  ({ PreferenceStoreKey } = await import('../../../app/platformServices'));
-  ({ registry } = await import('../../../platform/registry'));
   kit = setUpModule({ routes: homeRoutes });
   kit.navigator.start('/');
-  const { setVoipActionsHandler } = await import('./setVoipActionsHandler');
   await setVoipActionsHandler();
-  ({ VoipManager } = await import('./VoipManager'));
   for (const method of ['call', 'speakers', 'mute', 'hangUp', 'pickUpCall', 'rejectCall'])
     kit.host.answer(CHANNEL, method, () => true);
 });
@@ -161,7 +154,6 @@ describe('arguments the host gets wrong', () => {
   });
 
   it('installed by the manager itself, the handler answers the host', async () => {
-    const { voipChannel } = await import('./voipChannel');
     voipChannel.setMethodCallHandler(null);
     await VoipManager.setVoipActionsHandler();
     await expect(hostCall('voipStatus', 'Busy')).resolves.toBeNull();

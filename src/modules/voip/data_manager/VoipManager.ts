@@ -11,6 +11,7 @@ import { VoipCallLog } from '../models/VoipCallLog';
 import { VoipRegistrationStatusModel } from '../models/VoipRegistrationStatusModel';
 import { formatExtension } from '../helpers/voipTexts';
 import { installVoipChannel, voipChannel } from './voipChannel';
+import { VoipManagerState } from './VoipManagerState';
 
 const LOG_DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
@@ -40,19 +41,33 @@ function objectOrNull(call: MethodCall): JsonObject | null {
 /**
  * The module's side of the host's telephony engine: what the engine reports, the guest's call log and
  * the guest's actions. The pages read this state when they are built; nothing here tells them of a
- * change. It lives as long as the module's page.
+ * change. The state itself is the registry's `VoipManagerState`; the names here forward to it.
  */
 export class VoipManager {
-  /** Before the host's first "newCall", an empty record, so a hang-up still reaches the host. */
-  static voipCall: VoipCall | undefined = new VoipCall();
-  static voipCallState = 'Unknown';
-  static registrationState: VoipRegistrationStatusModel | undefined = new VoipRegistrationStatusModel(
-    'Registering',
-  );
-  static voipRegistrationIsReceptionPage = false;
-
-  /** Each update of the stored log reads the whole log and writes it back: one at a time, in order. */
-  private static logQueue: Promise<unknown> = Promise.resolve();
+  static get voipCall(): VoipCall | undefined {
+    return VoipManagerState.current.voipCall;
+  }
+  static set voipCall(call: VoipCall | undefined) {
+    VoipManagerState.current.voipCall = call;
+  }
+  static get voipCallState(): string {
+    return VoipManagerState.current.voipCallState;
+  }
+  static set voipCallState(state: string) {
+    VoipManagerState.current.voipCallState = state;
+  }
+  static get registrationState(): VoipRegistrationStatusModel | undefined {
+    return VoipManagerState.current.registrationState;
+  }
+  static set registrationState(state: VoipRegistrationStatusModel | undefined) {
+    VoipManagerState.current.registrationState = state;
+  }
+  static get voipRegistrationIsReceptionPage(): boolean {
+    return VoipManagerState.current.voipRegistrationIsReceptionPage;
+  }
+  static set voipRegistrationIsReceptionPage(reception: boolean) {
+    VoipManagerState.current.voipRegistrationIsReceptionPage = reception;
+  }
 
   /** Installs the handler of "VoipChannel/voip", answered by this manager. */
   static async setVoipActionsHandler(): Promise<void> {
@@ -220,13 +235,14 @@ export class VoipManager {
 
   /** Runs one read-change-write of the log after the ones before it; `change` says whether to write. */
   private static updateLog(change: (log: VoipCallLog[]) => boolean): Promise<void> {
-    const run = VoipManager.logQueue.then(async () => {
+    const state = VoipManagerState.current;
+    const run = state.logQueue.then(async () => {
       const log = await VoipManager.getCallLogs();
       if (!change(log)) return;
       const store = await preferenceStore();
       await store.setString(PreferenceKeys.callLogs, JSON.stringify(log.map((e) => e.toJson())));
     });
-    VoipManager.logQueue = run.catch(() => undefined);
+    state.logQueue = run.catch(() => undefined);
     return run;
   }
 

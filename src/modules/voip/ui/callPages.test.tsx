@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../platform/navigation';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
+import { registry } from '../../../platform/registry';
 import { VoipManager } from '../data_manager/VoipManager';
+import { VoipManagerState } from '../data_manager/VoipManagerState';
 import { VoipCall as VoipCallRecord } from '../models/VoipCall';
 import { VoipRegistrationStatusModel } from '../models/VoipRegistrationStatusModel';
 import { CallReception } from './CallReception';
@@ -14,6 +16,8 @@ import { registrationLook, VoipRegistering } from './VoipRegistering';
 
 const CHANNEL = 'VoipChannel/voip';
 let kit: ModuleTestKit;
+/** What the host reported before the page opened; each test starts from a fresh one. */
+let engine: VoipManagerState;
 
 function renderPage(page: ReactNode, beforeOpening?: () => void) {
   kit = setUpModule({
@@ -44,6 +48,7 @@ function renderPage(page: ReactNode, beforeOpening?: () => void) {
   ])
     kit.host.answer(CHANNEL, method, () => (method.endsWith('Regist') ? [] : true));
   kit.host.answer('ExitChannel/exit', 'exit', () => null);
+  registry.put(VoipManagerState, engine);
   beforeOpening?.();
   kit.navigator.start('/page');
   render(<NavigatorView navigator={kit.navigator} />);
@@ -53,10 +58,9 @@ const top = () => (kit.navigator.top?.kind === 'page' ? kit.navigator.top.locati
 const sent = (method: string, channel = CHANNEL) => kit.host.calls(channel, method).map((c) => c.args);
 
 beforeEach(() => {
-  VoipManager.voipCall = new VoipCallRecord({ contact: '"Room Service" <sip:201@pbx>', callId: 3 });
-  VoipManager.voipCallState = 'Unknown';
-  VoipManager.registrationState = new VoipRegistrationStatusModel('Registering');
-  VoipManager.voipRegistrationIsReceptionPage = false;
+  engine = new VoipManagerState({
+    voipCall: new VoipCallRecord({ contact: '"Room Service" <sip:201@pbx>', callId: 3 }),
+  });
 });
 
 describe('the in-call page', () => {
@@ -69,17 +73,17 @@ describe('the in-call page', () => {
     });
 
   it('counts while connected and shows a later state at the next tick, keeping the count', () => {
-    VoipManager.voipCallState = 'Connected';
+    engine.voipCallState = 'Connected';
     renderPage(<VoipCall />);
     expect(screen.getByRole('heading', { name: 'Room Service' })).toBeInTheDocument();
     tick(65);
     expect(screen.getByRole('status')).toHaveTextContent('01 : 05');
-    VoipManager.voipCallState = 'Dialing';
+    engine.voipCallState = 'Dialing';
     expect(screen.getByRole('status')).toHaveTextContent('01 : 05');
     tick(1);
     expect(screen.getByRole('status')).toHaveTextContent('label_dialing');
     tick(5);
-    VoipManager.voipCallState = 'Connected';
+    engine.voipCallState = 'Connected';
     // The timer stopped on "Dialing": a mute tap redraws and starts it again, from where it stopped.
     fireEvent.click(screen.getByRole('button', { name: 'Mute' }));
     tick(1);
@@ -101,7 +105,7 @@ describe('the in-call page', () => {
   });
 
   it('without a current call it shows no name and hang-up leaves the module', async () => {
-    VoipManager.voipCall = undefined;
+    engine.voipCall = undefined;
     renderPage(<VoipCall />);
     expect(screen.getByRole('heading')).toHaveTextContent('');
     fireEvent.click(screen.getByRole('button', { name: 'Hang up' }));
@@ -125,7 +129,7 @@ describe('the incoming-call page', () => {
   it('shows the translated label with the tenant labels; accept and decline send the call', async () => {
     renderPage(<VoipInComing />);
     kit.store.config.set(new ConfigurationResponse({ translations: new Map() }));
-    VoipManager.voipCall = new VoipCallRecord({ contact: 'sip:9@pbx', callId: 9 });
+    engine.voipCall = new VoipCallRecord({ contact: 'sip:9@pbx', callId: 9 });
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
     fireEvent.click(screen.getByRole('button', { name: 'Decline' }));
     await waitFor(() => expect(sent('rejectCall')).toHaveLength(1));
@@ -151,25 +155,25 @@ describe('the registration page', () => {
   });
 
   it('"Success" sends "exit" on the exit channel at once', async () => {
-    VoipManager.registrationState = new VoipRegistrationStatusModel('Success');
+    engine.registrationState = new VoipRegistrationStatusModel('Success');
     renderPage(<VoipRegistering />);
     await waitFor(() => expect(sent('exit', 'ExitChannel/exit')).toHaveLength(1));
     expect(top()).toBe('/exit');
   });
 
   it('retry on "error" shows registering with one cancel button and sends "retyRegist" once', async () => {
-    VoipManager.registrationState = new VoipRegistrationStatusModel('error');
+    engine.registrationState = new VoipRegistrationStatusModel('error');
     renderPage(<VoipRegistering />);
     fireEvent.click(screen.getByRole('button', { name: 'RETRY' }));
     expect(screen.getByText('registering_extension')).toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['LABEL_QREL_CANCEL']);
     await waitFor(() => expect(sent('retyRegist')).toHaveLength(1));
-    expect(VoipManager.registrationState.status).toBe('error');
+    expect(VoipManager.registrationState?.status).toBe('error');
   });
 
   it('cancel leaves the module, then sends "cancelRegist"; the reception flag names the page', async () => {
-    VoipManager.voipRegistrationIsReceptionPage = true;
-    VoipManager.registrationState = undefined;
+    engine.voipRegistrationIsReceptionPage = true;
+    engine.registrationState = undefined;
     renderPage(<VoipRegistering />);
     expect(screen.getByRole('heading')).toHaveTextContent('LABEL_QREL_CALL_RECEPTION');
     fireEvent.click(screen.getByRole('button', { name: 'LABEL_QREL_CANCEL' }));
