@@ -28,6 +28,15 @@ export const VIEW_ROUTE_PATTERN = '/screen/:screenId';
 export const PAGES_OPENED = 10;
 /** Quiet time after the configuration's result and between pages, so that one page's work ends first. */
 const SETTLE_MS = 500;
+/**
+ * Start-up has ended once the page has gone this long without a long task: the module loads its pages'
+ * code and warms up its renderers while idle after the first page, and a page opened in the middle of
+ * that measures the two together. The markdown warm-up waits 2 s without changes to the page, so the
+ * window is longer than that.
+ */
+const STARTUP_QUIET_MS = 2500;
+/** A module that never goes quiet is measured anyway after this long, and the sample says so. */
+const STARTUP_QUIET_LIMIT_MS = 15_000;
 const STARTUP_TIMEOUT_MS = 15_000;
 const VIEW_TIMEOUT_MS = 10_000;
 const CONFIGURATION_TIMEOUT_MS = 10_000;
@@ -245,6 +254,9 @@ export async function sampleModule(browser: Browser, url: string): Promise<Modul
     }
     await sleep(SETTLE_MS);
     sample.heapAtConfigurationBytes = await heapUsed(cdp);
+    if (!(await settleStartUp(page))) {
+      sample.notes.push(`start-up did not go quiet within ${STARTUP_QUIET_LIMIT_MS} ms`);
+    }
 
     // BENCH_TRACE_DIR keeps a Chrome trace of the first view page's open as well.
     const traceDir = process.env.BENCH_TRACE_DIR;
@@ -393,6 +405,35 @@ async function warmUp(page: Page, { route, pattern }: { route: string; pattern: 
   return true;
 }
 
+/**
+ * Waits until the module's start-up work has ended: at least `SETTLE_MS`, then `STARTUP_QUIET_MS` without
+ * a long task. Returns false when the page was still busy at `STARTUP_QUIET_LIMIT_MS`.
+ */
+async function settleStartUp(page: Page): Promise<boolean> {
+  await sleep(SETTLE_MS);
+  const quiet = await page.evaluate(
+    ({ quietMs, limitMs }) =>
+      new Promise<boolean>((resolve) => {
+        let lastEnd = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const task of list.getEntries()) lastEnd = Math.max(lastEnd, task.startTime + task.duration);
+        });
+        observer.observe({ type: 'longtask', buffered: true });
+        const startedAt = performance.now();
+        const check = () => {
+          const now = performance.now();
+          if (now - lastEnd >= quietMs || now - startedAt >= limitMs) {
+            observer.disconnect();
+            resolve(now - lastEnd >= quietMs);
+          } else setTimeout(check, 100);
+        };
+        check();
+      }),
+    { quietMs: STARTUP_QUIET_MS, limitMs: STARTUP_QUIET_LIMIT_MS },
+  );
+  return quiet;
+}
+
 /** One cold load: configured for the guest, the input's route pushed, painted, scrolled, and the heap. */
 export async function sampleBigInput(
   browser: Browser,
@@ -426,7 +467,9 @@ export async function sampleBigInput(
       sample.notes.push(`${input.route}: the configuration was not answered; no page opened`);
       return sample;
     }
-    await sleep(SETTLE_MS);
+    if (!(await settleStartUp(page))) {
+      sample.notes.push(`${input.route}: start-up did not go quiet within ${STARTUP_QUIET_LIMIT_MS} ms`);
+    }
     if (input.warmUp && !(await warmUp(page, input.warmUp))) {
       sample.notes.push(`${input.route}: the warm-up route ${input.warmUp.route} did not open and close`);
       return sample;

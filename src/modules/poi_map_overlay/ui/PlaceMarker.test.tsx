@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoggerKey, MemoryLogger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { iconMask } from '../helpers/iconMask';
-import { PlaceMarker } from './PlaceMarker';
+import { ostariGlyph } from '../../../ui/icons';
+import { PIN_GLYPH, PlaceMarker } from './PlaceMarker';
 
 describe('a place’s category icon', () => {
   let logger: MemoryLogger;
@@ -44,5 +45,31 @@ describe('a place’s category icon', () => {
     expect(logger.lines.filter((line) => line.includes('icon address cannot be encoded'))).toHaveLength(
       logged,
     );
+  });
+});
+
+describe('the pin', () => {
+  /** The drawing a pin's mask paints, decoded from its data address. */
+  const maskedDrawing = (el: HTMLElement) => {
+    const url = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(el.style.getPropertyValue('mask'))?.[1];
+    return url === undefined ? undefined : decodeURIComponent(url);
+  };
+
+  it('of an ordinary marker is one element painted through the pin glyph’s drawing', () => {
+    const { container } = render(<PlaceMarker iconUrl={undefined} selected={false} />);
+    const pin = container.querySelector<HTMLElement>('[data-pin]')!;
+    expect(container.querySelector('svg')).toBeNull();
+    const drawing = maskedDrawing(pin);
+    for (const d of ostariGlyph(PIN_GLYPH)!.strokes!) expect(drawing).toContain(`d="${d}"`);
+    expect(pin.style.backgroundColor).toBe('rgb(0, 0, 0)');
+  });
+
+  it.each([
+    ['selected', { selected: true }],
+    ['of another size', { selected: false, box: 30 }],
+  ])('of a marker %s stays the icon font’s SVG', (_name, props) => {
+    const { container } = render(<PlaceMarker iconUrl={undefined} {...props} />);
+    expect(container.querySelector(`svg[data-code-point="${PIN_GLYPH}"]`)).not.toBeNull();
+    expect(container.querySelector('[data-pin]')).toBeNull();
   });
 });

@@ -1,10 +1,15 @@
 import type { CSSProperties } from 'react';
-import { OstariIcon } from '../../../ui/icons';
+import { OstariIcon, ostariGlyph } from '../../../ui/icons';
+import { glyphMask } from '../../../ui/icons/glyphMask';
 import { iconMask } from '../helpers/iconMask';
 import './map.css';
 
 /** The pin glyph of the app's icon font. */
 export const PIN_GLYPH = 59530;
+
+const pinGlyph = ostariGlyph(PIN_GLYPH);
+/** The map page's many ordinary pins are painted through this mask rather than built as SVG each. */
+const PIN_MASK = pinGlyph && glyphMask(pinGlyph);
 
 interface MarkerLook {
   box: number;
@@ -97,13 +102,22 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
           style={centred(look.shadow.size, -look.shadow.below)}
         />
       )}
-      <OstariIcon
-        codePoint={PIN_GLYPH}
-        size={look.pin}
-        color={look.pinColor}
-        className="os-marker-part os-marker-pin"
-        style={centred(look.pin, 0)}
-      />
+      {look === ORDINARY && PIN_MASK !== undefined ? (
+        <span
+          aria-hidden
+          data-pin=""
+          className="os-marker-part os-marker-pin"
+          style={{ backgroundColor: look.pinColor, mask: PIN_MASK, WebkitMask: PIN_MASK }}
+        />
+      ) : (
+        <OstariIcon
+          codePoint={PIN_GLYPH}
+          size={look.pin}
+          color={look.pinColor}
+          className="os-marker-part os-marker-pin"
+          style={centred(look.pin, 0)}
+        />
+      )}
       <span
         className="os-marker-disc"
         style={inline ? { ...centred(look.disc, look.discBottom), background: look.discColor } : undefined}

@@ -1,0 +1,15 @@
+import type { OstariGlyph } from './coreGlyphs';
+
+/**
+ * A glyph's drawing as a CSS mask, for an icon drawn many times at once (a map's markers): one element
+ * painted through the mask costs far less to build than an inline SVG of several paths each time.
+ */
+export function glyphMask(glyph: OstariGlyph): string {
+  const strokes = (glyph.strokes ?? []).map(
+    (d) =>
+      `<path d="${d}" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+  const fills = (glyph.fills ?? []).map((d) => `<path d="${d}" fill="#000"/>`);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${strokes.join('')}${fills.join('')}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / contain no-repeat`;
+}
