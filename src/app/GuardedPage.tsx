@@ -1,12 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation';
 import type { Logger } from '../platform/log';
 import { notFoundRoute } from '../modules/generic';
+import { usePageLoad } from '../ui/page';
 import { CircularProgress } from './CircularProgress';
 
 export type Guard = () => Promise<boolean>;
-
-type GuardState = 'pending' | 'passed' | 'failed';
 
 /**
  * Holds a page back until all of its guards have completed: a centred progress indicator while they
@@ -21,43 +20,26 @@ export function GuardedPage({
   logger: Logger;
   children: ReactNode;
 }) {
-  const [state, setState] = useState<GuardState>('pending');
+  // The guards run once per opening of the page; a guard that returned false is the 'empty' answer.
+  const { load } = usePageLoad(() => Promise.all(guards.map((guard) => guard())), [], {
+    isEmpty: (results) => !results.every((r) => r),
+  });
   const { replaceSelf } = useNavigator();
+  const failed = load.state === 'failed' || load.state === 'empty';
 
   useEffect(() => {
-    let live = true;
-    Promise.all(guards.map((guard) => guard())).then(
-      (results) => {
-        if (!live) return;
-        if (results.every((r) => r)) {
-          setState('passed');
-        } else {
-          logger.error('App Routing - Routing has failed due to guard');
-          logger.error('App Routing - Snapshot Error false');
-          setState('failed');
-        }
-      },
-      () => {
-        if (!live) return;
-        logger.error('App Routing - Routing has failed due to guard');
-        logger.error('App Routing - Snapshot Error true');
-        setState('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // The guards run once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (load.state !== 'failed' && load.state !== 'empty') return;
+    logger.error('App Routing - Routing has failed due to guard');
+    logger.error(`App Routing - Snapshot Error ${load.state === 'failed'}`);
+  }, [load, logger]);
 
   useEffect(() => {
-    if (state !== 'failed') return;
+    if (!failed) return;
     // Never during a build: the error page takes this page's place after the frame is drawn.
     const frame = requestAnimationFrame(() => void replaceSelf(notFoundRoute));
     return () => cancelAnimationFrame(frame);
-  }, [state, replaceSelf]);
+  }, [failed, replaceSelf]);
 
-  if (state === 'passed') return <>{children}</>;
-  return <CircularProgress centred={state === 'pending'} />;
+  if (load.state === 'ready') return <>{children}</>;
+  return <CircularProgress centred={load.state === 'loading'} />;
 }
