@@ -1,11 +1,13 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation';
 import type { Logger } from '../platform/log';
 import { notFoundRoute } from '../modules/generic';
-import { usePageLoad } from '../ui/page';
+import { useLatestOnly } from '../ui/page/useLatestOnly';
 import { CircularProgress } from './CircularProgress';
 
 export type Guard = () => Promise<boolean>;
+
+type GuardState = 'pending' | 'passed' | 'failed';
 
 /**
  * Holds a page back until all of its guards have completed: a centred progress indicator while they
@@ -20,26 +22,42 @@ export function GuardedPage({
   logger: Logger;
   children: ReactNode;
 }) {
-  // The guards run once per opening of the page; a guard that returned false is the 'empty' answer.
-  const { load } = usePageLoad(() => Promise.all(guards.map((guard) => guard())), [], {
-    isEmpty: (results) => !results.every((r) => r),
-  });
+  const [state, setState] = useState<GuardState>('pending');
   const { replaceSelf } = useNavigator();
-  const failed = load.state === 'failed' || load.state === 'empty';
+  // Kept off the page-load hook: this page is part of start-up, where every byte counts.
+  const turns = useLatestOnly();
 
   useEffect(() => {
-    if (load.state !== 'failed' && load.state !== 'empty') return;
-    logger.error('App Routing - Routing has failed due to guard');
-    logger.error(`App Routing - Snapshot Error ${load.state === 'failed'}`);
-  }, [load, logger]);
+    const isCurrent = turns.begin();
+    Promise.all(guards.map((guard) => guard())).then(
+      (results) => {
+        if (!isCurrent()) return;
+        if (results.every((r) => r)) {
+          setState('passed');
+        } else {
+          logger.error('App Routing - Routing has failed due to guard');
+          logger.error('App Routing - Snapshot Error false');
+          setState('failed');
+        }
+      },
+      () => {
+        if (!isCurrent()) return;
+        logger.error('App Routing - Routing has failed due to guard');
+        logger.error('App Routing - Snapshot Error true');
+        setState('failed');
+      },
+    );
+    // The guards run once per opening of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
-    if (!failed) return;
+    if (state !== 'failed') return;
     // Never during a build: the error page takes this page's place after the frame is drawn.
     const frame = requestAnimationFrame(() => void replaceSelf(notFoundRoute));
     return () => cancelAnimationFrame(frame);
-  }, [failed, replaceSelf]);
+  }, [state, replaceSelf]);
 
-  if (load.state === 'ready') return <>{children}</>;
-  return <CircularProgress centred={load.state === 'loading'} />;
+  if (state === 'passed') return <>{children}</>;
+  return <CircularProgress centred={state === 'pending'} />;
 }
