@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../platform/navigation';
 import type { Logger } from '../platform/log';
 import { notFoundRoute } from '../modules/generic';
+import { useLatestOnly } from '../ui/page/useLatestOnly';
 import { CircularProgress } from './CircularProgress';
 
 export type Guard = () => Promise<boolean>;
@@ -23,12 +24,14 @@ export function GuardedPage({
 }) {
   const [state, setState] = useState<GuardState>('pending');
   const { replaceSelf } = useNavigator();
+  // Kept off the page-load hook: this page is part of start-up, where every byte counts.
+  const turns = useLatestOnly();
 
   useEffect(() => {
-    let live = true;
+    const isCurrent = turns.begin();
     Promise.all(guards.map((guard) => guard())).then(
       (results) => {
-        if (!live) return;
+        if (!isCurrent()) return;
         if (results.every((r) => r)) {
           setState('passed');
         } else {
@@ -38,15 +41,12 @@ export function GuardedPage({
         }
       },
       () => {
-        if (!live) return;
+        if (!isCurrent()) return;
         logger.error('App Routing - Routing has failed due to guard');
         logger.error('App Routing - Snapshot Error true');
         setState('failed');
       },
     );
-    return () => {
-      live = false;
-    };
     // The guards run once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

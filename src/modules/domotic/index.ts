@@ -5,7 +5,7 @@ export {
   baseScreenSources,
   type BaseScreenSources,
   type BaseScreenView,
-} from './data_manager/BaseScreenState';
+} from './ui/BaseScreenState';
 export { DomoticModel, type DomoticModelFields } from './models/DomoticModel';
 export { DomoticMappingModel, type DomoticMappingModelFields } from './models/DomoticMappingModel';
 export { DomoticDeviceModel, type DomoticDeviceModelFields } from './models/DomoticDeviceModel';

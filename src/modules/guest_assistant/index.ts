@@ -8,7 +8,7 @@ export {
   type RequestName,
 } from './ui/RequestItemWidget';
 export {
-  GuestAssistantController,
+  GuestAssistantWidgetState,
   CHAT_TAB,
   REQUESTS_TAB,
   FIRST_PAGE_SIZE,
@@ -16,9 +16,9 @@ export {
   MARK_READ_DELAY_MS,
   REFRESH_PERIOD_MS,
   guestAssistantTabs,
-  type GuestAssistantControllerOptions,
+  type GuestAssistantWidgetStateOptions,
   type GuestAssistantTab,
   type GuestAssistantView,
   type RequestListWidgetState,
-} from './data_manager/GuestAssistantController';
+} from './ui/GuestAssistantWidgetState';
 export { guestAssistantSources, type GuestAssistantSources } from './data_manager/GuestAssistantSources';

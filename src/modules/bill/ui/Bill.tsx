@@ -1,10 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { DateFormatter } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
   BACK_GLYPH,
@@ -13,6 +12,7 @@ import {
   ModulesGenericUI,
   OsAppBar,
 } from '../../../ui/components';
+import { usePageState } from '../../../ui/page';
 import { ModuleHelpers } from '../../generic';
 import { UserBillData } from '../data_manager/UserBillData';
 import { formatBillAmount } from '../helpers/billAmount';
@@ -139,22 +139,16 @@ export interface BillProps {
 
 /** The guest's current bill, and the express checkout where the hotel offers it. */
 export function Bill({ sources = {} }: BillProps = {}) {
-  const mounted = useMountedRef();
-  const [state] = useState(() => {
+  const [view, state] = usePageState<BillView, BillState>(() => {
     const storage = registry.find(TenantStorage);
     return new BillState({
       storage,
       popUps: billPopUps,
       billData: new UserBillData({ storage }),
       ...sources,
-      isMounted: () => mounted.current,
     });
   });
-  useEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useEffect(() => state.initState(), [state]);
   useBackHandler(leaveModule);
 
   const request = view.bill;

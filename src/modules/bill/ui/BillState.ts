@@ -2,6 +2,7 @@ import { ApiServiceException, isBackEndFailure } from '../../../api/apiFailure';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { startPeriodicTimer, type PeriodicTimer } from '../../../platform/timers';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
+import { PageState } from '../../../ui/page';
 import { BillHelper } from '../helpers/BillHelper';
 import type { UserBillData } from '../data_manager/UserBillData';
 import type { BillModel } from '../models/BillModel';
@@ -51,8 +52,6 @@ export interface BillPopUps {
 export interface BillStateOptions {
   storage: TenantStorage;
   popUps: BillPopUps;
-  /** Whether the page is still on screen: a run whose page has gone starts nothing and opens nothing. */
-  isMounted: () => boolean;
   billHelper?: Pick<BillHelper, 'getBillUserData'>;
   billData: Pick<UserBillData, 'getApiData' | 'createCheckout' | 'checkCheckout'>;
   startNativeCheckoutStatus?: (id: number) => Promise<void>;
@@ -63,11 +62,10 @@ const PENDING: BillRequest = { done: false };
 
 /**
  * The bill page's state: the bill asked for once per opening, and the express checkout, whose state is
- * polled once a second until it succeeds or has failed eleven times.
+ * polled once a second until it succeeds or has failed eleven times. Once the page has gone, a run
+ * starts nothing and opens nothing.
  */
-export class BillState {
-  private view: BillView;
-  private readonly listeners = new Set<() => void>();
+export class BillState extends PageState<BillView> {
   private readonly billHelper: Pick<BillHelper, 'getBillUserData'>;
   private readonly startNativeCheckoutStatus: (id: number) => Promise<void>;
   private readonly logger: Logger;
@@ -76,64 +74,63 @@ export class BillState {
   private timer: PeriodicTimer | undefined;
 
   constructor(private readonly options: BillStateOptions) {
-    this.billHelper = options.billHelper ?? new BillHelper();
-    this.startNativeCheckoutStatus =
-      options.startNativeCheckoutStatus ?? BillHelper.startNativeCheckoutStatus;
-    this.logger = options.logger ?? registeredLogger();
     const host = options.storage.appConfigurationDTO.value;
-    this.view = {
+    super({
       bill: PENDING,
       buttonShown: true,
       showHour: host?.showTimeOnGuestBill === true,
       expressCheckout: host?.hasExpressCheckoutEntity !== false,
-    };
+    });
+    this.billHelper = options.billHelper ?? new BillHelper();
+    this.startNativeCheckoutStatus =
+      options.startNativeCheckoutStatus ?? BillHelper.startNativeCheckoutStatus;
+    this.logger = options.logger ?? registeredLogger();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): BillView => this.view;
-
   private update(change: Partial<BillView>): void {
-    if (!this.options.isMounted()) return;
-    this.view = { ...this.view, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.set({ ...this.value, ...change });
   }
 
   /** Asks the host who the guest is, then the back end for the bill. */
   initState(): void {
     if (this.started) return;
     this.started = true;
-    this.loadBill();
+    void this.loadBill();
   }
 
   /** The retry after a failed bill request: asks again, from the host's bill data on. */
   retryBill = (): void => {
     this.update({ bill: PENDING });
-    this.loadBill();
+    void this.loadBill();
   };
 
-  private loadBill(): void {
+  /** Only the newest request's answer is shown: a retry drops what an earlier request brings later. */
+  private async loadBill(): Promise<void> {
     const { billData } = this.options;
-    this.billHelper.getBillUserData().then(
-      (userData) => {
-        if (!this.options.isMounted()) return;
-        billData.getApiData(userData).then(
-          (bill) => this.update({ bill: { done: true, bill } }),
-          (e: unknown) =>
-            this.update({ bill: backEndFailed(e) ? { done: true, failed: true } : { done: true } }),
-        );
-      },
-      () => this.update({ bill: { done: true } }),
+    const user = await this.latest(() =>
+      this.billHelper.getBillUserData().then(
+        (userData) => ({ userData }),
+        () => undefined,
+      ),
     );
+    if (!user.current) return;
+    if (user.value === undefined) {
+      this.update({ bill: { done: true } });
+      return;
+    }
+    const userData = user.value.userData;
+    const bill = await this.latest(() =>
+      billData.getApiData(userData).then(
+        (bill): BillRequest => ({ done: true, bill }),
+        (e: unknown): BillRequest => (backEndFailed(e) ? { done: true, failed: true } : { done: true }),
+      ),
+    );
+    if (bill.current) this.update({ bill: bill.value });
   }
 
   /** Leaving the page stops a running poll; answers still on their way change nothing. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.stopPoll();
   }
 
@@ -158,13 +155,13 @@ export class BillState {
     if (this.running) return;
     this.running = true;
     this.hideWidget(false);
-    const { popUps, billData, isMounted } = this.options;
+    const { popUps, billData } = this.options;
     let loading: PopUpHandle | undefined;
     let userData: UserDataBill | undefined;
     let checkoutId: number;
     try {
       userData = await this.billHelper.getBillUserData();
-      if (!isMounted()) return;
+      if (this.isDisposed) return;
       loading = popUps.loading();
       if (userData === undefined) throw new Error('No bill data from the host');
       checkoutId = await billData.createCheckout(balance, id, lastUpdatedOn, userData);
@@ -173,7 +170,7 @@ export class BillState {
       this.failRun(loading);
       return;
     }
-    if (!isMounted()) return;
+    if (this.isDisposed) return;
     this.poll(checkoutId, userData, loading);
   }
 
@@ -220,7 +217,7 @@ export class BillState {
   /** The run has failed: the loading pop-up gives way to the failure, and the button comes back. */
   private failRun(loading: PopUpHandle | undefined): void {
     this.running = false;
-    if (!this.options.isMounted()) return;
+    if (this.isDisposed) return;
     loading?.close();
     this.hideWidget(true);
     this.options.popUps.failure();
@@ -229,7 +226,7 @@ export class BillState {
   /** The checkout is accepted: the guest sees it, then the host is told so it can follow it. */
   _successCheckoutRequestAction(checkoutId: number, loading: PopUpHandle): void {
     this.running = false;
-    if (!this.options.isMounted()) return;
+    if (this.isDisposed) return;
     loading.close();
     this.options.popUps.success();
     this.startNativeCheckoutStatus(checkoutId).catch(() => {

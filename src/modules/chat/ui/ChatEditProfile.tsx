@@ -9,7 +9,7 @@ import { FormProfileManager } from '../data_manager/FormProfileManager';
 import { ProfileApiService } from '../data_manager/ProfileApiService';
 import type { ChatUserFullModel } from '../models/ChatUserFullModel';
 import { ChatUserUpdateProfileModel } from '../models/ChatUserUpdateProfileModel';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../ui/page';
 
 export interface ChatEditProfileProps {
   /** The stored deep link's code; it changes nothing. */
@@ -68,7 +68,7 @@ export function ChatEditProfile({ type = 'edit', onSuccess }: ChatEditProfilePro
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   const afterSuccess = () => {
     onSuccess(true);
@@ -107,11 +107,11 @@ export function ChatEditProfile({ type = 'edit', onSuccess }: ChatEditProfilePro
       if (reply === undefined) throw new Error('Chat Edit Profile - The update had no answer');
       saveProfile(store, reply, entered, hasRoomField(fields));
       // Closed meanwhile: the guest keeps the new values, but nothing more is shown or said.
-      if (!mounted.current) return;
+      if (turns.isClosed) return;
       setLoading(false);
       openPopUp();
     } catch {
-      if (!mounted.current) return;
+      if (turns.isClosed) return;
       setLoading(false);
       setError(true);
       setErrorText(UPDATE_FAILED);

@@ -1,17 +1,10 @@
-import {
-  useEffect,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Ref,
-  type UIEvent,
-} from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type Ref, type UIEvent } from 'react';
 import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFormatter';
 import { DialogButtonsModel, LoadFailure, openDialogPopUp, useSecondaryColor } from '../../../ui/components';
+import { useLatestOnly } from '../../../ui/page';
 import { ModuleHelpers } from '../../generic';
 import { ChatManager } from '../data_manager/ChatManager';
 import { ChatMessageCreateModel } from '../models/ChatMessageCreateModel';
@@ -171,17 +164,11 @@ export function ChatGuestAssistant({
   const lastSentMessage = useRef<ChatMessageCreateModel | undefined>(undefined);
   const token = useRef(givenToken);
   const shown = useRef(messages);
-  const mounted = useRef(false);
+  const turns = useLatestOnly();
 
   useLayoutEffect(() => {
     shown.current = messages;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   useImperativeHandle(
     ref,
@@ -216,7 +203,7 @@ export function ChatGuestAssistant({
       return;
     }
     ChatManager.changeINFOMessage(older);
-    if (mounted.current) setMessages((current) => appendOlder(current, older));
+    if (!turns.isClosed) setMessages((current) => appendOlder(current, older));
   };
 
   const _sendMessage = async (text: string): Promise<boolean> => {
@@ -227,7 +214,7 @@ export function ChatGuestAssistant({
     const reply = await manager.chatCreateMessage(model, pageCounter.current * CHAT_PAGE_SIZE);
     if (reply === undefined) return false;
     // A reply without messages means the list could not be read again after the send: keep what shows.
-    if (mounted.current && token.current === guest && reply.length > 0) setMessages(reply);
+    if (!turns.isClosed && token.current === guest && reply.length > 0) setMessages(reply);
     return true;
   };
 

@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { AppStyleDef, argbToCss, FONT_FAMILY, MIN_TARGET, ThemeClass } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { OstariIcon } from '../../../ui/icons';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../ui/page';
 
 const SEND_GLYPH = 59435;
 const BAR_GREY = argbToCss(0xffe8e8e8);
@@ -29,7 +29,7 @@ export function ChatInputField({ onSend, sendColor }: ChatInputFieldProps) {
   const [text, setText] = useState('');
   const [notSent, setNotSent] = useState(false);
   const noticeId = useId();
-  const mounted = useMountedRef(true);
+  const turns = useLatestOnly();
 
   const canSend = text.trim() !== '';
 
@@ -41,7 +41,7 @@ export function ChatInputField({ onSend, sendColor }: ChatInputFieldProps) {
     const outcome = onSend(typed);
     if (!outcome) return;
     void outcome.then((sent) => {
-      if (sent || !mounted.current) return;
+      if (sent || turns.isClosed) return;
       // What the guest has typed since stays, after the text that did not go.
       setText((current) => (current === '' ? typed : `${typed}\n${current}`));
       setNotSent(true);

@@ -8,7 +8,7 @@ import { FormProfileManager } from '../data_manager/FormProfileManager';
 import { ProfileApiService } from '../data_manager/ProfileApiService';
 import type { ChatUserFullModel } from '../models/ChatUserFullModel';
 import { newGuestForRegistration, saveRegisteredGuest } from './guestRegistration';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../ui/page';
 
 export interface ChatRegistrationProps {
   /** The opener's name for the form ("regist"); it changes nothing. */
@@ -35,7 +35,7 @@ export function ChatRegistration({ type = 'regist', onSuccess }: ChatRegistratio
   const [isLoading, setLoading] = useState(true);
   const [isError, setError] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   const afterSuccess = () => {
     ModuleHelpers.closeDialog();
@@ -71,11 +71,11 @@ export function ChatRegistration({ type = 'regist', onSuccess }: ChatRegistratio
       if (reply === undefined) throw new Error('Chat Registration - The registration had no answer');
       saveRegisteredGuest(store, reply);
       // Closed meanwhile: the guest stays registered, but nothing more is shown or said.
-      if (!mounted.current) return;
+      if (turns.isClosed) return;
       setLoading(false);
       openPopUp();
     } catch {
-      if (mounted.current) handleProfileSubmissionError();
+      if (!turns.isClosed) handleProfileSubmissionError();
     }
   };
 

@@ -8,7 +8,7 @@ import { CheckinValidationFormManager } from '../data_manager/CheckinValidationF
 import { CheckinValidationManager, StayLookupFailed } from '../data_manager/CheckinValidationManager';
 import { parseIsoDateTime, type IsoDateTime } from '../helpers/parseIsoDateTime';
 import { CheckinWelcome } from './CheckinWelcome';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../ui/page';
 
 export interface CheckinValidationProps {
   /** Run by the form's cancel button and the system back, by the welcome's cancel button, and after
@@ -52,7 +52,7 @@ export function CheckinValidation(props: CheckinValidationProps) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState(false);
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   const handleProfileSubmissionError = () => {
     props.onResult(false);
@@ -91,7 +91,7 @@ export function CheckinValidation(props: CheckinValidationProps) {
     try {
       found = await manager.validateCheckin(values, { rethrow: true });
     } catch (e) {
-      if (!mounted.current) return;
+      if (turns.isClosed) return;
       if (e instanceof StayLookupFailed) {
         // Not the guest's mistake: the form stays filled in, and submitting again asks again.
         setLoading(false);
@@ -103,7 +103,7 @@ export function CheckinValidation(props: CheckinValidationProps) {
       return;
     }
     // Closed meanwhile: what the validation stored stays stored, but nothing more is shown or said.
-    if (!mounted.current) return;
+    if (turns.isClosed) return;
     if (!found) {
       setLoading(false);
       setError(true);

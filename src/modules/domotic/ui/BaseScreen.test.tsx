@@ -8,7 +8,7 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { fakeFetch } from '../../../test/fakeFetch';
 import { TransparentPage } from '../../generic';
 import { ApiServiceDomotic } from '../data_manager/ApiServiceDomotic';
-import type { BaseScreenSources } from '../data_manager/BaseScreenState';
+import type { BaseScreenSources } from './BaseScreenState';
 import { DomoticModel } from '../models/DomoticModel';
 import { BaseScreen } from './BaseScreen';
 

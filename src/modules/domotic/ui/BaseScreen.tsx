@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { registry } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { BackHandlerScope, useBackHandler } from '../../../platform/navigation';
@@ -16,8 +16,14 @@ import {
   useTabController,
 } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
+import { usePageState } from '../../../ui/page';
 import { ModuleHelpers } from '../../generic';
-import { BaseScreenState, baseScreenSources, type BaseScreenSources } from '../data_manager/BaseScreenState';
+import {
+  BaseScreenState,
+  baseScreenSources,
+  type BaseScreenSources,
+  type BaseScreenView,
+} from './BaseScreenState';
 import type { DomoticTabKey } from '../helpers/domoticTabs';
 import type { DomoticModel } from '../models/DomoticModel';
 import { AirConditioning } from './air_conditioning/AirConditioning';
@@ -96,14 +102,10 @@ export interface BaseScreenProps {
 /** The room controls: one tab per kind of device the room has, reloaded by a pull-down. */
 export function BaseScreen({ sources }: BaseScreenProps = {}) {
   const translate = useTranslate();
-  const [state] = useState(
+  const [view, state] = usePageState<BaseScreenView, BaseScreenState>(
     () => new BaseScreenState(sources ?? baseScreenSources(registry.find(TenantStorage))),
   );
-  useEffect(() => {
-    void state.start();
-    return () => state.dispose();
-  }, [state]);
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  useEffect(() => void state.start(), [state]);
   // While the loading indicator shows, back does what the platform does.
   const shown = view.status === 'loaded' || view.status === 'noToken';
   useBackHandler(shown ? leaveModule : null);

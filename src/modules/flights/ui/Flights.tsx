@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useMemo, useState, type Ref } from 'react';
 import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { isBackEndFailure } from '../../../api/apiFailure';
@@ -18,6 +18,7 @@ import {
   useTabController,
 } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
+import { useLatestOnly, usePageLoad } from '../../../ui/page';
 import { ModuleHelpers } from '../../generic';
 import { FlightsManager } from '../data_manager/FlightsManager';
 import { PLACEHOLDER_AIRPORT, searchFlights } from '../helpers/flightsDisplay';
@@ -55,57 +56,44 @@ export function Flights({ manager }: FlightsProps = {}) {
   const [selected, setSelected] = useState<ApplicationFlightsConfigModel>(
     () => airports[0] ?? PLACEHOLDER_AIRPORT,
   );
-  const [loading, setLoading] = useState(true);
-  const [reply, setReply] = useState<FlightsModel>();
-  // A board the service could not give is not an airport without flights.
-  const [failed, setFailed] = useState(false);
   const [searches, setSearches] = useState<readonly [string, string]>(['', '']);
   const [searchOpen, setSearchOpen] = useState(false);
   const tabs = useTabController();
-  const latest = useRef(0);
-  const mounted = useRef(true);
   useBackHandler(leaveModule);
 
-  const request = useCallback(
-    async (code: string) => {
-      const id = ++latest.current;
-      setLoading(true);
-      let next: FlightsModel | undefined;
-      let failure = false;
-      try {
-        next = await flights.getApiData(code);
-      } catch (e) {
+  // Each choice of an airport asks again, even for the airport already shown.
+  const [choices, setChoices] = useState(0);
+  const code = selected.iata ?? '';
+  const { load, reload } = usePageLoad(
+    () =>
+      flights.getApiData(code).catch((e: unknown): FlightsModel | undefined => {
         // The service's own answers ("no such airport") are an empty board; its failures are not.
-        failure = isBackEndFailure(e);
-      }
-      if (id !== latest.current || !mounted.current) return;
-      setReply(next);
-      setFailed(failure);
-      setLoading(false);
-    },
-    [flights],
+        if (isBackEndFailure(e)) throw e;
+        return undefined;
+      }),
+    [flights, choices],
   );
-
-  const firstCode = useRef(selected.iata ?? '');
-  useEffect(() => {
-    mounted.current = true;
-    void request(firstCode.current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [request]);
+  // The pull shows the board waiting too, until its reply.
+  const [refreshing, setRefreshing] = useState(false);
+  const turns = useLatestOnly();
 
   const choose = (airport: ApplicationFlightsConfigModel) => {
     // Airports are told apart by name: of several with one name the last counts.
     const chosen = airports.findLast((a) => a.name === airport.name) ?? airport;
     setSelected(chosen);
-    void request(chosen.iata ?? '');
+    setChoices((n) => n + 1);
   };
 
-  const refresh = () => {
+  const refresh = async () => {
     setSearches(['', '']);
-    return request(selected.iata ?? '');
+    setRefreshing(true);
+    await reload();
+    if (!turns.isClosed) setRefreshing(false);
   };
+
+  const loading = load.state === 'loading' || refreshing;
+  const failed = load.state === 'failed';
+  const reply = load.state === 'ready' ? load.data : undefined;
 
   const isPlaceholder = selected === PLACEHOLDER_AIRPORT;
   const tab = tabs.index === 1 ? 1 : 0;

@@ -8,7 +8,7 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { ChatMessageFullModel, ChatUserRegistrationModel } from '../../chat';
 import { TransparentPage } from '../../generic';
 import { RequestModel, RequestNoteModel } from '../../requests_types';
-import { MARK_READ_DELAY_MS } from '../data_manager/GuestAssistantController';
+import { MARK_READ_DELAY_MS } from './GuestAssistantWidgetState';
 import type { GuestAssistantSources } from '../data_manager/GuestAssistantSources';
 import { GuestAssistantWidget } from './GuestAssistantWidget';
 

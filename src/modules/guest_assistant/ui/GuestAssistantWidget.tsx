@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, type KeyboardEvent } from 'react';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { appNavigator } from '../../../app/appServices';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -8,6 +8,7 @@ import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { BACK_GLYPH, OsAppBar, tabMinWidth, useScreenSize } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
+import { usePageState } from '../../../ui/page';
 import {
   ChatGuestAssistant,
   openProfileEditing,
@@ -17,12 +18,12 @@ import {
 import { ModuleHelpers } from '../../generic';
 import {
   CHAT_TAB,
-  GuestAssistantController,
+  GuestAssistantWidgetState,
   REQUESTS_TAB,
   type GuestAssistantTab,
   type GuestAssistantView,
   type RequestListWidgetState,
-} from '../data_manager/GuestAssistantController';
+} from './GuestAssistantWidgetState';
 import { guestAssistantSources, type GuestAssistantSources } from '../data_manager/GuestAssistantSources';
 import { openStayValidation } from './openStayValidation';
 import { RequestListWidget } from './RequestListWidget';
@@ -121,9 +122,9 @@ export interface GuestAssistantWidgetProps {
 export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}) {
   const translate = useTranslate();
   const idPrefix = useId();
-  const [controller] = useState(() => {
+  const [view, controller] = usePageState<GuestAssistantView, GuestAssistantWidgetState>(() => {
     const storage = registry.find(TenantStorage);
-    return new GuestAssistantController({
+    return new GuestAssistantWidgetState({
       storage,
       sources: sources ?? guestAssistantSources(storage),
       currentRoute: () => appNavigator().currentPageRoute,
@@ -137,9 +138,7 @@ export function GuestAssistantWidget({ sources }: GuestAssistantWidgetProps = {}
       () => requestsTab.current,
     );
     controller.start();
-    return () => controller.dispose();
   }, [controller]);
-  const view = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useBackHandler(leaveModule);
 
   if (!view.loaded)

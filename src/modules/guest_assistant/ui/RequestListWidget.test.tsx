@@ -5,7 +5,7 @@ import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse
 import { RequestTypeResponse } from '../../../models/api/RequestTypeResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { ContentModel, RequestModel, RequestTypeModel } from '../../requests_types';
-import type { RequestListWidgetState } from '../data_manager/GuestAssistantController';
+import type { RequestListWidgetState } from './GuestAssistantWidgetState';
 import { RequestListWidget } from './RequestListWidget';
 
 const EN = {

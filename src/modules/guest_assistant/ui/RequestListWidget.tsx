@@ -10,7 +10,7 @@ import { LoadFailure } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { RequestType, type RequestModel } from '../../requests_types';
-import type { RequestListWidgetState } from '../data_manager/GuestAssistantController';
+import type { RequestListWidgetState } from './GuestAssistantWidgetState';
 import { RequestItemWidget, type RequestNames } from './RequestItemWidget';
 
 const EMPTY_GLYPH = 59607;

@@ -10,6 +10,7 @@ import { TranslationFormatter, useTranslate } from '../../../i18n/TranslationFor
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { preloadGlyphs } from '../../../ui/icons/OstariIcon';
 import { LoadFailure } from '../../../ui/components/LoadFailure';
+import { usePageLoad } from '../../../ui/page';
 import { ModuleHelpers } from '../../generic';
 import type { ViewPlaceDataModel } from '../../places';
 import { ApiMapData } from '../data_manager/ApiMapData';
@@ -41,10 +42,10 @@ export interface MapUiProps {
 const SELECTED_ZOOM = 16;
 const MOVE_MS = 900;
 
-type Loaded =
-  | { status: 'loading' }
-  | { status: 'failed' }
-  | { status: 'ready'; template: MapDataModel; places: readonly ViewPlaceDataModel[] };
+interface ShownMap {
+  template: MapDataModel;
+  places: readonly ViewPlaceDataModel[];
+}
 
 /** A marker entry: the place and whether it is the selected one, drawn on top. */
 type MarkerEntry = readonly [ViewPlaceDataModel, boolean];
@@ -54,7 +55,6 @@ const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) =
 
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
 export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) {
-  const [loaded, setLoaded] = useState<Loaded>({ status: 'loading' });
   const shown = useShownPart();
   // A shown map holds back the maps beside it until it has drawn its first frame (or failed, or left).
   const drawing = useRef<(() => void) | undefined>(undefined);
@@ -65,44 +65,39 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     return done;
   }, [shown]);
   const drawn = useCallback(() => drawing.current?.(), []);
-  // Each retry is a new load.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    // The markers' pin is drawn from the full icon table: it comes while the places do.
-    void preloadGlyphs().catch(() => undefined);
-    let live = true;
-    const logger = registeredLogger();
-    // The places asked for before the map's code arrived serve the first load; a retry asks again.
-    (
-      (attempt === 0 ? asked : undefined) ??
-      new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId)
-    )
-      .then(
-        (data): Loaded => {
-          if (data.mapDataModel === undefined || data.viewPlacesDataModel === undefined) {
-            logger.error(`Map - The map of view ${id} has no template or no places`);
-            return { status: 'failed' };
-          }
-          return {
-            status: 'ready',
-            template: data.mapDataModel,
-            places: placeable(data.viewPlacesDataModel),
-          };
-        },
-        (): Loaded => {
-          logger.error(`Map - The map of view ${id} could not be loaded`);
-          return { status: 'failed' };
-        },
+  // The places asked for before the map's code arrived serve the first load; a retry asks again.
+  const retried = useRef(false);
+  const { load: loaded, retry } = usePageLoad(
+    () => {
+      // The markers' pin is drawn from the full icon table: it comes while the places do.
+      void preloadGlyphs().catch(() => undefined);
+      const logger = registeredLogger();
+      return (
+        (retried.current ? undefined : asked) ??
+        new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId)
       )
-      .then((next) => {
-        if (next.status === 'failed') drawn();
-        if (live) setLoaded(next);
-      });
-    return () => {
-      live = false;
-    };
-  }, [id, mapTemplateId, screenId, asked, drawn, attempt]);
+        .then(
+          (data): ShownMap | undefined => {
+            if (data.mapDataModel === undefined || data.viewPlacesDataModel === undefined) {
+              logger.error(`Map - The map of view ${id} has no template or no places`);
+              return undefined;
+            }
+            return { template: data.mapDataModel, places: placeable(data.viewPlacesDataModel) };
+          },
+          () => {
+            logger.error(`Map - The map of view ${id} could not be loaded`);
+            return undefined;
+          },
+        )
+        .then((next) => {
+          if (next === undefined) drawn();
+          return next;
+        });
+    },
+    [id, mapTemplateId, screenId, asked, drawn],
+    // A map that could not be read is shown as a failure, with the retry.
+    { isEmpty: (map) => map === undefined },
+  );
 
   // Back leaves the module from the map, whatever is open on it.
   useBackHandler(() => {
@@ -110,17 +105,19 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     return false;
   });
 
-  if (loaded.status === 'loading') return <LoadingIndicator />;
-  if (loaded.status === 'failed')
+  if (loaded.state === 'loading') return <LoadingIndicator />;
+  if (loaded.state !== 'ready' || loaded.data === undefined)
     return (
       <LoadFailure
         onRetry={() => {
-          setLoaded({ status: 'loading' });
-          setAttempt((n) => n + 1);
+          retried.current = true;
+          retry();
         }}
       />
     );
-  return <LoadedMap template={loaded.template} places={loaded.places} shown={shown} onDrawn={drawn} />;
+  return (
+    <LoadedMap template={loaded.data.template} places={loaded.data.places} shown={shown} onDrawn={drawn} />
+  );
 }
 
 function LoadedMap({

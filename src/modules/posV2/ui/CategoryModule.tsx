@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState, type CSSProperties, type Ref } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useNavigator } from '../../../platform/navigation';
 import { ExpandableText } from '../../../platform/ui/ExpandableText';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { LoadFailure } from '../../../ui/components/LoadFailure';
@@ -14,6 +13,7 @@ import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { TabBar } from '../../../ui/components/GenericTabs';
 import { TabPages } from '../../../ui/components/TabPages';
 import { useScreenSize } from '../../../ui/components/screen';
+import { usePageLoad } from '../../../ui/page';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { OutletModel } from '../models/OutletModel';
 import { AppHeader } from './AppHeader';
@@ -237,7 +237,6 @@ function SubCategoryPanel({
 }
 
 /** A load that failed shows nothing of the catalogue: the page says so rather than that it is empty. */
-type Load<O> = { done: false } | { done: true; outlet: O | undefined; failed?: true };
 
 export interface CategoryViewProps<O> {
   posid: string;
@@ -269,10 +268,14 @@ export function CategoryView<O>({
   rowLook = CURRENT_ROW,
 }: CategoryViewProps<O>) {
   const { push } = useNavigator();
-  const mounted = useMountedRef();
   const language = useCurrentLanguage();
   const [categoryId] = useState(() => routeId(categoryid));
-  const [load, setLoad] = useState<Load<O>>({ done: false });
+  // The page's first load takes the outlet held if it is still fresh; a refresh or a retry reads it anew.
+  const refreshed = useRef(false);
+  const { load, retry, reload } = usePageLoad(
+    () => (refreshed.current ? reloadOutlet : getOutlet)(posid),
+    [],
+  );
   // The selection is held as the sub-category's id, so it stays on its tab when a refresh moves it.
   const [selectedId, setSelectedId] = useState<number | undefined>(() => routeId(subcategoryid));
   const idPrefix = `pos-category-${posid}-${categoryid ?? ''}`;
@@ -281,33 +284,23 @@ export function CategoryView<O>({
 
   // Drawn from the outlet held, so that a change of language redraws the page in the new one.
   const shown = useMemo(
-    () => (load.done ? describe(load.outlet, categoryId, language) : undefined),
+    () => (load.state === 'ready' ? describe(load.data, categoryId, language) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [load, categoryId, language],
   );
 
+  // The cart button counts the draft once a load has ended; after a failed first load there is no page
+  // to count for.
   useEffect(() => {
-    void getOutlet(posid).then(
-      (outlet) => {
-        if (!mounted.current) return;
-        setLoad({ done: true, outlet });
-        void readCount();
-      },
-      () => {
-        if (mounted.current) setLoad({ done: true, outlet: undefined, failed: true });
-      },
-    );
-    // The first load runs once per page; refreshes start their own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const _onRefresh = async () => {
-    const next: Load<O> = await reloadOutlet(posid).then(
-      (outlet) => ({ done: true, outlet }),
-      () => ({ done: true, outlet: undefined, failed: true }),
-    );
-    if (mounted.current) setLoad(next);
+    if (load.state === 'loading' || (load.state === 'failed' && !refreshed.current)) return;
     void readCount();
+    // A read per load ended, not per render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
+
+  const _onRefresh = () => {
+    refreshed.current = true;
+    return reload();
   };
 
   const _navigateToInitialScreen = () => void push(`/pos/${posid}`);
@@ -317,15 +310,15 @@ export function CategoryView<O>({
     );
 
   const _buildCategoryPage = (shown: ShownCategory | undefined) => {
-    if (load.done && load.failed === true)
+    if (load.state === 'failed')
       return (
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {OsAppBar.generateAppBar(BACK_GLYPH, _navigateToInitialScreen, '', { customTitleWidget: <span /> })}
           <div style={{ flex: 1, minHeight: 0 }}>
             <LoadFailure
               onRetry={() => {
-                setLoad({ done: false });
-                void _onRefresh();
+                refreshed.current = true;
+                retry();
               }}
             />
           </div>
@@ -376,7 +369,7 @@ export function CategoryView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? (
+      {load.state !== 'loading' ? (
         _buildCategoryPage(shown)
       ) : (
         <LoadingPage

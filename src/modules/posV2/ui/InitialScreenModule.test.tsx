@@ -9,7 +9,17 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { TransparentPage } from '../../generic';
 import type { OutletModel } from '../models/OutletModel';
 import { InitialScreenModule, CLOSED_OPACITY } from './InitialScreenModule';
-import { categoryJson, fakeCart, fakeOutlets, hours, named, outletJson, outletOf, pull } from './testOutlet';
+import {
+  categoryJson,
+  fakeCart,
+  fakeOutlets,
+  hours,
+  named,
+  outletJson,
+  outletOf,
+  pull,
+  startPull,
+} from './testOutlet';
 
 const EN = {
   label_currently_unavailable: 'Currently unavailable',
@@ -223,6 +233,25 @@ describe('InitialScreenModule', () => {
     await act(async () => endFirst(late));
     expect(screen.getByRole('heading', { name: 'Room service' })).toBeTruthy();
     expect(screen.queryByText('Nothing to order')).toBeNull();
+  });
+
+  it('keeps the newest count of the draft when an older read answers last', async () => {
+    const { manager } = fakeOutlets(outletOf(), NOON);
+    const cart = fakeCart(2);
+    let endStale: (count: number) => void = () => undefined;
+    cart.count
+      .mockImplementationOnce(() => Promise.resolve(2))
+      .mockImplementationOnce(() => new Promise((resolve) => (endStale = resolve)))
+      .mockImplementationOnce(() => Promise.resolve(3));
+    page = () => <InitialScreenModule posid="7" outlets={manager} cart={cart} />;
+    kit.navigator.start('/pos/7');
+    render(<NavigatorView navigator={kit.navigator} />);
+    await act(async () => {});
+    // The pull's own read is held back while the read after the new outlet answers.
+    await startPull();
+    expect(cart.count).toHaveBeenCalledTimes(3);
+    await act(async () => endStale(1));
+    expect(screen.getByRole('button', { name: 'View cart 3' })).toBeTruthy();
   });
 
   it('has no back control when the deep link is an outlet link, and back leaves the module either way', async () => {

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
+import { usePageLoad } from '../../../ui/page';
 import { OstariIcon } from '../../../ui/icons/OstariIcon';
 import { AppPicture } from '../../../ui/pictures/AppPicture';
 import { ModuleHelpers } from '../../generic';
@@ -43,7 +43,6 @@ export interface InitialScreenModuleProps extends OrderingPageSources {
 }
 
 /** A load that failed carries no outlet: the page says so rather than that the outlet is empty. */
-type OutletLoad<O> = { done: false } | { done: true; outlet: O | undefined; failed?: true };
 
 /** One category tile as a generation's catalogue gives it. */
 export interface StartTile {
@@ -246,44 +245,26 @@ export function OutletStartView<O>({
 }: OutletStartViewProps<O>) {
   const translate = useTranslate();
   const { push } = useNavigator();
-  const mounted = useMountedRef();
   const language = useCurrentLanguage();
-  const [load, setLoad] = useState<OutletLoad<O>>({ done: false });
+  // Only the newest load is shown: an earlier one that ends later must not undo a refresh. The first
+  // load runs once per page; a refresh shows waiting again and starts its own.
+  const { load, retry } = usePageLoad(() => reloadOutlet(posid), []);
 
   const [cartCount, readCount] = useCartCount(cart, posid);
-
-  // Only the newest load is shown: an earlier one that ends later must not undo a refresh.
-  const latestLoad = useRef(0);
-
-  const startLoad = () => {
-    const load = ++latestLoad.current;
-    const request = reloadOutlet(posid).then(
-      (outlet) => {
-        if (!mounted.current || load !== latestLoad.current) return;
-        setLoad({ done: true, outlet });
-        if (outlet) void readCount();
-      },
-      () => {
-        if (mounted.current && load === latestLoad.current)
-          setLoad({ done: true, outlet: undefined, failed: true });
-      },
-    );
-    return request;
-  };
-
+  // The cart button of an outlet with content counts the draft once the outlet is shown.
   useEffect(() => {
-    void startLoad();
-    // The first load runs once per page; refreshes start their own.
+    if (load.state === 'ready' && load.data) void readCount();
+    // A read per outlet shown, not per render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load]);
 
   const _onRefresh = async () => {
-    setLoad({ done: false });
-    void startLoad();
+    retry();
     await readCount();
   };
 
-  useBackHandler(load.done ? _onBackPressed : null);
+  const done = load.state !== 'loading';
+  useBackHandler(done ? _onBackPressed : null);
 
   const onNavigateToCategory = (id: number | undefined) => void push(`/pos/${posid}/category/${String(id)}`);
 
@@ -318,7 +299,7 @@ export function OutletStartView<O>({
     const hasContent = shown !== undefined;
     const deepLink = registry.tryFind(TenantStorage)?.deepLink.value;
     const fromOutletLink = deepLink?.payload?.type === 'outlet';
-    if (load.done && load.failed === true)
+    if (load.state === 'failed')
       return (
         <>
           {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, '', {
@@ -360,8 +341,8 @@ export function OutletStartView<O>({
 
   return (
     <OrderingFrame onRefresh={_onRefresh}>
-      {load.done ? (
-        _buildInitialPage(load.outlet)
+      {done ? (
+        _buildInitialPage(load.state === 'ready' ? load.data : undefined)
       ) : (
         <LoadingPage
           appBar={OsAppBar.generateAppBar(openedFromOutletLink() ? undefined : BACK_GLYPH, _exitModule, '', {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { v1 as uuidV1 } from 'uuid';
 import { registry } from '../../../platform/registry';
 import { registeredLogger } from '../../../platform/log/registered';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../ui/page';
 import { currentLocale } from '../../../i18n/locale';
 import { GeoPoint } from '../../../models/storage/GeoPoint';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
@@ -61,16 +61,16 @@ export function GuestRegistrationForm<O>({
   const [coordinates] = useState(() => new GeoPoint({ latitude: 0.0, longitude: 0.0 }));
   const [values, setValues] = useState<FormValues>(() => ({}));
   const [isError, setError] = useState(false);
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   const _backBtn = () => ModuleHelpers.closeDialog();
 
   const _handleProfileSubmissionError = () => {
-    if (mounted.current) setError(true);
+    if (!turns.isClosed) setError(true);
   };
 
   const _submitOrder = (draft: O) => {
-    if (mounted.current) setError(false);
+    if (!turns.isClosed) setError(false);
     drafts.submitOrder(posid, draft);
   };
 

@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { registry } from '../../../platform/registry';
 import { settings } from '../../../app/settings';
 import { appNavigator } from '../../../app/appServices';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly, usePageLoad } from '../../../ui/page';
 import { DialogButtonsModel } from '../../../ui/components/DialogButtonsModel';
 import { OsFullScreenPopup } from '../../../ui/components/OsFullScreenPopup';
 import { OstariIcon } from '../../../ui/icons/OstariIcon';
@@ -77,7 +77,7 @@ export function PaymentResultPage({
   payments,
   drafts,
 }: TransactionConfirmationProps & PaymentResultSources) {
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
   const [loaded, setLoaded] = useState(false);
   const [result, setResult] = useState<PaymentUIModel | undefined>(undefined);
   const [presentation, setPresentation] = useState<Presentation>({ title: '', iconColor: RECEIPT_ERROR_RED });
@@ -94,7 +94,7 @@ export function PaymentResultPage({
       if (read?.state === 'accepted') void drafts.deleteOrderFromStorage(posid);
       return read;
     });
-  const [pending, setPending] = useState(readTransaction);
+  const { load, retry } = usePageLoad(readTransaction, []);
 
   const _confirmAction = () => {
     void drafts.deleteOrderFromStorage(posid);
@@ -157,20 +157,15 @@ export function PaymentResultPage({
 
   function _tryAgainOnFetchFail() {
     setLoaded(false);
-    setPending(readTransaction());
+    retry();
   }
 
-  useEffect(() => {
-    let current = true;
-    void pending.then((r) => {
-      if (current) present(r);
-    });
-    return () => {
-      current = false;
-    };
-    // The presentation follows the read; nothing else starts one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pending]);
+  // The presentation follows each read once, as soon as it has come; nothing else starts one.
+  const [presented, setPresented] = useState(load);
+  if (presented !== load) {
+    setPresented(load);
+    if (load.state === 'ready') present(load.data);
+  }
 
   const offersReceipt = !receiptSent && result?.state === 'accepted' && result.sendEmailReceipt === true;
 
@@ -188,7 +183,7 @@ export function PaymentResultPage({
         result?.orderReference ?? '',
         new EmailReceiptDTO({ email: address }),
       );
-      if (!mounted.current) return;
+      if (turns.isClosed) return;
       if (sent) {
         setReceiptSent(true);
         setPresentation({

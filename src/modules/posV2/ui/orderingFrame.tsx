@@ -4,24 +4,26 @@ import { FONT_FAMILY } from '../../../app/theme/AppStyleDef';
 import { ThemeClass } from '../../../app/theme/themeStyles';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
 import { loadingText } from '../../../ui/components/LoadingIndicator';
+import { useLatestOnly } from '../../../ui/page';
 import type { CartCounter } from './draftCart';
 
 /**
  * The number of items in the outlet's draft, none until first read, and the read that brings it up to
- * date. A draft that cannot be read counts none.
+ * date. A draft that cannot be read counts none; the newest read wins.
  */
 export function useCartCount(cart: CartCounter, posid: string): [number | undefined, () => Promise<void>] {
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
   const [count, setCount] = useState<number | undefined>(undefined);
-  const read = () =>
-    cart.count(posid).then(
+  const read = () => {
+    const isCurrent = turns.begin();
+    return cart.count(posid).then(
       (value) => {
-        if (mounted.current) setCount(value);
+        if (isCurrent()) setCount(value);
       },
       () => undefined,
     );
+  };
   return [count, read];
 }
 

@@ -88,14 +88,20 @@ export function fakeCartOf<Line, Draft>(count = 0, lines: Record<number, DraftLi
   return cart;
 }
 
-/** A pull down the page, far enough to refresh it, as a mouse does it. */
-export async function pull(): Promise<void> {
+/** A pull down the page, far enough to refresh it, as a mouse does it; the refresh it starts is not awaited. */
+export async function startPull(): Promise<Element> {
   const list = document.querySelector('[data-refresh-phase]')!;
   const at = (clientY: number) => ({ clientX: 10, clientY, pointerId: 1, pointerType: 'mouse', button: 0 });
   fireEvent.pointerDown(list, at(10));
   for (const y of [40, 150, 300, 450]) fireEvent.pointerMove(list, at(y));
   fireEvent.pointerUp(list, at(450));
   await act(async () => {});
+  return list;
+}
+
+/** A pull down the page, far enough to refresh it, as a mouse does it. */
+export async function pull(): Promise<void> {
+  const list = await startPull();
   // Until the finished indicator has sprung back, the list takes no new pull.
   await waitFor(() => expect(list.getAttribute('data-refresh-phase')).toBe('idle'), { timeout: 3000 });
 }

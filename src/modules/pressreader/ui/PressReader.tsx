@@ -12,6 +12,7 @@ import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { BACK_GLYPH, LoadingIndicator, AppBar, OsDialogPopUp, openDialogPopUp } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { AppPicture } from '../../../ui/pictures';
+import { useLatestOnly, usePageLoad } from '../../../ui/page';
 import { ModuleHelpers } from '../../generic';
 import { PressReaderManager } from '../data_manager/PressReaderManager';
 import type { PressReaderUrlModel } from '../models/PressReaderUrlModel';
@@ -69,55 +70,53 @@ export function PressReader(props: PressReaderProps = {}) {
   const [manager] = useState(() => props.manager ?? new PressReaderManager());
   const [host] = useState(() => props.host ?? defaultHost(storage));
   const enabled = storage.config.value?.application?.pressReaderConfig?.enabled;
-  const [loaded, setLoaded] = useState(false);
   const [address, setAddress] = useState<string>();
   const [reading, setReading] = useState(false);
   const [pageLoading, setPageLoading] = useState(true);
   const webView = useRef<WebViewHandle>(null);
-  const live = useRef(true);
+  const turns = useLatestOnly();
+
+  // The guest's access, once the token is checked. Without a token check or an access read there is
+  // nothing to ask the host about: the start panel stays, the button still works.
+  const { load } = usePageLoad(
+    () =>
+      host.getNewUser().then(
+        () =>
+          manager.getPressReader().then(
+            (access) => ({ access }),
+            () => undefined,
+          ),
+        () => {
+          registeredLogger().error('PressReader - The token check failed');
+          return undefined;
+        },
+      ),
+    [enabled, host, manager],
+  );
+  const loaded = load.state !== 'loading';
 
   useEffect(() => {
-    live.current = true;
-    const askHost = (access: PressReaderUrlModel | undefined) => {
-      host.hasReadBeforeCheckout().then(
-        (answer) => {
-          if (answer === true) {
-            void PressReaderManager.deletePressReaderFromStorage();
-            return;
-          }
-          if (!live.current || access?.url === undefined) return;
-          if (!isShowable(access)) {
-            _openPopUp(TranslationFormatter.translate('Label_error_pressreader'));
-            return;
-          }
-          setAddress(access.url);
-          if (enabled === true) setReading(true);
-        },
-        () => registeredLogger().error('PressReader - HasReadBeforeCheckout failed'),
-      );
-    };
-    host.getNewUser().then(
-      () =>
-        manager.getPressReader().then(
-          (access) => {
-            if (!live.current) return;
-            setLoaded(true);
-            askHost(access);
-          },
-          () => {
-            if (live.current) setLoaded(true);
-          },
-        ),
-      // Without a token check there is nothing to load: the start panel stays, the button still works.
-      () => {
-        registeredLogger().error('PressReader - The token check failed');
-        if (live.current) setLoaded(true);
+    if (load.state !== 'ready' || load.data === undefined) return;
+    const { access } = load.data;
+    host.hasReadBeforeCheckout().then(
+      (answer) => {
+        if (answer === true) {
+          void PressReaderManager.deletePressReaderFromStorage();
+          return;
+        }
+        if (turns.isClosed || access?.url === undefined) return;
+        if (!isShowable(access)) {
+          _openPopUp(TranslationFormatter.translate('Label_error_pressreader'));
+          return;
+        }
+        setAddress(access.url);
+        if (enabled === true) setReading(true);
       },
+      () => registeredLogger().error('PressReader - HasReadBeforeCheckout failed'),
     );
-    return () => {
-      live.current = false;
-    };
-  }, [enabled, host, manager]);
+    // The host is asked once per access read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [load]);
 
   const _handleError = (error: unknown) => {
     const text = error instanceof Error ? error.message : String(error);
@@ -140,7 +139,7 @@ export function PressReader(props: PressReaderProps = {}) {
       _handleError(e);
       return;
     }
-    if (access.url === undefined || !live.current) return;
+    if (access.url === undefined || turns.isClosed) return;
     if (!isShowable(access)) {
       _openPopUp(TranslationFormatter.translate('Label_error_pressreader'));
       return;

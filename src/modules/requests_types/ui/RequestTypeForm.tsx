@@ -16,7 +16,7 @@ import { RequestManager } from '../data_manager/RequestManager';
 import { RequestTypesHelpers } from '../helpers/RequestTypesHelpers';
 import type { ContentModel } from '../models/ContentModel';
 import { RequestSubmission } from './RequestSubmission';
-import { useMountedRef } from '../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../ui/page';
 
 export interface RequestTypeFormProps {
   /** The stored deep link's code, handed on to the profile editor. */
@@ -155,7 +155,7 @@ export function RequestTypeForm(props: RequestTypeFormProps) {
         associatedContent: props.associatedContent,
       }),
   );
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   // The system back leaves the module, as it does from the page below.
   useBackHandler(() => {
@@ -166,7 +166,7 @@ export function RequestTypeForm(props: RequestTypeFormProps) {
   const exit = () => {
     props.onSent(true);
     // Closed before the notice came: the opener's call already closed what there was to close.
-    if (mounted.current) ModuleHelpers.closeDialog();
+    if (!turns.isClosed) ModuleHelpers.closeDialog();
   };
 
   const openPopUp = () => {
@@ -192,7 +192,7 @@ export function RequestTypeForm(props: RequestTypeFormProps) {
       registeredLogger().error(`Request Type Form - ${failureText(e)} - The request was not sent`);
     }
     if (sent) openPopUp();
-    if (!mounted.current) return;
+    if (turns.isClosed) return;
     setLoading(false);
     if (!sent) setError(true);
   };

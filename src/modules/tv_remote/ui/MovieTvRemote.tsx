@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useState, type CSSProperties } from 'react';
 import { CountryFlagFormater } from '../../../helpers/formatters/CountryFlagFormater';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -11,6 +11,7 @@ import {
   OsDialogPopUp,
   openDialogPopUp,
 } from '../../../ui/components';
+import { usePageLoad } from '../../../ui/page';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
 import { VODDataManager } from '../data_manager/VODDataManager';
 import { availableText, purchaseText } from '../helpers/remoteHelpers';
@@ -25,24 +26,16 @@ const CONTROLS_DARK = '#1c1c1e';
 
 const httpSources = (urls: readonly MovieUrlModel[]) => urls.filter((u) => u.protocol === 'http');
 
-type Load = { state: 'waiting' } | { state: 'done'; movie: MovieModel | undefined };
-
 /** One movie: what it is, what playing it costs, and the way to start it on the room's TV. */
 export function MovieTvRemote({ movieId }: { movieId: string }) {
   const { entry, pop, replaceSelf } = useNavigator();
   const stack = useNavigationStack();
-  const [load, setLoad] = useState<Load>({ state: 'waiting' });
   const [rentedOnThisVisit, setRentedOnThisVisit] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    VODDataManager.getMovieById(movieId).then(
-      (movie) => setLoad({ state: 'done', movie }),
-      () => setLoad({ state: 'done', movie: undefined }),
-    );
-  }, [movieId]);
+  // Read once per opening of the page; a movie that cannot be read is shown as none.
+  const { load } = usePageLoad(
+    () => VODDataManager.getMovieById(movieId).catch((): MovieModel | undefined => undefined),
+    [],
+  );
 
   const index = stack.findIndex((e) => e.id === entry?.id);
   const pageBeneath = stack.slice(0, Math.max(index, 0)).some((e) => e.kind === 'page');
@@ -55,7 +48,7 @@ export function MovieTvRemote({ movieId }: { movieId: string }) {
   }, [rentedOnThisVisit, pageBeneath, pop, replaceSelf]);
   useBackHandler(_navigateBack);
 
-  const movie = load.state === 'done' ? load.movie : undefined;
+  const movie = load.state === 'ready' ? load.data : undefined;
   return (
     <div style={pageStyle}>
       <header>
@@ -64,7 +57,7 @@ export function MovieTvRemote({ movieId }: { movieId: string }) {
         })}
       </header>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {load.state === 'waiting' ? (
+        {load.state === 'loading' ? (
           <LoadingIndicator isDark />
         ) : movie === undefined ? (
           ModulesGenericUI.buildCenterContent('Label_no_movies', { isColorInverted: true })

@@ -1,13 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type FocusEvent,
-  type Ref,
-  type UIEvent,
-} from 'react';
+import { memo, useCallback, useMemo, useState, type FocusEvent, type Ref, type UIEvent } from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -19,6 +10,7 @@ import {
   OsDialogPopUp,
   openDialogPopUp,
 } from '../../../ui/components';
+import { usePageLoad } from '../../../ui/page';
 import { CheckBoxesForm } from '../../form';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
@@ -34,8 +26,6 @@ const FILTER_GLYPH = 0xe805;
 const ADULT_MARK = 'C18';
 const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MARK);
 
-type Load = { state: 'waiting' } | { state: 'done'; list: MovieGenreModel[] | undefined };
-
 /** A genre's row before it is drawn: its name, a poster 40vw high on a phone, the title and duration. */
 const GENRE_ROW_HEIGHT = 250;
 /** Genres drawn in the first task, and in each later one: most of a phone's screen. */
@@ -48,19 +38,14 @@ const MORE_TILES = 4;
 /** The movie catalogue of the room's TV, or its adult part; a row of posters per genre. */
 export function VodTvRemote({ adult }: { adult: boolean }) {
   const { push, replaceSelf } = useNavigator();
-  const [load, setLoad] = useState<Load>({ state: 'waiting' });
-  const [generation, setGeneration] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    VODDataManager.getGenreListWithMoviesFilteredByLanguage(adult).then(
-      (list) => live && setLoad({ state: 'done', list }),
-      () => live && setLoad({ state: 'done', list: undefined }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [adult, generation]);
+  // A catalogue that cannot be read is drawn as an empty one.
+  const { load, reload } = usePageLoad(
+    () =>
+      VODDataManager.getGenreListWithMoviesFilteredByLanguage(adult).catch(
+        (): MovieGenreModel[] | undefined => undefined,
+      ),
+    [adult],
+  );
 
   const _navigateBack = useCallback(async () => {
     // The replacement's promise settles only when the new page closes; back is done once it is shown.
@@ -71,13 +56,13 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
 
   const _languageFilterAction = () => {
     void ModuleHelpers.openPopUpDialog(
-      <PopupMovieLanguageFilter filter={{}} onFilterConfirmed={() => setGeneration((n) => n + 1)} />,
+      <PopupMovieLanguageFilter filter={{}} onFilterConfirmed={() => void reload()} />,
       { label: 'Filter' },
     );
   };
 
   const openMovie = useCallback((id: string) => void push(`${ModuleRoutes.vodRemote}/${id}`), [push]);
-  const list = load.state === 'done' ? load.list : undefined;
+  const list = load.state === 'ready' ? load.data : undefined;
   const hasAdultContent = list?.some(isAdult) ?? false;
 
   return (
@@ -92,7 +77,7 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
         })}
       </header>
       <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {load.state === 'waiting' ? (
+        {load.state === 'loading' ? (
           <LoadingIndicator isDark />
         ) : (
           <VODPageBody
@@ -278,19 +263,17 @@ export function PopupMovieLanguageFilter({
   onFilterConfirmed: (confirmed: boolean) => void;
   filter: Record<string, boolean>;
 }) {
-  const [values, setValues] = useState<Map<string, boolean> | undefined>();
-  useEffect(() => {
-    let live = true;
-    VODDataManager.getLangFilter().then(
-      (stored) => live && setValues(new Map(Object.entries({ ...filter, ...stored }))),
-      () => live && setValues(new Map(Object.entries(filter))),
-    );
-    return () => {
-      live = false;
-    };
-    // The filter handed in is only the start: the stored one replaces it once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The filter handed in is only the start: the stored one replaces it once, then the guest's ticks.
+  const { load } = usePageLoad(
+    () =>
+      VODDataManager.getLangFilter().then(
+        (stored) => new Map(Object.entries({ ...filter, ...stored })),
+        () => new Map(Object.entries(filter)),
+      ),
+    [],
+  );
+  const [ticked, setValues] = useState<Map<string, boolean> | undefined>();
+  const values = ticked ?? (load.state === 'ready' ? load.data : undefined);
 
   if (values === undefined) return <OsDialogPopUp isLoaded={false} />;
   const _confirmAction = async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { useLongPress } from '../../../platform/ui';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
@@ -6,6 +6,7 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { LoadingIndicator } from '../../../ui/components';
 import { OstariIcon } from '../../../ui/icons';
 import { AppPicture } from '../../../ui/pictures';
+import { usePageLoad } from '../../../ui/page';
 import { VoipManager } from '../data_manager/VoipManager';
 import { VoipColors, VoipGlyphs } from './voipStyle';
 
@@ -237,41 +238,29 @@ export function KeyPadView({ connected, doNotDisturb, onToggleDoNotDisturb, onDi
  * is applied when it comes, unless the guest has set the option in the meantime.
  */
 export function KeyPad() {
-  const [connected, setConnected] = useState<boolean | null>(null);
-  const [doNotDisturb, setDoNotDisturb] = useState(false);
-  const chosen = useRef(false);
+  const { load: status } = usePageLoad(
+    () =>
+      VoipManager.getVoipStatus()
+        .then((text) => {
+          registeredLogger().info(`VoipStatus: ${text}`);
+          return text === 'Idle';
+        })
+        .catch(() => false),
+    [],
+  );
+  const { load: stored } = usePageLoad(() => VoipManager.getDoNotDisturbOption(), []);
+  // What the guest chose wins over the host's answer, even when that answer comes later.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const doNotDisturb = chosen ?? (stored.state === 'ready' ? stored.data : false);
 
-  useEffect(() => {
-    let live = true;
-    VoipManager.getVoipStatus()
-      .then((text) => {
-        registeredLogger().info(`VoipStatus: ${text}`);
-        return text === 'Idle';
-      })
-      .catch(() => false)
-      .then((isIdle) => {
-        if (live) setConnected(isIdle);
-      })
-      .catch(() => undefined);
-    VoipManager.getDoNotDisturbOption()
-      .then((option) => {
-        if (live && !chosen.current) setDoNotDisturb(option);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  if (connected === null) return <LoadingIndicator />;
+  if (status.state !== 'ready') return <LoadingIndicator />;
   return (
     <KeyPadView
-      connected={connected}
+      connected={status.data}
       doNotDisturb={doNotDisturb}
       onToggleDoNotDisturb={() => {
         const next = !doNotDisturb;
-        chosen.current = true;
-        setDoNotDisturb(next);
+        setChosen(next);
         VoipManager.setDoNotDisturbOption(next).catch(() => undefined);
       }}
       onDial={(number) => {

@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { formatPattern } from '../../../platform/intl';
 import { DurationFormater, formatContext } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { LoadingIndicator } from '../../../ui/components';
+import { usePageLoad } from '../../../ui/page';
 import { VoipManager } from '../data_manager/VoipManager';
 import type { VoipCallLog } from '../models/VoipCallLog';
 import { numberToCall, parseLogDate } from '../helpers/voipTexts';
@@ -117,18 +118,8 @@ function LogRows({ entries, onCall }: VoipLogsViewProps) {
 
 /** The call-log tab: reads the stored log once, when it is made. */
 export function VoipLogs() {
-  const [entries, setEntries] = useState<VoipCallLog[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    VoipManager.getCallLogs()
-      .catch(() => [])
-      .then((log) => {
-        if (live) setEntries(log);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (entries === null) return <LoadingIndicator />;
-  return <VoipLogsView entries={entries} onCall={openCallConfirmDialog} />;
+  // A log that cannot be read is shown as an empty one.
+  const { load } = usePageLoad(() => VoipManager.getCallLogs().catch((): VoipCallLog[] => []), []);
+  if (load.state !== 'ready') return <LoadingIndicator />;
+  return <VoipLogsView entries={load.data} onCall={openCallConfirmDialog} />;
 }

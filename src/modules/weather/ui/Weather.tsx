@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { DateFormatter, formatContext } from '../../../helpers/formatters';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
@@ -8,6 +7,7 @@ import { BACK_GLYPH, LoadFailure, OsAppBar, useScreenSize } from '../../../ui/co
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
+import { usePageLoad } from '../../../ui/page';
 import { WeatherManager } from '../data_manager/WeatherManager';
 import type { WeatherModelData } from '../models/WeatherModelData';
 import {
@@ -18,8 +18,6 @@ import {
   DEGREE,
   roundTemperature,
 } from '../helpers/weatherDisplay';
-
-type Load = { state: 'loading' } | { state: 'shown'; data: WeatherModelData } | { state: 'failed' };
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();
@@ -185,24 +183,11 @@ export interface WeatherProps {
 
 /** The weather at the hotel; loads once when it opens. */
 export function Weather({ manager }: WeatherProps = {}) {
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  // Each retry is a new load.
-  const [attempt, setAttempt] = useState(0);
+  // An answer with parts missing cannot be drawn: the page shows it as a failure, with the retry.
+  const { load, retry } = usePageLoad(() => (manager ?? new WeatherManager()).getApiData(), [manager], {
+    isEmpty: (data) => !isComplete(data),
+  });
   useBackHandler(leaveModule);
-  useEffect(() => {
-    let live = true;
-    (manager ?? new WeatherManager()).getApiData().then(
-      (data) => {
-        if (live) setLoad(isComplete(data) ? { state: 'shown', data } : { state: 'failed' });
-      },
-      () => {
-        if (live) setLoad({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [manager, attempt]);
 
   if (load.state === 'loading')
     return <LoadingPage appBar={OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_weather')} />;
@@ -212,15 +197,10 @@ export function Weather({ manager }: WeatherProps = {}) {
       style={{ boxSizing: 'border-box', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_weather')}
-      {load.state === 'shown' ? (
+      {load.state === 'ready' ? (
         <WeatherView data={load.data} hour={hotelHour()} />
       ) : (
-        <LoadFailure
-          onRetry={() => {
-            setLoad({ state: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <LoadFailure onRetry={retry} />
       )}
     </div>
   );

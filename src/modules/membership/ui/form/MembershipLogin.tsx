@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useObservable } from '../../../../platform/registry';
-import { useMountedRef } from '../../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../../ui/page';
 import { appNavigator } from '../../../../app/appServices';
 import { settings } from '../../../../app/settings';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
@@ -26,7 +26,7 @@ export function MembershipLogin() {
   const [isError, setError] = useState(false);
   const [isSuccess, setSuccess] = useState(false);
   const [errorDescription, setErrorDescription] = useState<string>();
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   const backBtn = () => void new ModuleHelpers().exitModule({ isSpecial: true });
   const navigateToMembershipProfile = () => void appNavigator().replace(ModuleRoutes.membershipProfile);
@@ -45,7 +45,7 @@ export function MembershipLogin() {
     setLoading(true);
     setError(false);
     const answer = request === undefined ? undefined : await MembershipManager.login(request);
-    if (!mounted.current) return;
+    if (turns.isClosed) return;
     if (answer === undefined || answer.error) {
       // The form shows the label's translation in its error area.
       setErrorDescription(answer?.error ?? 'Label_error_membership_login');

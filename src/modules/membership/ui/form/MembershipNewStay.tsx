@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { registry, useObservable } from '../../../../platform/registry';
-import { useMountedRef } from '../../../../platform/ui/useMountedRef';
+import { useLatestOnly } from '../../../../ui/page';
 import { appNavigator } from '../../../../app/appServices';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { GenericForm, type FormValues } from '../../../form';
@@ -33,7 +33,7 @@ export function MembershipNewStay({ memberid }: MembershipNewStayProps) {
   const [isSuccess, setSuccess] = useState(false);
   const [successMessage, setSuccessMessage] = useState<string>();
   const [errorText, setErrorText] = useState<string>();
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
 
   // Registered after the form's own, so it is asked first: the system back leads to the member page.
   useBackHandler(() => {
@@ -48,7 +48,7 @@ export function MembershipNewStay({ memberid }: MembershipNewStayProps) {
     values.loyalty_member_id = memberid ?? '';
     const stay = MembershipConnectedStaysPostModel.fromJson(values);
     const answer = await MembershipConnectedStaysManager.createConnectedStay(stay);
-    if (!mounted.current) return;
+    if (turns.isClosed) return;
     if (answer !== undefined && !answer.error) {
       setLoading(false);
       setSuccess(true);

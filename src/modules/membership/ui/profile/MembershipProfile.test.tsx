@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation';
 import { setUpModule } from '../../../../test/moduleTestKit';
-import type { MembershipProfileSources } from '../../data_manager/MembershipProfileState';
+import type { MembershipProfileSources } from './MembershipProfileState';
 import { MembershipConnectedStaysModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
 import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
 import { MembershipProfile } from './MembershipProfile';

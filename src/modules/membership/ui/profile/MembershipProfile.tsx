@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
 import { refreshConfiguration } from '../../../../app/theme/refreshConfiguration';
@@ -15,13 +15,14 @@ import {
   useScreenSize,
   useTabController,
 } from '../../../../ui/components';
+import { usePageState } from '../../../../ui/page';
 import { CustomWebView, ModuleHelpers } from '../../../generic';
 import { ApiServiceMembership } from '../../data_manager/ApiServiceMembership';
 import {
   MembershipProfileState,
   type MembershipProfileSources,
   type MembershipProfileView,
-} from '../../data_manager/MembershipProfileState';
+} from './MembershipProfileState';
 import { MembershipBalance } from './MembershipBalance';
 import { MembershipDetails } from './MembershipDetails';
 import { MembershipStays } from './MembershipStays';
@@ -137,12 +138,10 @@ export interface MembershipProfileProps {
 /** The member's page: the card of the loyalty programme over the details, balance and stays tabs. */
 export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   const translate = useTranslate();
-  const [state] = useState(() => new MembershipProfileState(sources));
-  useEffect(() => {
-    void state._loadData(false);
-    return () => state.dispose();
-  }, [state]);
-  const view = useSyncExternalStore(state.subscribe, state.getSnapshot, state.getSnapshot);
+  const [view, state] = usePageState<MembershipProfileView, MembershipProfileState>(
+    () => new MembershipProfileState(sources),
+  );
+  useEffect(() => void state._loadData(false), [state]);
   useBackHandler(_onBackPressed);
 
   let body;

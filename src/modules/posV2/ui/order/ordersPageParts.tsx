@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { TranslationFormatter } from '../../../../i18n/TranslationFormatter';
-import { useMountedRef } from '../../../../platform/ui/useMountedRef';
+
+import { useLatestOnly } from '../../../../ui/page';
 import { CustomDialogBox, DialogBoxAction } from '../../../../ui/components/CustomDialogBox';
 import { GenericForm, type FormFieldConfig, type FormValues } from '../../../form';
 import { ModuleHelpers } from '../../../generic';
@@ -62,7 +63,7 @@ export function openOrderNoteForm(
  * and only its end shows the tabs; whichever answer comes last is the list on screen, newest first.
  */
 export function usePastOrders<T extends { createdOn?: string }>() {
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
   const [pastOrders, setPastOrders] = useState<T[]>([]);
   const [pending, setPending] = useState<{ id: number; done: boolean } | undefined>(undefined);
   // The newest answer was a failure: the list on screen, if any, is an older one.
@@ -75,16 +76,16 @@ export function usePastOrders<T extends { createdOn?: string }>() {
     request
       .then(
         (list) => {
-          if (!mounted.current) return;
+          if (turns.isClosed) return;
           setPastOrders(newestFirst(shown(list)));
           setFailed(false);
         },
         () => {
-          if (mounted.current && requests.current === id) setFailed(true);
+          if (!turns.isClosed && requests.current === id) setFailed(true);
         },
       )
       .finally(() => {
-        if (mounted.current) setPending((p) => (p?.id === id ? { id, done: true } : p));
+        if (!turns.isClosed) setPending((p) => (p?.id === id ? { id, done: true } : p));
       });
   };
 
@@ -114,7 +115,7 @@ export function useOrdersLoad<D, O extends { id?: number }, P extends { createdO
   helpers: GenericHelpers,
   sources: OrdersSources<D, O, P>,
 ) {
-  const mounted = useMountedRef();
+  const turns = useLatestOnly();
   const [loaded, setLoaded] = useState<{ draft?: D; outlet?: O }>({});
   const { pastOrders, pending, failed, follow } = usePastOrders<P>();
 
@@ -122,11 +123,11 @@ export function useOrdersLoad<D, O extends { id?: number }, P extends { createdO
     sources.getOrderStorage(posid).then(async (draft) => {
       // Without the host's answer the page goes on: the orders request then tells what it can.
       await helpers.getNewUser().catch(() => undefined);
-      if (!mounted.current) return;
+      if (turns.isClosed) return;
       // The past orders need only the token: they are asked for while the outlet is read, not after it.
       const orders = sources.getOrders();
       const outlet = await sources.getOutlet(posid).catch(() => undefined);
-      if (!mounted.current) {
+      if (turns.isClosed) {
         orders.catch(() => undefined);
         return;
       }
@@ -143,7 +144,7 @@ export function useOrdersLoad<D, O extends { id?: number }, P extends { createdO
 
   const onRefresh = async () => {
     await sources.reloadOutlet(posid).catch(() => undefined);
-    if (!mounted.current) return;
+    if (turns.isClosed) return;
     const request = sources.reloadOrders();
     follow(request, (list) => list);
     void _getOrders();

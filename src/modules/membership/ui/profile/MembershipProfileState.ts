@@ -1,11 +1,12 @@
-import { appNavigator } from '../../../app/appServices';
-import { ModuleRoutes } from '../../generic';
-import { MembershipHelper } from '../helpers/MembershipHelper';
-import type { MembershipConnectedStaysModel } from '../models/connected_stays/MembershipConnectedStaysModel';
-import type { MembershipDetailsModel } from '../models/details/MembershipDetailsModel';
-import type { MembershipProfileModel } from '../models/profile/MembershipProfileModel';
-import { MembershipConnectedStaysManager } from './connected_stays/MembershipConnectedStaysManager';
-import { MembershipManager, type ProfileOutcome } from './MembershipManager';
+import { appNavigator } from '../../../../app/appServices';
+import { ModuleRoutes } from '../../../generic';
+import { LatestOnly, PageState } from '../../../../ui/page';
+import { MembershipHelper } from '../../helpers/MembershipHelper';
+import type { MembershipConnectedStaysModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
+import type { MembershipDetailsModel } from '../../models/details/MembershipDetailsModel';
+import type { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
+import { MembershipConnectedStaysManager } from '../../data_manager/connected_stays/MembershipConnectedStaysManager';
+import { MembershipManager, type ProfileOutcome } from '../../data_manager/MembershipManager';
 
 /** What the member page shows. */
 export type MembershipProfileView =
@@ -48,33 +49,21 @@ export const membershipProfileSources: MembershipProfileSources = {
  * The member page's loads: the session check, then the profile, the connected stays and the details,
  * each call after the previous one's answer. When loads overlap, only the one started last is shown.
  */
-export class MembershipProfileState {
-  private view: MembershipProfileView = { status: 'checking' };
-  private readonly listeners = new Set<() => void>();
-  private loads = 0;
-  private disposed = false;
+export class MembershipProfileState extends PageState<MembershipProfileView> {
+  // A load goes on asking after a newer one began; only what it shows is dropped.
+  private readonly loads = new LatestOnly();
 
-  constructor(private readonly sources: MembershipProfileSources = membershipProfileSources) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): MembershipProfileView => this.view;
+  constructor(private readonly sources: MembershipProfileSources = membershipProfileSources) {
+    super({ status: 'checking' });
+  }
 
   /** The pull-down: settles when its load has ended, however it ended, so the refresh animation stops. */
   _onRefresh = (): Promise<void> => this._loadData(true);
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
   async _loadData(refresh: boolean): Promise<void> {
-    const load = ++this.loads;
-    const current = () => load === this.loads && !this.disposed;
-    if (refresh && this.view.status === 'unavailable') this.show({ status: 'checking' });
+    const newest = this.loads.begin();
+    const current = () => newest() && !this.isDisposed;
+    if (refresh && this.value.status === 'unavailable') this.set({ status: 'checking' });
     try {
       if (!(await this.sources.isTokenValid())) {
         // The login page opens at once; the host hears of the sign-out once it is done here.
@@ -89,22 +78,16 @@ export class MembershipProfileState {
       const profile = outcome.profile;
       if (profile === undefined) {
         // A refused token has opened the login page over this one; anything else is shown here.
-        if (!outcome.refused && current()) this.show({ status: 'unavailable' });
+        if (!outcome.refused && current()) this.set({ status: 'unavailable' });
         return;
       }
       const connectedStays = (await this.sources.getConnectedStays(profile.loyaltyMemberId ?? '')) ?? [];
       if (!current()) return;
-      this.show({ status: 'loading' });
+      this.set({ status: 'loading' });
       const details = await this.sources.getDetails(profile);
-      if (current()) this.show({ status: 'shown', profile, connectedStays, details });
+      if (current()) this.set({ status: 'shown', profile, connectedStays, details });
     } catch {
-      if (current()) this.show({ status: 'unavailable' });
+      if (current()) this.set({ status: 'unavailable' });
     }
-  }
-
-  private show(view: MembershipProfileView): void {
-    if (this.disposed) return;
-    this.view = view;
-    for (const listener of this.listeners) listener();
   }
 }

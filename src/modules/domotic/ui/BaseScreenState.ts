@@ -1,8 +1,9 @@
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
+import { PageState } from '../../../ui/page';
 import { isUnusable, tabLabelsOf, type DomoticTabKey } from '../helpers/domoticTabs';
 import type { DomoticModel } from '../models/DomoticModel';
-import { DomoticManager } from './DomoticManager';
+import { DomoticManager } from '../data_manager/DomoticManager';
 
 /** What the room-controls page shows. */
 export type BaseScreenView =
@@ -42,22 +43,15 @@ export function baseScreenSources(storage: TenantStorage): BaseScreenSources {
  * The room-controls page's loads. The first load waits for the host's token; a pull-down reloads
  * without it. When reloads overlap, the one started last is shown, whole.
  */
-export class BaseScreenState {
-  private view: BaseScreenView = { status: 'waitingForToken' };
-  private readonly listeners = new Set<() => void>();
+export class BaseScreenState extends PageState<BaseScreenView> {
   private started = false;
-  private disposed = false;
+  /** Loads begun: the first load waits for the token only while none has. */
   private loads = 0;
   token: string | undefined;
 
-  constructor(private readonly sources: BaseScreenSources) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): BaseScreenView => this.view;
+  constructor(private readonly sources: BaseScreenSources) {
+    super({ status: 'waitingForToken' });
+  }
 
   async start(): Promise<void> {
     if (this.started) return;
@@ -66,12 +60,12 @@ export class BaseScreenState {
       await this.sources.getNewUser();
     } catch {
       // The host could not give a token: the page waits for a pull-down.
-      if (this.loads === 0) this.show({ status: 'noToken' });
+      if (this.loads === 0) this.set({ status: 'noToken' });
       return;
     }
     this.token = this.sources.hostToken();
     if (this.loads > 0) return;
-    if (this.token === undefined) this.show({ status: 'noToken' });
+    if (this.token === undefined) this.set({ status: 'noToken' });
     else void this._loadInformation(() => this.sources.getDomotic());
   }
 
@@ -80,42 +74,34 @@ export class BaseScreenState {
     void this._loadInformation(() => this.sources.reloadDomotic());
   };
 
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-  }
-
   private async _loadInformation(load: () => Promise<DomoticModel | undefined>): Promise<void> {
     const generation = ++this.loads;
-    this.show({ status: 'loading' });
-    let model: DomoticModel | undefined;
-    try {
-      model = await load();
-    } catch {
-      if (generation === this.loads)
-        this.show({
-          status: 'loaded',
-          model: undefined,
-          hasError: true,
-          failed: true,
-          tabLabels: [],
-          generation,
-        });
+    this.set({ status: 'loading' });
+    const answer = await this.latest(() =>
+      load().then(
+        (model) => ({ model }),
+        () => undefined,
+      ),
+    );
+    if (!answer.current) return;
+    if (answer.value === undefined) {
+      this.set({
+        status: 'loaded',
+        model: undefined,
+        hasError: true,
+        failed: true,
+        tabLabels: [],
+        generation,
+      });
       return;
     }
-    if (generation !== this.loads) return;
-    this.show({
+    const { model } = answer.value;
+    this.set({
       status: 'loaded',
       model,
       hasError: isUnusable(model),
       tabLabels: tabLabelsOf(model),
       generation,
     });
-  }
-
-  private show(view: BaseScreenView): void {
-    if (this.disposed) return;
-    this.view = view;
-    for (const listener of this.listeners) listener();
   }
 }

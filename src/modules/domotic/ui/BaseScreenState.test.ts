@@ -32,10 +32,10 @@ describe('the room-controls page’s loads', () => {
       getDomotic: async () => room({ indicators: one, blinds: one, ambience: scene, temperature: one }),
     });
     const state = new BaseScreenState(given);
-    expect(state.getSnapshot().status).toBe('waitingForToken');
+    expect(state.value.status).toBe('waitingForToken');
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({
+    expect(state.value).toMatchObject({
       status: 'loaded',
       hasError: false,
       tabLabels: [
@@ -55,7 +55,7 @@ describe('the room-controls page’s loads', () => {
     const state = new BaseScreenState(sources({ getDomotic: async () => room(mapping) }));
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ hasError: false, tabLabels: ['domotic_ac_title'] });
+    expect(state.value).toMatchObject({ hasError: false, tabLabels: ['domotic_ac_title'] });
   });
 
   it('puts air conditioning added by a pull-down before the lights', async () => {
@@ -63,10 +63,10 @@ describe('the room-controls page’s loads', () => {
     const state = new BaseScreenState(given);
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ tabLabels: ['domotic_lights_title'] });
+    expect(state.value).toMatchObject({ tabLabels: ['domotic_lights_title'] });
     state._onRefresh();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ tabLabels: ['domotic_ac_title', 'domotic_lights_title'] });
+    expect(state.value).toMatchObject({ tabLabels: ['domotic_ac_title', 'domotic_lights_title'] });
   });
 
   it.each([
@@ -77,14 +77,14 @@ describe('the room-controls page’s loads', () => {
     const state = new BaseScreenState(sources({ getDomotic: async () => model }));
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', hasError: true, tabLabels: [] });
+    expect(state.value).toMatchObject({ status: 'loaded', hasError: true, tabLabels: [] });
   });
 
   it('shows a reply without tenant, and one whose lists are all empty gives no tab', async () => {
     const state = new BaseScreenState(sources({ getDomotic: async () => room({}) }));
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', hasError: false, tabLabels: [] });
+    expect(state.value).toMatchObject({ status: 'loaded', hasError: false, tabLabels: [] });
   });
 
   it.each([
@@ -95,13 +95,13 @@ describe('the room-controls page’s loads', () => {
     const state = new BaseScreenState(given);
     await state.start();
     await settle();
-    expect(state.getSnapshot().status).toBe('noToken');
+    expect(state.value.status).toBe('noToken');
     expect(given.getDomotic).not.toHaveBeenCalled();
     state._onRefresh();
-    expect(state.getSnapshot().status).toBe('loading');
+    expect(state.value.status).toBe('loading');
     await settle();
     expect(given.reloadDomotic).toHaveBeenCalledTimes(1);
-    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', tabLabels: ['domotic_blinds_title'] });
+    expect(state.value).toMatchObject({ status: 'loaded', tabLabels: ['domotic_blinds_title'] });
   });
 
   it('shows the reply of the reload started last, whichever comes back first', async () => {
@@ -119,17 +119,17 @@ describe('the room-controls page’s loads', () => {
     await settle();
     first.resolve(room({ lights: one }));
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', tabLabels: ['domotic_indicators_title'] });
+    expect(state.value).toMatchObject({ status: 'loaded', tabLabels: ['domotic_indicators_title'] });
   });
 
   it('makes every tab anew with each reply', async () => {
     const state = new BaseScreenState(sources());
     await state.start();
     await settle();
-    const before = state.getSnapshot();
+    const before = state.value;
     state._onRefresh();
     await settle();
-    const after = state.getSnapshot();
+    const after = state.value;
     expect(
       before.status === 'loaded' && after.status === 'loaded' && before.generation !== after.generation,
     ).toBe(true);
@@ -140,10 +140,10 @@ describe('the room-controls page’s loads', () => {
     const state = new BaseScreenState(given);
     await state.start();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', failed: true, tabLabels: [] });
+    expect(state.value).toMatchObject({ status: 'loaded', failed: true, tabLabels: [] });
     state._onRefresh();
     await settle();
-    expect(state.getSnapshot()).toMatchObject({
+    expect(state.value).toMatchObject({
       status: 'loaded',
       hasError: false,
       tabLabels: ['domotic_blinds_title'],
@@ -160,6 +160,6 @@ describe('the room-controls page’s loads', () => {
     await settle();
     older.resolve(undefined);
     await settle();
-    expect(state.getSnapshot()).toMatchObject({ status: 'loaded', tabLabels: ['domotic_blinds_title'] });
+    expect(state.value).toMatchObject({ status: 'loaded', tabLabels: ['domotic_blinds_title'] });
   });
 });

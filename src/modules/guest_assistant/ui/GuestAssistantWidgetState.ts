@@ -3,7 +3,8 @@ import { registeredLogger, type Logger } from '../../../platform/log';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
 import { ChatManager, type ChatGuestAssistantState, type ChatMessageFullModel } from '../../chat';
 import type { RequestModel } from '../../requests_types';
-import type { GuestAssistantSources } from './GuestAssistantSources';
+import { PageState } from '../../../ui/page';
+import type { GuestAssistantSources } from '../data_manager/GuestAssistantSources';
 
 export const CHAT_TAB = 'Label_chat';
 export const REQUESTS_TAB = 'guest_assistant_tab_requests';
@@ -51,7 +52,7 @@ export interface GuestAssistantView {
   readonly unreadNotesTotal: number;
 }
 
-export interface GuestAssistantControllerOptions {
+export interface GuestAssistantWidgetStateOptions {
   storage: TenantStorage;
   sources: GuestAssistantSources;
   /** The location of the module's current page. */
@@ -78,9 +79,9 @@ function unreadHotelNotes(
 /**
  * The state and timers of the guest-assistant page: the first page of the conversation and the request
  * list with their unread counts, the mark-read delay, and the refresh every minute while the page is the
- * current one. The page draws `getSnapshot()` and hands the tabs their data through their handles.
+ * current one. The page draws `value` and hands the tabs their data through their handles.
  */
-export class GuestAssistantController {
+export class GuestAssistantWidgetState extends PageState<GuestAssistantView> {
   private readonly storage: TenantStorage;
   private readonly sources: GuestAssistantSources;
   private readonly currentRoute: () => string | undefined;
@@ -104,22 +105,32 @@ export class GuestAssistantController {
   private generation = 0;
   private running = false;
 
-  private snapshot: GuestAssistantView;
-  private readonly listeners = new Set<() => void>();
-
   /** The handles of the tabs; only a mounted tab has one. */
   private chatTabHandle: () => ChatGuestAssistantState | null = () => null;
   private requestsTabHandle: () => RequestListWidgetState | null = () => null;
 
-  constructor(options: GuestAssistantControllerOptions) {
+  constructor(options: GuestAssistantWidgetStateOptions) {
+    const tabs = guestAssistantTabs(options.storage);
+    super({
+      loaded: false,
+      tabs,
+      selectedTab: tabs[0],
+      accessToken: undefined,
+      messages: [],
+      chatFailed: false,
+      unreadMessageCount: 0,
+      requests: [],
+      requestsFailed: false,
+      unreadNotesTotal: 0,
+    });
     this.storage = options.storage;
     this.sources = options.sources;
     this.currentRoute = options.currentRoute;
     this.logger = options.logger ?? registeredLogger();
-    this.tabs = guestAssistantTabs(this.storage);
-    this.selectedTab = this.tabs[0];
+    this.tabs = tabs;
+    this.selectedTab = tabs[0];
     this.readGuest();
-    this.snapshot = this.makeSnapshot();
+    this.set(this.makeSnapshot());
   }
 
   /** Where the page finds the tabs' handles when it has new data for them. */
@@ -131,18 +142,8 @@ export class GuestAssistantController {
     this.requestsTabHandle = requestsTab;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): GuestAssistantView => this.snapshot;
-
   private emit(): void {
-    this.snapshot = this.makeSnapshot();
-    for (const listener of [...this.listeners]) listener();
+    this.set(this.makeSnapshot());
   }
 
   private makeSnapshot(): GuestAssistantView {
@@ -183,6 +184,7 @@ export class GuestAssistantController {
 
   /** The page is shown. */
   start(): void {
+    this.reopen();
     this.running = true;
     const generation = ++this.generation;
     this.selectedTab = this.tabs[0];
@@ -194,7 +196,8 @@ export class GuestAssistantController {
   }
 
   /** The page has gone: no timer of it fires from now on, and loads still under way change nothing. */
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.running = false;
     clearInterval(this.refreshTimer);
     clearTimeout(this.markReadTimer);

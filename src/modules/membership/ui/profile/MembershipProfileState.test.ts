@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { MembershipDetailsModel } from '../models/details/MembershipDetailsModel';
-import { MembershipProfileModel } from '../models/profile/MembershipProfileModel';
-import type { ProfileOutcome } from './MembershipManager';
+import type { MembershipDetailsModel } from '../../models/details/MembershipDetailsModel';
+import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
+import type { ProfileOutcome } from '../../data_manager/MembershipManager';
 import { MembershipProfileState, type MembershipProfileSources } from './MembershipProfileState';
 
 const profile = new MembershipProfileModel({ loyaltyMemberId: 'M1', tenant: 'club', userToken: 't' });
@@ -41,13 +41,13 @@ describe('MembershipProfileState', () => {
     expect(steps).toEqual(['valid?', 'profile']);
     await answer();
     expect(steps).toEqual(['valid?', 'profile', 'stays M1']);
-    expect(state.getSnapshot().status).toBe('checking');
+    expect(state.value.status).toBe('checking');
     await answer();
     expect(steps.at(-1)).toBe('details');
-    expect(state.getSnapshot().status).toBe('loading');
+    expect(state.value.status).toBe('loading');
     await answer();
     await done;
-    expect(state.getSnapshot()).toMatchObject({
+    expect(state.value).toMatchObject({
       status: 'shown',
       profile,
       connectedStays: [{ arrival: 'a' }],
@@ -61,7 +61,7 @@ describe('MembershipProfileState', () => {
     await new Promise((r) => setTimeout(r, 0));
     // The login page opens at once, without waiting for the sign-out; the host hears of it after.
     expect(steps).toEqual(['valid?', 'signOut', 'login page', 'signOutNative']);
-    expect(state.getSnapshot().status).toBe('checking');
+    expect(state.value.status).toBe('checking');
   });
 
   it.each([
@@ -78,7 +78,7 @@ describe('MembershipProfileState', () => {
     await new Promise((r) => setTimeout(r, 0));
     await answer();
     await done;
-    expect(state.getSnapshot().status).toBe(status);
+    expect(state.value.status).toBe(status);
   });
 
   it('a refresh that stops early still settles, so its animation ends', async () => {
@@ -96,10 +96,10 @@ describe('MembershipProfileState', () => {
     await answer(); // first load's profile
     await answer(); // second load's profile
     await answer(); // first load's stays: it stops, unshown
-    expect(state.getSnapshot().status).toBe('checking');
+    expect(state.value.status).toBe('checking');
     await answer(); // second load's stays
     await answer(); // second load's details
     await Promise.all([first, second]);
-    expect(state.getSnapshot().status).toBe('shown');
+    expect(state.value.status).toBe('shown');
   });
 });

@@ -8,12 +8,12 @@ import { RequestModel, RequestNoteModel } from '../../requests_types';
 import {
   CHAT_TAB,
   FIRST_LOAD_PATIENCE_MS,
-  GuestAssistantController,
+  GuestAssistantWidgetState,
   MARK_READ_DELAY_MS,
   REFRESH_PERIOD_MS,
   REQUESTS_TAB,
-} from './GuestAssistantController';
-import type { GuestAssistantSources } from './GuestAssistantSources';
+} from './GuestAssistantWidgetState';
+import type { GuestAssistantSources } from '../data_manager/GuestAssistantSources';
 
 const HELP = 'We are here to help';
 
@@ -52,11 +52,11 @@ function fakeSources() {
   return { sources, chat, requests, notes };
 }
 
-describe('GuestAssistantController', () => {
+describe('GuestAssistantWidgetState', () => {
   let kit: ModuleTestKit;
   let route: string | undefined;
   let fake: ReturnType<typeof fakeSources>;
-  let controller: GuestAssistantController | undefined;
+  let controller: GuestAssistantWidgetState | undefined;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -73,7 +73,7 @@ describe('GuestAssistantController', () => {
   });
 
   const make = () => {
-    controller = new GuestAssistantController({
+    controller = new GuestAssistantWidgetState({
       storage: kit.store,
       sources: fake.sources,
       currentRoute: () => route,
@@ -87,7 +87,7 @@ describe('GuestAssistantController', () => {
     await vi.advanceTimersByTimeAsync(0);
     return c;
   };
-  const view = () => controller!.getSnapshot();
+  const view = () => controller!.value;
   const chatLoads = () => fake.sources.fetchChatPage.mock.calls.length;
   const requestLoads = () => fake.sources.fetchRequests.mock.calls.length;
 
@@ -100,8 +100,8 @@ describe('GuestAssistantController', () => {
     ])('with %o shows %o, the first one selected', (flags, tabs) => {
       configure(kit, flags);
       const c = make();
-      expect(c.getSnapshot().tabs).toEqual(tabs);
-      expect(c.getSnapshot().selectedTab).toBe(tabs[0]);
+      expect(c.value.tabs).toEqual(tabs);
+      expect(c.value.selectedTab).toBe(tabs[0]);
     });
 
     it('loads nothing of the chat when the application has no chat tab', async () => {
@@ -216,7 +216,7 @@ describe('GuestAssistantController', () => {
       answer([new RequestModel({ id: 5 })]);
       await vi.advanceTimersByTimeAsync(REFRESH_PERIOD_MS * 2);
       expect(requestLoads()).toBe(2);
-      expect(c.getSnapshot().requests).toEqual([]);
+      expect(c.value.requests).toEqual([]);
     });
 
     it('keeps what the page shows when a refresh fails', async () => {
@@ -333,12 +333,12 @@ describe('GuestAssistantController', () => {
   });
 
   describe('the tabs’ data', () => {
-    const handles = (c: GuestAssistantController) => {
+    const handles = (c: GuestAssistantWidgetState) => {
       const chat = { methodInChildChat: vi.fn() };
       const requests = { methodInChildRequest: vi.fn() };
       c.attachTabs(
-        () => (c.getSnapshot().selectedTab === CHAT_TAB ? chat : null),
-        () => (c.getSnapshot().selectedTab === REQUESTS_TAB ? requests : null),
+        () => (c.value.selectedTab === CHAT_TAB ? chat : null),
+        () => (c.value.selectedTab === REQUESTS_TAB ? requests : null),
       );
       return { chat, requests };
     };
