@@ -3,13 +3,13 @@ import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoMember } from '../harness/backend/fixtures/demoMember';
 import {
+  openModule,
   backend,
   expect,
   framesOf,
   keepSecureStore,
   sendCall,
   test,
-  urls,
   waitForFrame,
   type HostAnswers,
 } from './support';
@@ -48,18 +48,6 @@ function watch(page: Page): Watch {
   return seen;
 }
 
-async function openModule(page: Page, route?: string): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  if (route) await sendCall(page, 'Module/platform', 'pushRoute', route);
-}
-
 const hostLogin = (page: Page, email: string, password: string) =>
   sendCall(page, CHANNEL, 'login', JSON.stringify({ email, password }), { timeout: 15_000 });
 
@@ -89,7 +77,7 @@ test.describe('the login page', () => {
   }) => {
     const seen = watch(page);
     await keepSecureStore(page);
-    await openModule(page, '/membership/login');
+    await openModule(page, { route: '/membership/login' });
 
     await expect(page.getByText('MEMBERS CLUB')).toBeVisible();
     const login = page.getByRole('button', { name: 'LOG IN' });
@@ -135,7 +123,7 @@ test.describe('the login page', () => {
   });
 
   test('cancel leaves the module through "exit" on "ExitChannel/exit"', async ({ page }) => {
-    await openModule(page, '/membership/login');
+    await openModule(page, { route: '/membership/login' });
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await waitForFrame(page, (f) => f.channel === 'ExitChannel/exit' && f.method === 'exit');
   });

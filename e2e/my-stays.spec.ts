@@ -1,9 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoReservationGuest, demoReservations } from '../harness/backend/fixtures/demoReservations';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
-import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  axeFindings,
+  backend,
+  expect,
+  sendCall,
+  test,
+  urls,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
 const HOST_CHAT_USER = Number(demoHostConfiguration().chatUserId);
@@ -59,12 +67,7 @@ async function internalId(): Promise<string> {
   return ((await reply.json()) as { internalId: string }).internalId;
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousFindings = (page: Page) => axeFindings(page, { seriousOnly: true });
 
 test.describe('my stays', () => {
   test.use({ hostAnswers: HOST });
