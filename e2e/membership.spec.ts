@@ -1,6 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoMember } from '../harness/backend/fixtures/demoMember';
 import {
   openModule,
@@ -143,9 +142,7 @@ test.describe('the member session', () => {
     await expect.poll(() => store.values.has(KEY)).toBe(true);
     expect(JSON.parse(store.values.get(KEY)!)).toMatchObject({ userEmail: demoMember.email, error: null });
 
-    await page.reload();
-    await waitForFrame(page, (f) => f.type === 'ready');
-    await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(demoHostConfiguration()));
+    await openModule(page, { reload: true });
     expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: true });
 
     const preferenceFrames = (await framesOf(page)).filter((f) => /Preference$/.test(f.method ?? ''));
@@ -172,8 +169,7 @@ test.describe('the member session', () => {
       await openModule(page);
       await hostLogin(page, demoMember.email, demoMember.password);
       expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: true });
-      await page.reload();
-      await waitForFrame(page, (f) => f.type === 'ready');
+      await openModule(page, { reload: true, unconfigured: true });
       expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: false });
       const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
       expect(stored).not.toContain(KEY);
@@ -210,8 +206,7 @@ test.describe('the member session', () => {
       expect(await page.evaluate((key) => window.localStorage.getItem(key), KEY)).toBeNull();
       expect(store.calls.filter((c) => c.startsWith('setSecurePreference'))).toHaveLength(1);
 
-      await page.reload();
-      await waitForFrame(page, (f) => f.type === 'ready');
+      await openModule(page, { reload: true, unconfigured: true });
       expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: true });
       expect(store.calls.filter((c) => c.startsWith('setSecurePreference'))).toHaveLength(1);
     });

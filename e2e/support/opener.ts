@@ -8,6 +8,8 @@ export interface Opening {
   /** The bundle the web view loads: the development one (harness settings) or the release one. */
   bundle?: 'dev' | 'release';
   platform?: 'ios' | 'android';
+  /** The web view reloads the module it shows instead of loading it anew. */
+  reload?: true;
   /** The host's configuration as a whole; by default the demo's, in English on QA. */
   configuration?: Record<string, unknown>;
   /** Fields laid over the configuration ("posVersion", say). */
@@ -32,7 +34,8 @@ export async function push(page: Page, route: string): Promise<void> {
  * pushes the route. Resolves once the module has answered the route (its page may still be loading).
  */
 export async function openModule(page: Page, opening: Opening = {}): Promise<void> {
-  await page.goto(moduleUrl(opening.bundle, opening.platform));
+  if (opening.reload === true) await page.reload();
+  else await page.goto(moduleUrl(opening.bundle, opening.platform));
   await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   if (opening.unconfigured !== true) {
     const configuration = {
