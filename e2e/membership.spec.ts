@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoMember } from '../harness/backend/fixtures/demoMember';
 import {
+  expectAccessible,
   openModule,
   backend,
   expect,
@@ -92,16 +92,9 @@ test.describe('the login page', () => {
     await login.click();
     await expect(page.getByText('The e-mail address or the password is wrong')).toBeVisible();
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    // The cancel button's white on its grey is fixed by the style constants.
-    const findings = violations
-      .flatMap((v) =>
-        v.nodes.map((n) => ({ id: v.id, data: n.any[0]?.data as { fgColor?: string; bgColor?: string } })),
-      )
-      .filter(
-        (f) => !(f.id === 'color-contrast' && f.data?.fgColor === '#ffffff' && f.data?.bgColor === '#acb5c4'),
-      );
-    expect(findings.map((f) => f.id)).toEqual([]);
+    await expectAccessible(page, 'the login page', {
+      fixedPairs: [['#ffffff', '#acb5c4', "the cancel button's grey of the style constants"]],
+    });
 
     await page.getByLabel(/^Password/).fill(demoMember.password);
     await login.click();

@@ -1,10 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoConfiguration } from '../harness/backend/fixtures/configuration';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { DEMO_WEB_VIEW_URL, demoScreens } from '../harness/host/fixtures/screens';
 import {
+  axeFindings,
   openModule,
   backend,
   expect,
@@ -66,12 +66,7 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousFindings = (page: Page) => axeFindings(page, { seriousOnly: true });
 
 test.use({ viewport: { width: 400, height: 860 }, hasTouch: true });
 
