@@ -32,4 +32,14 @@ test.describe('the accessibility check', () => {
       expect((await axeFindings(page, check)).sort()).toEqual([...expected].sort());
     });
   }
+
+  test('tells of each low contrast that a given pair let pass', async ({ page }) => {
+    await page.setContent(PAGE);
+    const noted: string[] = [];
+    await axeFindings(page, {
+      fixedPairs: [['#777777', '#888888', 'given']],
+      onFixed: (line, [, , why]) => noted.push(`${why}: ${line}`),
+    });
+    expect(noted).toEqual([`given: ${GIVEN}`]);
+  });
 });

@@ -21,6 +21,8 @@ export interface AxeCheck {
   noContrast?: boolean;
   /** Colour pairs the page is given and cannot change: low contrast between them is no finding. */
   fixedPairs?: readonly FixedColourPair[];
+  /** Told of each low contrast that a fixed pair let pass, for the report. */
+  onFixed?: (finding: string, pair: FixedColourPair) => void;
 }
 
 /** What axe finds on the page, one line a node ("rule: target", with the colours of a contrast finding). */
@@ -37,8 +39,11 @@ export async function axeFindings(page: Page, check: AxeCheck = {}): Promise<str
       v.nodes.flatMap((n) => {
         if (v.id !== 'color-contrast') return [`${v.id}: ${n.target.join(' ')}`];
         const data = n.any[0]?.data as ContrastData | undefined;
-        if (fixed.some(([fg, bg]) => data?.fgColor === fg && data.bgColor === bg)) return [];
-        return [`${v.id}: ${n.target.join(' ')} (${data?.fgColor} on ${data?.bgColor})`];
+        const line = `${v.id}: ${n.target.join(' ')} (${data?.fgColor} on ${data?.bgColor})`;
+        const pair = fixed.find(([fg, bg]) => data?.fgColor === fg && data.bgColor === bg);
+        if (pair === undefined) return [line];
+        check.onFixed?.(line, pair);
+        return [];
       }),
     );
 }
