@@ -52,6 +52,12 @@ const CORE = [
  */
 const DOOR = '^src/modules/[^/]+/(index|routes|data)\\.ts$';
 
+/**
+ * The ordering kit: what the first ordering generation is built from of the current one. It is the
+ * first generation's door into the current one, and no one else's.
+ */
+const ORDERING_KIT = '^src/modules/posV2/kit\\.ts$';
+
 /** Imports that cross a door on purpose, each with its reason. */
 const DOOR_EXCEPTIONS = [
   {
@@ -129,7 +135,24 @@ module.exports = {
       severity: 'error',
       comment: 'Another feature is imported through its index.ts (or the route paths of its routes.ts).',
       from: { path: '^src/modules/([^/]+)/' },
-      to: { path: '^src/modules/', pathNot: ['^src/modules/$1/', DOOR, ...DOOR_EXCEPTIONS.map((e) => e.to)] },
+      to: {
+        path: '^src/modules/',
+        pathNot: ['^src/modules/$1/', DOOR, ORDERING_KIT, ...DOOR_EXCEPTIONS.map((e) => e.to)],
+      },
+    },
+    {
+      name: 'ordering-kit-for-the-first-generation',
+      severity: 'error',
+      comment: 'The first ordering generation reaches the current one through the kit alone.',
+      from: { path: '^src/modules/pos/' },
+      to: { path: '^src/modules/posV2/', pathNot: ORDERING_KIT },
+    },
+    {
+      name: 'ordering-kit-only-for-the-first-generation',
+      severity: 'error',
+      comment: 'Only the first ordering generation imports the kit; everyone else uses the index.',
+      from: { path: '^src/', pathNot: '^src/modules/(pos|posV2)/' },
+      to: { path: ORDERING_KIT },
     },
     {
       name: 'door-for-the-rest',

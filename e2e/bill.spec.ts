@@ -1,9 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoBill, demoBillData, demoBillToken } from '../harness/backend/fixtures/demoBill';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  openModule,
+  axeFindings,
+  backend,
+  expect,
+  framesOf,
+  test,
+  urls,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 const BILL_CHANNEL = 'Bill/userData';
 const CHECKOUT = '/b2b/in-stay/express-checkout/';
@@ -17,35 +25,14 @@ test.use({ viewport: { width: 400, height: 860 } });
 
 /** The development bundle configured by the host, on the bill page. */
 async function openBill(page: Page): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  await sendCall(page, 'Module/platform', 'pushRoute', '/bill');
+  await openModule(page, { route: '/bill' });
 }
 
 /** The cancel colour of the style constants under a white label: fixed, not the page's to change. */
-const CANCEL_LABEL = { fgColor: '#ffffff', bgColor: '#acb5c4' };
+const CANCEL_LABEL = ['#ffffff', '#acb5c4', 'cancel label'] as const;
 
 /** Every axe finding but the contrast of the fixed cancel label. */
-async function axeViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations.flatMap((v) => {
-    const nodes = v.nodes.filter((n) => {
-      const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-      return !(
-        v.id === 'color-contrast' &&
-        data?.fgColor === CANCEL_LABEL.fgColor &&
-        data.bgColor === CANCEL_LABEL.bgColor
-      );
-    });
-    return nodes.length === 0 ? [] : [`${v.id}: ${nodes.map((n) => n.target.join(' ')).join(', ')}`];
-  });
-}
+const axeViolations = (page: Page) => axeFindings(page, { fixedPairs: [CANCEL_LABEL] });
 
 const stateRequests = async () =>
   (await backend.requests()).filter((r) => r.method === 'GET' && r.path === CHECKOUT);

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { checkinValidationKey, demoStays } from '../harness/backend/fixtures/demoStays';
-import { backend, expect, sendCall, test, urls, waitForFrame } from './support';
+import { openModule, backend, expect, test, urls } from './support';
 
 /**
  * The page that opens the stay-validation pop-up. The request-type shortcut will open it; until then
  * a harness-only route may stand in. The tests skip while the route leads to the error page.
  */
 const OPENER_ROUTE = process.env.E2E_CHECKIN_OPENER_ROUTE || '/harness/checkin-validation';
-const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
 const PRE_STAY = '/b2b/pre-stay/stay';
 
 /** The labels of the pop-up, sent with the host's configuration (the demo application lacks them). */
@@ -47,16 +46,13 @@ async function openPopUp(page: Page, { asKnownGuest = true } = {}): Promise<Open
   await page.addInitScript((deepLink) => {
     if (window.localStorage.getItem('deeplink') === null) window.localStorage.setItem('deeplink', deepLink);
   }, JSON.stringify(demoDeepLink()));
-  await page.goto(MODULE);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   const config = demoHostConfiguration('en', 'QA');
   if (!asKnownGuest) {
     delete config.chatUserId;
     delete config.sessionId;
   }
   config.translations = { ...(config.translations as Record<string, string>), ...LABELS };
-  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
-  await sendCall(page, 'Module/platform', 'pushRoute', OPENER_ROUTE);
+  await openModule(page, { configuration: config, route: OPENER_ROUTE });
 
   const form = page.getByLabel('Last name');
   const errorPage = page.getByText('could not be found');

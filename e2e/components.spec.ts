@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axeAudit';
 
 /** The component page (harness/components), built apart from the module and served as files. */
 const BASE = process.env.E2E_COMPONENTS_URL || 'http://127.0.0.1:4176';
@@ -32,12 +32,6 @@ const FIXED_PAIRS: ReadonlyArray<readonly [string, string, string]> = [
   ['#ffffff', '#008080', 'label on the tenant colour'],
 ];
 
-interface ContrastData {
-  fgColor: string;
-  bgColor: string;
-  contrastRatio: number;
-}
-
 test.use({ viewport: { width: 400, height: 860 } });
 
 async function open(page: Page, state: string) {
@@ -55,30 +49,14 @@ function focusInDialog(page: Page): Promise<boolean> {
   });
 }
 
-/** Serious and critical findings but colour contrast, and the contrast findings outside the fixed pairs. */
-async function audit(page: Page, where: string) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    `${where}: serious or critical findings`,
-  ).toEqual([]);
-
-  const contrast = violations.find((v) => v.id === 'color-contrast')?.nodes ?? [];
-  const unexpected: string[] = [];
-  for (const node of contrast) {
-    const data = node.any[0]?.data as ContrastData | undefined;
-    if (!data) continue;
-    const pair = FIXED_PAIRS.find(([fg, bg]) => fg === data.fgColor && bg === data.bgColor);
-    const line = `${node.target.join(' ')}: ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`;
-    if (pair)
-      test.info().annotations.push({ type: 'fixed contrast', description: `${where}, ${pair[2]}: ${line}` });
-    else unexpected.push(line);
-  }
-  expect(unexpected, `${where}: contrast below the norm in colours the kit chose`).toEqual([]);
-}
+/** Serious and critical findings, contrast ones outside the fixed pairs included; the fixed ones are noted. */
+const audit = (page: Page, where: string) =>
+  expectAccessible(page, where, {
+    seriousOnly: true,
+    fixedPairs: FIXED_PAIRS,
+    onFixed: (line, pair) =>
+      test.info().annotations.push({ type: 'fixed contrast', description: `${where}, ${pair[2]}: ${line}` }),
+  });
 
 test.describe('shared component page', () => {
   test('shows every component and opener with no serious accessibility finding', async ({ page }) => {

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  openModule,
+  backend,
+  expect,
+  framesOf,
+  sendCall,
+  test,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 const GUEST_TOKEN = 'harness-guest-token';
 const ANONYMIZE = '/b2b/endusers/anonymize';
@@ -15,14 +23,7 @@ test.use({ hostAnswers });
 
 /** Starts the module as the host does: `ready`, then the configuration. */
 async function startModule(page: Page): Promise<void> {
-  await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
+  await openModule(page, { bundle: 'release' });
 }
 
 async function openDeletion(page: Page): Promise<void> {

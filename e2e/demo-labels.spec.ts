@@ -4,7 +4,7 @@ import { demoTranslations } from '../harness/backend/fixtures/translations';
 import { demoHostConfiguration, demoNewGuestConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { demoScreens } from '../harness/host/fixtures/screens';
-import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { settledText, openModule, backend, expect, sendCall, test, urls, type HostAnswers } from './support';
 
 const recorded = async (method: string, path: string) =>
   (await backend.requests()).filter((r) => r.method === method && r.path === path);
@@ -47,10 +47,7 @@ function capitalLabelTexts(language: DemoLanguage): Set<string> {
 }
 
 async function shownKeys(page: Page): Promise<string[]> {
-  // Wait for what loads after the page shows (lists, tabs) to settle.
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
-  const text = await page.evaluate(() => document.body.innerText);
+  const text = await settledText(page);
   const texts = capitalLabelTexts(shownLanguage);
   const capitalKeys = text
     .split('\n')
@@ -73,10 +70,7 @@ async function openDemo(
     (link) => window.localStorage.setItem('deeplink', link),
     JSON.stringify(demoDeepLink()),
   );
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(configuration));
-  await sendCall(page, 'Module/platform', 'pushRoute', route);
+  await openModule(page, { configuration, route });
 }
 
 /** A label's text in the language, as a pattern that finds it in any case. */

@@ -1,7 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  openModule,
+  expectAccessible,
+  backend,
+  expect,
+  framesOf,
+  sendCall,
+  test,
+  urls,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 const hostAnswers: HostAnswers = {
   'FlutterUserChannel/getUserToken': { result: null },
@@ -22,14 +32,7 @@ async function putGuestIn(room: string): Promise<void> {
 
 /** The development bundle configured by the host, on the room-controls page. */
 async function openRoomControls(page: Page, configuration: Record<string, unknown>): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  expect(
-    await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(configuration)),
-  ).toMatchObject({
-    type: 'result',
-  });
-  await sendCall(page, 'Module/platform', 'pushRoute', '/domotic');
+  await openModule(page, { configuration, route: '/domotic' });
 }
 
 const recorded = async (method: string, path: string) =>
@@ -47,10 +50,7 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function expectNoAxeViolations(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-}
+const expectNoAxeViolations = (page: Page) => expectAccessible(page, 'the room controls');
 
 test.describe('the room controls', () => {
   test('load with the host’s token, show the room’s tabs in order and send each change', async ({ page }) => {
@@ -144,6 +144,8 @@ test.describe('the room controls', () => {
     });
     await expect(page.getByText(/Room controls are not available/)).toBeVisible();
     await expect(page.getByText('Loading').filter({ visible: true })).toHaveCount(0);
+    // No request may go out, so no condition marks the end of the wait: a bounded one gives a late
+    // request its chance.
     await page.waitForTimeout(300);
     expect(await recorded('GET', CONFIG)).toEqual([]);
     expect((await framesOf(page)).filter((f) => f.method === 'getUserToken')).toHaveLength(1);

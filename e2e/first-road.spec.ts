@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { demoNewGuestConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { openModule, backend, expect, test, type HostAnswers } from './support';
 
 /**
  * The development bundle's harness-only page of the back end's room-service view (view 301 of the demo
@@ -24,12 +24,7 @@ function unregisteredConfiguration(extra: Record<string, unknown> = {}): Record<
 
 /** The module configured by the host, showing the room-service items. */
 async function openRoomService(page: Page, config: Record<string, unknown>): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  expect(await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config))).toMatchObject({
-    type: 'result',
-  });
-  await sendCall(page, 'Module/platform', 'pushRoute', CONTENT_ROUTE);
+  await openModule(page, { configuration: config, route: CONTENT_ROUTE });
   const item = page.getByRole('heading', { name: 'Late check-out' });
   const errorPage = page.getByText('could not be found');
   await expect(item.or(errorPage)).toBeVisible();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/axeAudit';
 
 /** The form engine's page of the component harness, built with it and served as files. */
 const BASE = process.env.E2E_COMPONENTS_URL || 'http://127.0.0.1:4176';
@@ -11,32 +11,11 @@ const PAGE = `${BASE}/harness/components/form.html`;
  */
 const FIXED_PAIRS: ReadonlyArray<readonly [string, string]> = [['#ffffff', '#acb5c4']];
 
-interface ContrastData {
-  fgColor: string;
-  bgColor: string;
-  contrastRatio: number;
-}
-
 test.use({ viewport: { width: 400, height: 860 } });
 
 /** Serious and critical findings inside `selector`, contrast ones outside the fixed pairs included. */
-async function audit(page: Page, selector: string) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  const serious = violations.filter(
-    (v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'),
-  );
-  expect(
-    serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    `${selector}: serious or critical findings`,
-  ).toEqual([]);
-  const contrast = (violations.find((v) => v.id === 'color-contrast')?.nodes ?? [])
-    .map((node) => ({ node, data: node.any[0]?.data as ContrastData | undefined }))
-    .filter(
-      ({ data }) => !data || !FIXED_PAIRS.some(([fg, bg]) => fg === data.fgColor && bg === data.bgColor),
-    )
-    .map(({ node, data }) => `${node.target.join(' ')}: ${data?.fgColor} on ${data?.bgColor}`);
-  expect(contrast, `${selector}: contrast below the norm in colours the form chose`).toEqual([]);
-}
+const audit = (page: Page, selector: string) =>
+  expectAccessible(page, selector, { include: selector, seriousOnly: true, fixedPairs: FIXED_PAIRS });
 
 test.describe('form engine page', () => {
   test('the registration form is filled and submitted with the keyboard alone', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration, demoLanguageChange } from '../harness/host/fixtures/configuration';
 import {
+  openModule,
   backend,
   expect,
   framesOf,
@@ -8,7 +9,6 @@ import {
   replyTo,
   sendCall,
   test,
-  urls,
   waitForFrame,
   type HostAnswers,
   type SeenFrame,
@@ -41,10 +41,9 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
-async function openModule(page: Page, bundle: string): Promise<void> {
-  await page.goto(`${bundle}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-}
+/** The bundle up to its "ready": the tests here send the configuration themselves. */
+const openUnconfigured = (page: Page, bundle: 'dev' | 'release') =>
+  openModule(page, { bundle, unconfigured: true });
 
 function configure(page: Page, overrides: Record<string, unknown> = {}) {
   return sendCall(
@@ -63,7 +62,7 @@ test.describe('the order in which the host handlers are installed', () => {
   test('held calls are answered in installation order: units, membership, TV remote, telephony, user, then language and configuration', async ({
     page,
   }) => {
-    await openModule(page, urls.release);
+    await openUnconfigured(page, 'release');
     // Each is a call its handler answers without waiting, sent in the reverse of the installation order.
     const ids = {
       config: await postCall(page, 'AppConfigChannel/config', 'config', 'not JSON'),
@@ -104,7 +103,7 @@ test.describe('the server environment', () => {
     test(`after a configuration for "${server}" the next back-end call goes to the ${base} base`, async ({
       page,
     }) => {
-      await openModule(page, urls.release);
+      await openUnconfigured(page, 'release');
       expect(await configure(page, { server })).toMatchObject({ type: 'result', value: null });
       await sendCall(page, 'Module/platform', 'pushRoute', '/settings/delete_user_data');
       await page.getByRole('button', { name: /delete/i }).click();
@@ -121,7 +120,7 @@ test.describe('the server environment', () => {
   for (const server of ['qa', 'PROD', undefined]) {
     test(`"${String(server)}" logs WARN00010 on the development bundle`, async ({ page }) => {
       const lines = consoleLines(page);
-      await openModule(page, urls.dev);
+      await openUnconfigured(page, 'dev');
       const config = demoHostConfiguration();
       if (server === undefined) delete config.server;
       else config.server = server;
@@ -136,7 +135,7 @@ test.describe('the server environment', () => {
 
   test('"QA" logs no WARN00010', async ({ page }) => {
     const lines = consoleLines(page);
-    await openModule(page, urls.dev);
+    await openUnconfigured(page, 'dev');
     await configure(page, { server: 'QA' });
     await sendCall(
       page,
@@ -153,7 +152,7 @@ test.describe('the host token', () => {
 
   test('reaches no console line of the development bundle and no frame of the module', async ({ page }) => {
     const lines = consoleLines(page);
-    await openModule(page, urls.dev);
+    await openUnconfigured(page, 'dev');
     await configure(page);
     await sendCall(
       page,
@@ -226,7 +225,7 @@ test.describe('the language of a configuration', () => {
     ['pt-br', 'pt', 'BR'],
   ] as const) {
     test(`"${tag}" is saved as language "${language}" and country "${country}"`, async ({ page }) => {
-      await openModule(page, urls.release);
+      await openUnconfigured(page, 'release');
       // A first configuration in another language settles the start-up writes and makes the next ones new.
       expect(await configure(page, { language: 'fr-FR' })).toMatchObject({ type: 'result' });
       const from = await frameCount(page);
@@ -244,7 +243,7 @@ test.describe('the labels of a configuration', () => {
   test.use({ hostAnswers: storeAnswers });
 
   test('an empty "translations" leaves the page showing its label keys', async ({ page }) => {
-    await openModule(page, urls.release);
+    await openUnconfigured(page, 'release');
     await configure(page, { translations: {} });
     await sendCall(page, 'Module/platform', 'pushRoute', DELETE_PAGE);
 
@@ -253,7 +252,7 @@ test.describe('the labels of a configuration', () => {
   });
 
   test('a map of labels shows its texts in place of the keys', async ({ page }) => {
-    await openModule(page, urls.release);
+    await openUnconfigured(page, 'release');
     await configure(page, {
       translations: {
         delete_user_data: 'Forget my data',
@@ -278,7 +277,7 @@ test.describe('a change of language', () => {
     test(`to the current language ("${configured}", then "${changed}") saves no language again`, async ({
       page,
     }) => {
-      await openModule(page, urls.release);
+      await openUnconfigured(page, 'release');
       await configure(page, { language: configured });
       const from = await frameCount(page);
 
@@ -295,7 +294,7 @@ test.describe('a change of language', () => {
   }
 
   test('to another language saves it', async ({ page }) => {
-    await openModule(page, urls.release);
+    await openUnconfigured(page, 'release');
     await configure(page, { language: 'en' });
     const from = await frameCount(page);
 
@@ -333,7 +332,7 @@ test.describe('a configuration that cannot be read', () => {
     ['a record without "language"', withoutLanguage(), 'missingLanguage', 'The message names no language'],
   ] as const) {
     test(`${kind} is answered with a fixed error and stores nothing`, async ({ page }) => {
-      await openModule(page, urls.release);
+      await openUnconfigured(page, 'release');
       const reply = await sendCall(page, 'AppConfigChannel/config', 'config', payload);
       const from = await frameCount(page);
 
@@ -365,7 +364,7 @@ test.describe('a check-out from the host', () => {
     test.use({ hostAnswers: storeAnswers });
 
     test("is answered after the guest's stored data is removed", async ({ page }) => {
-      await openModule(page, urls.release);
+      await openUnconfigured(page, 'release');
       await configure(page);
       const from = await frameCount(page);
 
@@ -386,7 +385,7 @@ test.describe('a check-out from the host', () => {
     });
 
     test('is not answered while a removal it waits for is pending', async ({ page }) => {
-      await openModule(page, urls.release);
+      await openUnconfigured(page, 'release');
       await configure(page);
       const from = await frameCount(page);
 

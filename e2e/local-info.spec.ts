@@ -1,11 +1,13 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { HARNESS_KEY_SETTINGS, harnessSetting } from '../harness/backend/fixtures/harnessSettings';
 import { DEMO_READER_URL } from '../harness/backend/routes/localInfo';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import {
+  settledText,
+  openModule,
+  expectAccessible,
   atHotelClock,
   backend,
   expect,
@@ -57,23 +59,13 @@ async function open(
       for (const [key, value] of Object.entries(prefs)) window.localStorage.setItem(key, value);
     }, options.prefs);
   }
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   const config = { ...demoHostConfiguration('en', 'QA'), ...options.config };
-  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
-  await sendCall(page, 'Module/platform', 'pushRoute', route);
+  await openModule(page, { configuration: config, route });
 }
 
 /** Axe finds nothing serious, as on the module's other pages. */
-async function expectAxeClean(page: Page, exclude?: string): Promise<void> {
-  let builder = new AxeBuilder({ page });
-  if (exclude) builder = builder.exclude(exclude);
-  const { violations } = await builder.analyze();
-  const serious = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
-}
+const expectAxeClean = (page: Page, exclude?: string) =>
+  expectAccessible(page, 'the page', { seriousOnly: true, ...(exclude === undefined ? {} : { exclude }) });
 
 /** The reader's two demo pages, served in place of the outside service. */
 async function serveReader(page: Page): Promise<void> {
@@ -397,9 +389,7 @@ test.describe('the demo hotel shows texts, not label keys, on the local-informat
         await open(page, route, { config: { ...demoHostConfiguration(language, 'QA') } });
         if (ready) await expect(page.getByTestId(ready)).toBeVisible();
         else await expect(page.getByRole('heading', { level: 1 })).not.toHaveText('');
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(300);
-        const text = await page.evaluate(() => document.body.innerText);
+        const text = await settledText(page);
         expect([...new Set(text.match(LABEL_KEY) ?? [])]).toEqual([]);
       });
     }

@@ -2,10 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { DEMO_CONTENT_VIEW_ID, DEMO_REQUEST_TYPE_IDS } from '../harness/backend/routes/viewContent';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { openModule, expect, test, type HostAnswers } from './support';
 import { backEnd, openGuestAssistant, registerGuest, type Guest } from './support/guestAssistant';
-import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { expectAccessible, type FixedColourPair } from './support/axeAudit';
 
 const hostAnswers: HostAnswers = { 'ExitChannel/exit/exit': { result: null } };
 test.use({ hostAnswers, viewport: { width: 400, height: 860 } });
@@ -181,7 +180,7 @@ test.describe('the requests tab with 150 requests', () => {
 
   test('leaves nothing for axe to find in its list', async ({ page }) => {
     await openRequests(page);
-    await auditExceptPairs(page, 'requests list', FIXED_PAIRS, LIST);
+    await expectAccessible(page, 'requests list', { fixedPairs: FIXED_PAIRS, include: LIST });
   });
 });
 
@@ -243,15 +242,7 @@ test.describe('a content view with 120 items', () => {
       (link) => window.localStorage.setItem('deeplink', link),
       JSON.stringify(demoDeepLink()),
     );
-    await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-    await sendCall(
-      page,
-      'AppConfigChannel/config',
-      'config',
-      JSON.stringify(demoHostConfiguration('en', 'QA')),
-    );
-    await sendCall(page, 'Module/platform', 'pushRoute', `/harness/content/${DEMO_CONTENT_VIEW_ID}`);
+    await openModule(page, { route: `/harness/content/${DEMO_CONTENT_VIEW_ID}` });
     await expect(page.locator(`[data-content-item="${FIRST_ID}"]`)).toBeVisible();
     const list = page.locator(LIST);
     await settle(list);
@@ -285,7 +276,7 @@ test.describe('a content view with 120 items', () => {
     await expect(list.locator(`[data-content-item="${FIRST_ID + ITEMS - 1}"]`)).toBeVisible();
     await expect(list.locator(`[data-content-item="${FIRST_ID}"]`)).toHaveCount(0);
     expect((await shownIds(list)).length).toBeLessThan(ITEMS / 3);
-    await auditExceptPairs(page, 'content view', FIXED_PAIRS, LIST);
+    await expectAccessible(page, 'content view', { fixedPairs: FIXED_PAIRS, include: LIST });
   });
 
   test('keeps the focused item drawn when scrolled away, and the keyboard goes on from it', async ({

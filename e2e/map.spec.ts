@@ -1,14 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO_MAP_VIEWS } from '../harness/backend/fixtures/map';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoScreens } from '../harness/host/fixtures/screens';
 import {
+  nextFrames,
+  openModule,
+  expectAccessible,
   backend,
   expect,
   framesOf,
   postCall,
-  sendCall,
   test,
   urls,
   waitForFrame,
@@ -17,7 +17,6 @@ import {
 } from './support';
 import { smallTargets } from './support/targets';
 
-const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
 const SCREEN_ID = 9;
 /** A secure address of a places document that the test itself answers. */
 const OWN_PLACES = 'https://places.test/doc';
@@ -73,15 +72,7 @@ async function answerTiles(page: Page): Promise<string[]> {
 }
 
 async function openScreen(page: Page, screenId: number): Promise<void> {
-  await page.goto(MODULE);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  await sendCall(page, 'Module/platform', 'pushRoute', `/screen/${screenId}`);
+  await openModule(page, { route: `/screen/${screenId}` });
 }
 
 async function openMap(page: Page): Promise<void> {
@@ -136,8 +127,7 @@ test.describe('the map of a view with the demo places', () => {
     const cafe = marker(page, 'Fish & Chips Café');
     const museum = marker(page, 'Tile Museum');
     await expect(cafe).toBeVisible();
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page, 'the map', { seriousOnly: true });
 
     // B after A, with the clock held so that the map stays where it is between the two taps.
     await page.clock.pauseAt(Date.now() + 60_000);
@@ -183,10 +173,7 @@ test.describe('the map of a view with the demo places', () => {
     const placePage = page.locator('[data-place-page]');
     await expect(placePage.getByRole('heading', { level: 1 })).toHaveText('Fish & Chips Café');
     await expect(placePage.getByRole('button', { name: 'View website' })).toBeVisible();
-    const onPlacePage = await new AxeBuilder({ page }).include('[data-place-page]').analyze();
-    expect(onPlacePage.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
-      [],
-    );
+    await expectAccessible(page, 'the place page', { seriousOnly: true, include: '[data-place-page]' });
     const routes = placePage.getByRole('button', { name: /^(Directions|Open in|Drive|Ride)/ });
     const names = [
       'Directions with Apple Maps',
@@ -422,7 +409,7 @@ test.describe('a place with a long description', () => {
     const seen: number[] = [];
     for (let i = 0; i < 60 && !now.atEnd; i++) {
       await page.mouse.wheel(0, 60);
-      await page.waitForTimeout(50);
+      await nextFrames(page);
       now = await layoutOf(placePage);
       seen.push(now.scrollTop);
       expectNameWithScroll(start, now);
@@ -501,6 +488,8 @@ test.describe('a map with only its south-west bound and every gesture off', () =
     const seen = zooms();
     before = await tipOf(palace);
     await page.mouse.dblclick(centre.x, centre.y + 100);
+    // Nothing may change, so no condition marks the end of the wait: a bounded one gives a zoom that
+    // the double tap might start the time to move the map and ask for tiles.
     await page.waitForTimeout(600);
     expect(zooms()).toEqual(seen);
     expect(await tipOf(palace)).toEqual(before);
@@ -566,6 +555,8 @@ test.describe('a screen of two map views', () => {
   async function besideLoaded(page: Page): Promise<Locator> {
     const beside = page.locator('[role="tabpanel"]').nth(1);
     await expect(beside.getByRole('search')).toBeAttached();
+    // The tests that use this check that the map is NOT built yet, so no condition marks the end of
+    // the wait: a bounded one gives an early build the time it would take.
     await page.waitForTimeout(500);
     return beside;
   }
@@ -599,7 +590,7 @@ test.describe('a screen without a map view', () => {
     });
     await openScreen(page, 1);
     await expect(page.getByRole('tab').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.waitForLoadState('networkidle');
     expect(scripts.filter((s) => s.includes('poi_map_overlay'))).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import {
   expect,
   framesOf,
   keepSecureStore,
-  membershipAxeFindings as axeFindings,
+  axeFindings,
+  MEMBERSHIP_AXE,
   membershipHostAnswers as hostAnswers,
   openMembershipModule as openModule,
   sendCall,
@@ -157,7 +158,7 @@ test.describe('the member page', () => {
     await expect(details.getByText('Female')).toBeVisible();
     await expect(details.getByText('14 Mar 1988')).toBeVisible();
     await expect(details.getByText('Rooms, Spa')).toBeVisible();
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
 
     // Balance: the latest first, the unlisted kind left out, no points shown as "-".
     await page.getByRole('tab', { name: 'BALANCE' }).click();
@@ -174,7 +175,7 @@ test.describe('the member page', () => {
     for (const section of ['Current stays', 'Upcoming stays', 'Previous stays']) {
       await expect(page.getByRole('region', { name: section }).getByRole('listitem')).toHaveCount(1);
     }
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
 
     await page.getByRole('button', { name: 'Add reservation' }).click();
     await page.getByLabel(/^Reservation number/).fill('4711');
@@ -183,7 +184,7 @@ test.describe('the member page', () => {
     // A stay that leaves next year, as one does in late December.
     const departureYear = new Date().getFullYear() + 1;
     await page.getByLabel('YYYY', { exact: true }).fill(String(departureYear));
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     await backend.failNext({
       path: '/b2b/membership/connectedstays/demo',
       mode: '500',

@@ -5,7 +5,8 @@ import {
   expect,
   framesOf,
   keepSecureStore,
-  membershipAxeFindings as axeFindings,
+  axeFindings,
+  MEMBERSHIP_AXE,
   membershipHostAnswers,
   openMembershipModule,
   sendCall,
@@ -53,7 +54,7 @@ test.describe('registration, profile and password pages', () => {
     await page.getByLabel('DD').fill('7');
     await page.getByLabel('MM').fill('5');
     await page.getByLabel('YYYY').fill('1990');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     await page.getByRole('button', { name: 'NEXT' }).click();
 
     // Back to page 1 and on again: every value stays, the gender too.
@@ -65,12 +66,12 @@ test.describe('registration, profile and password pages', () => {
 
     await page.getByRole('checkbox', { name: 'Rooms' }).click();
     await page.getByRole('checkbox', { name: 'Spa' }).click();
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     await page.getByRole('button', { name: 'NEXT' }).click();
 
     await page.getByLabel('Password', { exact: true }).fill(password);
     await page.getByLabel('Repeat the password').fill(password);
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     const before = (await backend.requests()).length;
     await page.getByRole('button', { name: 'SIGN UP' }).click();
 
@@ -156,10 +157,10 @@ test.describe('registration, profile and password pages', () => {
     await expect(page.getByLabel('DD')).toHaveValue('14');
     await expect(page.getByLabel('MM')).toHaveValue('03');
     await expect(page.getByLabel('YYYY')).toHaveValue('1988');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     await page.getByLabel(/^First name/).fill('Ritinha');
     await page.getByRole('button', { name: 'NEXT' }).click();
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     const before = (await backend.requests()).length;
     await page.getByRole('button', { name: 'SAVE' }).click();
     const named = await waitForFrame(
@@ -184,7 +185,7 @@ test.describe('registration, profile and password pages', () => {
     await page.getByLabel('Current password').fill('not-the-password');
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill('new-pass-77');
     await page.getByLabel('Repeat the password').fill('new-pass-77');
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, MEMBERSHIP_AXE)).toEqual([]);
     await page.getByRole('button', { name: 'SAVE' }).click();
     await expect(page.getByText('The e-mail address or the password is wrong')).toBeVisible();
 

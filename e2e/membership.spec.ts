@@ -1,15 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoMember } from '../harness/backend/fixtures/demoMember';
 import {
+  expectAccessible,
+  openModule,
   backend,
   expect,
   framesOf,
   keepSecureStore,
   sendCall,
   test,
-  urls,
   waitForFrame,
   type HostAnswers,
 } from './support';
@@ -48,18 +47,6 @@ function watch(page: Page): Watch {
   return seen;
 }
 
-async function openModule(page: Page, route?: string): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  if (route) await sendCall(page, 'Module/platform', 'pushRoute', route);
-}
-
 const hostLogin = (page: Page, email: string, password: string) =>
   sendCall(page, CHANNEL, 'login', JSON.stringify({ email, password }), { timeout: 15_000 });
 
@@ -89,7 +76,7 @@ test.describe('the login page', () => {
   }) => {
     const seen = watch(page);
     await keepSecureStore(page);
-    await openModule(page, '/membership/login');
+    await openModule(page, { route: '/membership/login' });
 
     await expect(page.getByText('MEMBERS CLUB')).toBeVisible();
     const login = page.getByRole('button', { name: 'LOG IN' });
@@ -105,16 +92,9 @@ test.describe('the login page', () => {
     await login.click();
     await expect(page.getByText('The e-mail address or the password is wrong')).toBeVisible();
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    // The cancel button's white on its grey is fixed by the style constants.
-    const findings = violations
-      .flatMap((v) =>
-        v.nodes.map((n) => ({ id: v.id, data: n.any[0]?.data as { fgColor?: string; bgColor?: string } })),
-      )
-      .filter(
-        (f) => !(f.id === 'color-contrast' && f.data?.fgColor === '#ffffff' && f.data?.bgColor === '#acb5c4'),
-      );
-    expect(findings.map((f) => f.id)).toEqual([]);
+    await expectAccessible(page, 'the login page', {
+      fixedPairs: [['#ffffff', '#acb5c4', "the cancel button's grey of the style constants"]],
+    });
 
     await page.getByLabel(/^Password/).fill(demoMember.password);
     await login.click();
@@ -135,7 +115,7 @@ test.describe('the login page', () => {
   });
 
   test('cancel leaves the module through "exit" on "ExitChannel/exit"', async ({ page }) => {
-    await openModule(page, '/membership/login');
+    await openModule(page, { route: '/membership/login' });
     await page.getByRole('button', { name: 'CANCEL' }).click();
     await waitForFrame(page, (f) => f.channel === 'ExitChannel/exit' && f.method === 'exit');
   });
@@ -155,9 +135,7 @@ test.describe('the member session', () => {
     await expect.poll(() => store.values.has(KEY)).toBe(true);
     expect(JSON.parse(store.values.get(KEY)!)).toMatchObject({ userEmail: demoMember.email, error: null });
 
-    await page.reload();
-    await waitForFrame(page, (f) => f.type === 'ready');
-    await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(demoHostConfiguration()));
+    await openModule(page, { reload: true });
     expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: true });
 
     const preferenceFrames = (await framesOf(page)).filter((f) => /Preference$/.test(f.method ?? ''));
@@ -184,8 +162,7 @@ test.describe('the member session', () => {
       await openModule(page);
       await hostLogin(page, demoMember.email, demoMember.password);
       expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: true });
-      await page.reload();
-      await waitForFrame(page, (f) => f.type === 'ready');
+      await openModule(page, { reload: true, unconfigured: true });
       expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: false });
       const stored = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
       expect(stored).not.toContain(KEY);
@@ -222,8 +199,7 @@ test.describe('the member session', () => {
       expect(await page.evaluate((key) => window.localStorage.getItem(key), KEY)).toBeNull();
       expect(store.calls.filter((c) => c.startsWith('setSecurePreference'))).toHaveLength(1);
 
-      await page.reload();
-      await waitForFrame(page, (f) => f.type === 'ready');
+      await openModule(page, { reload: true, unconfigured: true });
       expect(await sendCall(page, CHANNEL, 'tokenValidate', null)).toMatchObject({ value: true });
       expect(store.calls.filter((c) => c.startsWith('setSecurePreference'))).toHaveLength(1);
     });

@@ -1,11 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoReservationGuest, demoReservations } from '../harness/backend/fixtures/demoReservations';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
-import { backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import { openModule, axeFindings, backend, expect, test, urls, type HostAnswers } from './support';
 
-const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
 const HOST_CHAT_USER = Number(demoHostConfiguration().chatUserId);
 
 const HOST: HostAnswers = {
@@ -29,16 +27,12 @@ async function openMyStays(
   await page.addInitScript((deepLink) => {
     if (window.localStorage.getItem('deeplink') === null) window.localStorage.setItem('deeplink', deepLink);
   }, JSON.stringify(demoDeepLink()));
-  await page.goto(MODULE);
-  await reopen(page, configuration);
+  await openModule(page, { configuration, route: '/myStays' });
   return logLines;
 }
 
-async function reopen(page: Page, configuration = demoHostConfiguration('en', 'QA')): Promise<void> {
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(configuration));
-  await sendCall(page, 'Module/platform', 'pushRoute', '/myStays');
-}
+/** The web view reloads the module, which the host then opens on the my-stays page again. */
+const reopen = (page: Page) => openModule(page, { reload: true, route: '/myStays' });
 
 async function addDemoReservation(page: Page): Promise<void> {
   await page
@@ -59,12 +53,7 @@ async function internalId(): Promise<string> {
   return ((await reply.json()) as { internalId: string }).internalId;
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousFindings = (page: Page) => axeFindings(page, { seriousOnly: true });
 
 test.describe('my stays', () => {
   test.use({ hostAnswers: HOST });
@@ -127,7 +116,6 @@ test.describe('my stays', () => {
     const [checkin] = await myStaysRequests('self-checkin');
     expect(checkin?.url).toBe(`/b2b/my-stays/self-checkin?EntityId=4201&UpcomingId=9103&InternalId=${id}`);
 
-    await page.reload();
     await reopen(page);
     await expect(current.getByRole('article', { name: '4817' })).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'Reservation number' })).toHaveCount(0);
@@ -157,7 +145,6 @@ test.describe('my stays', () => {
     const id = await internalId();
 
     await backend.failNext({ path: '/b2b/my-stays/overview', mode: '500' });
-    await page.reload();
     await reopen(page);
     await expect(page.getByText('An error occurred, please try again later')).toBeVisible();
     expect(logLines.some((line) => line.includes('Error while fetching on'))).toBe(true);

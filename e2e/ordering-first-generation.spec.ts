@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { backend, expect, sendCall, test, urls, waitForFrame } from './support';
-import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { openModule, backend, expect, sendCall, test } from './support';
+import { expectAccessible, type FixedColourPair } from './support/axeAudit';
 
 test.use({ viewport: { width: 400, height: 860 } });
 
@@ -20,13 +20,11 @@ const ORDER_PATH = `/b2b/pos/${demoHotel.tenantId}/order`;
  * The module as a host on the earlier ordering back end starts it: "posVersion" 1, the host's token,
  * and no guest of the hotel yet, so the guest has no stay.
  */
-async function openModule(page: Page): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
+async function openFirstGeneration(page: Page): Promise<void> {
   const config: Record<string, unknown> = { ...demoHostConfiguration('en', 'QA'), posVersion: 1 };
   delete config.chatUserId;
   delete config.sessionId;
-  await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
+  await openModule(page, { configuration: config });
 }
 
 test.describe('the first ordering generation', () => {
@@ -39,7 +37,7 @@ test.describe('the first ordering generation', () => {
       const body = (await response.json().catch(() => null)) as { accessToken?: unknown } | null;
       if (typeof body?.accessToken === 'string') guestTokens.push(body.accessToken);
     });
-    await openModule(page);
+    await openFirstGeneration(page);
     await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
     await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
     await page.getByRole('button', { name: 'Drinks' }).click();
@@ -49,13 +47,13 @@ test.describe('the first ordering generation', () => {
     await expect(page.getByRole('heading', { name: 'My orders' })).toBeVisible();
     const water = page.locator('[data-cart-line]').filter({ hasText: 'Still water', visible: true });
     await expect(water.locator('[data-line-price]')).toHaveText('€3.20');
-    await auditExceptPairs(page, 'first-generation cart', FIXED_PAIRS);
+    await expectAccessible(page, 'first-generation cart', { fixedPairs: FIXED_PAIRS });
 
     await page.getByRole('button', { name: 'CONFIRM ORDER' }).click();
     await page.getByRole('button', { name: 'Charge to my room' }).click();
     const validation = page.getByRole('dialog', { name: 'Validate your stay', exact: true });
     await expect(validation).toBeVisible();
-    await auditExceptPairs(page, 'stay validation', FIXED_PAIRS);
+    await expectAccessible(page, 'stay validation', { fixedPairs: FIXED_PAIRS });
     expect((await backend.requests()).filter((r) => r.path === ORDER_PATH && r.method === 'POST')).toEqual(
       [],
     );
@@ -84,11 +82,11 @@ test.describe('the first ordering generation', () => {
     await expect(listed).toHaveCount(1);
     await expect(listed.first().locator('[data-order-line]')).toHaveText([' Still water']);
     await expect(listed.first().locator('[data-order-total]')).toHaveText('€5.70');
-    await auditExceptPairs(page, 'first-generation past orders', FIXED_PAIRS);
+    await expectAccessible(page, 'first-generation past orders', { fixedPairs: FIXED_PAIRS });
   });
 
   test("the current generation's edit route still opens the current product page", async ({ page }) => {
-    await openModule(page);
+    await openFirstGeneration(page);
     await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7/category/3/product/9');
     await expect(page.getByText('could not be found')).toHaveCount(0);
     // The current generation's catalogue has no tenant in its path; the first generation's has.

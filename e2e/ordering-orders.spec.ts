@@ -1,18 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import {
-  atHotelClock,
-  backend,
-  expect,
-  sendCall,
-  test,
-  urls,
-  waitForFrame,
-  type HostAnswers,
-} from './support';
-import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { openModule, atHotelClock, backend, expect, sendCall, test, type HostAnswers } from './support';
+import { expectAccessible, type FixedColourPair } from './support/axeAudit';
 import { swipe } from './support/swipe';
 
 /** 14:00 at the hotel: the room service and its drinks are open. */
@@ -30,7 +20,7 @@ const FIXED_PAIRS: readonly FixedColourPair[] = [
 ];
 
 async function audit(page: Page, where: string): Promise<void> {
-  await auditExceptPairs(page, where, FIXED_PAIRS);
+  await expectAccessible(page, where, { fixedPairs: FIXED_PAIRS });
 }
 
 const guestToken: HostAnswers = { 'FlutterUserChannel/getUserToken': { result: DEMO_GUEST_TOKEN } };
@@ -40,15 +30,7 @@ const draftLeft = (page: Page) => page.evaluate(() => window.localStorage.getIte
 /** From the outlet's start page: still water added twice, then the cart, with two of it. */
 async function fillTheCart(page: Page): Promise<void> {
   await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+  await openModule(page, { route: '/pos/7' });
   await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
   await page.getByRole('button', { name: 'Drinks' }).click();
   await page.getByRole('button', { name: 'Still water €3.20' }).click();

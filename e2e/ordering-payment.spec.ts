@@ -1,8 +1,17 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
 import { demoNewGuestConfiguration } from '../harness/host/fixtures/configuration';
-import { answerHeld, backend, expect, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  openModule,
+  axeFindings,
+  answerHeld,
+  backend,
+  expect,
+  sendCall,
+  test,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 /** A draft of outlet 7 waiting for its online payment, as the payment flow saves it. */
 const DRAFT = {
@@ -20,30 +29,22 @@ async function openRegistration(page: Page): Promise<void> {
       window.sessionStorage.setItem('seeded', '1');
     }
   }, JSON.stringify(DRAFT));
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoNewGuestConfiguration('en', 'QA')),
-  );
-  await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7/registration');
+  await openModule(page, {
+    configuration: demoNewGuestConfiguration('en', 'QA'),
+    route: '/pos/7/registration',
+  });
 }
 
 async function register(page: Page): Promise<void> {
   await expect(page.getByLabel(/^First name/)).toBeVisible();
-  expect(await axeFindings(page)).toEqual([]);
+  expect(await paymentAxeFindings(page)).toEqual([]);
   await page.getByLabel(/^First name/).fill('Ana');
   await page.getByLabel(/^Last name/).fill('Silva');
   await page.getByRole('button', { name: /submit/i }).click();
 }
 
 /** What axe finds, but the colour pairs the pages take from the tenant's and the module's fixed palette. */
-async function axeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const paymentAxeFindings = (page: Page) => axeFindings(page, { noContrast: true });
 
 const draftLeft = (page: Page) => page.evaluate(() => window.localStorage.getItem('order-7'));
 
@@ -71,7 +72,7 @@ test.describe('paying an order online after registering', () => {
       await answerHeld(page, String(call.id), location);
 
       await expect(page.getByRole('heading', { name: /payment accepted/i })).toBeVisible();
-      expect(await axeFindings(page)).toEqual([]);
+      expect(await paymentAxeFindings(page)).toEqual([]);
       await page.getByLabel('Your e-mail').fill('a@b.pt');
       await page.getByRole('button', { name: /send receipt/i }).click();
       await expect(page.getByRole('heading', { name: /receipt sent/i })).toBeVisible();

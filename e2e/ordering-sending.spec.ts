@@ -1,8 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
 import { DEMO_GUEST_TOKEN } from '../harness/backend/routes/endusers';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { atHotelClock, expect, sendCall, test, urls, waitForFrame } from './support';
+import { openModule, atHotelClock, expect, test } from './support';
 
 /** 14:00 at the hotel: the room service and its drinks are open. */
 const HOTEL_AFTERNOON = '2026-01-15T14:00';
@@ -46,15 +45,7 @@ for (const { posVersion, choice, waitsOn } of CASES) {
   }) => {
     const release = await holdOrderPost(page, ORDER_PATHS[posVersion]);
     await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
-    await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-    await sendCall(
-      page,
-      'AppConfigChannel/config',
-      'config',
-      JSON.stringify({ ...demoHostConfiguration('en', 'QA'), posVersion }),
-    );
-    await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+    await openModule(page, { config: { posVersion }, route: '/pos/7' });
     await page.getByRole('button', { name: 'Drinks' }).click();
     await page.getByRole('button', { name: /^Still water .*€3\.20$/ }).click();
     await page.getByRole('button', { name: /Add to cart/ }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration, demoLanguageChange } from '../harness/host/fixtures/configuration';
-import { atHotelClock, expect, sendCall, test, urls, waitForFrame } from './support';
-import { auditExceptPairs, type FixedColourPair } from './support/axeAudit';
+import { openModule, atHotelClock, expect, sendCall, test } from './support';
+import { expectAccessible, type FixedColourPair } from './support/axeAudit';
 import { swipe } from './support/swipe';
 
 /**
@@ -23,20 +23,12 @@ const FIXED_PAIRS: readonly FixedColourPair[] = [
 ];
 
 async function audit(page: Page, where: string): Promise<void> {
-  await auditExceptPairs(page, where, FIXED_PAIRS);
+  await expectAccessible(page, where, { fixedPairs: FIXED_PAIRS });
 }
 
 async function openOutlet(page: Page): Promise<void> {
   await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+  await openModule(page, { route: '/pos/7' });
   await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
 }
 
@@ -134,15 +126,7 @@ test.describe('in-room ordering', () => {
       },
     );
     await page.clock.setFixedTime(HOTEL_AFTERNOON);
-    await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-    await sendCall(
-      page,
-      'AppConfigChannel/config',
-      'config',
-      JSON.stringify(demoHostConfiguration('en', 'QA')),
-    );
-    await sendCall(page, 'Module/platform', 'pushRoute', '/pos/7');
+    await openModule(page, { route: '/pos/7' });
     const frame = page.locator('[data-refresh-phase]').filter({ visible: true });
     await expect(frame).toBeVisible();
     await expect.poll(() => held).toBe(false);
@@ -166,7 +150,8 @@ test.describe('in-room ordering', () => {
     );
     release();
     await failed;
-    // A moment for the failure to reach the page.
+    // The empty page may NOT show, so no condition marks the end of the wait: a bounded one gives the
+    // failure the time to reach the page.
     await page.waitForTimeout(500);
     expect(await page.evaluate(() => (window as { emptyShown?: boolean }).emptyShown)).toBe(false);
     await expect(page.getByRole('heading', { name: 'Room service' })).toBeVisible();
@@ -250,10 +235,8 @@ test.describe('a change of language on an open menu', () => {
       page,
     }) => {
       await page.clock.setFixedTime(atHotelClock(HOTEL_AFTERNOON));
-      await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-      await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
       const config = { ...demoHostConfiguration('en', 'QA'), ...(posVersion === 1 ? { posVersion: 1 } : {}) };
-      await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
+      await openModule(page, { configuration: config });
       const toPortuguese = () =>
         sendCall(page, 'ChangeLang/newLang', 'newLang', JSON.stringify(demoLanguageChange('pt-PT')));
       const toEnglish = () =>

@@ -1,4 +1,4 @@
-import { expect, framesOf, sendCall, test, urls, waitForFrame, type SeenFrame } from './support';
+import { openModule, expect, framesOf, sendCall, test, urls, waitForFrame, type SeenFrame } from './support';
 import type { Page } from '@playwright/test';
 
 const MODULE = `${urls.release}/index.html?route=/&platform=ios`;
@@ -17,10 +17,8 @@ async function calls(page: Page, method: string): Promise<SeenFrame[]> {
   return (await framesOf(page)).filter(isCall(method));
 }
 
-async function openModule(page: Page): Promise<void> {
-  await page.goto(MODULE);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-}
+/** The release bundle, up to its "ready": each test configures it as its host would. */
+const openUnconfigured = (page: Page) => openModule(page, { bundle: 'release', unconfigured: true });
 
 test.describe('error page', () => {
   test.use({
@@ -32,7 +30,7 @@ test.describe('error page', () => {
 
   for (const route of ['/404', '/no/such/page']) {
     test(`"${route}" shows the error text with its support link`, async ({ page }) => {
-      await openModule(page);
+      await openUnconfigured(page);
       expect(await sendCall(page, 'Module/platform', 'pushRoute', route)).toMatchObject({ type: 'result' });
 
       const paragraph = page.locator('p', { hasText: 'could not be found' });
@@ -54,7 +52,7 @@ test.describe('error page', () => {
     test.use({ hostAnswers: { 'Module/platform/closeModule': { hold: true } } });
 
     test('the exit page covers the pages below it', async ({ page }) => {
-      await openModule(page);
+      await openUnconfigured(page);
       await sendCall(page, 'Module/platform', 'pushRoute', '/404');
       await expect(page.getByText('contact support.')).toBeVisible();
       await expect(page.locator('[data-route="/"]')).toBeHidden();
@@ -68,7 +66,7 @@ test.describe('error page', () => {
   });
 
   test('back leaves the module, and back on the exit page asks again', async ({ page }) => {
-    await openModule(page);
+    await openUnconfigured(page);
     await sendCall(page, 'Module/platform', 'pushRoute', '/404');
     await expect(page.getByText('contact support.')).toBeVisible();
 
@@ -112,6 +110,7 @@ test.describe('web view', () => {
 
     // Even after a tap, a link aimed at the top window goes nowhere.
     await frame.locator('#leave').click();
+    // The page may NOT leave, so the wait is bounded: a navigation the tap started has its chance.
     await page.waitForTimeout(500);
     expect(page.url()).toBe(address);
     expect(requested).toEqual(['/card']);
@@ -125,6 +124,7 @@ test.describe('web view', () => {
     test(`runs and loads nothing for ${kind}`, async ({ page }) => {
       await page.goto(webViewPage(address));
       await expect(page.locator('[data-web-view-page]')).toBeAttached();
+      // Nothing may load or run, so the wait is bounded: a late frame or script has its chance.
       await page.waitForTimeout(300);
       await expect(page.locator('iframe')).toHaveCount(0);
       await expect(page.getByRole('progressbar')).toHaveCount(0);

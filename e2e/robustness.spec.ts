@@ -1,6 +1,6 @@
 import { demoTranslations } from '../harness/backend/fixtures/translations';
 import { demoNewGuestConfiguration } from '../harness/host/fixtures/configuration';
-import { expect, sendCall, test, urls, waitForFrame } from './support';
+import { openModule, expect, test } from './support';
 
 /** The development bundle's page of the back end's room-service view. */
 const CONTENT_ROUTE = '/harness/content/301';
@@ -13,14 +13,11 @@ test.describe('a back-end text that the markdown renderer cannot draw', () => {
     const pageErrors: string[] = [];
     page.on('pageerror', (e) => pageErrors.push(e.message));
 
-    await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-    await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
     const config = {
       ...demoNewGuestConfiguration('en', 'QA'),
       translations: { ...demoTranslations.en, demo_item_spa_description: deep },
     };
-    await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config));
-    await sendCall(page, 'Module/platform', 'pushRoute', CONTENT_ROUTE);
+    await openModule(page, { configuration: config, route: CONTENT_ROUTE });
 
     const spa = page.locator('[data-content-item="3012"]');
     await expect(spa.getByText(deep, { exact: true })).toBeVisible();

@@ -1,7 +1,8 @@
 import { ROUTE_TABLE } from '../src/app/routeTable';
 import { matchRoute } from '../src/platform/navigation/matchRoute';
 import { expect, test } from './support';
-import { seriousAxeFindings, shownLabelKeys, TOP_PAGE, unscrollableBoxes } from './support/tour';
+import { axeFindings } from './support/axeAudit';
+import { shownLabelKeys, TOP_PAGE, unscrollableBoxes } from './support/tour';
 import {
   DEMO_HOST,
   expectBackLands,
@@ -47,7 +48,9 @@ for (const stop of STOPS) {
       }
 
       expect.soft(await shownLabelKeys(page, LABEL_KEYS), 'label keys shown').toEqual([]);
-      expect.soft(await seriousAxeFindings(page, stop.fixedColours ?? []), 'axe').toEqual([]);
+      expect
+        .soft(await axeFindings(page, { seriousOnly: true, fixedPairs: stop.fixedColours ?? [] }), 'axe')
+        .toEqual([]);
       expect.soft(await unscrollableBoxes(page), 'scrolling boxes').toEqual([]);
       expect.soft(errors, 'page errors').toEqual([]);
 

@@ -1,14 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import {
+  openModule,
+  axeFindings,
   expect,
   framesOf,
   sendCall,
   test,
   tvSystem,
   tvUrl,
-  urls,
   waitForFrame,
   type HostAnswers,
   type SeenFrame,
@@ -38,15 +37,7 @@ function pageRequests(page: Page): string[] {
 }
 
 async function openRemote(page: Page, additionalConfigs = 'no_vod'): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  const configured = await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify({ ...demoHostConfiguration('en'), backendCorvan: tvUrl, additionalConfigs }),
-  );
-  expect(configured.type).toBe('result');
+  await openModule(page, { config: { backendCorvan: tvUrl, additionalConfigs } });
   await pushRemote(page);
 }
 
@@ -71,11 +62,8 @@ async function waitForQuery(query: string): Promise<void> {
 const calls = async (page: Page, method: string): Promise<SeenFrame[]> =>
   (await framesOf(page)).filter((f) => f.type === 'call' && f.method === method);
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  // The remote's dark colours are fixed by design; contrast is judged apart.
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+// The remote's dark colours are fixed by design; contrast is judged apart.
+const seriousViolations = (page: Page) => axeFindings(page, { noContrast: true });
 
 test.use({ viewport: { width: 400, height: 860 }, hasTouch: true });
 

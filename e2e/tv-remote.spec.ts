@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { expect, sendCall, test, tvSystem, tvUrl, urls, waitForFrame, type HostAnswers } from './support';
+import { openModule, expect, sendCall, test, tvSystem, tvUrl, urls, type HostAnswers } from './support';
 
 const TV = 'TvRemoteChannel';
 const tvPort = new URL(tvUrl).port;
@@ -19,10 +19,7 @@ function pageRequests(page: Page): string[] {
   return seen;
 }
 
-async function openModule(page: Page): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-}
+const openUnconfigured = (page: Page) => openModule(page, { unconfigured: true });
 
 async function configure(page: Page): Promise<void> {
   const reply = await sendCall(
@@ -42,7 +39,7 @@ test.describe('the host asks the TV status through a relaying host', () => {
   test('an error before the configuration, then the rooms sorted as texts', async ({ page }) => {
     const requested = pageRequests(page);
     const lines = consoleLines(page);
-    await openModule(page);
+    await openUnconfigured(page);
 
     // No TV system is known yet: the host gets an error, not an empty list.
     const early = await sendCall(page, TV, 'getTvStatus');
@@ -66,7 +63,7 @@ test.describe('the TV status from a host without a relay', () => {
 
   test('is fetched by the page itself when the TV system allows it', async ({ page }) => {
     await tvSystem.setSwitches({ cors: true });
-    await openModule(page);
+    await openUnconfigured(page);
     await configure(page);
     const reply = await sendCall(page, TV, 'getTvStatus');
     expect(reply).toMatchObject({ type: 'result', value: '101, 20, 3' });
@@ -79,7 +76,7 @@ test.describe('the TV status from a host without a relay', () => {
     page,
   }) => {
     const lines = consoleLines(page);
-    await openModule(page);
+    await openUnconfigured(page);
     await configure(page);
     const reply = await sendCall(page, TV, 'getTvStatus', null, { timeout: 10_000 });
     expect(reply.type).toBe('error');

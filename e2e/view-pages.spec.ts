@@ -1,11 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoConfiguration } from '../harness/backend/fixtures/configuration';
 import { demoHotel } from '../harness/backend/fixtures/demoHotel';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
 import { demoDeepLink } from '../harness/host/fixtures/deeplink';
 import { DEMO_WEB_VIEW_URL, demoScreens } from '../harness/host/fixtures/screens';
 import {
+  axeFindings,
+  openModule,
   backend,
   expect,
   framesOf,
@@ -52,15 +52,7 @@ async function openScreen(page: Page, screenId: number): Promise<void> {
     (link) => window.localStorage.setItem('deeplink', link),
     JSON.stringify(demoDeepLink()),
   );
-  await page.goto(MODULE);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
-  await sendCall(page, 'Module/platform', 'pushRoute', `/screen/${screenId}`);
+  await openModule(page, { bundle: 'release', route: `/screen/${screenId}` });
 }
 
 /** Pulls the page down with the mouse, well beyond the distance that starts a refresh. */
@@ -74,12 +66,7 @@ async function pullDown(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+const seriousFindings = (page: Page) => axeFindings(page, { seriousOnly: true });
 
 test.use({ viewport: { width: 400, height: 860 }, hasTouch: true });
 
@@ -175,7 +162,7 @@ test.describe('a screen of two views', () => {
     await expect(panel).toBeVisible();
     await swipe(page, panel, 'left');
     await expect(tab(page, 'CONTACTS')).toHaveAttribute('aria-selected', 'true');
-    // Time for an event to have gone out, had the swipe sent one.
+    // Time for an event to have gone out, had the swipe sent one: none may, so the wait is bounded.
     await page.waitForTimeout(300);
     expect(await tabEvents(page)).toEqual([]);
   });
@@ -295,6 +282,7 @@ test.describe('the system back on a screen with a map among its tabs', () => {
         await waitForFrame(page, isCall('Module/platform', 'closeModule'), { description: 'closeModule' });
       } else {
         await expect(screenPage).toHaveCount(0);
+        // The module may NOT close, so the wait is bounded: a late "closeModule" has its chance.
         await page.waitForTimeout(300);
         expect(await callsOf(page, 'Module/platform', 'closeModule')).toEqual([]);
       }
@@ -357,6 +345,7 @@ test.describe('addresses that are not web pages', () => {
     // Markdown keeps no link of that kind: the text is plain, and a tap on it is a tap on the row.
     await expect(contacts.getByRole('link')).toHaveCount(0);
     await contacts.getByText('our page').click();
+    // Nothing may open, so the wait is bounded: a late "launchUrl" or script has its chance.
     await page.waitForTimeout(300);
 
     expect(await callsOf(page, 'Module/platform', 'launchUrl')).toEqual([]);

@@ -1,18 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { DEMO_MOVIE_DB_KEY } from '../harness/backend/fixtures/demoMovies';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import {
-  backend,
-  expect,
-  sendCall,
-  test,
-  tvSystem,
-  tvUrl,
-  urls,
-  waitForFrame,
-  type HostAnswers,
-} from './support';
+import { openModule, axeFindings, backend, expect, test, tvSystem, tvUrl, type HostAnswers } from './support';
 
 const API = '/HTML5/server/APIMethods.php';
 
@@ -30,18 +18,7 @@ function consoleLines(page: Page): string[] {
 }
 
 async function openCatalogue(page: Page): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  const configured = await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify({ ...demoHostConfiguration('en'), backendCorvan: tvUrl, additionalConfigs: '' }),
-  );
-  expect(configured.type).toBe('result');
-  expect(await sendCall(page, 'Module/platform', 'pushRoute', '/tv-remote')).toMatchObject({
-    type: 'result',
-  });
+  await openModule(page, { config: { backendCorvan: tvUrl, additionalConfigs: '' }, route: '/tv-remote' });
   await page.getByRole('button', { name: 'Films' }).click();
   await expect(page.getByRole('heading', { name: 'Drama' })).toBeVisible();
 }
@@ -50,11 +27,8 @@ async function apiQueries(): Promise<string[]> {
   return (await tvSystem.requests()).filter((r) => r.path === API).map((r) => r.url.slice(API.length + 1));
 }
 
-async function violations(page: Page): Promise<string[]> {
-  // The dark style of video on demand fixes its colours; contrast is judged apart.
-  const { violations: found } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
+// The dark style of video on demand fixes its colours; contrast is judged apart.
+const violations = (page: Page) => axeFindings(page, { noContrast: true });
 
 /** Every picture the page draws: whether it loaded as a picture, and which box it fills. */
 function drawnPictures(page: Page) {

@@ -1,7 +1,15 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../harness/host/fixtures/configuration';
-import { expect, framesOf, sendCall, test, urls, waitForFrame, type HostAnswers } from './support';
+import {
+  openModule,
+  expectAccessible,
+  type AxeCheck,
+  expect,
+  framesOf,
+  sendCall,
+  test,
+  waitForFrame,
+  type HostAnswers,
+} from './support';
 
 const VOIP = 'VoipChannel/voip';
 
@@ -32,15 +40,7 @@ const INCOMING_CALL = JSON.stringify({
 
 /** Starts the development bundle as the host does: `ready`, the configuration, then the page. */
 async function startModule(page: Page, overrides: Record<string, unknown> = {}): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  const reply = await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify({ ...demoHostConfiguration('en'), ...overrides }),
-  );
-  expect(reply).toMatchObject({ type: 'result', value: null });
+  await openModule(page, { config: overrides });
 }
 
 async function host(page: Page, method: string, args: unknown = null) {
@@ -57,10 +57,7 @@ async function sent(page: Page, method: string, channel = VOIP) {
 }
 
 /** Axe on the shown page. The Parts' own greys (#BDBDBD, #757575 on white) are kept as given. */
-async function expectAccessible(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(violations).toEqual([]);
-}
+const VOIP_AXE: AxeCheck = { noContrast: true };
 
 test.describe('the in-call page', () => {
   test('before any "newCall", hang-up sends the empty call record', async ({ page }) => {
@@ -86,7 +83,7 @@ test.describe('the in-call page', () => {
     await host(page, 'newCall', INCOMING_CALL);
     await openPage(page, '/voip/call');
     await expect(page.getByRole('heading', { name: 'Room Service' })).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the telephone page', VOIP_AXE);
     await page.getByRole('button', { name: 'Mute' }).click();
     await expect(page.getByRole('button', { name: 'Mute' })).toHaveAttribute('aria-pressed', 'true');
     await expect
@@ -138,7 +135,7 @@ test.describe('an incoming call', () => {
     await openPage(page, '/voip/incoming');
     await expect(page.getByRole('heading', { name: 'Room Service' })).toBeVisible();
     await expect(page.getByText('INCOMING CALL')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the telephone page', VOIP_AXE);
     await page.getByRole('button', { name: 'Accept' }).click();
     await expect
       .poll(() => sent(page, 'pickUpCall'))
@@ -164,7 +161,7 @@ test.describe('the phone page', () => {
     await host(page, 'voipStatus', 'Idle');
     await openPage(page, '/voip');
     await expect(page.getByRole('button', { name: 'Available' })).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the telephone page', VOIP_AXE);
     await page.getByRole('button', { name: '1', exact: true }).click();
     await page.getByRole('button', { name: '2', exact: true }).click();
     await page.getByRole('button', { name: 'Call', exact: true }).click();
@@ -208,7 +205,7 @@ test.describe('the phone page', () => {
     await page.getByRole('tab', { name: 'CONTACTS' }).click();
     const contacts = page.getByRole('tabpanel').getByRole('button');
     await expect(contacts).toHaveText(['CCContact C300', 'CAContact A100']);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the telephone page', VOIP_AXE);
     await contacts.first().click();
     const dialog = page.getByRole('dialog', { name: 'CONFIRM CALL' });
     await expect(dialog).toContainText('Do you want to call Contact C?');
@@ -260,7 +257,7 @@ test.describe('the registration page', () => {
     await host(page, 'registrationState', JSON.stringify({ status: 'error', networks: null }));
     await openPage(page, '/voip/registering');
     await expect(page.getByText('The room extension could not be registered')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the telephone page', VOIP_AXE);
     await page.getByRole('button', { name: 'RETRY' }).click();
     await expect(page.getByText('Registering your room extension…')).toBeVisible();
     await expect(page.getByRole('button')).toHaveText(['CANCEL']);

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect } from '@playwright/test';
 import { demoHotel } from '../../harness/backend/fixtures/demoHotel';
 import { demoHostConfiguration } from '../../harness/host/fixtures/configuration';
-import { sendCall, waitForFrame } from './fakeHost';
 import { urls } from './urls';
+import { openModule } from './opener';
 
 /** A guest registered with the stand-in, as its registration answers. */
 export interface Guest {
@@ -40,11 +39,6 @@ export const registerGuest = () =>
 
 /** The module configured by the host for the guest, on the guest-assistant page. */
 export async function openGuestAssistant(page: Page, guest: Guest): Promise<void> {
-  await page.goto(`${urls.release}/index.html?route=/&platform=ios`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
   const config = { ...demoHostConfiguration('en', 'QA'), token: guest.accessToken, chatUserId: guest.id };
-  expect(await sendCall(page, 'AppConfigChannel/config', 'config', JSON.stringify(config))).toMatchObject({
-    type: 'result',
-  });
-  await sendCall(page, 'Module/platform', 'pushRoute', '/guest-assistant');
+  await openModule(page, { bundle: 'release', configuration: config, route: '/guest-assistant' });
 }

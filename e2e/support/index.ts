@@ -51,4 +51,7 @@ export {
 } from './fakeHost';
 export { tvUrl, urls } from './urls';
 export { atHotelClock, runHotelZone } from './hotelZone';
-export { membershipAxeFindings, membershipHostAnswers, openMembershipModule } from './membershipPages';
+export { membershipHostAnswers, openMembershipModule, MEMBERSHIP_AXE } from './membershipPages';
+export { moduleUrl, openModule, push, type Opening } from './opener';
+export { nextFrames, settledText } from './waits';
+export { axeFindings, expectAccessible, type AxeCheck, type FixedColourPair } from './axeAudit';

@@ -1,8 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoHostConfiguration } from '../../harness/host/fixtures/configuration';
-import { sendCall, waitForFrame } from './fakeHost';
-import { urls } from './urls';
+import type { AxeCheck } from './axeAudit';
+import { openModule } from './opener';
 
 /** The answers the membership pages need of the fake host. */
 export const membershipHostAnswers = {
@@ -19,25 +17,11 @@ export const membershipHostAnswers = {
  * `platform` "android" the page takes itself for an Android host's while the fake host stays iOS's.
  */
 export async function openMembershipModule(page: Page, platform: 'ios' | 'android' = 'ios'): Promise<void> {
-  await page.goto(`${urls.dev}/index.html?route=/&platform=${platform}`);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify(demoHostConfiguration('en', 'QA')),
-  );
+  await openModule(page, { platform });
 }
 
-/** Findings of axe beyond the cancel-like buttons' white on grey, which the style constants fix. */
-export async function membershipAxeFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .flatMap((v) =>
-      v.nodes.map((n) => ({ id: v.id, data: n.any[0]?.data as { fgColor?: string; bgColor?: string } })),
-    )
-    .filter(
-      (f) => !(f.id === 'color-contrast' && f.data?.fgColor === '#ffffff' && f.data?.bgColor === '#acb5c4'),
-    )
-    .map((f) => f.id);
-}
+/** The membership pages' accessibility check: framed outside pages are left out, and the cancel-like buttons' white on grey, which the style constants fix, passes. */
+export const MEMBERSHIP_AXE: AxeCheck = {
+  exclude: 'iframe',
+  fixedPairs: [['#ffffff', '#acb5c4', 'cancel-like button of the style constants']],
+};

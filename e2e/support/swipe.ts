@@ -14,6 +14,7 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
   for (let i = 0; i < 12; i++) {
     x += step;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    // One move a frame, as a finger gives them: the pause paces the gesture, it waits on nothing.
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -1,6 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import type { FixedColourPair } from './axeAudit';
 
 /** The page on top of the navigator's stack (covered pages stay mounted, hidden from assistive tools). */
 export const TOP_PAGE = '[data-route]:not([aria-hidden="true"])';
@@ -31,33 +29,6 @@ export async function shownLabelKeys(page: Page, knownKeys: ReadonlySet<string>)
   const spelled = text.match(LABEL_KEY) ?? [];
   const unlooked = pieces.filter((piece) => knownKeys.has(piece));
   return [...new Set([...spelled, ...unlooked])];
-}
-
-/**
- * axe's findings of impact serious or critical, but for low contrast between a pair of colours the
- * page is given (the hotel's theme, a style the design fixes).
- */
-export async function seriousAxeFindings(
-  page: Page,
-  fixedPairs: readonly FixedColourPair[],
-): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => {
-      const nodes = v.nodes.filter((n) => {
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        return !(
-          v.id === 'color-contrast' &&
-          fixedPairs.some(([fg, bg]) => data?.fgColor === fg && data.bgColor === bg)
-        );
-      });
-      return nodes.map((n) => {
-        const data = n.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
-        const colours = v.id === 'color-contrast' ? ` (${data?.fgColor} on ${data?.bgColor})` : '';
-        return `${v.id}: ${n.target.join(' ')}${colours}`;
-      });
-    });
 }
 
 /** A vertical scrolling box of the page, as the checker found it. */

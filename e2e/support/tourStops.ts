@@ -14,14 +14,15 @@ import {
   sendCall,
   tvUrl,
   urls,
-  waitForFrame,
   type HostAnswers,
   type SeenFrame,
 } from '.';
 import type { FixedColourPair } from './axeAudit';
+import { openModule, push } from './opener';
 import { TOP_PAGE } from './tour';
 
-const MODULE = `${urls.dev}/index.html?route=/&platform=ios`;
+export { push };
+
 const TILE = /\/demo-tiles\/\d+\/\d+\/\d+\.png$/;
 const TILE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eee"/></svg>';
@@ -320,19 +321,7 @@ export const LABEL_KEYS = new Set(
 );
 
 export async function startModule(page: Page, config: Record<string, unknown>): Promise<void> {
-  await page.goto(MODULE);
-  await waitForFrame(page, (f) => f.type === 'ready', { description: 'ready' });
-  const configured = await sendCall(
-    page,
-    'AppConfigChannel/config',
-    'config',
-    JSON.stringify({ ...demoHostConfiguration('en', 'QA'), backendCorvan: tvUrl, ...config }),
-  );
-  expect(configured.type, 'the configuration is taken').toBe('result');
-}
-
-export async function push(page: Page, route: string): Promise<void> {
-  expect(await sendCall(page, 'Module/platform', 'pushRoute', route)).toMatchObject({ type: 'result' });
+  await openModule(page, { config: { backendCorvan: tvUrl, ...config } });
 }
 
 /** The module's calls that close its view ("closeModule", or the exit channel's). */

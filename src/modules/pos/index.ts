@@ -32,7 +32,7 @@ export {
   type CreateTransactionModelFields,
   TransactionUrlModel,
   EmailReceiptDTO,
-} from '../posV2';
+} from '../posV2/kit';
 export { PaymentManager } from './data_manager/PaymentManager';
 export { RegistrationFormPos } from './ui/RegistrationFormPos';
 export { TransactionConfirmation } from './ui/TransactionConfirmation';

@@ -4,7 +4,7 @@ import { ApiServiceException } from '../../../api/apiFailure';
 import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
 import { fakeFetch, type FakeReply } from '../../../test/fakeFetch';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
-import { CreateTransactionModel, EmailReceiptDTO } from '../../posV2';
+import { CreateTransactionModel, EmailReceiptDTO } from '../../posV2/kit';
 import { OrderPaymentModel } from '../models/OrderPaymentModel';
 import { OrderModel } from '../models/order/OrderModel';
 import { OrderOutlet } from '../models/order/OrderOutlet';

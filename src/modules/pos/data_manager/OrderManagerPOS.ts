@@ -1,7 +1,7 @@
 import { JsonTypeError } from '../../../platform/json/JsonTypeError';
 import { logCode } from '../../../platform/log/logger';
 import { addDecimals, multiplyDecimals } from '../../../platform/money';
-import { DraftOrders, type DraftBooks, type DraftOrdersOptions } from '../../posV2';
+import { DraftOrders, type DraftBooks, type DraftOrdersOptions } from '../../posV2/kit';
 import { OrderModel } from '../models/order/OrderModel';
 import type { OrderProductModel } from '../models/order/OrderProductModel';
 import { ApiServicePos } from './ApiServicePos';

@@ -2,7 +2,7 @@ import type { Logger } from '../../../platform/log/logger';
 import { registeredLogger } from '../../../platform/log/registered';
 import type { PreferenceStore } from '../../../platform/storage';
 import { preferenceStore } from '../../../app/platformServices';
-import { StoredCatalogue } from '../../posV2';
+import { StoredCatalogue } from '../../posV2/kit';
 import { OutletModel } from '../models/OutletModel';
 import { ApiServicePos } from './ApiServicePos';
 

@@ -1,4 +1,4 @@
-import { PaymentFlow } from '../../posV2';
+import { PaymentFlow } from '../../posV2/kit';
 import type { OrderModel } from '../models/order/OrderModel';
 import { OrderPaymentModel } from '../models/OrderPaymentModel';
 import { RegistrationFormPos } from '../ui/RegistrationFormPos';

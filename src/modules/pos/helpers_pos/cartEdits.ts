@@ -1,5 +1,5 @@
 import { addDecimals, multiplyDecimals } from '../../../platform/money';
-import { isOrderablePrice } from '../../posV2';
+import { isOrderablePrice } from '../../posV2/kit';
 import type { OrderModel } from '../models/order/OrderModel';
 import type { OrderProductModel } from '../models/order/OrderProductModel';
 import type { OutletModel } from '../models/OutletModel';

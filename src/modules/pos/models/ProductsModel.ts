@@ -1,6 +1,6 @@
 import { fields, orNull, type JsonObject } from '../../../platform/json/fields';
 import { registeredLogger } from '../../../platform/log/registered';
-import { logUnorderablePrice } from '../../posV2';
+import { logUnorderablePrice } from '../../posV2/kit';
 import { I18nProduct, i18nText } from './i18n';
 import { MultiMediaContentModel } from './MultiMediaContentModel';
 import { requiredList } from './requiredList';

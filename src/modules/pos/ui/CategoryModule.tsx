@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CategoryView, productRowOf, type ProductRowLook, type ShownCategory } from '../../posV2';
+import { CategoryView, productRowOf, type ProductRowLook, type ShownCategory } from '../../posV2/kit';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { OutletModel } from '../models/OutletModel';
 import { firstGenerationCart } from './orderingCart';

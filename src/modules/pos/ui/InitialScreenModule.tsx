@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { OutletStartView, startOutletOf, type StartOutlet, type TileLook } from '../../posV2';
+import { OutletStartView, startOutletOf, type StartOutlet, type TileLook } from '../../posV2/kit';
 import { OutletManager } from '../data_manager/OutletManager';
 import type { OutletModel } from '../models/OutletModel';
 import { firstImageUrl } from './pictures';

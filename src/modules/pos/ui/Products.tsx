@@ -9,7 +9,7 @@ import {
   type ProductIds,
   type ProductSource,
   type ShownProduct,
-} from '../../posV2';
+} from '../../posV2/kit';
 import { OutletManager } from '../data_manager/OutletManager';
 import { OrderModel } from '../models/order/OrderModel';
 import { OrderOutlet } from '../models/order/OrderOutlet';

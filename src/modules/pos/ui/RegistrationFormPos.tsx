@@ -1,4 +1,4 @@
-import { GuestRegistrationForm, type RegistrationFormPosProps } from '../../posV2';
+import { GuestRegistrationForm, type RegistrationFormPosProps } from '../../posV2/kit';
 import { OrderManagerPOS } from '../data_manager/OrderManagerPOS';
 
 /**

@@ -1,4 +1,4 @@
-import { PaymentResultPage, type TransactionConfirmationProps } from '../../posV2';
+import { PaymentResultPage, type TransactionConfirmationProps } from '../../posV2/kit';
 import { OrderManagerPOS } from '../data_manager/OrderManagerPOS';
 import { PaymentManager } from '../data_manager/PaymentManager';
 

@@ -1,5 +1,5 @@
 import type { TimeOfDay } from '../../../helpers/GenericHelpers';
-import type { CatalogueReadOptions, DraftCart } from '../../posV2';
+import type { CatalogueReadOptions, DraftCart } from '../../posV2/kit';
 import type { OrderModel } from '../models/order/OrderModel';
 import type { OrderProductModel } from '../models/order/OrderProductModel';
 import type { OutletModel } from '../models/OutletModel';

@@ -1,5 +1,5 @@
 import { orNull, type JsonObject } from '../../../../platform/json/fields';
-import { PaymentTransactionModel as CurrentPaymentTransactionModel } from '../../../posV2';
+import { PaymentTransactionModel as CurrentPaymentTransactionModel } from '../../../posV2/kit';
 
 /** An online payment's state as the back end reports it; this back end also takes it back as written. */
 export class PaymentTransactionModel extends CurrentPaymentTransactionModel {

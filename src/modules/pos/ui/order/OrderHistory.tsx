@@ -1,7 +1,7 @@
 import { wallClockParts } from '../../../../platform/intl';
 import { formatContext } from '../../../../helpers/formatters/formatContext';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
-import { OrderHistoryList, historyEntry, orderMoment, type OrderHistoryEntry } from '../../../posV2';
+import { OrderHistoryList, historyEntry, orderMoment, type OrderHistoryEntry } from '../../../posV2/kit';
 import type { OrderModel } from '../../models/order/OrderModel';
 import type { OrderProductModel } from '../../models/order/OrderProductModel';
 

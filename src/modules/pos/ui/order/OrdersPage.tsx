@@ -4,7 +4,7 @@ import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
 import { addDecimals, multiplyDecimals } from '../../../../platform/money';
 import { registry } from '../../../../platform/registry';
-import { OrdersTabs, isOrderablePrice, useOrdersLoad } from '../../../posV2';
+import { OrdersTabs, isOrderablePrice, useOrdersLoad } from '../../../posV2/kit';
 import { ApiServicePos } from '../../data_manager/ApiServicePos';
 import { OrderManagerPOS } from '../../data_manager/OrderManagerPOS';
 import { OutletManager } from '../../data_manager/OutletManager';

@@ -8,7 +8,7 @@ import {
   showOutletClosed,
   takesNotes,
   useDraftCart,
-} from '../../../posV2';
+} from '../../../posV2/kit';
 import { HelpersPos } from '../../helpers_pos/HelpersPos';
 import {
   addOne,
