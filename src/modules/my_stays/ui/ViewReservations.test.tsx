@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../platform/navigation';
@@ -293,6 +293,33 @@ describe('the arrival steps', () => {
     await waitFor(() => expect(requested('/b2b/my-stays/overview')).toHaveLength(2));
     await screen.findByRole('heading', { name: 'Upcoming stays' });
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a self check-in that ends after the guest has left asks for no list', async () => {
+    setUp({ internalId: 'abc' });
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fetchMock.mockImplementation(async (url: string) => {
+      if (new URL(url).pathname !== '/b2b/my-stays/self-checkin') return jsonReply(overview);
+      await answered;
+      return jsonReply({});
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'CHECK IN NOW' }));
+    await screen.findByRole('dialog', { name: 'MY STAYS' });
+    // The pop-up, then the page.
+    act(() => {
+      kit.navigator.pop();
+      kit.navigator.pop();
+    });
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Upcoming stays' })).toBeNull());
+    await act(async () => {
+      answer();
+      await answered;
+    });
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+    });
+    expect(requested('/b2b/my-stays/overview')).toHaveLength(1);
   });
 
   it('a refused self check-in reloads and then says so', async () => {

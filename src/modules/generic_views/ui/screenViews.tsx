@@ -1,0 +1,110 @@
+import { Component, lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import { registeredLogger } from '../../../platform/log';
+import { FONT_FAMILY } from '../../../app/theme';
+import type { ViewBuilder } from '../../../builders/ViewBuilder';
+import { useTranslate } from '../../../i18n/TranslationFormatter';
+import type { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
+import type { ViewGenericContentResponse } from '../../../models/api/ViewGenericContentResponse';
+import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
+import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
+import { CustomWebView } from '../../generic';
+import { ApiMapData, MapDataManager } from '../../poi_map_overlay/data';
+import type { ViewUi } from '../models/ViewUi';
+
+export const MAP = 'MAP';
+
+/** The map and its map library load only when a screen has a map view. */
+const MapUi = lazy(() => import('../../poi_map_overlay').then((m) => ({ default: m.MapUi })));
+
+/** A map whose code could not be downloaded shows the notice, as any view that cannot be shown. */
+class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(): void {
+    registeredLogger().error('View Widget - The map could not be loaded');
+  }
+
+  override render(): ReactNode {
+    return this.state.failed
+      ? ModulesGenericUI.buildCenterContent('Label_qrel_error_occurred_try_later')
+      : this.props.children;
+  }
+}
+
+function MapView({ view, screenId }: { view: ViewUi; screenId: number }) {
+  const id = view.id ?? 0;
+  const mapTemplateId = view.mapTemplateId ?? 0;
+  // The places and the template are asked for while the map's code downloads, rather than after it.
+  const [data] = useState(() => {
+    const asked = new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId);
+    // The map takes the failure; until its code is there, nobody else is to hear of it.
+    asked.catch(() => undefined);
+    return asked;
+  });
+  return (
+    <MapLoadBoundary>
+      <Suspense fallback={<LoadingIndicator />}>
+        <MapUi
+          id={id}
+          mapTemplateId={mapTemplateId}
+          placesPath={`/b2b/views/${id}/places`}
+          screenId={screenId}
+          data={data}
+        />
+      </Suspense>
+    </MapLoadBoundary>
+  );
+}
+
+function NameFallback({ name }: { name: string | undefined }) {
+  const translate = useTranslate();
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: FONT_FAMILY,
+        fontSize: 15,
+        color: '#000000',
+      }}
+    >
+      {name === undefined ? '' : translate(name)}
+    </div>
+  );
+}
+
+/** What a view of a screen is drawn from besides the view itself. */
+export interface ViewSources {
+  viewBuilder: ViewBuilder;
+  config: ConfigurationResponse | undefined;
+  translate: (key: string) => string;
+  screenId: number;
+  addToCart: (item: ViewGenericContentResponse) => Promise<void>;
+}
+
+/** The content of one view of a screen, by its content type; a type it does not know shows its name. */
+export function viewContent(view: ViewUi, sources: ViewSources): ReactElement {
+  const { viewBuilder, config } = sources;
+  switch (view.viewContentTypeCode) {
+    case 'ENTITY_INFO':
+      return viewBuilder.buildEntityView(config?.entity?.descriptionCode);
+    case 'CONTACTS':
+      return viewBuilder.buildContactsView(config?.contacts);
+    case 'FACILITIES':
+      return viewBuilder.buildFacilityView(config?.facilities);
+    case 'GENERIC_CONTENT':
+      return viewBuilder.buildGenericContentView(view, sources.addToCart);
+    case 'WEBVIEW':
+      return <CustomWebView url={sources.translate(view.webViewURL ?? '')} />;
+    case MAP:
+      return <MapView view={view} screenId={sources.screenId} />;
+    default:
+      return <NameFallback name={view.name} />;
+  }
+}
