@@ -2,12 +2,12 @@ import { useState, type CSSProperties } from 'react';
 import { hostPlatform } from '../../../../app/appServices';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { AppPicture } from '../../../../ui/pictures';
+import type { FormHelper } from '../../../form';
 import {
   DayMonthYearEntry,
   describedBy,
   FieldBox,
   FilteredTextInput,
-  FormHelper,
   markField,
   INPUT_FILL,
   MUTED_TEXT,
