@@ -60,21 +60,18 @@ describe('MembershipRegistrationState: the profile a profile edit starts from', 
     expect(state.values).toEqual({ firstName: 'Ana', password: '' });
   });
 
-  it.each([
+  const unreadable = {
+    toJsonFormModel: () => {
+      throw new Error('bad');
+    },
+  } as unknown as MembershipProfileModel;
+
+  it.each<[string, () => Promise<MembershipProfileModel | undefined>, 'failed' | 'ready']>([
     ['no profile', async () => undefined, 'failed'],
     ['a refused request', () => Promise.reject(new Error('down')), 'failed'],
-    [
-      'a profile that cannot be read',
-      async () =>
-        ({
-          toJsonFormModel: () => {
-            throw new Error('bad');
-          },
-        }) as unknown as MembershipProfileModel,
-      'failed',
-    ],
+    ['a profile that cannot be read', async () => unreadable, 'failed'],
     ['a profile', async () => profileOf('Ana'), 'ready'],
-  ] as const)('shows %s as %s', async (_case, answer, shown) => {
+  ])('shows %s as %s', async (_case, answer, shown) => {
     vi.spyOn(MembershipManager, 'getProfile').mockImplementation(answer);
     const state = new MembershipRegistrationState(modeWith(vi.fn()), popUp);
     expect(state.value.profile).toBe('loading');

@@ -275,11 +275,12 @@ describe('MembershipRegistration: profile and password', () => {
 });
 
 describe('MembershipRegistration: the cancel of each use', () => {
-  const profileRoutes: Parameters<typeof setUpMembership>[0] = [
+  type Routes = NonNullable<Parameters<typeof setUpMembership>[0]>;
+  const profileRoutes: Routes = [
     [(url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET', { json: PROFILE }],
   ];
 
-  it.each<[MembershipRegistrationMode, Parameters<typeof setUpMembership>[0], string, number]>([
+  it.each<[MembershipRegistrationMode, Routes, string, number]>([
     // The registration leaves the module; the host draws what comes next.
     ['regist', [], 'the exit', 2],
     ['edit', profileRoutes, 'below', 1],
