@@ -35,11 +35,26 @@ export { DateWidget } from './ui/DateWidget';
 export { TimeWidget } from './ui/TimeWidget';
 export { type PickerBoxProps } from './ui/PickerBox';
 export { TableWidget, type TableWidgetProps } from './ui/TableWidget';
-export { APP_BAR_CLEARANCE, Badge } from './ui/GenericForm';
+export {
+  APP_BAR_CLEARANCE,
+  Badge,
+  FormButtons,
+  FormFailure,
+  FormShell,
+  useSendOnce,
+  type BadgeProps,
+  type FormShellProps,
+  type SendOnce,
+} from './ui/FormShell';
 export { DayMonthYearEntry, type DayMonthYearEntryProps } from './ui/DayMonthYearEntry';
 export { checkDatePart, markField, type DatePart, type YearRange } from './helpers/fieldChecks';
 export { entryYears } from './helpers/pickerRules';
 export { FieldBox, describedBy } from './ui/FieldBox';
 export { FilteredTextInput } from './ui/FilteredTextInput';
-export { createValidationRegistry, FieldValidationContext, useFieldValidator } from './ui/fieldValidation';
+export {
+  createValidationRegistry,
+  FieldValidationContext,
+  useFieldValidator,
+  type FieldValidationRegistry,
+} from './ui/fieldValidation';
 export { ERROR_GLYPH, ERROR_RED, INPUT_FILL, MUTED_TEXT, boxHeight } from './ui/formLook';

@@ -274,6 +274,30 @@ describe('MembershipRegistration: profile and password', () => {
   });
 });
 
+describe('MembershipRegistration: the cancel of each use', () => {
+  type Routes = NonNullable<Parameters<typeof setUpMembership>[0]>;
+  const profileRoutes: Routes = [
+    [(url, method) => url.startsWith(`${BASE}/profile`) && method === 'GET', { json: PROFILE }],
+  ];
+
+  it.each<[MembershipRegistrationMode, Routes, string, number]>([
+    // The registration leaves the module; the host draws what comes next.
+    ['regist', [], 'the exit', 2],
+    ['edit', profileRoutes, 'below', 1],
+    // The password change is opened in the edit page's place, and puts it back.
+    ['resetPass', [], 'edit page', 2],
+  ])('in mode %s leads to %s', async (mode, routes, shown, entries) => {
+    const { kit, user } = open(mode, [...routes], SESSION);
+    // The form's own cancel, not the one shown while the profile is asked for.
+    await waitFor(() => expect(document.querySelector('input')).not.toBeNull());
+    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+    if (shown === 'the exit')
+      await waitFor(() => expect(kit.host.calls('ExitChannel/exit', 'exit')).toHaveLength(1));
+    else expect(await screen.findByText(shown)).toBeTruthy();
+    expect(kit.navigator.entries).toHaveLength(entries);
+  });
+});
+
 describe('MembershipRegistration: while the profile is asked for', () => {
   afterEach(() => vi.restoreAllMocks());
 
