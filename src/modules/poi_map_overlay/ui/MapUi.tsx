@@ -74,7 +74,8 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     let live = true;
     const logger = registeredLogger();
     // The places asked for before the map's code arrived serve the first load; a retry asks again.
-    (
+    // A failed load is logged and shown by the rejection handler below.
+    void (
       (attempt === 0 ? asked : undefined) ??
       new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId)
     )

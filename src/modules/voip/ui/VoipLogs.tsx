@@ -120,7 +120,8 @@ export function VoipLogs() {
   const [entries, setEntries] = useState<VoipCallLog[] | null>(null);
   useEffect(() => {
     let live = true;
-    VoipManager.getCallLogs()
+    // A log that cannot be read shows as an empty one.
+    void VoipManager.getCallLogs()
       .catch(() => [])
       .then((log) => {
         if (live) setEntries(log);
