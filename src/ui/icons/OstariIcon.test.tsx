@@ -1,3 +1,4 @@
+import { dirname } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { registry } from '../../platform/registry';
@@ -6,11 +7,14 @@ import { OstariIcon } from './OstariIcon';
 import { OSTARI_GLYPHS, ostariGlyph } from './ostariGlyphs';
 import { collect, glyphCodePointsIn, sourceFiles } from '../../test/sourceLiterals';
 
-// Every code point that the module's pages and the harness's pages ask of the icon font, with one
-// place that asks for it.
-const USED_CODE_POINTS = [
-  ...collect(sourceFiles('src', 'harness/components', 'harness/module'), glyphCodePointsIn),
-].map(([codePoint, places]) => [codePoint, places[0]] as const);
+// Every code point that the module's pages and the harness's pages ask of the icon font (the table's
+// own folder aside), with one place that asks for it.
+const pageFiles = sourceFiles('src', 'harness/components', 'harness/module').filter(
+  (file) => dirname(file) !== import.meta.dirname,
+);
+const USED_CODE_POINTS = [...collect(pageFiles, glyphCodePointsIn)].map(
+  ([codePoint, places]) => [codePoint, places[0]] as const,
+);
 
 function drawing(codePoint: number): string {
   const glyph = ostariGlyph(codePoint);
