@@ -14,7 +14,7 @@ describe('page guards', () => {
   });
 
   function open(guards: Array<() => Promise<boolean>>) {
-    const routing = new AppRouting(kit.logger, {});
+    const routing = new AppRouting(kit.logger);
     const navigator = new StackNavigator({
       routes: [
         { path: '/', build: () => routing._createPage(<p>the page</p>, guards) },

@@ -4,7 +4,7 @@ import { registeredLogger, type Logger } from '../platform/log';
 import { AppTranslations } from '../i18n/AppTranslations';
 import { GuardedPage, type Guard } from './GuardedPage';
 import { languageGuard } from './languageGuard';
-import { pageBuilders } from './pages';
+import { pageBuilders, type PageBuilders } from './pages';
 import { ROUTE_TABLE, type RouteSpec } from './routeTable';
 import { harnessPages } from './harnessPages';
 
@@ -21,17 +21,17 @@ export class AppRouting {
 
   constructor(
     logger: Logger = registeredLogger(),
-    private readonly builders: Readonly<Record<string, PageBuilder>> = pageBuilders,
+    private readonly builders: PageBuilders = pageBuilders,
   ) {
     this.logger = logger;
   }
 
-  /** The page entries, in matching order; a route whose page this build does not have is left out. */
+  /**
+   * The page entries, in matching order, one for each route of the table. A location no entry takes,
+   * as one the host sends, opens the not-found entry.
+   */
   get pages(): AppRoute[] {
-    const pages = ROUTE_TABLE.flatMap((spec) => {
-      const builder = this.builders[spec.page];
-      return builder ? [this.entry(spec, builder)] : [];
-    });
+    const pages = ROUTE_TABLE.map((spec) => this.entry(spec, this.builders[spec.page]));
     // The development bundle adds the harness's own pages after the module's; a release build has none.
     if (import.meta.env.MODE !== 'development') return pages;
     return [

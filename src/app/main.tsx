@@ -112,7 +112,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   registry.put(AppNavigatorKey, navigator, { permanent: true });
   bridge.start();
 
-  registry.put(PreferenceStoreKey, openStore(platform), { permanent: true });
+  // Readers await the store; opening it never fails, it falls back to one in memory.
+  void registry.put(PreferenceStoreKey, openStore(platform), { permanent: true });
 
   const appConfig = new AppConfig(new ResourceDefinition(), logger);
   registerFontLicences();

@@ -7,16 +7,20 @@ import {
   editProductV1Page,
 } from '../helpers/PosVersionControllerManager';
 import type { PageBuilder } from './AppRouting';
+import type { PageKey } from './routeTable';
 import { lazyPage } from './lazyPage';
 import { loadVoipPages } from '../modules/voip';
 
 const membership = () => import('../modules/membership');
 
+/** A builder for every page key of the route table, and none for a key the table does not have. */
+export type PageBuilders = Readonly<Record<PageKey, PageBuilder>>;
+
 /**
  * The page each route key builds. The first page, the error and exit pages are part of the start-up
  * bundle; every feature page loads when it is first opened.
  */
-export const pageBuilders: Readonly<Record<string, PageBuilder>> = {
+export const pageBuilders: PageBuilders = {
   configuration: () => <ConfigurationModule />,
   exit: () => <TransparentPage />,
   notFound: () => <ErrorPageWidget />,

@@ -5,22 +5,22 @@ import { ModuleRoutes, configurationRoute, notFoundRoute } from '../modules/gene
 /** How a page is built: behind the page guard, with no guard, or as the component itself. */
 export type GuardKind = 'guarded' | 'none' | 'direct';
 
-export interface RouteSpec {
+export interface RouteSpec<K extends string = string> {
   /** The key of the page builder that serves this route. */
-  page: string;
+  page: K;
   path: string;
   guard: GuardKind;
   opaque: boolean;
   accept?: (params: RouteParams) => boolean;
 }
 
-const route = (
-  page: string,
+const route = <const K extends string>(
+  page: K,
   path: string,
   guard: GuardKind = 'guarded',
   opaque = true,
   accept?: RouteSpec['accept'],
-): RouteSpec => ({
+): RouteSpec<K> => ({
   page,
   path,
   guard,
@@ -36,7 +36,7 @@ const hasTransactionId = (params: RouteParams): boolean =>
   hasOutletId(params) && isTransactionId(params.transactionid);
 
 /** Every page the host and the module can open, in matching order: the first full match wins. */
-export const ROUTE_TABLE: readonly RouteSpec[] = [
+const ROUTES = [
   route('configuration', ModuleRoutes.configuration),
   route('exit', ModuleRoutes.exit, 'direct'),
   // An outlet id is decimal digits, as the back end's ids are; anything else names no outlet.
@@ -85,3 +85,8 @@ export const ROUTE_TABLE: readonly RouteSpec[] = [
   route('deleteUserData', ModuleRoutes.deleteUserData),
   route('myStays', ModuleRoutes.myStays),
 ];
+
+/** The key of a page: each names one builder, and the builders' table must have every one. */
+export type PageKey = (typeof ROUTES)[number]['page'];
+
+export const ROUTE_TABLE: readonly RouteSpec<PageKey>[] = ROUTES;

@@ -89,6 +89,7 @@ export class ConfigurationManager {
     store.deepLink.set(deepLink);
     registry.put(TenantStorage, store, { permanent: true });
     await ConfigurationManager.saveTenantStorage(store);
-    new AppTranslations(logger).loadTranslations();
+    // Loading the tables from the stored configuration cannot fail.
+    void new AppTranslations(logger).loadTranslations();
   }
 }

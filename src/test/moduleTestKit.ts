@@ -59,7 +59,7 @@ export function setUpModule(
   registry.put(TenantStorage, store, { permanent: true });
   registry.put(AppConfig, appConfig, { permanent: true });
   registry.put(ModulePlatformKey, platform, { permanent: true });
-  registry.put(PreferenceStoreKey, Promise.resolve(prefs), { permanent: true });
+  void registry.put(PreferenceStoreKey, Promise.resolve(prefs), { permanent: true });
   registry.put(AppNavigatorKey, navigator, { permanent: true });
   registry.put(HostChannelInstallersKey, () => Promise.resolve(featureHostChannels), { permanent: true });
   registry.put(

@@ -48,7 +48,8 @@ function ItemButton({ model, fallbackName }: { model: ItemButtonModel; fallbackN
   const press = () => {
     if (running.current) return;
     running.current = true;
-    model.press().finally(() => {
+    // The button only waits for the press to settle; what the press started reports its own failures.
+    void model.press().finally(() => {
       running.current = false;
     });
   };

@@ -1,20 +1,20 @@
+import { dirname } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { registry } from '../../platform/registry';
 import { LoggerKey, MemoryLogger } from '../../platform/log';
 import { OstariIcon } from './OstariIcon';
 import { OSTARI_GLYPHS, ostariGlyph } from './ostariGlyphs';
+import { collect, glyphCodePointsIn, sourceFiles } from '../../test/sourceLiterals';
 
-// Every code point that the module's pages ask of the icon font.
-const USED_CODE_POINTS = [
-  59397, 59399, 59400, 59401, 59403, 59404, 59405, 59406, 59412, 59413, 59414, 59415, 59416, 59417, 59418,
-  59423, 59425, 59427, 59428, 59431, 59432, 59433, 59434, 59435, 59438, 59441, 59445, 59447, 59451, 59452,
-  59456, 59458, 59459, 59460, 59461, 59464, 59466, 59473, 59477, 59483, 59485, 59487, 59488, 59512, 59513,
-  59514, 59515, 59516, 59517, 59518, 59519, 59520, 59527, 59528, 59530, 59534, 59571, 59572, 59573, 59574,
-  59575, 59576, 59577, 59578, 59579, 59580, 59581, 59582, 59584, 59585, 59586, 59587, 59588, 59589, 59590,
-  59591, 59593, 59594, 59595, 59596, 59597, 59598, 59600, 59601, 59602, 59603, 59605, 59606, 59607, 59608,
-  59609, 59610, 59611, 59612, 59613, 59656, 59677, 59678,
-];
+// Every code point that the module's pages and the harness's pages ask of the icon font (the table's
+// own folder aside), with one place that asks for it.
+const pageFiles = sourceFiles('src', 'harness/components', 'harness/module').filter(
+  (file) => dirname(file) !== import.meta.dirname,
+);
+const USED_CODE_POINTS = [...collect(pageFiles, glyphCodePointsIn)].map(
+  ([codePoint, places]) => [codePoint, places[0]] as const,
+);
 
 function drawing(codePoint: number): string {
   const glyph = ostariGlyph(codePoint);
@@ -22,7 +22,11 @@ function drawing(codePoint: number): string {
 }
 
 describe('the glyph table', () => {
-  it.each(USED_CODE_POINTS)('draws code point %i', (codePoint) => {
+  it('is asked for the code points of the pages', () => {
+    expect(USED_CODE_POINTS.length).toBeGreaterThan(90);
+  });
+
+  it.each(USED_CODE_POINTS)('draws code point %i, used at %s', (codePoint) => {
     const glyph = ostariGlyph(codePoint);
     expect(glyph?.name).toBeTruthy();
     expect((glyph?.strokes?.length ?? 0) + (glyph?.fills?.length ?? 0)).toBeGreaterThan(0);
