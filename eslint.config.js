@@ -36,9 +36,8 @@ export default tseslint.config(
   },
   {
     // A promise nobody waits for or catches loses its failure. This rule needs the types, so the files
-    // are read through the TypeScript project; the unit tests are left out until theirs are handled.
+    // are read through the TypeScript project.
     files: ['**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },

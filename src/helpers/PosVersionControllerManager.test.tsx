@@ -100,7 +100,7 @@ describe('the ordering generation switch', () => {
     beforeEach(() => configure(posVersion));
 
     it.each(SWITCHED)('%s builds %s', (location, page, args) => {
-      open(location, pages);
+      void open(location, pages);
       expect(built).toEqual([[generation, page, args]]);
     });
 
@@ -117,14 +117,14 @@ describe('the ordering generation switch', () => {
         { posid: '7', categoryid: '3', productid: '9', isEditing: true },
       ],
     ])('%s always builds the %s product page in edit mode', (location, fixed, args) => {
-      open(location, pages);
+      void open(location, pages);
       expect(built).toEqual([[fixed, 'Products', args]]);
     });
   });
 
   it('passes the parameters on as texts, leading zeros and all', () => {
     configure(2);
-    open('/pos/012/category/003', pages);
+    void open('/pos/012/category/003', pages);
     expect(built).toEqual([['posV2', 'CategoryModule', { posid: '012', categoryid: '003' }]]);
   });
 
@@ -132,7 +132,7 @@ describe('the ordering generation switch', () => {
     configure(2);
     render(<>{open('/pos/7', pages)}</>);
     act(() => configure(1));
-    open('/pos/7/orders', pages);
+    void open('/pos/7/orders', pages);
     expect(built.map(([generation, page]) => [generation, page])).toEqual([
       ['posV2', 'InitialScreenModule'],
       ['pos', 'OrdersPage'],

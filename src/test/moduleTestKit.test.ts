@@ -80,7 +80,7 @@ describe('a new kit starts the managers afresh', () => {
     ['the rented movies', () => VODDataManager.addMovieToRentedListStorage('55'), 'vod_rented_movies-12'],
   ])('%s is updated after an earlier test left an update waiting', async (_name, update, key) => {
     withHotel();
-    registry.put(PreferenceStoreKey, Promise.resolve(stuckStore), { permanent: true });
+    void registry.put(PreferenceStoreKey, Promise.resolve(stuckStore), { permanent: true });
     void update();
     // Until the waiting update has reached the store it was given.
     await new Promise((resolve) => setTimeout(resolve, 0));

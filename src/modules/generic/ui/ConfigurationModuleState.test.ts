@@ -95,7 +95,7 @@ beforeEach(() => {
 describe('installing the host handlers', () => {
   it('installs units, TV remote and user handlers at once, then language and configuration once the store is ready', async () => {
     const prefs = deferred<MemoryPreferenceStore>();
-    registry.put(PreferenceStoreKey, prefs.promise, { permanent: true });
+    void registry.put(PreferenceStoreKey, prefs.promise, { permanent: true });
     const replies: string[] = [];
     const track = (name: string, call: Promise<unknown>) =>
       call.then(

@@ -231,7 +231,7 @@ describe('the first-generation draft order manager', () => {
     it('posts under the tenant with the store token, the tray charge on the body only, and confirms a charge to the room', async () => {
       const draft = draftOf({ productList: [lineOf(9, 2, 10)], total: 20, trayChargeAmount: 2.5 });
       await manager.saveOrderStorage(draft);
-      manager.submitOrder('7', draft);
+      void manager.submitOrder('7', draft);
       await flush();
       expect(server.requests[0]?.headers.Authorization).toBe('Bearer host-token');
       expect(posted().map((b) => b.total)).toEqual([22.5]);
@@ -247,7 +247,7 @@ describe('the first-generation draft order manager', () => {
       Object.assign(orderReply, { status: 500, json: undefined, text: 'nope' });
       const draft = draftOf({ total: 20, trayChargeAmount: 2.5 });
       await manager.saveOrderStorage(draft);
-      manager.submitOrder('7', draft);
+      void manager.submitOrder('7', draft);
       await flush();
       expect(popUp()).toMatchObject({ title: 'Label_oder_creation', value: 'Label_error_creating_order' });
       expect(await stored()).toMatchObject({ total: 20 });
@@ -256,14 +256,14 @@ describe('the first-generation draft order manager', () => {
         text: undefined,
         json: { id: 31, productList: [], outlet: { id: 7 }, payment: {} },
       });
-      manager.submitOrder('7', draft);
+      void manager.submitOrder('7', draft);
       await flush();
       expect(posted().map((b) => b.total)).toEqual([22.5, 22.5]);
     });
 
     it('sends the guest token a registration left in the store', async () => {
       kit.store.appConfigurationDTO.value!.token = 'guest-token';
-      manager.submitOrder('7', draftOf({ total: 4 }));
+      void manager.submitOrder('7', draftOf({ total: 4 }));
       await flush();
       expect(server.requests[0]?.headers.Authorization).toBe('Bearer guest-token');
     });
@@ -271,7 +271,7 @@ describe('the first-generation draft order manager', () => {
     it('shows the creation error for a post that gives nothing and keeps the draft', async () => {
       orderReply.json = [];
       await manager.saveOrderStorage(draftOf({ total: 4 }));
-      manager.submitOrder('7', draftOf({ total: 4 }));
+      void manager.submitOrder('7', draftOf({ total: 4 }));
       await flush();
       expect(popUp()).toMatchObject({ title: 'Label_oder_creation' });
       expect(await stored()).not.toBeNull();
@@ -286,7 +286,7 @@ describe('the first-generation draft order manager', () => {
         payment: { code: 'OnlinePayment', id: 1 },
       };
       kit.host.answer('Module/platform', 'openPaymentPage', () => null);
-      manager.submitOrder(
+      void manager.submitOrder(
         '7',
         draftOf({ total: 20, payment: new OrderPaymentModel({ code: 'OnlinePayment', id: 1 }) }),
       );

@@ -252,7 +252,7 @@ describe('the draft order manager', () => {
       orderReply.json = { id: 31, outlet: { id: 7 }, items: [], payment: { code: 'ChargeToRoom', id: 2 } };
       const draft = draftOf(7, { total: 20, trayChargeAmount: 2.5 });
       await manager.saveOrderStorage(draft);
-      manager.submitOrder('7', draft);
+      void manager.submitOrder('7', draft);
       await flush();
       expect(bodies(`${API}/b2b/pos/order`).map((b) => b.total)).toEqual([22.5]);
       expect(draft.total).toBe(20);
@@ -261,12 +261,12 @@ describe('the draft order manager', () => {
     it('two calls in one tick post once, and a call after the outcome posts again', async () => {
       orderReply.json = { id: 31, outlet: { id: 7 }, items: [] };
       const draft = draftOf(7, { total: 20 });
-      manager.submitOrder('7', draft);
-      OrderManagerPOS.submitOrder('7', draft);
-      makeManager().submitOrder('7', draft);
+      void manager.submitOrder('7', draft);
+      void OrderManagerPOS.submitOrder('7', draft);
+      void makeManager().submitOrder('7', draft);
       await flush();
       expect(bodies(`${API}/b2b/pos/order`)).toHaveLength(1);
-      manager.submitOrder('7', draft);
+      void manager.submitOrder('7', draft);
       await flush();
       expect(bodies(`${API}/b2b/pos/order`)).toHaveLength(2);
     });
@@ -277,7 +277,7 @@ describe('the draft order manager', () => {
     ])('confirms an order %s: the draft goes, the pop-up leads to the past orders', async (_, payment) => {
       orderReply.json = { id: 31, outlet: { id: 7 }, items: [], payment };
       await manager.saveOrderStorage(draftOf());
-      manager.submitOrder('7', draftOf());
+      void manager.submitOrder('7', draftOf());
       await flush();
       expect(await stored('7')).toBeNull();
       expect(popUp()).toMatchObject({
@@ -302,7 +302,7 @@ describe('the draft order manager', () => {
       async (_, reply) => {
         Object.assign(orderReply, { json: undefined }, reply);
         await manager.saveOrderStorage(draftOf());
-        manager.submitOrder('7', draftOf());
+        void manager.submitOrder('7', draftOf());
         await flush();
         expect(popUp()).toMatchObject({ title: 'Label_oder_creation', value: 'Label_error_creating_order' });
         popUp()?.onConfirm?.();
@@ -341,7 +341,7 @@ describe('the draft order manager', () => {
         total,
         payment: { code: 'OnlinePayment', id: 1 },
       };
-      manager.submitOrder('7', draftOf(7, { total: 20, trayChargeAmount: 2.5 }));
+      void manager.submitOrder('7', draftOf(7, { total: 20, trayChargeAmount: 2.5 }));
       await flush();
     };
 
@@ -451,7 +451,7 @@ describe('the draft order manager', () => {
 
     it('an order without a total fails before any request and shows the creation error', async () => {
       orderReply.json = { id: 31, outlet: { id: 7 }, items: [], payment: { code: 'OnlinePayment' } };
-      manager.submitOrder('7', draftOf());
+      void manager.submitOrder('7', draftOf());
       await flush();
       expect(popUp()).toMatchObject({ title: 'Label_oder_creation' });
       expect(server.requests.some((r) => r.url.includes('/b2b/transaction'))).toBe(false);

@@ -274,7 +274,7 @@ describe('the call log', () => {
 
   it('with a store answering 50 ms late, three updates back to back leave one entry with both dates', async () => {
     vi.useRealTimers();
-    registry.put(PreferenceStoreKey, Promise.resolve(slowStore(kit.prefs)), { permanent: true });
+    void registry.put(PreferenceStoreKey, Promise.resolve(slowStore(kit.prefs)), { permanent: true });
     const replies = [
       hostCall('addCallLog', entry({ missed: true, incoming: true })),
       hostCall('pickUpCallToLog'),
