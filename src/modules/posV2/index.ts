@@ -1,5 +1,5 @@
 export { ApiServicePos } from './data_manager/ApiServicePos';
-export { OrderingClient, objectOf, type OrderingCall } from './data_manager/OrderingClient';
+export { OrderingClient, objectOf } from './data_manager/OrderingClient';
 export { OutletManager, type OutletManagerOptions } from './data_manager/OutletManager';
 export {
   StoredCatalogue,
