@@ -1,7 +1,8 @@
-import { HttpClient, joinUrl, path } from '../../../../platform/http';
+import { HttpClient, joinUrl, path, type HttpResponse } from '../../../../platform/http';
 import { JsonTypeError, isJsonObject } from '../../../../platform/json';
 import { registeredLogger, type Logger } from '../../../../platform/log';
-import { membershipCall } from '../membershipCall';
+import { backEndCall } from '../../../../api/backEndCall';
+import { membershipRules } from '../membershipRules';
 import { currentResources } from '../../../../app/AppConfig';
 import { GenericServices } from '../../../../helpers/GenericServices';
 import {
@@ -30,14 +31,19 @@ export class ConnectedStaysServiceMembership {
     return joinUrl(currentResources().apiUrl, tail(tenant));
   }
 
-  private call<T, F>(action: Action, address: () => string, run: (url: string) => Promise<T>, otherwise: F) {
-    return membershipCall({
-      logger: this.logger,
-      action,
-      root: ConnectedStaysServiceMembership.root,
+  private call<T, E>(
+    action: Action,
+    address: () => string,
+    send: (url: string) => Promise<HttpResponse>,
+    read: (reply: HttpResponse) => T,
+    empty: E,
+  ): Promise<T | E> {
+    return backEndCall(this.logger, {
+      ...membershipRules(action, ConnectedStaysServiceMembership.root),
       address,
-      run,
-      otherwise,
+      send,
+      read,
+      empty,
     });
   }
 
@@ -46,8 +52,8 @@ export class ConnectedStaysServiceMembership {
     return this.call(
       'fetching membership connected stays',
       () => this.address((t) => path`/b2b/membership/connectedstays/${t}/${loyaltyMemberId}`),
-      async (url) => {
-        const { data } = await this.http.get(url);
+      (url) => this.http.get(url),
+      ({ data }) => {
         if (!Array.isArray(data)) throw new JsonTypeError('reply', '(root)', 'a list');
         return data
           .map((element) => MembershipConnectedStaysModel.fromJson(element))
@@ -64,8 +70,8 @@ export class ConnectedStaysServiceMembership {
     return this.call(
       'creating membership connected stay',
       () => this.address((t) => path`/b2b/membership/connectedstays/${t}`),
-      async (url) => {
-        const { data } = await this.http.post(url, stay.toJson());
+      (url) => this.http.post(url, stay.toJson()),
+      ({ data }) => {
         if (!isJsonObject(data)) throw new JsonTypeError('reply', '(root)', 'an object');
         return MembershipConnectedStaysModel.fromJson(data);
       },
