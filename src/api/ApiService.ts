@@ -19,7 +19,7 @@ export class ApiService extends BackEndClient {
     return currentResources().cmsUrl;
   }
 
-  fetchAppConfig(tenantId: string): Promise<ConfigurationResponse | undefined> {
+  async fetchAppConfig(tenantId: string): Promise<ConfigurationResponse | undefined> {
     const base = ApiService._ostariUrl;
     const text = ' - Error while fetching configuration from ';
     return this.call({
@@ -33,7 +33,7 @@ export class ApiService extends BackEndClient {
     });
   }
 
-  fetchAppLabels(applicationId: unknown): Promise<Labels> {
+  async fetchAppLabels(applicationId: unknown): Promise<Labels> {
     const request = `[translationlabels=true;lastupdate=null;customerId=${settings.customerId};applicationId=${String(applicationId)}]`;
     const base = ApiService._cmsUrl;
     const text = ' - Error while fetching labels from from ';

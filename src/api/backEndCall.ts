@@ -1,4 +1,4 @@
-import { HttpClient, HttpError } from '../platform/http';
+import { HttpError, type HttpClient } from '../platform/http';
 import { registeredLogger, type Logger } from '../platform/log';
 import { currentResources } from '../app/AppConfig';
 import { ApiServiceException, failureText, logApiFailure, logGuardedApiFailure } from './apiFailure';

@@ -93,7 +93,7 @@ export class ApiServiceBillCheckout extends BackEndClient {
    * Every bill call carries the guest's token, which a refusal may quote back: the failure line gives
    * the reply's status and length.
    */
-  private send<T>(
+  private async send<T>(
     action: string,
     pathAndQuery: string,
     request: (address: string) => Promise<T | undefined>,

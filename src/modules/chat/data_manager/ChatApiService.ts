@@ -73,7 +73,7 @@ export class ChatApiService extends BackEndClient {
   }
 
   /** One page of the conversation, in the reply's order (the newest message first). */
-  chatGetConversationMessages(page: number, pageSize: number): Promise<ChatMessageFullModel[]> {
+  async chatGetConversationMessages(page: number, pageSize: number): Promise<ChatMessageFullModel[]> {
     const placeholder = this.placeholderAddress('messages');
     return this.call({
       action: {
@@ -97,7 +97,7 @@ export class ChatApiService extends BackEndClient {
   }
 
   /** Sends the guest's message; the reply is the message as the back end stored it. */
-  chatCreateMessage(message: ChatMessageCreateModel): Promise<ChatMessageFullModel | undefined> {
+  async chatCreateMessage(message: ChatMessageCreateModel): Promise<ChatMessageFullModel | undefined> {
     const placeholder = this.placeholderAddress('messages');
     const text = ' - Error while creating message on ';
     return this.call({

@@ -49,7 +49,7 @@ export class ProfileApiService extends BackEndClient {
   }
 
   /** Registers a new guest; the answer carries the guest's access token. Goes without a token. */
-  register(guest: ChatUserFullModel): Promise<ChatUserRegistrationModel | undefined> {
+  async register(guest: ChatUserFullModel): Promise<ChatUserRegistrationModel | undefined> {
     const base = ProfileApiService._ostariUrl;
     const text = '- Error while creating profile on ';
     return this.call({
@@ -70,7 +70,7 @@ export class ProfileApiService extends BackEndClient {
    * Changes the guest's profile. A refusal of the server's gives nothing; any other failure (a reply of
    * the wrong shape, no token) rejects, so the profile screen can tell the two apart.
    */
-  updateProfile(update: ChatUserUpdateProfileModel): Promise<ChatUserFullModel | undefined> {
+  async updateProfile(update: ChatUserUpdateProfileModel): Promise<ChatUserFullModel | undefined> {
     const base = ProfileApiService._ostariUrl;
     const raw = `${base}/b2b/endusers/${update.chatUserId}`;
     return this.call({
@@ -96,7 +96,9 @@ export class ProfileApiService extends BackEndClient {
   }
 
   /** Changes one stay session of the guest; the session must name its guest and itself. */
-  updateEndUserSession(session: ChatUserHistoryRecordModel): Promise<ChatUserHistoryRecordModel | undefined> {
+  async updateEndUserSession(
+    session: ChatUserHistoryRecordModel,
+  ): Promise<ChatUserHistoryRecordModel | undefined> {
     const guestId = session.chatuser?.id;
     const base = ProfileApiService._ostariUrl;
     const text = '- Error while updating endUser session on ';

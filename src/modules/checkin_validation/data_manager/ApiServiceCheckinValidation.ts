@@ -16,7 +16,7 @@ export class ApiServiceCheckinValidation extends BackEndClient {
    * The stays that match `query` ("?EntityId=..", already encoded). Fails with the server's reply. The
    * failure line names the address without its query: the query carries the signature and its salt.
    */
-  getPreStay(query: string): Promise<GuestStayFullModel[]> {
+  async getPreStay(query: string): Promise<GuestStayFullModel[]> {
     const base = ApiServiceCheckinValidation._ostariUrl;
     return this.call({
       action: '- Error while fetching pre-stay on ',

@@ -46,7 +46,7 @@ export class ApiServiceDomotic extends BackEndClient {
    * The room's configuration; an empty model after any failure, none for a JSON null. With `rethrow`, a
    * failure reaches the caller instead.
    */
-  fetchDomoticInformation(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
+  async fetchDomoticInformation(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
     const base = ApiServiceDomotic._ostariUrl;
     const rule = options.rethrow === true ? 'rethrow' : 'empty';
     return this.call({
@@ -105,7 +105,7 @@ export class ApiServiceDomotic extends BackEndClient {
   }
 
   /** One device state; the HTTP error is raised with the server's reply, an unreadable reply gives none. */
-  private post<T>(
+  private async post<T>(
     route: string,
     state: DeviceState,
     failure: string,

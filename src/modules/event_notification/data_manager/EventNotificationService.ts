@@ -35,7 +35,7 @@ export class EventNotificationService extends BackEndClient {
   }
 
   /** The guest's notifications in the back end's order; an empty list on any failure. */
-  fetchEventNotifications(): Promise<NotificationSlot[]> {
+  async fetchEventNotifications(): Promise<NotificationSlot[]> {
     const base = EventNotificationService._ostariUrl;
     const userId = this.store?.enduser.value?.id;
     const text = ' - Error while fetching the event notifications from ';

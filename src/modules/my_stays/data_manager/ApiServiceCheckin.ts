@@ -80,7 +80,7 @@ export class ApiServiceCheckin extends BackEndClient {
   }
 
   /** A GET whose reply is read by `parse`; a refusal raises, any other failure gives undefined. */
-  private read<T>(pathAndQuery: string, parse: (data: unknown) => T): Promise<T | undefined> {
+  private async read<T>(pathAndQuery: string, parse: (data: unknown) => T): Promise<T | undefined> {
     // Log lines lose the query string, so the internal id never reaches one.
     const base = ApiServiceCheckin._ostariUrl;
     return this.call({

@@ -37,7 +37,7 @@ export class ApiPlacesData extends BackEndClient {
    * The places in the document's order. A failed request fails with the server's reply as message; a
    * reply of another shape yields nothing.
    */
-  fetchViewPlacesFromNative(address: string): Promise<ViewPlaceDataModel[] | undefined> {
+  async fetchViewPlacesFromNative(address: string): Promise<ViewPlaceDataModel[] | undefined> {
     return this.call({
       action: '- Error while fetching on ',
       address: () => checkedPlacesAddress(address, currentResources().apiUrl),

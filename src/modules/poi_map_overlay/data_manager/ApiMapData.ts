@@ -13,7 +13,7 @@ export class ApiMapData extends BackEndClient {
    * The template of the id. A failed request fails with the server's reply as message; a reply that is
    * not a readable template yields nothing.
    */
-  fetchMapDataById(mapTemplateId: number): Promise<MapDataModel | undefined> {
+  async fetchMapDataById(mapTemplateId: number): Promise<MapDataModel | undefined> {
     const base = ApiMapData._ostariUrl;
     return this.call({
       action: '- Error while fetching on ',

@@ -38,7 +38,7 @@ export class ApiServicePressReader extends BackEndClient {
    * A fresh access. An HTTP failure raises the server's reply (which names an ended stay); a reply of
    * another shape gives the empty access.
    */
-  fetchUrlPressReader(): Promise<PressReaderUrlModel> {
+  async fetchUrlPressReader(): Promise<PressReaderUrlModel> {
     const base = ApiServicePressReader._ostariUrl;
     return this.call({
       action: { request: OPERATION, other: OPERATION },

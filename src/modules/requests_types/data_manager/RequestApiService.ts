@@ -35,7 +35,7 @@ export class RequestApiService extends BackEndClient {
   }
 
   /** The guest's requests in the hotel, in the reply's order. */
-  getApplicationRequest(chatUserId: number, entityId: number): Promise<RequestModel[]> {
+  async getApplicationRequest(chatUserId: number, entityId: number): Promise<RequestModel[]> {
     const base = RequestApiService._ostariUrl;
     const pathAndQuery = `/b2b/requests${query({ chatUserId, entityId })}`;
     const text = ' - Error while geting a application request on ';
@@ -52,7 +52,7 @@ export class RequestApiService extends BackEndClient {
   }
 
   /** The created request as the back end answers it. */
-  createApplicationRequest(request: RequestFullModel): Promise<RequestFullModel | undefined> {
+  async createApplicationRequest(request: RequestFullModel): Promise<RequestFullModel | undefined> {
     const base = RequestApiService._ostariUrl;
     const text = ' - Error while creating a application request on ';
     return this.call({
@@ -71,7 +71,7 @@ export class RequestApiService extends BackEndClient {
   }
 
   /** The first page of a request's notes, newest first (the back end sends them oldest first). */
-  fetchRequestNotes(requestId: number): Promise<RequestNoteModel[]> {
+  async fetchRequestNotes(requestId: number): Promise<RequestNoteModel[]> {
     const base = RequestApiService._ostariUrl;
     const text = ' - Error while fetching request notes on ';
     return this.call({
@@ -92,7 +92,7 @@ export class RequestApiService extends BackEndClient {
   }
 
   /** One request type of the hotel in the stored configuration; the endpoint is public. */
-  getRequestTypeById(id: number): Promise<RequestTypeFullDTO | undefined> {
+  async getRequestTypeById(id: number): Promise<RequestTypeFullDTO | undefined> {
     const base = RequestApiService._ostariUrl;
     const entityId = this.store.config.value?.entity?.id;
     const pathAndQuery = `/b2b/request-types${query({ Id: id, EntityId: entityId })}`;

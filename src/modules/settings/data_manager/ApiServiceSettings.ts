@@ -16,7 +16,7 @@ export class ApiServiceSettings extends BackEndClient {
    * Asks the back end to anonymise the guest whose token is given; true only for a 200. A reply of the
    * server's that is an error fails with its body; a call that got no reply counts as false.
    */
-  anonymizeUser(token: string): Promise<boolean> {
+  async anonymizeUser(token: string): Promise<boolean> {
     const base = currentResources().apiUrl;
     return this.call({
       action: '- Error while fetching on ',

@@ -170,7 +170,7 @@ export class ApiServiceTvRemote extends BackEndClient<PeerHttpClient> {
    * 200..299, no connection, no TV system configured) is logged with the reply's body and raised; any
    * other failure (a reply that is not XML) is logged and gives nothing.
    */
-  protected list<T>(
+  protected async list<T>(
     address: string,
     logged: string,
     operation: string,

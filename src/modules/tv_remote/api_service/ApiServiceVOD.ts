@@ -40,7 +40,7 @@ export class ApiServiceVOD extends ApiServiceTvRemote {
   }
 
   /** The catalogue in the given language ("en" without one): every "genre" of the "vod" root. */
-  getMovies(room: string | undefined, language?: string): Promise<MovieGenreModel[] | undefined> {
+  async getMovies(room: string | undefined, language?: string): Promise<MovieGenreModel[] | undefined> {
     const address = this.address([
       ['room', room],
       ['method', 'getmovies'],
