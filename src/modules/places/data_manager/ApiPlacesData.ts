@@ -2,7 +2,6 @@ import { HttpClient, UnsafeUrlError } from '../../../platform/http';
 import { JsonTypeError, fields } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { BackEndClient } from '../../../api/backEndCall';
-import { currentResources } from '../../../app/AppConfig';
 import { ViewPlaceDataModel } from '../models/ViewPlaceDataModel';
 
 /**
@@ -40,7 +39,7 @@ export class ApiPlacesData extends BackEndClient {
   async fetchViewPlacesFromNative(address: string): Promise<ViewPlaceDataModel[] | undefined> {
     return this.call({
       action: '- Error while fetching on ',
-      address: () => checkedPlacesAddress(address, currentResources().apiUrl),
+      address: () => checkedPlacesAddress(address, ApiPlacesData._ostariUrl),
       named: () => address,
       send: (checked) => this.http.get(checked),
       read: ({ data }) => {

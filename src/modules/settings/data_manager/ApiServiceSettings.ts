@@ -2,7 +2,6 @@ import { HttpClient, joinUrl } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { BackEndClient } from '../../../api/backEndCall';
 import { bearer } from '../../../api/tokens';
-import { currentResources } from '../../../app/AppConfig';
 
 const ANONYMIZE_PATH = '/b2b/endusers/anonymize';
 
@@ -17,10 +16,10 @@ export class ApiServiceSettings extends BackEndClient {
    * server's that is an error fails with its body; a call that got no reply counts as false.
    */
   async anonymizeUser(token: string): Promise<boolean> {
-    const base = currentResources().apiUrl;
+    const base = ApiServiceSettings._ostariUrl;
     return this.call({
       action: '- Error while fetching on ',
-      address: () => joinUrl(currentResources().apiUrl, ANONYMIZE_PATH),
+      address: () => joinUrl(ApiServiceSettings._ostariUrl, ANONYMIZE_PATH),
       named: (built) => built ?? `${base}${ANONYMIZE_PATH}`,
       headers: () => bearer(token),
       send: (address, headers) => this.http.get(address, headers),

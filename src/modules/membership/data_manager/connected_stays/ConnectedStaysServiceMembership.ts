@@ -1,9 +1,8 @@
 import { HttpClient, joinUrl, path, type HttpResponse } from '../../../../platform/http';
 import { JsonTypeError, isJsonObject } from '../../../../platform/json';
 import { registeredLogger, type Logger } from '../../../../platform/log';
-import { backEndCall } from '../../../../api/backEndCall';
+import { BackEndClient } from '../../../../api/backEndCall';
 import { membershipRules } from '../membershipRules';
-import { currentResources } from '../../../../app/AppConfig';
 import { GenericServices } from '../../../../helpers/GenericServices';
 import {
   MembershipConnectedStaysModel,
@@ -16,29 +15,28 @@ type Action = 'fetching membership connected stays' | 'creating membership conne
  * The loyalty programme's connected stays. Unlike the other membership addresses, "connectedstays"
  * comes before the tenant here. No "Authorization" header, as for the rest of the programme.
  */
-export class ConnectedStaysServiceMembership {
-  constructor(
-    private readonly logger: Logger = registeredLogger(),
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+export class ConnectedStaysServiceMembership extends BackEndClient {
+  constructor(logger: Logger = registeredLogger(), http: HttpClient = new HttpClient()) {
+    super(http, logger);
+  }
 
   private static get root(): string {
-    return `${currentResources().apiUrl}/b2b/membership/connectedstays/`;
+    return `${ConnectedStaysServiceMembership._ostariUrl}/b2b/membership/connectedstays/`;
   }
 
   private address(tail: (tenant: string) => string): string {
     const tenant = GenericServices.fetchTenantId() ?? '';
-    return joinUrl(currentResources().apiUrl, tail(tenant));
+    return joinUrl(ConnectedStaysServiceMembership._ostariUrl, tail(tenant));
   }
 
-  private call<T, E>(
+  private send<T, E>(
     action: Action,
     address: () => string,
     send: (url: string) => Promise<HttpResponse>,
     read: (reply: HttpResponse) => T,
     empty: E,
   ): Promise<T | E> {
-    return backEndCall(this.logger, {
+    return this.call({
       ...membershipRules(action, ConnectedStaysServiceMembership.root),
       address,
       send,
@@ -49,7 +47,7 @@ export class ConnectedStaysServiceMembership {
 
   /** The member's stays in the reply's order; an unreadable reply gives an empty list. */
   getConnectedStays(loyaltyMemberId: string): Promise<MembershipConnectedStaysModel[]> {
-    return this.call(
+    return this.send(
       'fetching membership connected stays',
       () => this.address((t) => path`/b2b/membership/connectedstays/${t}/${loyaltyMemberId}`),
       (url) => this.http.get(url),
@@ -67,7 +65,7 @@ export class ConnectedStaysServiceMembership {
   createConnectedStay(
     stay: MembershipConnectedStaysPostModel,
   ): Promise<MembershipConnectedStaysModel | undefined> {
-    return this.call(
+    return this.send(
       'creating membership connected stay',
       () => this.address((t) => path`/b2b/membership/connectedstays/${t}`),
       (url) => this.http.post(url, stay.toJson()),
