@@ -61,7 +61,9 @@ export async function backEndCall<R, T, E>(logger: Logger, call: BackEndCall<R, 
   let sent: CallHeaders = {};
   try {
     built = call.address();
-    sent = { ...(await call.headers?.()) };
+    // Headers made at once are sent without a turn of waiting in between, as a plain request would be.
+    const headers = call.headers?.();
+    sent = { ...(headers instanceof Promise ? await headers : headers) };
     return await call.read(await call.send(built, sent));
   } catch (e) {
     const refused = e instanceof HttpError && (call.refusals !== 'answered' || e.status !== 0);
