@@ -1,24 +1,18 @@
-import { HttpClient, HttpError, joinServerLink, joinUrl, path } from '../platform/http';
+import { HttpClient, joinServerLink, joinUrl, path } from '../platform/http';
 import { JsonTypeError } from '../platform/json';
 import { registeredLogger, type Logger } from '../platform/log';
 import { currentResources } from '../app/AppConfig';
 import { settings } from '../app/settings';
 import { ConfigurationResponse } from '../models/api/ConfigurationResponse';
 import { ViewGenericContentResponse } from '../models/api/ViewGenericContentResponse';
-import { ApiServiceException, failureText, logApiFailure } from './apiFailure';
+import { BackEndClient } from './backEndCall';
 
 export type Labels = Map<string, Map<string, string>>;
 
 /** The core's client of the back end: configuration, translation labels, view content. */
-export class ApiService {
-  constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+export class ApiService extends BackEndClient {
+  constructor(http: HttpClient = new HttpClient(), logger: Logger = registeredLogger()) {
+    super(http, logger);
   }
 
   static get _cmsUrl(): string {
@@ -26,58 +20,56 @@ export class ApiService {
   }
 
   async fetchAppConfig(tenantId: string): Promise<ConfigurationResponse | undefined> {
-    let address = `${ApiService._ostariUrl}/b2b/public/${tenantId}/configurations`;
-    try {
-      address = joinUrl(ApiService._ostariUrl, path`/b2b/public/${tenantId}/configurations`);
-      const reply = await this.http.get(address);
-      return ConfigurationResponse.fromJson(reply.data, this.logger);
-    } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while fetching configuration from ', address);
-      return undefined;
-    }
+    const base = ApiService._ostariUrl;
+    const text = ' - Error while fetching configuration from ';
+    return this.call({
+      action: { request: text, other: text },
+      address: () => joinUrl(base, path`/b2b/public/${tenantId}/configurations`),
+      named: (built) => built ?? `${base}/b2b/public/${tenantId}/configurations`,
+      send: (address) => this.http.get(address),
+      read: ({ data }) => ConfigurationResponse.fromJson(data, this.logger),
+      empty: undefined,
+      onRefusal: 'empty',
+    });
   }
 
   async fetchAppLabels(applicationId: unknown): Promise<Labels> {
     const request = `[translationlabels=true;lastupdate=null;customerId=${settings.customerId};applicationId=${String(applicationId)}]`;
-    let address = `${ApiService._cmsUrl}/handlers/JsonProtocolHandler.ashx?Request=${request}`;
-    try {
-      address = joinUrl(
-        ApiService._cmsUrl,
-        `/handlers/JsonProtocolHandler.ashx?Request=${encodeURIComponent(request)}`,
-      );
-      const reply = await this.http.get(address);
+    const base = ApiService._cmsUrl;
+    const text = ' - Error while fetching labels from from ';
+    return this.call({
+      action: { request: text, other: text },
+      address: () =>
+        joinUrl(base, `/handlers/JsonProtocolHandler.ashx?Request=${encodeURIComponent(request)}`),
+      named: (built) => built ?? `${base}/handlers/JsonProtocolHandler.ashx?Request=${request}`,
+      send: (address) => this.http.get(address),
       // A reply that is not JSON counts as one without labels.
-      const data: unknown = typeof reply.data === 'string' ? { translations: {} } : reply.data;
-      return readLabels(data);
-    } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while fetching labels from from ', address);
-      return new Map();
-    }
+      read: ({ data }) => readLabels(typeof data === 'string' ? { translations: {} } : data),
+      empty: new Map() as Labels,
+      onRefusal: 'empty',
+    });
   }
 
   /** The content items of a view's link; nothing without a link. Fails with the server's reply. */
   async fetchViewContent(href: string | undefined): Promise<ViewGenericContentResponse[] | undefined> {
     if (href === undefined) return undefined;
-    try {
-      const reply = await this.http.get(joinServerLink(ApiService._ostariUrl, href));
-      if (!Array.isArray(reply.data))
-        throw new JsonTypeError('ViewGenericContentResponse', '(root)', 'a list');
-      return reply.data.map((item) => {
-        const content = ViewGenericContentResponse.fromJson(item, this.logger);
-        if (content === undefined)
-          throw new JsonTypeError('ViewGenericContentResponse', '(item)', 'an object');
-        return content;
-      });
-    } catch (e) {
-      if (e instanceof HttpError) {
-        const body = failureText(e);
-        this.logger.error(`Api Service - ${body}- Error while fetching view content on ${href}`);
-        throw new ApiServiceException(body, e.status);
-      }
-      const failure = failureText(e);
-      this.logger.error(`Api Service - ${failure} - Error while fetching view content on ${href}`);
-      throw new ApiServiceException(failure);
-    }
+    return this.call({
+      action: '- Error while fetching view content on ',
+      address: () => joinServerLink(ApiService._ostariUrl, href),
+      named: () => href,
+      send: (address) => this.http.get(address),
+      read: ({ data }) => {
+        if (!Array.isArray(data)) throw new JsonTypeError('ViewGenericContentResponse', '(root)', 'a list');
+        return data.map((item) => {
+          const content = ViewGenericContentResponse.fromJson(item, this.logger);
+          if (content === undefined)
+            throw new JsonTypeError('ViewGenericContentResponse', '(item)', 'an object');
+          return content;
+        });
+      },
+      empty: undefined,
+      onOther: 'raise',
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { HttpError, withoutQuery } from '../platform/http';
+import { HttpError } from '../platform/http';
 import type { Logger } from '../platform/log';
 
 /**
@@ -57,20 +57,4 @@ export function isBackEndFailure(error: unknown): boolean {
   const status =
     error instanceof HttpError || error instanceof ApiServiceException ? error.status : undefined;
   return status === undefined || status === 0 || status >= 500;
-}
-
-/**
- * The failure of a call to an outside service whose key rides in the query: logged with the address
- * cut before its query. An HTTP failure is raised again with the server's reply; any other failure (a
- * reply of another shape) gives nothing.
- */
-export function outsideServiceFailure(logger: Logger, error: unknown, address: string): undefined {
-  const logged = withoutQuery(address);
-  if (error instanceof HttpError) {
-    const body = failureText(error);
-    logger.error(`Api Service - ${body}- Error while fetching on ${logged}`);
-    throw new ApiServiceException(body, error.status);
-  }
-  logger.error(`Api Service - ${failureText(error)} - Error while fetching on ${logged}`);
-  return undefined;
 }

@@ -4,6 +4,7 @@ import { registry } from '../platform/registry';
 import { hostPlatform } from '../app/appServices';
 import { modulePlatform } from '../app/platformServices';
 import { TenantStorage } from '../models/storage/TenantStorage';
+import { askedHostToken } from '../api/tokens';
 
 import { userChannel } from './userChannel';
 
@@ -60,7 +61,7 @@ function schemeOf(address: string): string | undefined {
 
 /** The guest's token from the host ("getUserToken"); the host must answer a text. */
 export async function askUserToken(): Promise<string> {
-  const token = await userChannel.invokeMethod<unknown>('getUserToken', {});
+  const token = await askedHostToken(userChannel);
   if (typeof token !== 'string') throw new TypeError('Generic Helpers - getUserToken answered no text');
   return token;
 }

@@ -1,5 +1,6 @@
 import { registry } from '../platform/registry';
 import { TenantStorage } from '../models/storage/TenantStorage';
+import { bearer } from '../api/tokens';
 import { askUserToken } from './GenericHelpers';
 
 /** The per-call options of a back-end request that needs the guest's authorisation. */
@@ -15,7 +16,7 @@ export class GenericServices {
   }
 
   static fetchHeader(token: string): RequestOptions {
-    return { headers: { Authorization: `Bearer ${token}` } };
+    return { headers: bearer(token) };
   }
 
   /** The tenant of the host's configuration; before the first configuration there is none to give. */

@@ -4,7 +4,7 @@
  */
 
 // The back-end call, the stored catalogue and the draft orders.
-export { OrderingClient, objectOf, type OrderingCall } from './data_manager/OrderingClient';
+export { OrderingClient, objectOf } from './data_manager/OrderingClient';
 export { StoredCatalogue, type CatalogueReadOptions } from './data_manager/StoredCatalogue';
 export { DraftOrders, type DraftBooks, type DraftOrdersOptions } from './data_manager/DraftOrders';
 export { PaymentFlow } from './data_manager/PaymentFlow';

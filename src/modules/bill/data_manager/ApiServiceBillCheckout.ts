@@ -1,10 +1,9 @@
-import { HttpClient, HttpError, joinUrl, query } from '../../../platform/http';
+import { HttpClient, joinUrl, query } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
-import { GenericServices } from '../../../helpers/GenericServices';
+import { BackEndClient } from '../../../api/backEndCall';
+import { bearer, billDataToken } from '../../../api/tokens';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { BillModel } from '../models/BillModel';
 import { BuildCheckoutJson } from '../models/BuildCheckoutJson';
@@ -25,16 +24,13 @@ export class BillRequestError extends Error {
 }
 
 /** The back end's bill and express checkout, authorised by the token in the host's bill data. */
-export class ApiServiceBillCheckout {
+export class ApiServiceBillCheckout extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly storage?: TenantStorage,
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+  ) {
+    super(http, logger);
   }
 
   private get store(): TenantStorage {
@@ -73,7 +69,7 @@ export class ApiServiceBillCheckout {
   ): Promise<CheckoutPostResponseModel | undefined> {
     const body = BuildCheckoutJson.of({ balance, id, lastUpdatedOn }, userData, this.entityId());
     return this.send('posting order', CHECKOUT_PATH, async (address) => {
-      const reply = await this.http.post(address, body.toJson(), authorisation(userData.token));
+      const reply = await this.http.post(address, body.toJson(), authorisation(billDataToken(userData)));
       return readReply(reply.data, 'CheckoutPostResponseModel', CheckoutPostResponseModel.fromJson);
     });
   }
@@ -87,42 +83,37 @@ export class ApiServiceBillCheckout {
     const pathAndQuery = CHECKOUT_PATH + query({ Id: id, EntityId: entityId });
     return this.send('fetching', pathAndQuery, async (address) => {
       if (entityId === undefined) throw new BillRequestError('hotel');
-      const reply = await this.http.get(address, authorisation(userData.token));
+      const reply = await this.http.get(address, authorisation(billDataToken(userData)));
       return readReply(reply.data, 'CheckoutGetResponseModel', CheckoutGetResponseModel.fromJson);
     });
   }
 
   /**
-   * Runs one request and applies the call convention to its failure: an HTTP error is logged with the
-   * reply's status and length and raised with the reply, any other failure logged and answered with
-   * nothing.
+   * Runs one request: a refusal is raised with the reply, any other failure answered with nothing.
+   * Every bill call carries the guest's token, which a refusal may quote back: the failure line gives
+   * the reply's status and length.
    */
   private async send<T>(
     action: string,
     pathAndQuery: string,
     request: (address: string) => Promise<T | undefined>,
   ): Promise<T | undefined> {
-    let address = `${ApiServiceBillCheckout._ostariUrl}${pathAndQuery}`;
-    try {
-      address = joinUrl(ApiServiceBillCheckout._ostariUrl, pathAndQuery);
-      return await request(address);
-    } catch (e) {
-      const failure = failureText(e);
-      // Every bill call carries the guest's token, which a refusal may quote back.
-      const logged = guardedFailureText(e);
-      if (e instanceof HttpError) {
-        this.logger.error(`Api Service - ${logged}- Error while ${action} on ${address}`);
-        throw new ApiServiceException(failure, e.status);
-      }
-      this.logger.error(`Api Service - ${logged} - Error while ${action} on ${address}`);
-      return undefined;
-    }
+    const base = ApiServiceBillCheckout._ostariUrl;
+    return this.call({
+      action: `- Error while ${action} on `,
+      address: () => joinUrl(base, pathAndQuery),
+      named: (built) => built ?? `${base}${pathAndQuery}`,
+      send: request,
+      read: (value) => value,
+      empty: undefined,
+      guarded: true,
+    });
   }
 }
 
 function authorisation(token: string | undefined): Record<string, string> {
   if (token === undefined) throw new BillRequestError('token');
-  return { ...GenericServices.fetchHeader(token).headers };
+  return bearer(token);
 }
 
 /** A reply that is no record of the expected kind is a failure to read, not an empty answer. */

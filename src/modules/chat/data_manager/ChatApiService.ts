@@ -1,9 +1,9 @@
-import { HttpClient, HttpError, joinUrl, path, query } from '../../../platform/http';
+import { HttpClient, joinUrl, path, query } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logGuardedApiFailure } from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
+import { BackEndClient } from '../../../api/backEndCall';
+import { bearer, hostConfigurationOrGuestToken } from '../../../api/tokens';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import type { ChatMessageCreateModel } from '../models/ChatMessageCreateModel';
 import { ChatMessageFullModel } from '../models/ChatMessageFullModel';
@@ -26,16 +26,13 @@ export function conversationIdentifier(storage: TenantStorage): string {
 }
 
 /** The back end's conversation of the guest with the hotel: pages of messages, sending, marking read. */
-export class ChatApiService {
+export class ChatApiService extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly storage?: TenantStorage,
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+  ) {
+    super(http, logger);
   }
 
   private get store(): TenantStorage {
@@ -47,9 +44,9 @@ export class ChatApiService {
    * Before the host has configured the module the guest's own token is the only one there is.
    */
   private authorization(): string {
-    const token = this.store.appConfigurationDTO.value?.token ?? this.store.enduser.value?.accessToken;
+    const token = hostConfigurationOrGuestToken(this.store);
     if (token === undefined) throw new MissingCredentialError('token for the conversation');
-    return `Bearer ${token}`;
+    return bearer(token).Authorization;
   }
 
   fetchingHeaderv2(): Record<string, string> {
@@ -77,66 +74,58 @@ export class ChatApiService {
 
   /** One page of the conversation, in the reply's order (the newest message first). */
   async chatGetConversationMessages(page: number, pageSize: number): Promise<ChatMessageFullModel[]> {
-    let address = this.placeholderAddress('messages');
-    try {
-      address = joinUrl(
-        ChatApiService._ostariUrl,
-        this.messagesPath() + query({ pageSize, page, IncludeMetadata: true }),
-      );
-      const reply = await this.http.get(address, this.fetchingHeaderv2());
-      return readMessages(reply.data, this.logger);
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logGuardedApiFailure(this.logger, e, '- Error while fetching conversation on ', address);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logGuardedApiFailure(this.logger, e, ' -Error while fetching conversation on ', address);
+    const placeholder = this.placeholderAddress('messages');
+    return this.call({
+      action: {
+        request: '- Error while fetching conversation on ',
+        other: ' -Error while fetching conversation on ',
+      },
+      address: () =>
+        joinUrl(
+          ChatApiService._ostariUrl,
+          this.messagesPath() + query({ pageSize, page, IncludeMetadata: true }),
+        ),
+      named: (built) => built ?? placeholder,
+      headers: () => this.fetchingHeaderv2(),
+      send: (address, headers) => this.http.get(address, headers),
+      read: ({ data }) => readMessages(data, this.logger),
+      empty: [] as ChatMessageFullModel[],
       // A reply that cannot be read is no page: reading it as an empty one would wipe what is shown.
-      if (e instanceof JsonTypeError) throw new ApiServiceException(failureText(e));
-      return [];
-    }
+      onOther: (e) => (e instanceof JsonTypeError ? 'raise' : 'empty'),
+      guarded: true,
+    });
   }
 
   /** Sends the guest's message; the reply is the message as the back end stored it. */
   async chatCreateMessage(message: ChatMessageCreateModel): Promise<ChatMessageFullModel | undefined> {
-    let address = this.placeholderAddress('messages');
-    try {
-      address = joinUrl(ChatApiService._ostariUrl, this.messagesPath());
-      const reply = await this.http.post(address, message.toJson(), this.fetchingHeader());
-      return ChatMessageFullModel.fromJson(reply.data, this.logger);
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logGuardedApiFailure(this.logger, e, ' - Error while creating message on ', address);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logGuardedApiFailure(this.logger, e, ' - Error while creating message on ', address);
-      throw new ApiServiceException(failureText(e));
-    }
+    const placeholder = this.placeholderAddress('messages');
+    const text = ' - Error while creating message on ';
+    return this.call({
+      action: { request: text, other: text },
+      address: () => joinUrl(ChatApiService._ostariUrl, this.messagesPath()),
+      named: (built) => built ?? placeholder,
+      headers: () => this.fetchingHeader(),
+      send: (address, headers) => this.http.post(address, message.toJson(), headers),
+      read: ({ data }) => ChatMessageFullModel.fromJson(data, this.logger),
+      empty: undefined,
+      onOther: 'raise',
+      guarded: true,
+    });
   }
 
   /** Tells the back end that the guest has read these messages; the reply carries nothing. */
   async chatSetChatMessageAsReadList(ids: readonly number[]): Promise<void> {
-    let address = this.placeholderAddress('messages/read');
-    try {
-      address = joinUrl(ChatApiService._ostariUrl, `${this.messagesPath()}/read`);
-      await this.http.patch(address, [...ids], this.fetchingHeader());
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logGuardedApiFailure(
-          this.logger,
-          e,
-          '- Error while patching a group of messages as read by the recipient on ',
-          address,
-        );
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logGuardedApiFailure(
-        this.logger,
-        e,
-        ' - Error while patching a group of messages as read by the recipient on ',
-        address,
-      );
-    }
+    const placeholder = this.placeholderAddress('messages/read');
+    await this.call({
+      action: '- Error while patching a group of messages as read by the recipient on ',
+      address: () => joinUrl(ChatApiService._ostariUrl, `${this.messagesPath()}/read`),
+      named: (built) => built ?? placeholder,
+      headers: () => this.fetchingHeader(),
+      send: (address, headers) => this.http.patch(address, [...ids], headers),
+      read: () => undefined,
+      empty: undefined,
+      guarded: true,
+    });
   }
 }
 

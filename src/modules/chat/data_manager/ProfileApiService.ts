@@ -1,14 +1,9 @@
-import { HttpClient, HttpError, joinUrl, path } from '../../../platform/http';
+import { HttpClient, joinUrl, path } from '../../../platform/http';
 import { isJsonObject, JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import {
-  ApiServiceException,
-  failureText,
-  logApiFailure,
-  logGuardedApiFailure,
-} from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
+import { BackEndClient } from '../../../api/backEndCall';
+import { bearer, hostConfigurationToken } from '../../../api/tokens';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { ChatUserFullModel } from '../models/ChatUserFullModel';
 import { ChatUserHistoryRecordModel } from '../models/ChatUserHistoryRecordModel';
@@ -30,16 +25,13 @@ export class MissingCredentialError extends Error {
 }
 
 /** The back end's record of the guest as a chat user: registration, profile and stay sessions. */
-export class ProfileApiService {
+export class ProfileApiService extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly storage?: TenantStorage,
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+  ) {
+    super(http, logger);
   }
 
   private get store(): TenantStorage {
@@ -51,24 +43,27 @@ export class ProfileApiService {
    * and the next call must carry the new one.
    */
   private _fetchHeaders(): Record<string, string> {
-    const token = this.store.appConfigurationDTO.value?.token;
+    const token = hostConfigurationToken(this.store);
     if (token === undefined) throw new MissingCredentialError('token in the host configuration');
-    return { Authorization: `Bearer ${token}`, 'Content-Type': CONTENT_TYPE };
+    return { ...bearer(token), 'Content-Type': CONTENT_TYPE };
   }
 
   /** Registers a new guest; the answer carries the guest's access token. Goes without a token. */
   async register(guest: ChatUserFullModel): Promise<ChatUserRegistrationModel | undefined> {
-    let address = `${ProfileApiService._ostariUrl}/b2b/endusers`;
-    try {
-      address = joinUrl(ProfileApiService._ostariUrl, '/b2b/endusers');
-      const reply = await this.http.post(address, guest.toJson(), { 'Content-Type': CONTENT_TYPE });
-      if (!isJsonObject(reply.data))
-        throw new JsonTypeError('ChatUserRegistrationModel', '(root)', 'an object');
-      return ChatUserRegistrationModel.fromJson(reply.data, this.logger);
-    } catch (e) {
-      logApiFailure(this.logger, e, '- Error while creating profile on ', address);
-      return undefined;
-    }
+    const base = ProfileApiService._ostariUrl;
+    const text = '- Error while creating profile on ';
+    return this.call({
+      action: { request: text, other: text },
+      address: () => joinUrl(base, '/b2b/endusers'),
+      named: (built) => built ?? `${base}/b2b/endusers`,
+      send: (address) => this.http.post(address, guest.toJson(), { 'Content-Type': CONTENT_TYPE }),
+      read: ({ data }) => {
+        if (!isJsonObject(data)) throw new JsonTypeError('ChatUserRegistrationModel', '(root)', 'an object');
+        return ChatUserRegistrationModel.fromJson(data, this.logger);
+      },
+      empty: undefined,
+      onRefusal: 'empty',
+    });
   }
 
   /**
@@ -76,22 +71,28 @@ export class ProfileApiService {
    * the wrong shape, no token) rejects, so the profile screen can tell the two apart.
    */
   async updateProfile(update: ChatUserUpdateProfileModel): Promise<ChatUserFullModel | undefined> {
-    let address = `${ProfileApiService._ostariUrl}/b2b/endusers/${update.chatUserId}`;
-    try {
-      if (update.chatUserId === undefined) throw new MissingCredentialError('guest identifier');
-      address = joinUrl(ProfileApiService._ostariUrl, path`/b2b/endusers/${update.chatUserId}`);
-      const reply = await this.http.patch(address, update.toJson(), this._fetchHeaders());
-      if (!isJsonObject(reply.data)) throw new JsonTypeError('ChatUserFullModel', '(root)', 'an object');
-      // Its callers must tell a reply without a stay session from one with an empty session.
-      return ChatUserFullModel.fromJson(reply.data, this.logger, { missingSession: 'absent' });
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logGuardedApiFailure(this.logger, e, '- Error while updating session on ', `${address}}`);
-        return undefined;
-      }
-      logGuardedApiFailure(this.logger, e, ' - Error while updating session on ', `${address}}`);
-      throw new ApiServiceException(failureText(e));
-    }
+    const base = ProfileApiService._ostariUrl;
+    const raw = `${base}/b2b/endusers/${update.chatUserId}`;
+    return this.call({
+      action: '- Error while updating session on ',
+      address: () => {
+        if (update.chatUserId === undefined) throw new MissingCredentialError('guest identifier');
+        return joinUrl(base, path`/b2b/endusers/${update.chatUserId}`);
+      },
+      // The line has always closed the address with a brace of its own.
+      named: (built) => `${built ?? raw}}`,
+      headers: () => this._fetchHeaders(),
+      send: (address, headers) => this.http.patch(address, update.toJson(), headers),
+      read: ({ data }) => {
+        if (!isJsonObject(data)) throw new JsonTypeError('ChatUserFullModel', '(root)', 'an object');
+        // Its callers must tell a reply without a stay session from one with an empty session.
+        return ChatUserFullModel.fromJson(data, this.logger, { missingSession: 'absent' });
+      },
+      empty: undefined,
+      onRefusal: 'empty',
+      onOther: 'raise',
+      guarded: true,
+    });
   }
 
   /** Changes one stay session of the guest; the session must name its guest and itself. */
@@ -99,21 +100,27 @@ export class ProfileApiService {
     session: ChatUserHistoryRecordModel,
   ): Promise<ChatUserHistoryRecordModel | undefined> {
     const guestId = session.chatuser?.id;
-    let address = `${ProfileApiService._ostariUrl}/b2b/endusers/${guestId}/stays/${session.id}`;
-    try {
-      if (guestId === undefined || session.id === undefined) {
-        throw new MissingCredentialError('guest or session identifier');
-      }
-      address = joinUrl(ProfileApiService._ostariUrl, path`/b2b/endusers/${guestId}/stays/${session.id}`);
+    const base = ProfileApiService._ostariUrl;
+    const text = '- Error while updating endUser session on ';
+    return this.call({
+      action: { request: text, other: text },
+      address: () => {
+        if (guestId === undefined || session.id === undefined) {
+          throw new MissingCredentialError('guest or session identifier');
+        }
+        return joinUrl(base, path`/b2b/endusers/${guestId}/stays/${session.id}`);
+      },
+      named: (built) => built ?? `${base}/b2b/endusers/${guestId}/stays/${session.id}`,
+      headers: () => this._fetchHeaders(),
       // The session goes whole, as the back end gave it, its extension's password included.
-      const body = session.toJsonWithExtensionPassword();
-      const reply = await this.http.patch(address, body, this._fetchHeaders());
-      if (!isJsonObject(reply.data))
-        throw new JsonTypeError('ChatUserHistoryRecordModel', '(root)', 'an object');
-      return ChatUserHistoryRecordModel.fromJson(reply.data, this.logger);
-    } catch (e) {
-      logGuardedApiFailure(this.logger, e, '- Error while updating endUser session on ', address);
-      return undefined;
-    }
+      send: (address, headers) => this.http.patch(address, session.toJsonWithExtensionPassword(), headers),
+      read: ({ data }) => {
+        if (!isJsonObject(data)) throw new JsonTypeError('ChatUserHistoryRecordModel', '(root)', 'an object');
+        return ChatUserHistoryRecordModel.fromJson(data, this.logger);
+      },
+      empty: undefined,
+      onRefusal: 'empty',
+      guarded: true,
+    });
   }
 }

@@ -1,10 +1,9 @@
-import { HttpClient, HttpError, joinUrl } from '../../../platform/http';
+import { HttpClient, joinUrl } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, logGuardedApiFailure } from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
-import { GenericServices, type RequestOptions } from '../../../helpers/GenericServices';
+import { BackEndClient } from '../../../api/backEndCall';
+import { bearer, hostConfigurationToken } from '../../../api/tokens';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { DomoticAmbienceModel } from '../models/device/DomoticAmbienceModel';
 import { DomoticBlindsModel } from '../models/device/DomoticBlindsModel';
@@ -21,16 +20,13 @@ interface DeviceState {
 }
 
 /** The room's device configuration and the commands that set one device each. */
-export class ApiServiceDomotic {
+export class ApiServiceDomotic extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly storage?: TenantStorage,
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+  ) {
+    super(http, logger);
   }
 
   private get store(): TenantStorage {
@@ -42,10 +38,8 @@ export class ApiServiceDomotic {
    * call goes out with no header and meets the back end's refusal.
    */
   _fetchHeaders(): Record<string, string> {
-    const token = this.store.appConfigurationDTO.value?.token;
-    if (token === undefined) return {};
-    const options: RequestOptions = GenericServices.fetchHeader(token);
-    return { ...options.headers };
+    const token = hostConfigurationToken(this.store);
+    return token === undefined ? {} : bearer(token);
   }
 
   /**
@@ -53,19 +47,25 @@ export class ApiServiceDomotic {
    * failure reaches the caller instead.
    */
   async fetchDomoticInformation(options: { rethrow?: boolean } = {}): Promise<DomoticModel | undefined> {
-    let address = `${ApiServiceDomotic._ostariUrl}/b2b/domotic/config`;
-    try {
-      address = joinUrl(ApiServiceDomotic._ostariUrl, '/b2b/domotic/config');
-      const reply = await this.http.get(address, this._fetchHeaders());
-      if (reply.data === null) return DomoticModel.fromJson(null, this.logger);
-      if (typeof reply.data !== 'object' || Array.isArray(reply.data))
-        throw new JsonTypeError('DomoticModel', '(root)', 'an object');
-      return DomoticModel.fromJson(reply.data, this.logger);
-    } catch (e) {
-      logGuardedApiFailure(this.logger, e, CONFIG_FAILURE, address);
-      if (options.rethrow === true) throw e;
-      return new DomoticModel();
-    }
+    const base = ApiServiceDomotic._ostariUrl;
+    const rule = options.rethrow === true ? 'rethrow' : 'empty';
+    return this.call({
+      action: { request: CONFIG_FAILURE, other: CONFIG_FAILURE },
+      address: () => joinUrl(base, '/b2b/domotic/config'),
+      named: (built) => built ?? `${base}/b2b/domotic/config`,
+      headers: () => this._fetchHeaders(),
+      send: (address, headers) => this.http.get(address, headers),
+      read: ({ data }) => {
+        if (data === null) return DomoticModel.fromJson(null, this.logger);
+        if (typeof data !== 'object' || Array.isArray(data))
+          throw new JsonTypeError('DomoticModel', '(root)', 'an object');
+        return DomoticModel.fromJson(data, this.logger);
+      },
+      empty: new DomoticModel(),
+      onRefusal: rule,
+      onOther: rule,
+      guarded: true,
+    });
   }
 
   postAmbience(state: DomoticAmbienceModel): Promise<DomoticAmbienceModel | undefined> {
@@ -111,17 +111,20 @@ export class ApiServiceDomotic {
     failure: string,
     read: (json: unknown) => T | undefined,
   ): Promise<T | undefined> {
-    let address = `${ApiServiceDomotic._ostariUrl}${route}`;
-    try {
-      address = joinUrl(ApiServiceDomotic._ostariUrl, route);
-      const reply = await this.http.post(address, state.toJson(), this._fetchHeaders());
-      if (typeof reply.data !== 'object' || reply.data === null || Array.isArray(reply.data))
-        throw new JsonTypeError('device state', '(root)', 'an object');
-      return read(reply.data);
-    } catch (e) {
-      logGuardedApiFailure(this.logger, e, failure, address);
-      if (e instanceof HttpError) throw new ApiServiceException(failureText(e), e.status);
-      return undefined;
-    }
+    const base = ApiServiceDomotic._ostariUrl;
+    return this.call({
+      action: { request: failure, other: failure },
+      address: () => joinUrl(base, route),
+      named: (built) => built ?? `${base}${route}`,
+      headers: () => this._fetchHeaders(),
+      send: (address, headers) => this.http.post(address, state.toJson(), headers),
+      read: ({ data }) => {
+        if (typeof data !== 'object' || data === null || Array.isArray(data))
+          throw new JsonTypeError('device state', '(root)', 'an object');
+        return read(data);
+      },
+      empty: undefined,
+      guarded: true,
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import type { TenantStorage } from '../../../models/storage/TenantStorage';
+import { hostConfigurationToken } from '../../../api/tokens';
 import { PageState } from '../../../ui/page';
 import { isUnusable, tabLabelsOf, type DomoticTabKey } from '../helpers/domoticTabs';
 import type { DomoticModel } from '../models/DomoticModel';
@@ -33,7 +34,7 @@ export function baseScreenSources(storage: TenantStorage): BaseScreenSources {
   const helpers = new GenericHelpers(storage);
   return {
     getNewUser: () => helpers.getNewUser(),
-    hostToken: () => storage.appConfigurationDTO.value?.token,
+    hostToken: () => hostConfigurationToken(storage),
     getDomotic: () => DomoticManager.getDomotic({ rethrow: true }),
     reloadDomotic: () => DomoticManager.reloadDomotic({ rethrow: true }),
   };

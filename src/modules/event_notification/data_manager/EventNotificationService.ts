@@ -2,8 +2,8 @@ import { HttpClient, joinUrl, path, query } from '../../../platform/http';
 import { JsonTypeError, isJsonObject, type JsonObject } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { logGuardedApiFailure } from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
+import { BackEndClient } from '../../../api/backEndCall';
+import { bearer, hostConfigurationToken } from '../../../api/tokens';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { EventNotificationModel } from '../models/EventNotificationModel';
 
@@ -11,16 +11,13 @@ import { EventNotificationModel } from '../models/EventNotificationModel';
 export type NotificationSlot = EventNotificationModel | null;
 
 /** The back end's stay events of the guest and their handled updates. Neither call ever fails. */
-export class EventNotificationService {
+export class EventNotificationService extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly storage?: TenantStorage,
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+  ) {
+    super(http, logger);
   }
 
   private get store(): TenantStorage | undefined {
@@ -32,31 +29,38 @@ export class EventNotificationService {
    * token, and an update started before a check-out must still carry the one it started with.
    */
   _fetchHeaders(): Record<string, string> {
-    const token = this.store?.appConfigurationDTO.value?.token;
-    return token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    const store = this.store;
+    const token = store === undefined ? undefined : hostConfigurationToken(store);
+    return token === undefined ? {} : bearer(token);
   }
 
   /** The guest's notifications in the back end's order; an empty list on any failure. */
   async fetchEventNotifications(): Promise<NotificationSlot[]> {
+    const base = EventNotificationService._ostariUrl;
     const userId = this.store?.enduser.value?.id;
-    let address = `${EventNotificationService._ostariUrl}/b2b/event-notifications?UserId=${userId}`;
-    try {
-      if (userId === undefined) throw new TypeError('No guest to fetch the notifications of');
-      address = joinUrl(
-        EventNotificationService._ostariUrl,
-        `/b2b/event-notifications${query({ UserId: userId })}`,
-      );
-      const reply = await this.http.get(address, this._fetchHeaders());
-      if (!Array.isArray(reply.data)) throw new JsonTypeError('EventNotificationModel', '(root)', 'a list');
-      return reply.data.map((element): NotificationSlot => {
-        if (element === null) return null;
-        if (!isJsonObject(element)) throw new JsonTypeError('EventNotificationModel', '(item)', 'an object');
-        return EventNotificationModel.fromJson(element);
-      });
-    } catch (e) {
-      logGuardedApiFailure(this.logger, e, ' - Error while fetching the event notifications from ', address);
-      return [];
-    }
+    const text = ' - Error while fetching the event notifications from ';
+    return this.call({
+      action: { request: text, other: text },
+      address: () => {
+        if (userId === undefined) throw new TypeError('No guest to fetch the notifications of');
+        return joinUrl(base, `/b2b/event-notifications${query({ UserId: userId })}`);
+      },
+      named: (built) => built ?? `${base}/b2b/event-notifications?UserId=${userId}`,
+      headers: () => this._fetchHeaders(),
+      send: (address, headers) => this.http.get(address, headers),
+      read: ({ data }) => {
+        if (!Array.isArray(data)) throw new JsonTypeError('EventNotificationModel', '(root)', 'a list');
+        return data.map((element): NotificationSlot => {
+          if (element === null) return null;
+          if (!isJsonObject(element))
+            throw new JsonTypeError('EventNotificationModel', '(item)', 'an object');
+          return EventNotificationModel.fromJson(element);
+        });
+      },
+      empty: [] as NotificationSlot[],
+      onRefusal: 'empty',
+      guarded: true,
+    });
   }
 
   /**
@@ -65,13 +69,21 @@ export class EventNotificationService {
    */
   async updateEventNotifications(body: JsonObject, id: number | undefined): Promise<void> {
     const headers = this._fetchHeaders();
-    let address = `${EventNotificationService._ostariUrl}/b2b/event-notifications/${id}/updates`;
-    try {
-      if (id === undefined) throw new TypeError('A notification without an id');
-      address = joinUrl(EventNotificationService._ostariUrl, path`/b2b/event-notifications/${id}/updates`);
-      await this.http.post(address, body, headers);
-    } catch (e) {
-      logGuardedApiFailure(this.logger, e, ' - Error while posting the event notifications from ', address);
-    }
+    const base = EventNotificationService._ostariUrl;
+    const text = ' - Error while posting the event notifications from ';
+    await this.call({
+      action: { request: text, other: text },
+      address: () => {
+        if (id === undefined) throw new TypeError('A notification without an id');
+        return joinUrl(base, path`/b2b/event-notifications/${id}/updates`);
+      },
+      named: (built) => built ?? `${base}/b2b/event-notifications/${id}/updates`,
+      headers: () => headers,
+      send: (address, sent) => this.http.post(address, body, sent),
+      read: () => undefined,
+      empty: undefined,
+      onRefusal: 'empty',
+      guarded: true,
+    });
   }
 }

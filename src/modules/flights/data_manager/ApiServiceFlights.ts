@@ -1,6 +1,7 @@
-import { HttpClient, joinUrl, query } from '../../../platform/http';
+import { HttpClient, joinUrl, query, withoutQuery } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, outsideServiceFailure } from '../../../api/apiFailure';
+import { ApiServiceException } from '../../../api/apiFailure';
+import { BackEndClient } from '../../../api/backEndCall';
 import { currentResources } from '../../../app/AppConfig';
 import { settings } from '../../../app/settings';
 import { FlightsModel } from '../models/FlightsModel';
@@ -17,12 +18,14 @@ const fromSettings = (): FlightsAccess => ({
 });
 
 /** The flight service of the cloud-services base: the board of one airport for the next hours. */
-export class ApiServiceFlights {
+export class ApiServiceFlights extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly access: () => FlightsAccess = fromSettings,
-  ) {}
+  ) {
+    super(http, logger);
+  }
 
   /** The cloud-services base, read at each call so a call made after the host named its server goes there. */
   static get _corvanCloud(): string {
@@ -35,22 +38,25 @@ export class ApiServiceFlights {
    */
   async fetchFlights(airport: string): Promise<FlightsModel | undefined> {
     const base = ApiServiceFlights._corvanCloud;
-    let address = `${base}/flights/getAirport`;
+    const address = `${base}/flights/getAirport`;
     const { othKey, apiKey } = this.access();
     if (othKey === '' || apiKey === '') {
       this.logger.error(`Api Service - No access values are set - Error while fetching on ${address}`);
       throw new ApiServiceException('No access values are set');
     }
-    try {
-      address = joinUrl(
-        base,
-        '/flights/getAirport' +
-          query({ minhours: '-1', othkey: othKey, apikey: apiKey, maxhours: '6', airport }),
-      );
-      const reply = await this.http.get(address);
-      return FlightsModel.fromJson(reply.data);
-    } catch (e) {
-      return outsideServiceFailure(this.logger, e, address);
-    }
+    // The keys ride in the query: the line names the address without it.
+    return this.call({
+      action: '- Error while fetching on ',
+      address: () =>
+        joinUrl(
+          base,
+          '/flights/getAirport' +
+            query({ minhours: '-1', othkey: othKey, apikey: apiKey, maxhours: '6', airport }),
+        ),
+      named: (built) => withoutQuery(built ?? address),
+      send: (built) => this.http.get(built),
+      read: ({ data }) => FlightsModel.fromJson(data),
+      empty: undefined,
+    });
   }
 }

@@ -1,9 +1,9 @@
-import { HttpClient, encodeSegment, joinUrl, path, query } from '../../../platform/http';
+import { HttpClient, encodeSegment, joinUrl, path, query, type HttpResponse } from '../../../platform/http';
 import { isJsonObject, JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { ApiServiceException } from '../../../api/apiFailure';
-import { membershipCall } from './membershipCall';
-import { currentResources } from '../../../app/AppConfig';
+import { BackEndClient } from '../../../api/backEndCall';
+import { membershipRules } from './membershipRules';
 import { GenericServices } from '../../../helpers/GenericServices';
 import { MembershipDetailsModel } from '../models/details/MembershipDetailsModel';
 import type { MembershipLoginModel } from '../models/MembershipLoginModel';
@@ -24,15 +24,9 @@ type Action =
  * member is named by the session's token in the query parameter `userToken`, which never reaches a log
  * line (addresses are logged without their query).
  */
-export class ApiServiceMembership {
-  constructor(
-    private readonly logger: Logger = registeredLogger(),
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+export class ApiServiceMembership extends BackEndClient {
+  constructor(logger: Logger = registeredLogger(), http: HttpClient = new HttpClient()) {
+    super(http, logger);
   }
 
   /**
@@ -61,34 +55,37 @@ export class ApiServiceMembership {
     );
   }
 
-  private call<T>(action: Action, address: () => string, run: (url: string) => Promise<T>) {
-    return membershipCall({
-      logger: this.logger,
-      action,
-      root: `${ApiServiceMembership._ostariUrl}/b2b/membership/`,
+  private send<T>(
+    action: Action,
+    address: () => string,
+    send: (url: string) => Promise<HttpResponse>,
+    read: (reply: HttpResponse) => T,
+  ): Promise<T | undefined> {
+    return this.call({
+      ...membershipRules(action, `${ApiServiceMembership._ostariUrl}/b2b/membership/`),
       address,
-      run,
-      otherwise: undefined,
+      send,
+      read,
+      empty: undefined,
     });
   }
 
   login(body: MembershipLoginModel): Promise<MembershipLoginResponse | undefined> {
-    return this.call(
+    return this.send(
       'making membership login',
       () => this.address('/login'),
-      async (url) => MembershipLoginResponse.fromJson(objectOf(await this.http.post(url, body.toJson()))),
+      (url) => this.http.post(url, body.toJson()),
+      (reply) => MembershipLoginResponse.fromJson(objectOf(reply)),
     );
   }
 
   /** Creates a profile. A failure that is not the server's raises an error without server text. */
   async createProfile(profile: MembershipProfileModel): Promise<void> {
-    const done = await this.call(
+    const done = await this.send(
       'creating membership profile',
       () => this.address('/profile'),
-      async (url) => {
-        await this.http.post(url, profile.toJson());
-        return true;
-      },
+      (url) => this.http.post(url, profile.toJson()),
+      () => true,
     );
     if (done === undefined) throw new ApiServiceException('');
   }
@@ -99,10 +96,11 @@ export class ApiServiceMembership {
       return undefined;
     }
     const token = session.token;
-    return this.call(
+    return this.send(
       'fetching membership profile',
       () => this.address('/profile', token),
-      async (url) => MembershipProfileModel.fromJson(objectOf(await this.http.get(url))),
+      (url) => this.http.get(url),
+      (reply) => MembershipProfileModel.fromJson(objectOf(reply)),
     );
   }
 
@@ -113,35 +111,32 @@ export class ApiServiceMembership {
       return;
     }
     const token = session.token;
-    const done = await this.call(
+    const done = await this.send(
       'updating membership profile',
       () => this.address('/profile', token),
-      async (url) => {
-        await this.http.put(url, profile.toJson());
-        return true;
-      },
+      (url) => this.http.put(url, profile.toJson()),
+      () => true,
     );
     if (done === undefined) throw new ApiServiceException('');
   }
 
   /** Changes the password. A failure that is not the server's raises an error without server text. */
   async resetPassword(change: MembershipPasswordChange): Promise<void> {
-    const done = await this.call(
+    const done = await this.send(
       'resetting membership password',
       () => this.address('/password/change'),
-      async (url) => {
-        await this.http.post(url, change.toJson());
-        return true;
-      },
+      (url) => this.http.post(url, change.toJson()),
+      () => true,
     );
     if (done === undefined) throw new ApiServiceException('');
   }
 
   getDetails(loyaltyMemberId: string): Promise<MembershipDetailsModel | undefined> {
-    return this.call(
+    return this.send(
       'fetching membership details',
       () => this.address(path`/details/${loyaltyMemberId}`),
-      async (url) => MembershipDetailsModel.fromJson(objectOf(await this.http.get(url))),
+      (url) => this.http.get(url),
+      (reply) => MembershipDetailsModel.fromJson(objectOf(reply)),
     );
   }
 

@@ -1,7 +1,6 @@
-import { HttpClient, HttpError, joinUrl, path, query } from '../../../platform/http';
+import { HttpClient, joinUrl, path, query } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
+import { BackEndClient } from '../../../api/backEndCall';
 import { FindReservationModel } from '../models/FindReservationModel';
 import { ReservationsOverviewModel } from '../models/ReservationsOverviewModel';
 
@@ -12,15 +11,9 @@ const FETCHING = 'fetching';
 const PATCHING = 'patching profile';
 
 /** The back end's my-stays calls. They go without a token: the internal id stands for the guest. */
-export class ApiServiceCheckin {
-  constructor(
-    protected readonly http: HttpClient = new HttpClient(),
-    protected readonly logger: Logger = registeredLogger(),
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+export class ApiServiceCheckin extends BackEndClient {
+  constructor(http: HttpClient = new HttpClient(), logger: Logger = registeredLogger()) {
+    super(http, logger);
   }
 
   async getReservationsOverview(
@@ -73,37 +66,31 @@ export class ApiServiceCheckin {
   ): Promise<void> {
     // The internal id stands for the guest's reservations: the failure line names the hotel only.
     const logged = `${ApiServiceCheckin._ostariUrl}${path`/b2b/my-stays/profile/${entityId}`}`;
-    try {
-      const address = joinUrl(
-        ApiServiceCheckin._ostariUrl,
-        path`/b2b/my-stays/profile/${entityId}/${internalId}`,
-      );
-      await this.http.patch(address, { chatUserId: data.chatUserId, deviceTokenId: data.deviceTokenId });
-    } catch (e) {
-      this.fail(e, PATCHING, logged);
-    }
+    await this.call({
+      action: `- Error while ${PATCHING} on `,
+      address: () =>
+        joinUrl(ApiServiceCheckin._ostariUrl, path`/b2b/my-stays/profile/${entityId}/${internalId}`),
+      named: () => logged,
+      send: (address) =>
+        this.http.patch(address, { chatUserId: data.chatUserId, deviceTokenId: data.deviceTokenId }),
+      read: () => undefined,
+      empty: undefined,
+      guarded: true,
+    });
   }
 
   /** A GET whose reply is read by `parse`; a refusal raises, any other failure gives undefined. */
   private async read<T>(pathAndQuery: string, parse: (data: unknown) => T): Promise<T | undefined> {
     // Log lines lose the query string, so the internal id never reaches one.
-    let address = `${ApiServiceCheckin._ostariUrl}${pathAndQuery}`;
-    try {
-      address = joinUrl(ApiServiceCheckin._ostariUrl, pathAndQuery);
-      const reply = await this.http.get(address);
-      return parse(reply.data);
-    } catch (e) {
-      this.fail(e, FETCHING, address);
-      return undefined;
-    }
-  }
-
-  private fail(error: unknown, action: string, address: string): void {
-    if (error instanceof HttpError) {
-      const body = failureText(error);
-      this.logger.error(`Api Service - ${guardedFailureText(error)}- Error while ${action} on ${address}`);
-      throw new ApiServiceException(body, error.status);
-    }
-    this.logger.error(`Api Service - ${guardedFailureText(error)} - Error while ${action} on ${address}`);
+    const base = ApiServiceCheckin._ostariUrl;
+    return this.call({
+      action: `- Error while ${FETCHING} on `,
+      address: () => joinUrl(base, pathAndQuery),
+      named: (built) => built ?? `${base}${pathAndQuery}`,
+      send: (address) => this.http.get(address),
+      read: ({ data }) => parse(data),
+      empty: undefined,
+      guarded: true,
+    });
   }
 }

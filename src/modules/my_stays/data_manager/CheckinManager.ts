@@ -3,6 +3,7 @@ import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { startPeriodicTimer } from '../../../platform/timers';
 import { failureText, isBackEndFailure } from '../../../api/apiFailure';
+import { askedHostToken } from '../../../api/tokens';
 import { preferenceStore } from '../../../app/platformServices';
 import { PreferenceKeys } from '../../../app/preferenceKeys';
 import { userChannel } from '../../../helpers/GenericHelpers';
@@ -218,7 +219,7 @@ export class CheckinManager extends ApiServiceCheckin {
 
   /** The host's token of its logged-in user; none counts as no login. */
   private async askHostToken(): Promise<string> {
-    const token = await userChannel.invokeMethod<unknown>('getUserToken', {});
+    const token = await askedHostToken(userChannel);
     if (token === null || token === undefined) return '';
     if (typeof token !== 'string') throw new TypeError('Checkin Manager - getUserToken answered no text');
     return token;

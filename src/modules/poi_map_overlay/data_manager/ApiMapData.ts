@@ -1,19 +1,12 @@
 import { HttpClient, joinUrl, path } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { currentResources } from '../../../app/AppConfig';
-import { failedFetch } from '../../places';
+import { BackEndClient } from '../../../api/backEndCall';
 import { MapDataModel } from '../models/MapDataModel';
 
 /** The back end's map templates. */
-export class ApiMapData {
-  constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+export class ApiMapData extends BackEndClient {
+  constructor(http: HttpClient = new HttpClient(), logger: Logger = registeredLogger()) {
+    super(http, logger);
   }
 
   /**
@@ -21,13 +14,14 @@ export class ApiMapData {
    * not a readable template yields nothing.
    */
   async fetchMapDataById(mapTemplateId: number): Promise<MapDataModel | undefined> {
-    let address = `${ApiMapData._ostariUrl}/b2b/map-templates/${mapTemplateId}`;
-    try {
-      address = joinUrl(ApiMapData._ostariUrl, path`/b2b/map-templates/${mapTemplateId}`);
-      const reply = await this.http.get(address);
-      return MapDataModel.fromJson(reply.data);
-    } catch (e) {
-      return failedFetch(this.logger, e, address);
-    }
+    const base = ApiMapData._ostariUrl;
+    return this.call({
+      action: '- Error while fetching on ',
+      address: () => joinUrl(base, path`/b2b/map-templates/${mapTemplateId}`),
+      named: (built) => built ?? `${base}/b2b/map-templates/${mapTemplateId}`,
+      send: (address) => this.http.get(address),
+      read: ({ data }) => MapDataModel.fromJson(data),
+      empty: undefined,
+    });
   }
 }

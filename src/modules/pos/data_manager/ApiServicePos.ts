@@ -1,11 +1,12 @@
-import { joinUrl, path, query } from '../../../platform/http';
+import { joinUrl, path, query, type HttpResponse } from '../../../platform/http';
 import { isJsonObject } from '../../../platform/json/fields';
 import { JsonTypeError } from '../../../platform/json/JsonTypeError';
 import { codeText } from '../../../platform/log/logger';
 import { addDecimals } from '../../../platform/money';
-import { logApiFailure } from '../../../api/apiFailure';
+import type { BackEndCall } from '../../../api/backEndCall';
+import { bearer, hostConfigurationToken } from '../../../api/tokens';
 import type { CreateTransactionModel, EmailReceiptDTO } from '../../posV2/kit';
-import { OrderingClient, TransactionUrlModel, objectOf, type OrderingCall } from '../../posV2/kit';
+import { OrderingClient, TransactionUrlModel, objectOf } from '../../posV2/kit';
 import { OutletHashModel } from '../models/OutletHashModel';
 import { OutletModel } from '../models/OutletModel';
 import type { I18nOutlet } from '../models/i18n';
@@ -22,8 +23,8 @@ const idText = (id: number | undefined) => (id === undefined ? 'null' : String(i
 export class ApiServicePos extends OrderingClient {
   /** The bearer of the store's token; without a token no "Authorization" header at all. */
   _fetchHeaders(): Record<string, string> {
-    const token = this.tenantStorage.appConfigurationDTO.value?.token;
-    return token === undefined ? {} : { Authorization: `Bearer ${token}` };
+    const token = hostConfigurationToken(this.tenantStorage);
+    return token === undefined ? {} : bearer(token);
   }
 
   private get tenantShown(): string {
@@ -37,20 +38,26 @@ export class ApiServicePos extends OrderingClient {
    */
   async fetchOutletInformation(outletId: string, options: { rethrow?: boolean } = {}): Promise<OutletModel> {
     const base = ApiServicePos._ostariUrl;
-    const address = `${base}/b2b/pos/${this.tenantShown}/outlet/${outletId}`;
-    let outlet = new OutletModel();
-    try {
-      const reply = await this.http.get(
-        joinUrl(base, path`/b2b/pos/${this._fetchTenantId()}/outlet/${outletId}`),
-      );
-      if (!isJsonObject(reply.data)) return outlet;
-      outlet = OutletModel.fromJson(reply.data);
-      this.reportMissingTexts(outlet, outletId);
-    } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while fetching the Outlet from ', address);
-      if (options.rethrow === true) throw e;
-    }
-    return outlet;
+    const shown = `${base}/b2b/pos/${this.tenantShown}/outlet/${outletId}`;
+    const rule = options.rethrow === true ? 'rethrow' : 'empty';
+    return this.call({
+      action: {
+        request: ' - Error while fetching the Outlet from ',
+        other: ' - Error while fetching the Outlet from ',
+      },
+      address: () => joinUrl(base, path`/b2b/pos/${this._fetchTenantId()}/outlet/${outletId}`),
+      named: () => shown,
+      send: (address) => this.http.get(address),
+      read: ({ data }) => {
+        if (!isJsonObject(data)) return new OutletModel();
+        const outlet = OutletModel.fromJson(data);
+        this.reportMissingTexts(outlet, outletId);
+        return outlet;
+      },
+      empty: new OutletModel(),
+      onRefusal: rule,
+      onOther: rule,
+    });
   }
 
   private reportMissingTexts(outlet: OutletModel, outletId: string): void {
@@ -76,15 +83,15 @@ export class ApiServicePos extends OrderingClient {
    * reply's body; a reply that does not read gives nothing.
    */
   getOutletHash(outletId: string): Promise<OutletHashModel | undefined> {
-    return this.call<OutletHashModel | undefined>({
-      action: 'fetching outlet hash',
+    return this.call({
+      action: '- Error while fetching outlet hash on ',
       ...this.at(
         (tenant) => path`/b2b/pos/${tenant}/outlet/${outletId}/hash`,
         `/b2b/pos/${this.tenantShown}/outlet/${outletId}/hash`,
         () => ({}),
       ),
       send: (address) => this.http.get(address),
-      read: (data) => OutletHashModel.fromJson(objectOf(data, 'OutletHashModel')),
+      read: ({ data }) => OutletHashModel.fromJson(objectOf(data, 'OutletHashModel')),
       empty: undefined,
     });
   }
@@ -94,11 +101,11 @@ export class ApiServicePos extends OrderingClient {
     pathAndQuery: (tenant: string) => string,
     shown: string,
     headers: () => Record<string, string> = () => this._fetchHeaders(),
-  ): Pick<OrderingCall<unknown>, 'shown' | 'target' | 'headers'> {
+  ): Pick<BackEndCall<HttpResponse, unknown, unknown>, 'named' | 'address' | 'headers'> {
     const base = ApiServicePos._ostariUrl;
     return {
-      shown: `${base}${shown}`,
-      target: () => joinUrl(base, pathAndQuery(this._fetchTenantId())),
+      named: () => `${base}${shown}`,
+      address: () => joinUrl(base, pathAndQuery(this._fetchTenantId())),
       headers,
     };
   }
@@ -108,8 +115,8 @@ export class ApiServicePos extends OrderingClient {
    * caller's draft keeps its running sum, so posting it again after a failure never charges it twice.
    */
   postOrder(order: OrderModel): Promise<OrderModel | undefined> {
-    return this.call<OrderModel | undefined>({
-      action: 'posting order',
+    return this.call({
+      action: '- Error while posting order on ',
       ...this.at((tenant) => path`/b2b/pos/${tenant}/order`, `/b2b/pos/${this.tenantShown}/order`),
       send: (address, headers) => {
         const body = order.toJson();
@@ -117,7 +124,7 @@ export class ApiServicePos extends OrderingClient {
           body.total = addDecimals(order.total ?? 0, order.trayChargeAmount);
         return this.http.post(address, body, headers);
       },
-      read: (data) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
+      read: ({ data }) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
       empty: undefined,
     });
   }
@@ -130,11 +137,11 @@ export class ApiServicePos extends OrderingClient {
       this.logger.warning(`Has no User logged, will not fetch orders on ${ApiServicePos._ostariUrl}${shown}`);
       return [];
     }
-    return this.call<OrderModel[]>({
-      action: 'fetching orders',
+    return this.call({
+      action: '- Error while fetching orders on ',
       ...this.at((tenant) => path`/b2b/pos/${tenant}/order` + tail, shown),
       send: (address, headers) => this.http.get(address, headers),
-      read: (data) => {
+      read: ({ data }) => {
         if (!Array.isArray(data)) throw new JsonTypeError('OrderModel', '(root)', 'a list');
         return data.map((element) => OrderModel.fromJson(objectOf(element, 'OrderModel'))!);
       },
@@ -153,19 +160,19 @@ export class ApiServicePos extends OrderingClient {
       this.logger.warning(`Has no User logged, will not fetch order on ${ApiServicePos._ostariUrl}${shown}`);
       return undefined;
     }
-    return this.call<OrderModel | undefined>({
-      action: 'fetching order',
+    return this.call({
+      action: '- Error while fetching order on ',
       ...this.at((tenant) => path`/b2b/pos/${tenant}/order/${orderId}` + tail, shown),
       send: (address, headers) => this.http.get(address, headers),
-      read: (data) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
+      read: ({ data }) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
       empty: undefined,
     });
   }
 
   /** True when the back end took the request, whatever it answered. */
   postEmailReceipt(orderId: number | string, receipt: EmailReceiptDTO): Promise<boolean> {
-    return this.call<boolean>({
-      action: 'posting email receipt',
+    return this.call({
+      action: '- Error while posting email receipt on ',
       ...this.at(
         (tenant) => path`/b2b/pos/${tenant}/order/${orderId}/send-email-receipt`,
         `/b2b/pos/${this.tenantShown}/order/${orderId}/send-email-receipt`,
@@ -178,24 +185,24 @@ export class ApiServicePos extends OrderingClient {
 
   /** The payment page's address for a new online payment. */
   postTransaction(request: CreateTransactionModel): Promise<TransactionUrlModel | undefined> {
-    return this.call<TransactionUrlModel | undefined>({
-      action: 'posting transaction',
+    return this.call({
+      action: '- Error while posting transaction on ',
       ...this.at((tenant) => path`/b2b/transaction/${tenant}`, `/b2b/transaction/${this.tenantShown}`),
       send: (address, headers) => this.http.post(address, request.toJson(), headers),
-      read: (data) => TransactionUrlModel.fromJson(objectOf(data, 'TransactionUrlModel')),
+      read: ({ data }) => TransactionUrlModel.fromJson(objectOf(data, 'TransactionUrlModel')),
       empty: undefined,
     });
   }
 
   getPaymentTransaction(transactionId: string): Promise<PaymentTransactionModel | undefined> {
-    return this.call<PaymentTransactionModel | undefined>({
-      action: 'fetching the transaction',
+    return this.call({
+      action: '- Error while fetching the transaction on ',
       ...this.at(
         (tenant) => path`/b2b/transaction/${tenant}/${transactionId}`,
         `/b2b/transaction/${this.tenantShown}/${transactionId}`,
       ),
       send: (address, headers) => this.http.get(address, headers),
-      read: (data) => PaymentTransactionModel.fromJson(objectOf(data, 'PaymentTransactionModel')),
+      read: ({ data }) => PaymentTransactionModel.fromJson(objectOf(data, 'PaymentTransactionModel')),
       empty: undefined,
     });
   }

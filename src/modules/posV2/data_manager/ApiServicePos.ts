@@ -1,10 +1,10 @@
-import { joinUrl, path, query } from '../../../platform/http';
+import { joinUrl, path, query, type HttpResponse } from '../../../platform/http';
 import { isJsonObject } from '../../../platform/json/fields';
 import { JsonTypeError } from '../../../platform/json/JsonTypeError';
-import { logApiFailure } from '../../../api/apiFailure';
+import type { BackEndCall } from '../../../api/backEndCall';
+import { askedHostToken, bearer, registeredToken } from '../../../api/tokens';
 import { addDecimals } from '../../../platform/money';
 import { userChannel } from '../../../helpers/GenericHelpers';
-import { GenericServices } from '../../../helpers/GenericServices';
 import { OutletHashModel } from '../models/OutletHashModel';
 import { OutletModel } from '../models/OutletModel';
 import type { EmailReceiptDTO } from '../models/order/EmailReceiptDTO';
@@ -12,7 +12,7 @@ import { OrderModel } from '../models/order/OrderModel';
 import type { CreateTransactionModel } from '../models/transaction/CreateTransactionModel';
 import { PaymentTransactionModel } from '../models/transaction/PaymentTransactionModel';
 import { TransactionUrlModel } from '../models/transaction/TransactionUrlModel';
-import { OrderingClient, objectOf, type OrderingCall } from './OrderingClient';
+import { OrderingClient, objectOf } from './OrderingClient';
 
 /** The current ordering back end. Outlet catalogues are public: they go without a token. */
 export class ApiServicePos extends OrderingClient {
@@ -21,17 +21,22 @@ export class ApiServicePos extends OrderingClient {
    * to pass the failure on.
    */
   async fetchOutletInformation(outletId: string, options: { rethrow?: boolean } = {}): Promise<OutletModel> {
-    let address = `${ApiServicePos._ostariUrl}/b2b/pos/outlet/${outletId}`;
-    try {
-      address = joinUrl(ApiServicePos._ostariUrl, path`/b2b/pos/outlet/${outletId}`);
-      const reply = await this.http.get(address);
-      if (!isJsonObject(reply.data)) return new OutletModel({}, this.logger);
-      return OutletModel.fromJson(reply.data, this.logger);
-    } catch (e) {
-      logApiFailure(this.logger, e, ' - Error while fetching the Outlet from ', address);
-      if (options.rethrow === true) throw e;
-      return new OutletModel({}, this.logger);
-    }
+    const base = ApiServicePos._ostariUrl;
+    const rule = options.rethrow === true ? 'rethrow' : 'empty';
+    return this.call({
+      action: {
+        request: ' - Error while fetching the Outlet from ',
+        other: ' - Error while fetching the Outlet from ',
+      },
+      address: () => joinUrl(base, path`/b2b/pos/outlet/${outletId}`),
+      named: (built) => built ?? `${base}/b2b/pos/outlet/${outletId}`,
+      send: (address) => this.http.get(address),
+      read: ({ data }) =>
+        isJsonObject(data) ? OutletModel.fromJson(data, this.logger) : new OutletModel({}, this.logger),
+      empty: new OutletModel({}, this.logger),
+      onRefusal: rule,
+      onOther: rule,
+    });
   }
 
   /**
@@ -40,13 +45,13 @@ export class ApiServicePos extends OrderingClient {
    */
   getOutletHash(outletId: string): Promise<OutletHashModel | undefined> {
     const base = ApiServicePos._ostariUrl;
-    return this.call<OutletHashModel | undefined>({
-      action: 'fetching outlet hash',
-      shown: `${base}/b2b/pos/outlet/${outletId}/hash`,
-      target: () => joinUrl(base, path`/b2b/pos/outlet/${outletId}/hash`),
+    return this.call({
+      action: '- Error while fetching outlet hash on ',
+      named: () => `${base}/b2b/pos/outlet/${outletId}/hash`,
+      address: () => joinUrl(base, path`/b2b/pos/outlet/${outletId}/hash`),
       headers: () => ({}),
       send: (address) => this.http.get(address),
-      read: (data) => OutletHashModel.fromJson(objectOf(data, 'OutletHashModel')),
+      read: ({ data }) => OutletHashModel.fromJson(objectOf(data, 'OutletHashModel')),
       empty: undefined,
     });
   }
@@ -57,27 +62,24 @@ export class ApiServicePos extends OrderingClient {
    * goes instead. Without either nothing is sent.
    */
   private readonly headers = async () => {
-    const answer = await userChannel.invokeMethod<unknown>('getUserToken', {});
-    const token = answer === null || answer === undefined || answer === '' ? this.registeredToken() : answer;
+    const answer = await askedHostToken(userChannel);
+    const token =
+      answer === null || answer === undefined || answer === '' ? registeredToken(this.tenantStorage) : answer;
     if (typeof token !== 'string') throw new TypeError('Api Service - getUserToken answered no text');
     if (token === '') throw new TypeError('Api Service - No guest token to send');
-    return GenericServices.fetchHeader(token).headers;
+    return bearer(token);
   };
-
-  /** The token a registration for ordering put in the host record, or the registered guest's own. */
-  private registeredToken(): string | undefined {
-    const stored = this.tenantStorage.appConfigurationDTO.value?.token;
-    if (stored !== undefined && stored !== null && stored !== '') return stored;
-    const guest = this.tenantStorage.enduser.value?.accessToken;
-    return guest === null || guest === '' ? undefined : guest;
-  }
 
   private at(
     pathAndQuery: () => string,
     shown: string,
-  ): Pick<OrderingCall<unknown>, 'shown' | 'target' | 'headers'> {
+  ): Pick<BackEndCall<HttpResponse, unknown, unknown>, 'named' | 'address' | 'headers'> {
     const base = ApiServicePos._ostariUrl;
-    return { shown: `${base}${shown}`, target: () => joinUrl(base, pathAndQuery()), headers: this.headers };
+    return {
+      named: () => `${base}${shown}`,
+      address: () => joinUrl(base, pathAndQuery()),
+      headers: this.headers,
+    };
   }
 
   /**
@@ -85,8 +87,8 @@ export class ApiServicePos extends OrderingClient {
    * caller's draft keeps its running sum, so sending it again never adds the charge twice.
    */
   postOrder(order: OrderModel): Promise<OrderModel | undefined> {
-    return this.call<OrderModel | undefined>({
-      action: 'posting order',
+    return this.call({
+      action: '- Error while posting order on ',
       ...this.at(() => '/b2b/pos/order', '/b2b/pos/order'),
       send: (address, headers) => {
         const body = order.toJson();
@@ -94,7 +96,7 @@ export class ApiServicePos extends OrderingClient {
           body.total = addDecimals(order.total ?? 0, order.trayChargeAmount);
         return this.http.post(address, body, headers);
       },
-      read: (data) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
+      read: ({ data }) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
       empty: undefined,
     });
   }
@@ -108,11 +110,11 @@ export class ApiServicePos extends OrderingClient {
       );
       return [];
     }
-    return this.call<OrderModel[]>({
-      action: 'fetching orders',
+    return this.call({
+      action: '- Error while fetching orders on ',
       ...this.at(() => pathAndQuery, pathAndQuery),
       send: (address, headers) => this.http.get(address, headers),
-      read: (data) => {
+      read: ({ data }) => {
         if (!Array.isArray(data)) throw new JsonTypeError('OrderModel', '(root)', 'a list');
         return data.map((element) => OrderModel.fromJson(element));
       },
@@ -131,19 +133,19 @@ export class ApiServicePos extends OrderingClient {
       this.logger.warning(`Has no User logged, will not fetch order on ${ApiServicePos._ostariUrl}${shown}`);
       return undefined;
     }
-    return this.call<OrderModel | undefined>({
-      action: 'fetching order',
+    return this.call({
+      action: '- Error while fetching order on ',
       ...this.at(() => path`/b2b/pos/order/${orderId}` + tail, shown),
       send: (address, headers) => this.http.get(address, headers),
-      read: (data) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
+      read: ({ data }) => OrderModel.fromJson(objectOf(data, 'OrderModel')),
       empty: undefined,
     });
   }
 
   /** True when the back end took the request, whatever it answered. */
   postEmailReceipt(orderId: number | string, receipt: EmailReceiptDTO): Promise<boolean> {
-    return this.call<boolean>({
-      action: 'posting email receipt',
+    return this.call({
+      action: '- Error while posting email receipt on ',
       ...this.at(
         () => path`/b2b/pos/order/${orderId}/send-email-receipt`,
         `/b2b/pos/order/${orderId}/send-email-receipt`,
@@ -156,21 +158,21 @@ export class ApiServicePos extends OrderingClient {
 
   /** The payment page's address for a new online payment. */
   postTransaction(request: CreateTransactionModel): Promise<TransactionUrlModel | undefined> {
-    return this.call<TransactionUrlModel | undefined>({
-      action: 'posting transaction',
+    return this.call({
+      action: '- Error while posting transaction on ',
       ...this.transactionAt(() => ''),
       send: (address, headers) => this.http.post(address, request.toJson(), headers),
-      read: (data) => TransactionUrlModel.fromJson(objectOf(data, 'TransactionUrlModel')),
+      read: ({ data }) => TransactionUrlModel.fromJson(objectOf(data, 'TransactionUrlModel')),
       empty: undefined,
     });
   }
 
   getPaymentTransaction(transactionId: string): Promise<PaymentTransactionModel | undefined> {
-    return this.call<PaymentTransactionModel | undefined>({
-      action: 'fetching the transaction',
+    return this.call({
+      action: '- Error while fetching the transaction on ',
       ...this.transactionAt(() => path`/${transactionId}`, `/${transactionId}`),
       send: (address, headers) => this.http.get(address, headers),
-      read: (data) => PaymentTransactionModel.fromJson(objectOf(data, 'PaymentTransactionModel')),
+      read: ({ data }) => PaymentTransactionModel.fromJson(objectOf(data, 'PaymentTransactionModel')),
       empty: undefined,
     });
   }
@@ -179,12 +181,12 @@ export class ApiServicePos extends OrderingClient {
   private transactionAt(
     tail: () => string,
     shownTail = '',
-  ): Pick<OrderingCall<unknown>, 'shown' | 'target' | 'headers'> {
+  ): Pick<BackEndCall<HttpResponse, unknown, unknown>, 'named' | 'address' | 'headers'> {
     const base = ApiServicePos._ostariUrl;
     const tenant = this.tenantStorage.appConfigurationDTO.value?.tenantId;
     return {
-      shown: `${base}/b2b/transaction/${tenant ?? ''}${shownTail}`,
-      target: () => joinUrl(base, path`/b2b/transaction/${this._fetchTenantId()}` + tail()),
+      named: () => `${base}/b2b/transaction/${tenant ?? ''}${shownTail}`,
+      address: () => joinUrl(base, path`/b2b/transaction/${this._fetchTenantId()}` + tail()),
       headers: this.headers,
     };
   }

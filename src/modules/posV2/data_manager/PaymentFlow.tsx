@@ -7,6 +7,7 @@ import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { TranslationFormatter } from '../../../i18n/TranslationFormatter';
 import { fillIn } from '../../../i18n/fillIn';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
+import { hostConfigurationToken } from '../../../api/tokens';
 import { DialogButtonsModel } from '../../../ui/components/DialogButtonsModel';
 import { openFullScreenPopup } from '../../../ui/components/OsFullScreenPopup';
 import { CheckinValidation } from '../../checkin_validation';
@@ -263,7 +264,7 @@ export class PaymentFlow<O extends PayableOrder, A extends PaymentReads<O>> {
 
   /** The host configuration's token decides; only its absence counts, "" is a token. */
   private hasHostToken(): boolean {
-    const token = this._tenantStorage.appConfigurationDTO.value?.token;
+    const token: string | null | undefined = hostConfigurationToken(this._tenantStorage);
     return token !== undefined && token !== null;
   }
 

@@ -1,9 +1,9 @@
-import { HttpClient, HttpError, joinUrl } from '../../../platform/http';
+import { HttpClient, joinUrl } from '../../../platform/http';
 import { JsonTypeError } from '../../../platform/json';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { ApiServiceException, failureText, guardedFailureText } from '../../../api/apiFailure';
-import { currentResources } from '../../../app/AppConfig';
+import { BackEndClient } from '../../../api/backEndCall';
+import { bearer, hostConfigurationToken } from '../../../api/tokens';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { PressReaderUrlModel } from '../models/PressReaderUrlModel';
 
@@ -18,23 +18,20 @@ export class MissingTokenError extends Error {
 }
 
 /** The back end's gifted access to the press reader. */
-export class ApiServicePressReader {
+export class ApiServicePressReader extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly storage?: TenantStorage,
-  ) {}
-
-  /** The API base, read at each call so a call made after the host named its server goes there. */
-  static get _ostariUrl(): string {
-    return currentResources().apiUrl;
+  ) {
+    super(http, logger);
   }
 
   /** The host's token as the bearer; the back end knows the guest by it. */
   private _fetchHeaders(): Record<string, string> {
-    const token = (this.storage ?? registry.find(TenantStorage)).appConfigurationDTO.value?.token;
+    const token = hostConfigurationToken(this.storage ?? registry.find(TenantStorage));
     if (token === undefined || token === '') throw new MissingTokenError();
-    return { Authorization: `Bearer ${token}` };
+    return bearer(token);
   }
 
   /**
@@ -42,18 +39,21 @@ export class ApiServicePressReader {
    * another shape gives the empty access.
    */
   async fetchUrlPressReader(): Promise<PressReaderUrlModel> {
-    let address = `${ApiServicePressReader._ostariUrl}/b2b/pressreader/gifted-access`;
-    try {
-      address = joinUrl(ApiServicePressReader._ostariUrl, '/b2b/pressreader/gifted-access');
-      const reply = await this.http.get(address, this._fetchHeaders());
-      const access = PressReaderUrlModel.fromJson(reply.data);
-      if (access === undefined) throw new JsonTypeError('PressReaderUrlModel', '(root)', 'an object');
-      return access;
-    } catch (e) {
-      this.logger.error(`Api Service - ${guardedFailureText(e)}${OPERATION}${address}`);
-      if (e instanceof HttpError) throw new ApiServiceException(failureText(e), e.status);
-      if (e instanceof MissingTokenError) throw e;
-      return new PressReaderUrlModel();
-    }
+    const base = ApiServicePressReader._ostariUrl;
+    return this.call({
+      action: { request: OPERATION, other: OPERATION },
+      address: () => joinUrl(base, '/b2b/pressreader/gifted-access'),
+      named: (built) => built ?? `${base}/b2b/pressreader/gifted-access`,
+      headers: () => this._fetchHeaders(),
+      send: (address, headers) => this.http.get(address, headers),
+      read: ({ data }) => {
+        const access = PressReaderUrlModel.fromJson(data);
+        if (access === undefined) throw new JsonTypeError('PressReaderUrlModel', '(root)', 'an object');
+        return access;
+      },
+      empty: new PressReaderUrlModel(),
+      onOther: (e) => (e instanceof MissingTokenError ? 'rethrow' : 'empty'),
+      guarded: true,
+    });
   }
 }

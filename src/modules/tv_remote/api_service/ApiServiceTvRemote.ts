@@ -1,8 +1,8 @@
-import { HttpError, type PeerHttpClient } from '../../../platform/http';
+import type { PeerHttpClient } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { descendants, parseXml } from '../../../platform/xml';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
+import { BackEndClient } from '../../../api/backEndCall';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { ChannelCategoryModel } from '../models/ChannelCategoryModel';
 import { TvResponse } from '../models/TvResponse';
@@ -37,11 +37,10 @@ const OP_CATEGORIES = '- Error while fetching tvRemote categoryChannel on ';
  * The system's address is read from the configuration at each request, so a configuration that
  * arrives (or changes) later is used from then on.
  */
-export class ApiServiceTvRemote {
-  constructor(
-    protected readonly http: PeerHttpClient = tvPeerClient(),
-    protected readonly logger: Logger = registeredLogger(),
-  ) {}
+export class ApiServiceTvRemote extends BackEndClient<PeerHttpClient> {
+  constructor(http: PeerHttpClient = tvPeerClient(), logger: Logger = registeredLogger()) {
+    super(http, logger);
+  }
 
   get baseUrl(): string {
     const address = registry.tryFind(TenantStorage)?.config.value?.application?.backendCorvan ?? '';
@@ -178,16 +177,13 @@ export class ApiServiceTvRemote {
     element: string,
     read: (element: Element) => T,
   ): Promise<T[] | undefined> {
-    try {
-      const text = await this.http.getText(address);
-      return descendants(parseXml(text), element).map(read);
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, operation, logged);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logApiFailure(this.logger, e, ` ${operation}`, logged);
-      return undefined;
-    }
+    return this.call({
+      action: operation,
+      address: () => address,
+      named: () => logged,
+      send: (sent) => this.http.getText(sent),
+      read: (text) => descendants(parseXml(text), element).map(read),
+      empty: undefined,
+    });
   }
 }

@@ -1,7 +1,6 @@
-import { HttpClient, HttpError, type PeerHttpClient } from '../../../platform/http';
+import { HttpClient, type PeerHttpClient } from '../../../platform/http';
 import type { Logger } from '../../../platform/log';
 import { descendants, parseXml } from '../../../platform/xml';
-import { ApiServiceException, failureText, logApiFailure } from '../../../api/apiFailure';
 import { settings } from '../../../app/settings';
 import { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import type { TvResponse } from '../models/TvResponse';
@@ -47,19 +46,17 @@ export class ApiServiceVOD extends ApiServiceTvRemote {
       ['method', 'getmovies'],
       ['language', language || 'en'],
     ]);
-    try {
-      const text = await this.http.getText(address);
-      const root = parseXml(text).documentElement;
-      if (root.nodeName !== 'vod') throw new TypeError('The catalogue has no "vod" element');
-      return descendants(root, 'genre').map((e) => MovieGenreModel.fromXml(e));
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, OP_MOVIES, address);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logApiFailure(this.logger, e, ` ${OP_MOVIES}`, address);
-      return undefined;
-    }
+    return this.call({
+      action: OP_MOVIES,
+      address: () => address,
+      send: (sent) => this.http.getText(sent),
+      read: (text) => {
+        const root = parseXml(text).documentElement;
+        if (root.nodeName !== 'vod') throw new TypeError('The catalogue has no "vod" element');
+        return descendants(root, 'genre').map((e) => MovieGenreModel.fromXml(e));
+      },
+      empty: undefined,
+    });
   }
 
   /** Starts a movie from its beginning in the language of the chosen source. */
@@ -137,21 +134,20 @@ export class ApiServiceVOD extends ApiServiceTvRemote {
         .join('&');
     const address = `${searchUrl}?${query(apiKey)}`;
     const logged = `${searchUrl}?${query('')}`;
-    try {
-      const reply = await this.movieDb.get(address);
-      const results = (reply.data as { results?: unknown } | null)?.results;
-      if (!Array.isArray(results)) throw new TypeError('The search has no "results" list');
-      if (results.length === 0) return undefined;
-      const path = (results[0] as { backdrop_path?: unknown } | null)?.backdrop_path;
-      if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError('No backdrop path');
-      return path;
-    } catch (e) {
-      if (e instanceof HttpError) {
-        logApiFailure(this.logger, e, OP_BACKDROP, logged);
-        throw new ApiServiceException(failureText(e), e.status);
-      }
-      logApiFailure(this.logger, e, ` ${OP_BACKDROP_OTHER}`, logged);
-      return undefined;
-    }
+    return this.call({
+      action: { request: OP_BACKDROP, other: ` ${OP_BACKDROP_OTHER}` },
+      address: () => address,
+      named: () => logged,
+      send: (sent) => this.movieDb.get(sent),
+      read: ({ data }) => {
+        const results = (data as { results?: unknown } | null)?.results;
+        if (!Array.isArray(results)) throw new TypeError('The search has no "results" list');
+        if (results.length === 0) return undefined;
+        const path = (results[0] as { backdrop_path?: unknown } | null)?.backdrop_path;
+        if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError('No backdrop path');
+        return path;
+      },
+      empty: undefined,
+    });
   }
 }

@@ -1,6 +1,7 @@
-import { HttpClient, joinUrl, query } from '../../../platform/http';
+import { HttpClient, joinUrl, query, withoutQuery } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
-import { ApiServiceException, outsideServiceFailure } from '../../../api/apiFailure';
+import { ApiServiceException } from '../../../api/apiFailure';
+import { BackEndClient } from '../../../api/backEndCall';
 import { settings } from '../../../app/settings';
 import { WeatherCurrentModel } from '../models/WeatherCurrentModel';
 import { WeatherModel } from '../models/WeatherModel';
@@ -17,12 +18,14 @@ const fromSettings = (): WeatherServiceSettings => ({
 });
 
 /** The public weather service: the daily forecast and the weather now at a place. */
-export class ApiServiceWeather {
+export class ApiServiceWeather extends BackEndClient {
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
-    private readonly logger: Logger = registeredLogger(),
+    http: HttpClient = new HttpClient(),
+    logger: Logger = registeredLogger(),
     private readonly service: () => WeatherServiceSettings = fromSettings,
-  ) {}
+  ) {
+    super(http, logger);
+  }
 
   /** Three days from today on. */
   fetchWeather(latitude: string, longitude: string, unit: string): Promise<WeatherModel | undefined> {
@@ -55,16 +58,19 @@ export class ApiServiceWeather {
     read: (data: unknown) => T | undefined,
   ): Promise<T | undefined> {
     const { apiUrl, appId } = this.service();
-    let address = `${apiUrl}${path}`;
+    const address = `${apiUrl}${path}`;
     if (appId === '') {
       this.logger.error(`Api Service - No application id is set - Error while fetching on ${address}`);
       throw new ApiServiceException('No application id is set');
     }
-    try {
-      address = joinUrl(apiUrl, path + query(params(appId)));
-      return read((await this.http.get(address)).data);
-    } catch (e) {
-      return outsideServiceFailure(this.logger, e, address);
-    }
+    // The key rides in the query: the line names the address without it.
+    return this.call({
+      action: '- Error while fetching on ',
+      address: () => joinUrl(apiUrl, path + query(params(appId))),
+      named: (built) => withoutQuery(built ?? address),
+      send: (built) => this.http.get(built),
+      read: ({ data }) => read(data),
+      empty: undefined,
+    });
   }
 }

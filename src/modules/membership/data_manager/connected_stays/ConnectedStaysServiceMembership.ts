@@ -1,8 +1,8 @@
-import { HttpClient, joinUrl, path } from '../../../../platform/http';
+import { HttpClient, joinUrl, path, type HttpResponse } from '../../../../platform/http';
 import { JsonTypeError, isJsonObject } from '../../../../platform/json';
 import { registeredLogger, type Logger } from '../../../../platform/log';
-import { membershipCall } from '../membershipCall';
-import { currentResources } from '../../../../app/AppConfig';
+import { BackEndClient } from '../../../../api/backEndCall';
+import { membershipRules } from '../membershipRules';
 import { GenericServices } from '../../../../helpers/GenericServices';
 import {
   MembershipConnectedStaysModel,
@@ -15,39 +15,43 @@ type Action = 'fetching membership connected stays' | 'creating membership conne
  * The loyalty programme's connected stays. Unlike the other membership addresses, "connectedstays"
  * comes before the tenant here. No "Authorization" header, as for the rest of the programme.
  */
-export class ConnectedStaysServiceMembership {
-  constructor(
-    private readonly logger: Logger = registeredLogger(),
-    private readonly http: HttpClient = new HttpClient(),
-  ) {}
+export class ConnectedStaysServiceMembership extends BackEndClient {
+  constructor(logger: Logger = registeredLogger(), http: HttpClient = new HttpClient()) {
+    super(http, logger);
+  }
 
   private static get root(): string {
-    return `${currentResources().apiUrl}/b2b/membership/connectedstays/`;
+    return `${ConnectedStaysServiceMembership._ostariUrl}/b2b/membership/connectedstays/`;
   }
 
   private address(tail: (tenant: string) => string): string {
     const tenant = GenericServices.fetchTenantId() ?? '';
-    return joinUrl(currentResources().apiUrl, tail(tenant));
+    return joinUrl(ConnectedStaysServiceMembership._ostariUrl, tail(tenant));
   }
 
-  private call<T, F>(action: Action, address: () => string, run: (url: string) => Promise<T>, otherwise: F) {
-    return membershipCall({
-      logger: this.logger,
-      action,
-      root: ConnectedStaysServiceMembership.root,
+  private send<T, E>(
+    action: Action,
+    address: () => string,
+    send: (url: string) => Promise<HttpResponse>,
+    read: (reply: HttpResponse) => T,
+    empty: E,
+  ): Promise<T | E> {
+    return this.call({
+      ...membershipRules(action, ConnectedStaysServiceMembership.root),
       address,
-      run,
-      otherwise,
+      send,
+      read,
+      empty,
     });
   }
 
   /** The member's stays in the reply's order; an unreadable reply gives an empty list. */
   getConnectedStays(loyaltyMemberId: string): Promise<MembershipConnectedStaysModel[]> {
-    return this.call(
+    return this.send(
       'fetching membership connected stays',
       () => this.address((t) => path`/b2b/membership/connectedstays/${t}/${loyaltyMemberId}`),
-      async (url) => {
-        const { data } = await this.http.get(url);
+      (url) => this.http.get(url),
+      ({ data }) => {
         if (!Array.isArray(data)) throw new JsonTypeError('reply', '(root)', 'a list');
         return data
           .map((element) => MembershipConnectedStaysModel.fromJson(element))
@@ -61,11 +65,11 @@ export class ConnectedStaysServiceMembership {
   createConnectedStay(
     stay: MembershipConnectedStaysPostModel,
   ): Promise<MembershipConnectedStaysModel | undefined> {
-    return this.call(
+    return this.send(
       'creating membership connected stay',
       () => this.address((t) => path`/b2b/membership/connectedstays/${t}`),
-      async (url) => {
-        const { data } = await this.http.post(url, stay.toJson());
+      (url) => this.http.post(url, stay.toJson()),
+      ({ data }) => {
         if (!isJsonObject(data)) throw new JsonTypeError('reply', '(root)', 'an object');
         return MembershipConnectedStaysModel.fromJson(data);
       },
