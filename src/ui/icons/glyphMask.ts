@@ -1,8 +1,9 @@
 import type { OstariGlyph } from './coreGlyphs';
 
 /**
- * A glyph's drawing as a CSS mask, for an icon drawn many times at once (a map's markers): one element
- * painted through the mask costs far less to build than an inline SVG of several paths each time.
+ * A glyph's drawing in black as a CSS mask (or background), for an icon drawn many times at once (a
+ * map's markers): one element painted with it costs far less to build than an inline SVG of several
+ * paths each time.
  */
 export function glyphMask(glyph: OstariGlyph): string {
   const strokes = (glyph.strokes ?? []).map(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { MarkerLayer, type LayerMarker } from './MarkerLayer';
 import { OlMap, toMap } from './olMap';
 
@@ -33,9 +33,21 @@ const expectedTransform = (at: typeof LISBON) => {
   return `translate(-50%, -100%) translate(${x! / 10}px, ${y! / 10}px)`;
 };
 
+/** The page's frames, run when told. */
+let frames: FrameRequestCallback[] = [];
+const pageFrame = () =>
+  act(() => {
+    const due = frames;
+    frames = [];
+    for (const run of due) run(performance.now());
+  });
+
 describe('the marker layer', () => {
   // The map watches its size; without a screen there is none to watch.
   beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
     vi.stubGlobal(
       'ResizeObserver',
       class {
@@ -50,11 +62,15 @@ describe('the marker layer', () => {
     vi.unstubAllGlobals();
   });
 
-  it('hides its markers until the map has drawn a frame, then stands each on its position', () => {
+  it('builds its markers at the page frame after the map’s first, standing each on its position', () => {
     const { map, frame } = fakeMap();
     render(<MarkerLayer map={map} markers={markers(['a', LISBON], ['b', NORTH])} />);
-    expect(boxOf(map, 'a').style.display).toBe('none');
+    // Before its first frame the map has nowhere to stand them: its own frame need not wait on them.
+    pageFrame();
+    expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(0);
     frame();
+    expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(0);
+    pageFrame();
     expect(boxOf(map, 'a').style.display).toBe('');
     expect(boxOf(map, 'a').style.transform).toBe(expectedTransform(LISBON));
     expect(boxOf(map, 'b').style.transform).toBe(expectedTransform(NORTH));

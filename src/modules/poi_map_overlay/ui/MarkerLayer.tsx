@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { unByKey } from 'ol/Observable';
 import { toMap, type LonLat, type OlMap } from './olMap';
@@ -46,9 +46,10 @@ function MarkerSlot({
   position: LonLat;
   children: ReactNode;
 }) {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const box = useRef<HTMLDivElement>(null);
   const { latitude, longitude } = position;
   useLayoutEffect(() => {
+    const element = box.current;
     if (element === null) return;
     const slot: Slot = { at: toMap({ latitude, longitude }), transform: undefined };
     slots.set(element, slot);
@@ -57,9 +58,9 @@ function MarkerSlot({
     return () => {
       slots.delete(element);
     };
-  }, [map, slots, element, latitude, longitude]);
+  }, [map, slots, latitude, longitude]);
   return (
-    <div ref={setElement} className="ol-selectable os-marker-slot" style={{ display: 'none' }}>
+    <div ref={box} className="ol-selectable os-marker-slot" style={{ display: 'none' }}>
       {children}
     </div>
   );
@@ -68,7 +69,9 @@ function MarkerSlot({
 /**
  * Many markers over the map in one layer, as plain elements that stay upright when the map turns: one
  * listener places them all at each frame, rather than one overlay of the map library each. Their taps
- * and drags do not reach the map; later markers lie above earlier ones.
+ * and drags do not reach the map; later markers lie above earlier ones. They are built once the map has
+ * drawn its first frame, in a task after it: before it they could stand nowhere, and that frame (which
+ * asks for the tiles) need not wait on hundreds of them.
  */
 export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly LayerMarker[] }) {
   const [layer] = useState(() => {
@@ -79,6 +82,23 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     return el;
   });
   const [slots] = useState<Slots>(() => new Map());
+  const [framed, setFramed] = useState(() => map.isRendered());
+
+  // Before the page's next frame, for the map's first one to be heard.
+  useLayoutEffect(() => {
+    if (framed) return;
+    // At the page's next frame: a timer or a message may wait behind the loads that frame asked for.
+    let next: number | undefined;
+    const built = () => {
+      next = requestAnimationFrame(() => setFramed(true));
+    };
+    const key = map.isRendered() ? undefined : map.once('postrender', built);
+    if (key === undefined) built();
+    return () => {
+      if (key !== undefined) unByKey(key);
+      if (next !== undefined) cancelAnimationFrame(next);
+    };
+  }, [map, framed]);
 
   useEffect(() => {
     map.getOverlayContainerStopEvent()?.appendChild(layer);
@@ -90,11 +110,12 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
   }, [map, layer, slots]);
 
   return createPortal(
-    markers.map((m) => (
-      <MarkerSlot key={m.key} map={map} slots={slots} position={m.position}>
-        {m.content}
-      </MarkerSlot>
-    )),
+    framed &&
+      markers.map((m) => (
+        <MarkerSlot key={m.key} map={map} slots={slots} position={m.position}>
+          {m.content}
+        </MarkerSlot>
+      )),
     layer,
   );
 }

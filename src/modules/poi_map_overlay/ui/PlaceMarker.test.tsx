@@ -49,19 +49,22 @@ describe('a place’s category icon', () => {
 });
 
 describe('the pin', () => {
-  /** The drawing a pin's mask paints, decoded from its data address. */
-  const maskedDrawing = (el: HTMLElement) => {
-    const url = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(el.style.getPropertyValue('mask'))?.[1];
+  /** The drawing a pin is painted with, decoded from its data address. */
+  const paintedDrawing = (el: HTMLElement) => {
+    const url = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(el.style.backgroundImage)?.[1];
     return url === undefined ? undefined : decodeURIComponent(url);
   };
 
-  it('of an ordinary marker is one element painted through the pin glyph’s drawing', () => {
+  it('of an ordinary marker is one element painted with the pin glyph’s drawing in black, unmasked', () => {
     const { container } = render(<PlaceMarker iconUrl={undefined} selected={false} />);
     const pin = container.querySelector<HTMLElement>('[data-pin]')!;
     expect(container.querySelector('svg')).toBeNull();
-    const drawing = maskedDrawing(pin);
-    for (const d of ostariGlyph(PIN_GLYPH)!.strokes!) expect(drawing).toContain(`d="${d}"`);
-    expect(pin.style.backgroundColor).toBe('rgb(0, 0, 0)');
+    const drawing = paintedDrawing(pin);
+    for (const d of ostariGlyph(PIN_GLYPH)!.strokes!) {
+      expect(drawing).toContain(`<path d="${d}" fill="none" stroke="#000"`);
+    }
+    // A mask would cost each of the map's pins a layer of its own to paint.
+    expect(pin.style.getPropertyValue('mask')).toBe('');
   });
 
   it.each([

@@ -8,8 +8,11 @@ import './map.css';
 export const PIN_GLYPH = 59530;
 
 const pinGlyph = ostariGlyph(PIN_GLYPH);
-/** The map page's many ordinary pins are painted through this mask rather than built as SVG each. */
-const PIN_MASK = pinGlyph && glyphMask(pinGlyph);
+/**
+ * The map page's many ordinary pins are painted from this black drawing rather than built as SVG each:
+ * as a background, since a mask costs each of them a layer of its own to paint.
+ */
+const PIN_DRAWING = pinGlyph && glyphMask(pinGlyph);
 
 interface MarkerLook {
   box: number;
@@ -102,12 +105,12 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
           style={centred(look.shadow.size, -look.shadow.below)}
         />
       )}
-      {look === ORDINARY && PIN_MASK !== undefined ? (
+      {look === ORDINARY && PIN_DRAWING !== undefined ? (
         <span
           aria-hidden
           data-pin=""
           className="os-marker-part os-marker-pin"
-          style={{ backgroundColor: look.pinColor, mask: PIN_MASK, WebkitMask: PIN_MASK }}
+          style={{ background: PIN_DRAWING }}
         />
       ) : (
         <OstariIcon
