@@ -14,6 +14,19 @@ export const ADD_NOTE_GLYPH = 59425;
 export const NOTE_GLYPH = 59427;
 export const CART_PICTURE = 'assets/icons/shopping_cart_bg.png';
 
+/** The bold face the cart's total line is drawn in. */
+export const CART_BOLD_FACE = `700 16px ${FONT_FAMILY}`;
+
+/**
+ * Fetches the cart's bold face while the orders page loads. Left to the browser, it is fetched only
+ * once the cart is laid out, and its arrival lays out every line once more.
+ */
+export function warmCartFonts(): void {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  // A face that cannot be had leaves the text in the fallback face, as it would anyway.
+  document.fonts.load(CART_BOLD_FACE).catch(() => undefined);
+}
+
 /** The cart picture above a translated text, in the middle of a tab. */
 export function CartPanel({ text }: { text: string }) {
   const translate = useTranslate();
