@@ -10,6 +10,7 @@ import { OutletManager } from '../../data_manager/OutletManager';
 import { PaymentManager } from '../../data_manager/PaymentManager';
 import { categoryJson, hours, outletJson, productJson, pull, swipeTabsTo } from '../testOutlet';
 import { OrdersPage } from './OrdersPage';
+import { CART_BOLD_FACE } from './ShoppingCartView';
 
 const API = 'http://api.test';
 const EN = {
@@ -487,6 +488,23 @@ describe('OrdersPage', () => {
       expect(screen.getAllByRole('status').length).toBeGreaterThan(0);
       answer(new Response('[]', { headers: { 'content-type': 'application/json' } }));
       expect(await screen.findByRole('tablist')).toBeTruthy();
+    });
+
+    it('asks for the bold face of the cart’s total while the orders are still asked for', async () => {
+      const load = vi.fn(() => Promise.resolve([]));
+      vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
+        url.includes('/b2b/pos/order?') ? new Promise<Response>(() => undefined) : server.fetch(url, init),
+      );
+      Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+      try {
+        setUp(draftJson([line(1007, 3.2, 1)]));
+        kit.navigator.start('/pos/7/orders');
+        render(<NavigatorView navigator={kit.navigator} />);
+        await waitFor(() => expect(load).toHaveBeenCalledWith(CART_BOLD_FACE));
+        expect(screen.queryByRole('tablist')).toBeNull();
+      } finally {
+        delete (document as { fonts?: unknown }).fonts;
+      }
     });
 
     it.each(['/pos/7/orders', '/pos/7/past-orders'])(

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
 import { LoadFailure } from '../../../../ui/components/LoadFailure';
 import { OrdersPageView } from './OrdersPageView';
-import { CartPanel } from './ShoppingCartView';
+import { CartPanel, warmCartFonts } from './ShoppingCartView';
 
 export interface OrdersTabsProps {
   posid: string;
@@ -30,6 +30,7 @@ export function OrdersTabs(props: OrdersTabsProps) {
   const { push } = useNavigator();
   const [tab, setTab] = useState<0 | 1>(props.initialTab);
   const retry = () => void props.onRefresh();
+  useEffect(warmCartFonts, []);
 
   const cart = (dock: Element | null) => {
     if (!props.hasOutlet) return <LoadFailure onRetry={retry} />;

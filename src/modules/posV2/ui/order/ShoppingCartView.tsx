@@ -1,3 +1,4 @@
+import { memo, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
 import { ThemeClass } from '../../../../app/theme/themeStyles';
@@ -12,6 +13,19 @@ export const PLUS_GLYPH = 59406;
 export const ADD_NOTE_GLYPH = 59425;
 export const NOTE_GLYPH = 59427;
 export const CART_PICTURE = 'assets/icons/shopping_cart_bg.png';
+
+/** The bold face the cart's total line is drawn in. */
+export const CART_BOLD_FACE = `700 16px ${FONT_FAMILY}`;
+
+/**
+ * Fetches the cart's bold face while the orders page loads. Left to the browser, it is fetched only
+ * once the cart is laid out, and its arrival lays out every line once more.
+ */
+export function warmCartFonts(): void {
+  if (typeof document === 'undefined' || document.fonts === undefined) return;
+  // A face that cannot be had leaves the text in the fallback face, as it would anyway.
+  document.fonts.load(CART_BOLD_FACE).catch(() => undefined);
+}
 
 /** The cart picture above a translated text, in the middle of a tab. */
 export function CartPanel({ text }: { text: string }) {
@@ -130,65 +144,98 @@ function NoteText({ note, isLine }: { note: string | undefined; isLine: boolean 
   );
 }
 
-function LineCard({
-  line,
-  notes,
-  glyphSize,
-  onPlus,
-  onMinus,
-  onNote,
-}: {
+/**
+ * The lines' looks as classes of one stylesheet rather than inline styles: a cart of many lines then
+ * builds and styles far fewer declarations, and its cards share their computed styles.
+ */
+const LINE_CSS = `
+.os-cart-line { list-style: none; margin: 12px 17px 0; padding: 12px 14px; border-radius: 5px; background-color: ${AppStyleDef.css.COLOR_LIGHT_GRAY}; }
+.os-cart-line-row { display: flex; justify-content: space-between; align-items: center; gap: 8px; }
+.os-cart-line-text { min-width: 0; }
+.os-cart-line-name { margin: 0; font-size: 17px; font-weight: 600; }
+.os-cart-line-price { margin: 2px 0 0; color: ${AppStyleDef.css.COLOR_DARK_GREY_V2}; }
+.os-cart-line-buttons { display: flex; align-items: center; }
+.os-cart-line-round { padding: 0; border: none; background: none; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
+.os-cart-line-quantity { min-width: 28px; text-align: center; font-size: 17px; }
+`;
+
+/** What a line's buttons do; read at the press, so that the cards need not be drawn again for it. */
+interface LineActions {
+  onPlus: (index: number) => void;
+  onMinus: (index: number) => void;
+  onLineNote: (index: number) => void;
+}
+
+interface LineCardProps {
+  index: number;
   line: CartLineView;
   notes: boolean;
   glyphSize: number;
-  onPlus: () => void;
-  onMinus: () => void;
-  onNote: () => void;
-}) {
-  const round = { ...plainButton, display: 'inline-flex', minWidth: 44, minHeight: 44 } as const;
+  actions: { readonly current: LineActions };
+}
+
+function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps) {
   return (
-    <li
-      data-cart-line=""
-      style={{
-        listStyle: 'none',
-        margin: '12px 17px 0',
-        padding: '12px 14px',
-        borderRadius: 5,
-        backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
-        <div style={{ minWidth: 0 }}>
-          <p data-line-name="" style={{ margin: 0, fontSize: 17, fontWeight: 600 }}>
+    <li data-cart-line="" className="os-cart-line">
+      <div className="os-cart-line-row">
+        <div className="os-cart-line-text">
+          <p data-line-name="" className="os-cart-line-name">
             {line.name}
           </p>
           {line.price !== '' && (
-            <p data-line-price="" style={{ margin: '2px 0 0', color: AppStyleDef.css.COLOR_DARK_GREY_V2 }}>
+            <p data-line-price="" className="os-cart-line-price">
               {line.price}
             </p>
           )}
         </div>
-        <div role="group" aria-label={line.name} style={{ display: 'flex', alignItems: 'center' }}>
-          <button type="button" aria-label="-" onClick={onMinus} style={{ ...round, alignItems: 'center' }}>
+        <div role="group" aria-label={line.name} className="os-cart-line-buttons">
+          <button
+            type="button"
+            aria-label="-"
+            className="os-cart-line-round"
+            onClick={() => actions.current.onMinus(index)}
+          >
             <OstariIcon codePoint={MINUS_GLYPH} size={glyphSize} />
           </button>
-          <output data-line-quantity="" style={{ minWidth: 28, textAlign: 'center', fontSize: 17 }}>
+          <output data-line-quantity="" className="os-cart-line-quantity">
             {line.quantity}
           </output>
-          <button type="button" aria-label="+" onClick={onPlus} style={{ ...round, alignItems: 'center' }}>
+          <button
+            type="button"
+            aria-label="+"
+            className="os-cart-line-round"
+            onClick={() => actions.current.onPlus(index)}
+          >
             <OstariIcon codePoint={PLUS_GLYPH} size={glyphSize} />
           </button>
         </div>
       </div>
       {notes && (
         <>
-          <NoteControl note={line.note} onPress={onNote} />
+          <NoteControl note={line.note} onPress={() => actions.current.onLineNote(index)} />
           <NoteText note={line.note} isLine />
         </>
       )}
     </li>
   );
 }
+
+const sameLine = (a: CartLineView, b: CartLineView) =>
+  a.name === b.name && a.price === b.price && a.quantity === b.quantity && a.note === b.note;
+
+/**
+ * A card is drawn again only when what it shows changed: the cart redraws as its total, its dock or
+ * the tab beside it change, and its lines would otherwise be built anew each time.
+ */
+const LineCard = memo(
+  LineCardBody,
+  (a, b) =>
+    a.index === b.index &&
+    a.notes === b.notes &&
+    a.glyphSize === b.glyphSize &&
+    a.actions === b.actions &&
+    sameLine(a.line, b.line),
+);
 
 function SendingNotice() {
   const translate = useTranslate();
@@ -300,6 +347,11 @@ function BottomBar({
  */
 export function ShoppingCartView(props: ShoppingCartViewProps) {
   const { lines, itemNotes, orderNotes, dock } = props;
+  const actions = useRef<LineActions>(props);
+  // The newest handlers, in place before any press can reach a card.
+  useLayoutEffect(() => {
+    actions.current = props;
+  });
   const width = useScreenSize().width;
   const glyphSize = Math.min(0.09 * width, 40);
   const bar = (
@@ -326,17 +378,10 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
         </div>
         {orderNotes && <NoteText note={props.orderNote} isLine={false} />}
       </div>
+      <style>{LINE_CSS}</style>
       <ul style={{ margin: 0, padding: 0 }}>
         {lines.map((line, i) => (
-          <LineCard
-            key={i}
-            line={line}
-            notes={itemNotes}
-            glyphSize={glyphSize}
-            onPlus={() => props.onPlus(i)}
-            onMinus={() => props.onMinus(i)}
-            onNote={() => props.onLineNote(i)}
-          />
+          <LineCard key={i} index={i} line={line} notes={itemNotes} glyphSize={glyphSize} actions={actions} />
         ))}
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
