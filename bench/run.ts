@@ -22,7 +22,7 @@
  * budget. `npm run bench -- --runs 11` takes more samples (at least 7 are advised for a stable median);
  * `--big-input-runs N` sets the loads of each big input (default 3; 0 leaves them out), `--page-runs N`
  * the loads of each feature page (default 3; 0 leaves them out). `--pages-only` measures the feature
- * pages alone (no sizes, start-up or big inputs) and `--page TEXT` only the pages whose name holds TEXT.
+ * pages alone (no sizes, start-up or big inputs) and `--page TEXT` (repeatable) only the pages whose name holds one of the TEXTs.
  */
 import { cpus, availableParallelism, tmpdir, platform, release } from 'node:os';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
@@ -83,12 +83,16 @@ const BUDGETS = {
 const DEFAULT_BIG_INPUT_RUNS = 3;
 const DEFAULT_PAGE_RUNS = 3;
 
-function textFromArgs(argv: readonly string[], flag: string): string | null {
-  const at = argv.indexOf(flag);
-  if (at === -1) return null;
-  const text = argv[at + 1];
-  if (text === undefined || text.startsWith('--')) throw new Error(`${flag} takes a text`);
-  return text;
+/** Every text given with `flag` (the flag may be repeated). */
+function textsFromArgs(argv: readonly string[], flag: string): string[] {
+  const texts: string[] = [];
+  argv.forEach((arg, at) => {
+    if (arg !== flag) return;
+    const text = argv[at + 1];
+    if (text === undefined || text.startsWith('--')) throw new Error(`${flag} takes a text`);
+    texts.push(text);
+  });
+  return texts;
 }
 
 function countFromArgs(argv: readonly string[], flag: string, fallback: number, least: number): number {
@@ -305,7 +309,7 @@ async function main(): Promise<number> {
   const pageRuns = countFromArgs(argv, '--page-runs', DEFAULT_PAGE_RUNS, 0);
   // For a quick look at the feature pages: none of the other figures, and no results file of record.
   const pagesOnly = argv.includes('--pages-only');
-  const pageFilter = textFromArgs(argv, '--page');
+  const pageFilters = textsFromArgs(argv, '--page');
   chromiumPath();
   const backend = await startStandInBackend();
   const tv = await startStandInTvSystem();
@@ -324,10 +328,10 @@ async function main(): Promise<number> {
     const servicesServer = pageRuns > 0 ? await serveStatic(servicesDir, await freePort()) : null;
     if (servicesServer) servers.push(servicesServer);
     const pages = Object.entries(servicesServer ? pageFigures(servicesServer.url) : {}).filter(
-      ([name]) => pageFilter === null || name.includes(pageFilter),
+      ([name]) => pageFilters.length === 0 || pageFilters.some((text) => name.includes(text)),
     );
-    if (pageFilter !== null && pages.length === 0)
-      throw new Error(`No feature page's name holds "${pageFilter}"`);
+    const unmatched = pageFilters.filter((text) => !pages.some(([name]) => name.includes(text)));
+    if (unmatched.length > 0) throw new Error(`No feature page's name holds "${unmatched.join('", "')}"`);
     if (pagesOnly) return await measurePagesOnly(pages, pageRuns, backend, tv);
     const moduleServer = await serveStatic(DIST, await freePort());
     servers.push(moduleServer);
