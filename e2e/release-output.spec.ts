@@ -8,9 +8,25 @@ test.describe('the release output', () => {
   test('names its start-up files after the module, not after the checkout folder', async ({ request }) => {
     const html = await (await request.get(`${urls.release}/index.html`)).text();
     expect(html).toMatch(/<script type="module"[^>]* src="\.\/assets\/ostari-guest-module-[\w-]+\.js"/);
-    expect(html).toMatch(/href="\.\/assets\/ostari-guest-module-[\w-]+\.css"/);
     const folder = `${basename(process.cwd())}-`;
     expect((await readdir(ASSETS)).filter((f) => f.startsWith(folder))).toEqual([]);
+  });
+
+  test('draws its first page without waiting on a style sheet, and its faces apply once its code has loaded them', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get(`${urls.release}/index.html`)).text();
+    expect(html).not.toMatch(/<link\b[^>]*rel="stylesheet"/);
+    await page.goto(`${urls.release}/index.html?route=/`);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Every weight the pages draw with is there, from the bundle's own files.
+    for (const weight of [400, 600, 700]) {
+      const faces = await page.evaluate(
+        (w) => document.fonts.load(`${w} 16px "Open Sans"`).then((loaded) => loaded.map((f) => f.weight)),
+        weight,
+      );
+      expect(faces, `weight ${weight}`).toContain(String(weight));
+    }
   });
 
   test('carries the fonts as WOFF2 only', async () => {

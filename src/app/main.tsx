@@ -30,7 +30,7 @@ import { settings } from './settings';
 import { handOverShell } from './shell';
 import { createPageRoot } from '../platform/ui/pageRoot';
 import { preloadGlyphs } from '../ui/icons/OstariIcon';
-import { installThemeStyles, registerFontLicences } from './theme';
+import { installThemeStyles, loadBundledFonts, registerFontLicences } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
 export function initStorage(appConfig: AppConfig): void {
@@ -121,6 +121,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   initStorage(appConfig);
   wireFormatters();
   installThemeStyles();
+  void loadBundledFonts();
 
   // The stack starts before the locale is read, so the host's routes and back presses are carried out
   // and answered from here on; the pages draw once the locale is known. Routes the host sent before

@@ -1,4 +1,4 @@
-import { isTransactionId } from '../platform/bridge/paymentPage';
+import { isTransactionId } from '../platform/bridge/transactionId';
 import type { RouteParams } from '../platform/navigation';
 import { ModuleRoutes, configurationRoute, notFoundRoute } from '../modules/generic/routes';
 

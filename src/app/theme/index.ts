@@ -7,5 +7,5 @@ export {
   type AppColorName,
 } from './AppStyleDef';
 export { AppTheme, type AppThemeData } from './AppTheme';
-export { ThemeClass, MIN_TARGET, themeStylesheet, installThemeStyles } from './themeStyles';
+export { ThemeClass, MIN_TARGET, themeStylesheet, installThemeStyles, loadBundledFonts } from './themeStyles';
 export { fontLicences, registerFontLicences, type LicenceSource } from './fontLicence';

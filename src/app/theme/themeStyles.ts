@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from './AppStyleDef';
 import { AppTheme, type AppThemeData } from './AppTheme';
-import './fonts';
 
 /**
  * Class names through which shared components take the theme. Text inputs and the page itself take it
@@ -80,6 +79,14 @@ ${states(TEXT_FIELDS, '::placeholder')} { color: ${argbToCss(field.hintColor)}; 
 .${ThemeClass.tab}[data-state="active"] { box-shadow: inset 0 -2px 0 ${argbToCss(theme.tabIndicatorColor)}; }
 .${ThemeClass.button} { background-color: ${argbToCss(theme.buttonColor)}; }
 `.trimStart();
+}
+
+/**
+ * Fetches the style sheet of the bundled faces. It comes with the module's code instead of with the page,
+ * so that the first paint waits on no style sheet; text drawn before it arrives takes the faces then.
+ */
+export function loadBundledFonts(): Promise<unknown> {
+  return import('./fonts');
 }
 
 /** Adds the theme's stylesheet to the document once; later calls find it and return it. */

@@ -1,14 +1,9 @@
 import { MissingPluginException } from './exceptions';
 import type { MethodChannel } from './MethodChannel';
 
+export { isTransactionId } from './transactionId';
+
 const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-const TRANSACTION_ID = /^[A-Za-z0-9-]{1,64}$/;
-
-/** Whether a text can be a payment transaction's id, as the payment result's address carries it. */
-export function isTransactionId(text: string | undefined): boolean {
-  return text !== undefined && TRANSACTION_ID.test(text);
-}
 
 /** Only the development bundle, whose stand-in back end serves its payment pages over http, follows them. */
 function servesLocalPayments(): boolean {
