@@ -9,7 +9,7 @@ import {
 import type { PageBuilder } from './AppRouting';
 import type { PageKey } from './routeTable';
 import { lazyPage } from './lazyPage';
-import { loadVoipPages } from '../modules/voip/ui/loadVoipPages';
+import { loadVoipPages } from '../modules/voip';
 
 const membership = () => import('../modules/membership');
 

@@ -1,7 +1,11 @@
 import { MethodChannel, type MethodCall } from '../../../platform/bridge';
 
-/** The host's telephony engine, both ways. */
-export const voipChannel = new MethodChannel('VoipChannel/voip');
+/**
+ * The host's telephony engine, both ways. Making a channel has no effect of its own, and the mark says
+ * so to the bundler: the start-up route table reaches this feature's index, which would otherwise keep
+ * the channel and its installer in the start-up bundle.
+ */
+export const voipChannel = /* @__PURE__ */ new MethodChannel('VoipChannel/voip');
 
 /** The host's calls that do something; the handler answers any other name null at once. */
 export const VOIP_HOST_METHODS: ReadonlySet<string> = new Set([

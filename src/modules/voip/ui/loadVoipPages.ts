@@ -1,5 +1,2 @@
-/**
- * The telephone pages, loaded when one is first opened. The route table imports this alone: the host
- * handler, which the feature's channel installer loads later, stays out of the start-up bundle.
- */
+/** The telephone pages, loaded when one is first opened. */
 export const loadVoipPages = () => import('./voipPages');
