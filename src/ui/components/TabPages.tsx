@@ -46,7 +46,14 @@ export function TabPages<T>({
     };
   }, []);
 
+  // The page the strip was last moved to; none before its first drawing.
+  const placedAt = useRef<number | null>(null);
   useLayoutEffect(() => {
+    const first = placedAt.current === null;
+    placedAt.current = index;
+    // A strip just drawn sits at its first page already: asking for its width there would make the
+    // browser lay the whole page out in the middle of drawing it, only to learn that nothing moves.
+    if (first && index === 0) return;
     const el = strip.current;
     if (!el || el.clientWidth === 0) return;
     const left = index * el.clientWidth;
