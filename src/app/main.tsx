@@ -121,7 +121,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   initStorage(appConfig);
   wireFormatters();
   installThemeStyles();
-  void loadBundledFonts();
 
   // The stack starts before the locale is read, so the host's routes and back presses are carried out
   // and answered from here on; the pages draw once the locale is known. Routes the host sent before
@@ -141,6 +140,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const app = <App title={appConfig.title} navigator={navigator} />;
   handOverShell(rootElement);
   createPageRoot(rootElement).render(app);
+  // Asked for once the first page is drawn: the sheet is parsed, and the page restyled, after that.
+  void loadBundledFonts();
   bridge.limitHeldChannels(HANDLED_HOST_CHANNELS);
   void appConfig.analytics.browserLanguage(restore.currentLanguage);
   // The markdown component itself loads only here, as the pages that show markdown do.
