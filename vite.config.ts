@@ -77,6 +77,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'development' ? 'dist-dev' : 'dist',
     sourcemap: mode === 'development',
+    // The preload polyfill would come in the start-up chunk, so it could not hurry that chunk itself on a
+    // web view without module preloads; the pages' code is fetched while idle after start-up anyway.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The bundler names the start-up chunk, and its styles, after the folder of the checkout; they are
