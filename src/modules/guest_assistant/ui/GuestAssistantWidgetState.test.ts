@@ -324,16 +324,6 @@ describe('GuestAssistantWidgetState', () => {
       expect(view().unreadNotesTotal).toBe(20);
     });
 
-    it('shows the list before it starts the notes lookups, in a task of their own', async () => {
-      fake.requests.lists = [[new RequestModel({ id: 1 }), new RequestModel({ id: 2 })]];
-      make().start();
-      for (let i = 0; i < 50; i++) await Promise.resolve();
-      expect(view().requests.map((r) => r.id)).toEqual([1, 2]);
-      expect(fake.sources.fetchRequestNotes).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(fake.sources.fetchRequestNotes.mock.calls.map(([id]) => id)).toEqual([1, 2]);
-    });
-
     it('counts a request whose notes cannot be read as without unread notes', async () => {
       fake.requests.lists = [[new RequestModel({ id: 1 })]];
       fake.notes.set(1, undefined);

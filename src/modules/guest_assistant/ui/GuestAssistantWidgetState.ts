@@ -322,11 +322,7 @@ export class GuestAssistantWidgetState extends PageState<GuestAssistantView> {
       }
     };
     const lookups = Math.min(NOTES_LOOKUPS_AT_ONCE, waiting.length);
-    // They begin in a task of their own: starting a request costs the page a moment, which the frame
-    // that shows the list need not wait for.
-    setTimeout(() => {
-      for (let i = 0; i < lookups; i++) void countNext();
-    }, 0);
+    for (let i = 0; i < lookups; i++) void countNext();
     if (this.selectedTab === REQUESTS_TAB)
       this.requestsTabHandle()?.methodInChildRequest(list, this.accessToken);
     this.emit();
