@@ -84,7 +84,7 @@ export function TintedIcon({
 }
 
 /** The ordinary pin, painted from a rule that all of them share (inline where no rule can be added). */
-function OrdinaryPin({ drawing }: { drawing: string }) {
+function ordinaryPin(drawing: string) {
   const painted = backgroundClass(drawing);
   return (
     <span
@@ -126,7 +126,7 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
         />
       )}
       {look === ORDINARY && PIN_DRAWING !== undefined ? (
-        <OrdinaryPin drawing={PIN_DRAWING} />
+        ordinaryPin(PIN_DRAWING)
       ) : (
         <OstariIcon
           codePoint={PIN_GLYPH}
@@ -140,11 +140,10 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
         className="os-marker-disc"
         style={inline ? { ...centred(look.disc, look.discBottom), background: look.discColor } : undefined}
       >
-        {inline ? (
-          <TintedIcon url={iconUrl} color={look.iconColor} size={look.disc * 0.6} />
-        ) : (
-          <TintedIcon url={iconUrl} className="os-marker-icon" />
-        )}
+        {/* Called rather than mounted: a big map draws hundreds of markers, each a component less. */}
+        {inline
+          ? TintedIcon({ url: iconUrl, color: look.iconColor, size: look.disc * 0.6 })
+          : TintedIcon({ url: iconUrl, className: 'os-marker-icon' })}
       </span>
     </>
   );
