@@ -47,6 +47,29 @@ function woff2Only(): Plugin {
 }
 
 /**
+ * The map's code runs as soon as it arrives, nearly all of it while the map sets up and draws its first
+ * frame: its chunk asks the browser to compile every function while it downloads, on the thread that
+ * streams it, rather than each one on the page's thread at its first call.
+ */
+const EAGER_CHUNKS = ['poi_map_overlay'];
+const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function eagerCompile(): Plugin {
+  return {
+    name: 'ostari-eager-compile',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !EAGER_CHUNKS.includes(file.name)) continue;
+        file.code = EAGER_HINT + file.code;
+        // The source map's lines move down by the hint's one.
+        if (file.map) file.map.mappings = `;${file.map.mappings}`;
+      }
+    },
+  };
+}
+
+/**
  * The pages are written against React's API and drawn by Preact through its compatibility layer: the
  * same components in well under half the start-up code. Every import of React, its DOM renderer and its
  * JSX runtime (the module's and its libraries') resolves to Preact's.
@@ -66,7 +89,7 @@ export const rendererJsx = { runtime: 'automatic', importSource: 'react' } as co
 // import.meta.env.DEV false, so the switch is the build mode itself.
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [contentSecurityPolicy(), woff2Only()],
+  plugins: [contentSecurityPolicy(), woff2Only(), eagerCompile()],
   resolve: { alias: rendererAlias },
   oxc: { jsx: rendererJsx },
   define: {

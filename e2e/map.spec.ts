@@ -241,6 +241,31 @@ test.describe('the map of a view with the demo places', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await waitForFrame(page, isCall('Module/platform', 'stopLocationUpdates'));
   });
+
+  test('asks for the category icons before it builds the markers', async ({ page }) => {
+    await answerTiles(page);
+    // On the page's clock, as the icons' requests are.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (document.querySelector('[data-marker]') === null) return;
+        (window as unknown as { firstMarkerAt: number }).firstMarkerAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await openMap(page);
+    await expect(marker(page, 'Fish & Chips Café')).toBeVisible();
+    const { firstMarkerAt, icons } = await page.evaluate(() => ({
+      firstMarkerAt: (window as unknown as { firstMarkerAt: number }).firstMarkerAt,
+      icons: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/demo-files\/map\/icon-[a-z]+\.svg$/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+    // The demo's two categories, each asked for once.
+    expect(icons).toHaveLength(2);
+    for (const asked of icons) expect(asked).toBeLessThan(firstMarkerAt);
+  });
 });
 
 test.describe('a coarse position of the host', () => {

@@ -16,6 +16,7 @@ import type { ViewPlaceDataModel } from '../../places';
 import { ApiMapData } from '../data_manager/ApiMapData';
 import { MapDataManager } from '../data_manager/MapDataManager';
 import { nextDrawnArea, isDrawn } from '../helpers/drawnArea';
+import { iconMaskClass } from '../helpers/markerRules';
 import { fastOutSlowIn } from '../helpers/easing';
 import type { MapDataModel } from '../models/MapDataModel';
 import type { OverallMapDataModel } from '../models/OverallMapDataModel';
@@ -303,6 +304,7 @@ function LoadedMap({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div ref={target} data-map="" style={{ position: 'absolute', inset: 0 }} />
+      <IconWarmUp places={places} />
       {map !== undefined && position !== undefined && (
         // The accuracy circle grows with a coarse position (indoors, often 1 km): the map under it must
         // still take every drag and tap.
@@ -349,6 +351,25 @@ function LoadedMap({
       )}
     </div>
   );
+}
+
+/**
+ * One unseen element per category icon, from the first draw on: the icons are asked for while the map
+ * sets up, rather than once its markers are built, and the markers' frame finds them there instead of
+ * painting them all again when they arrive.
+ */
+function IconWarmUp({ places }: { places: readonly ViewPlaceDataModel[] }) {
+  const classes = useMemo(() => {
+    const found = new Set<string>();
+    for (const place of places) {
+      const painted = iconMaskClass(place.contentCategoryIconFromNative);
+      if (painted !== undefined) found.add(painted);
+    }
+    return [...found];
+  }, [places]);
+  return classes.map((painted) => (
+    <span key={painted} aria-hidden data-icon-warm-up="" className={`os-icon-warm-up ${painted}`} />
+  ));
 }
 
 function SearchResults({

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { unByKey } from 'ol/Observable';
 import { toMap, type LonLat, type OlMap } from './olMap';
@@ -11,6 +11,8 @@ export interface LayerMarker {
 }
 
 interface Slot {
+  latitude: number;
+  longitude: number;
   at: number[];
   transform: string | undefined;
 }
@@ -33,37 +35,6 @@ function place(map: OlMap, slots: Slots): void {
       element.style.transform = transform;
     }
   }
-}
-
-function MarkerSlot({
-  map,
-  slots,
-  position,
-  children,
-}: {
-  map: OlMap;
-  slots: Slots;
-  position: LonLat;
-  children: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement>(null);
-  const { latitude, longitude } = position;
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    const slot: Slot = { at: toMap({ latitude, longitude }), transform: undefined };
-    slots.set(element, slot);
-    // Placed at once where the map has drawn a frame; the map's next frame places it otherwise.
-    place(map, new Map([[element, slot]]));
-    return () => {
-      slots.delete(element);
-    };
-  }, [map, slots, latitude, longitude]);
-  return (
-    <div ref={box} className="ol-selectable os-marker-slot" style={{ display: 'none' }}>
-      {children}
-    </div>
-  );
 }
 
 /**
@@ -109,12 +80,35 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     };
   }, [map, layer, slots]);
 
+  // One pass over the drawn boxes after each change, rather than an effect of each box's own: the layer
+  // holds the markers' boxes alone, in their order. A box whose position stays keeps its placement.
+  useLayoutEffect(() => {
+    const boxes = framed ? layer.children : [];
+    const kept = new Map(slots);
+    slots.clear();
+    const fresh: Slots = new Map();
+    for (let i = 0; i < boxes.length; i++) {
+      const element = boxes[i] as HTMLElement;
+      const { latitude, longitude } = markers[i]!.position;
+      const before = kept.get(element);
+      if (before !== undefined && before.latitude === latitude && before.longitude === longitude) {
+        slots.set(element, before);
+        continue;
+      }
+      const slot: Slot = { latitude, longitude, at: toMap({ latitude, longitude }), transform: undefined };
+      slots.set(element, slot);
+      fresh.set(element, slot);
+    }
+    // Placed at once where the map has drawn a frame; the map's next frame places them otherwise.
+    place(map, fresh);
+  }, [map, layer, slots, framed, markers]);
+
   return createPortal(
     framed &&
       markers.map((m) => (
-        <MarkerSlot key={m.key} map={map} slots={slots} position={m.position}>
+        <div key={m.key} className="ol-selectable os-marker-slot" style={{ display: 'none' }}>
           {m.content}
-        </MarkerSlot>
+        </div>
       )),
     layer,
   );

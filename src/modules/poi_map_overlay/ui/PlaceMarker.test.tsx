@@ -51,7 +51,7 @@ describe('a place’s category icon', () => {
 describe('the pin', () => {
   /** The drawing a pin is painted with, decoded from its data address. */
   const paintedDrawing = (el: HTMLElement) => {
-    const url = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(el.style.backgroundImage)?.[1];
+    const url = /url\("data:image\/svg\+xml,([^"]*)"\)/.exec(getComputedStyle(el).backgroundImage)?.[1];
     return url === undefined ? undefined : decodeURIComponent(url);
   };
 

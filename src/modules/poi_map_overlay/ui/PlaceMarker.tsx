@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { OstariIcon, ostariGlyph } from '../../../ui/icons';
 import { glyphMask } from '../../../ui/icons/glyphMask';
 import { iconMask } from '../helpers/iconMask';
+import { backgroundClass, iconMaskClass } from '../helpers/markerRules';
 import './map.css';
 
 /** The pin glyph of the app's icon font. */
@@ -67,6 +68,12 @@ export function TintedIcon({
   size?: number;
   className?: string;
 }) {
+  if (className !== undefined) {
+    // The map's many markers and results share a rule per icon rather than an inline mask each.
+    const mask = iconMaskClass(url);
+    if (mask !== undefined)
+      return <span aria-hidden data-category-icon="" className={`${className} ${mask}`} />;
+  }
   const mask = iconMask(url);
   if (mask === undefined) return null;
   const style: CSSProperties =
@@ -74,6 +81,19 @@ export function TintedIcon({
       ? { display: 'block', width: size, height: size, backgroundColor: color, mask, WebkitMask: mask }
       : { mask, WebkitMask: mask };
   return <span aria-hidden data-category-icon="" className={className} style={style} />;
+}
+
+/** The ordinary pin, painted from a rule that all of them share (inline where no rule can be added). */
+function ordinaryPin(drawing: string) {
+  const painted = backgroundClass(drawing);
+  return (
+    <span
+      aria-hidden
+      data-pin=""
+      className={`os-marker-part os-marker-pin${painted === undefined ? '' : ` ${painted}`}`}
+      style={painted === undefined ? { background: drawing } : undefined}
+    />
+  );
 }
 
 export interface PlaceMarkerProps {
@@ -106,12 +126,7 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
         />
       )}
       {look === ORDINARY && PIN_DRAWING !== undefined ? (
-        <span
-          aria-hidden
-          data-pin=""
-          className="os-marker-part os-marker-pin"
-          style={{ background: PIN_DRAWING }}
-        />
+        ordinaryPin(PIN_DRAWING)
       ) : (
         <OstariIcon
           codePoint={PIN_GLYPH}
@@ -125,11 +140,10 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
         className="os-marker-disc"
         style={inline ? { ...centred(look.disc, look.discBottom), background: look.discColor } : undefined}
       >
-        {inline ? (
-          <TintedIcon url={iconUrl} color={look.iconColor} size={look.disc * 0.6} />
-        ) : (
-          <TintedIcon url={iconUrl} className="os-marker-icon" />
-        )}
+        {/* Called rather than mounted: a big map draws hundreds of markers, each a component less. */}
+        {inline
+          ? TintedIcon({ url: iconUrl, color: look.iconColor, size: look.disc * 0.6 })
+          : TintedIcon({ url: iconUrl, className: 'os-marker-icon' })}
       </span>
     </>
   );
