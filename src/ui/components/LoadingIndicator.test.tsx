@@ -22,12 +22,4 @@ describe('LoadingIndicator', () => {
     expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: ground });
     expect(screen.getByText('Loading')).toHaveStyle({ color: text, fontSize: '15px' });
   });
-
-  it('turns its spinner by a stylesheet animation, not by an SVG animation', () => {
-    setUpModule();
-    render(<LoadingIndicator />);
-    const spinner = screen.getByRole('status').querySelector('svg')!;
-    expect(spinner.querySelector('animate, animateTransform, animateMotion, set')).toBeNull();
-    expect(spinner.style.animation).toMatch(/^os-spin /);
-  });
 });

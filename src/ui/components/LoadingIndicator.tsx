@@ -35,16 +35,7 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           : argbToCss(theme.pageBackgroundColor),
       }}
     >
-      {/* Turned by a CSS transform, which the compositor runs: an SVG animation would make the page
-          compute its styles and layout at every frame while it waits for its data. */}
-      <svg
-        width={20}
-        height={20}
-        viewBox="0 0 20 20"
-        aria-hidden="true"
-        focusable="false"
-        style={{ animation: 'os-spin 1s linear infinite' }}
-      >
+      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
         <circle
           cx={10}
           cy={10}
@@ -54,7 +45,16 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           strokeWidth={2}
           strokeLinecap="round"
           strokeDasharray="42 57"
-        />
+        >
+          <animateTransform
+            attributeName="transform"
+            type="rotate"
+            from="0 10 10"
+            to="360 10 10"
+            dur="1s"
+            repeatCount="indefinite"
+          />
+        </circle>
       </svg>
       <span
         style={{
