@@ -78,6 +78,18 @@ describe('the room-controls page', () => {
     expect(screen.getByRole('button', { name: 'Open' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('draws a tab when it is first shown and keeps it drawn when another is shown', async () => {
+    await open();
+    const panels = () => [...document.querySelectorAll('[role="tabpanel"]')];
+    expect(panels()).toHaveLength(2);
+    expect(panels()[0]!.childElementCount).toBeGreaterThan(0);
+    expect(panels()[1]!.childElementCount).toBe(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'INDICATORS' }));
+    expect(panels()[1]!.childElementCount).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('tab', { name: 'BLINDS' }));
+    expect(panels().map((p) => p.childElementCount > 0)).toEqual([true, true]);
+  });
+
   it('shows the app bar with an empty tab strip for a room whose lists are all empty', async () => {
     given.getDomotic = async () => room({});
     await open();

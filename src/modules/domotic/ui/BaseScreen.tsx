@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../../../platform/registry';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { BackHandlerScope, useBackHandler } from '../../../platform/navigation';
@@ -60,6 +60,10 @@ interface TabsProps {
 /** The app bar with the tabs of one reply; every tab keeps its own state while another is shown. */
 function DomoticTabs({ model, hasError, onRetry, tabLabels }: TabsProps) {
   const controller = useTabController();
+  // A tab is drawn when it is first shown and kept from then on, so that it keeps its state; the
+  // first frame waits for the shown tab alone, not for every device of the room.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  if (!drawn.has(controller.index)) setDrawn(new Set(drawn).add(controller.index));
   const showTabs = !hasError && model !== undefined;
   const tabBar = showTabs ? (
     tabLabels.length > 0 ? (
@@ -81,7 +85,9 @@ function DomoticTabs({ model, hasError, onRetry, tabLabels }: TabsProps) {
               hidden={i !== controller.index}
               style={{ height: '100%' }}
             >
-              <BackHandlerScope active={i === controller.index}>{TAB_PAGES[key](model)}</BackHandlerScope>
+              <BackHandlerScope active={i === controller.index}>
+                {drawn.has(i) || i === controller.index ? TAB_PAGES[key](model) : null}
+              </BackHandlerScope>
             </div>
           ))
         ) : onRetry !== undefined ? (

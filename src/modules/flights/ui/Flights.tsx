@@ -184,6 +184,8 @@ export function Flights({ manager }: FlightsProps = {}) {
 const FLIGHT_ROW_HEIGHT = 90;
 /** Cards drawn in the first task: a screen's worth. */
 const FIRST_FLIGHT_ROWS = 10;
+/** Cards added in one task as the board is scrolled: a task stays short even when scrolled fast. */
+const NEW_FLIGHT_ROWS_PER_TASK = 3;
 
 /** The board's flights, drawn as they come near the view: a busy airport's board opens at once. */
 function FlightRows({ flights, selectedIata }: { flights: FlightsInfo[]; selectedIata: string | undefined }) {
@@ -193,6 +195,7 @@ function FlightRows({ flights, selectedIata }: { flights: FlightsInfo[]; selecte
     estimatedSize: FLIGHT_ROW_HEIGHT,
     firstRows: FIRST_FLIGHT_ROWS,
     rowsPerTask: FIRST_FLIGHT_ROWS,
+    newRowsPerTask: NEW_FLIGHT_ROWS_PER_TASK,
     keyOf,
     generation: flights,
   });
