@@ -28,8 +28,13 @@ const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MA
 
 /** A genre's row before it is drawn: its name, a poster 40vw high on a phone, the title and duration. */
 const GENRE_ROW_HEIGHT = 250;
-/** Genres drawn in the first task, and in each later one: most of a phone's screen. */
+/** Genres drawn in the first task: most of a phone's screen. */
 const FIRST_GENRES = 2;
+/**
+ * Genres drawn in each later task: one, since a genre's posters cost a busy phone a task of their own,
+ * and the frame after the first waits for the task before it.
+ */
+const LATER_GENRES = 1;
 /** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
 const FIRST_TILES = 5;
 /** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
@@ -113,8 +118,7 @@ function VODPageBody({
     count: rows.length,
     estimatedSize: GENRE_ROW_HEIGHT,
     firstRows: FIRST_GENRES,
-    rowsPerTask: FIRST_GENRES,
-    newRowsPerTask: 1,
+    rowsPerTask: LATER_GENRES,
     keyOf: (i) => i,
     generation: rows,
   });
