@@ -34,16 +34,18 @@ describe('grown', () => {
 function Rows({
   count,
   rowsPerTask,
+  firstRows = 10,
   generation,
 }: {
   count: number;
   rowsPerTask: number;
+  firstRows?: number;
   generation?: unknown;
 }) {
   const { listRef, start, end, before, after } = useWindowedRows({
     count,
     estimatedSize: 40,
-    firstRows: 10,
+    firstRows,
     rowsPerTask,
     keyOf: (i) => i,
     generation,
@@ -86,6 +88,15 @@ describe('useWindowedRows where sizes cannot be observed', () => {
     expect(container.querySelector('[data-window-spacer]')).toBeNull();
     // Nothing is left to schedule once every row is drawn.
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws firstRows first when they are more than rowsPerTask, then rowsPerTask each task', () => {
+    render(<Rows count={16} rowsPerTask={3} firstRows={10} />);
+    expect(rowTexts()).toEqual(numbered(0, 10));
+    nextTask();
+    expect(rowTexts()).toEqual(numbered(0, 13));
+    nextTask();
+    expect(rowTexts()).toEqual(numbered(0, 16));
   });
 
   it('starts again from the first rows with a new generation, and goes on to all of them', () => {

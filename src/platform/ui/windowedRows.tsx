@@ -20,7 +20,7 @@ export interface WindowedRowsOptions {
   count: number;
   /** A row's height before it has been drawn, in CSS pixels. */
   estimatedSize: number;
-  /** Rows drawn before the list's box is known. */
+  /** Rows drawn before the list's box is known; where every row is drawn, in the first task (at least `rowsPerTask`). */
   firstRows: number;
   /** Rows added per task where every row is drawn; 0 draws them all at once. */
   rowsPerTask: number;
@@ -132,7 +132,7 @@ export function useWindowedRows({
   const windowed = sizesKnown && count >= WINDOW_FROM;
   const perTask = rowsPerTask <= 0 ? Number.POSITIVE_INFINITY : rowsPerTask;
   const newPerTask = newRowsPerTask <= 0 ? Number.POSITIVE_INFINITY : newRowsPerTask;
-  const first = windowed ? firstRows : perTask;
+  const first = windowed ? firstRows : Math.max(firstRows, perTask);
   const [shown, setShown] = useState<Shown>(() => ({ start: 0, end: first, before: 0, after: 0, count }));
   const [drawnFrom, setDrawnFrom] = useState(generation);
   // Every row drawn: the rows so far start again with a new generation.

@@ -20,30 +20,16 @@ export function MoviePoster({
 }) {
   return (
     <span
-      style={{
-        display: 'block',
-        width: `${widthVw}vw`,
-        height: `${widthVw / 0.66}vw`,
-        overflow: 'hidden',
-        ...style,
-      }}
+      className="os-vod-poster"
+      style={{ width: `${widthVw}vw`, height: `${widthVw / 0.66}vw`, ...style }}
     >
       <RelayedImage
         images={tvPictures()}
         url={posterAddress(tvBackendAddress(), image)}
         alt=""
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        className="os-vod-poster-image"
         fallback={
-          <span
-            style={{
-              display: 'flex',
-              width: '100%',
-              height: '100%',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: '#d3d3d3',
-            }}
-          >
+          <span className="os-vod-no-poster">
             <AppPicture name="no_image_product.png" alt="" width={48} height={48} color={TEXT} />
           </span>
         }

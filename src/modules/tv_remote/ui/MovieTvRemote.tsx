@@ -19,7 +19,7 @@ import type { MovieModel } from '../models/vod_models/MovieModel';
 import type { MovieUrlModel } from '../models/vod_models/MovieUrlModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
 import { MoviePoster } from './MoviePoster';
-import { PAGE, TEXT, minutesToMs, pageStyle } from './vodStyle';
+import { PAGE, TEXT, VOD_CSS, minutesToMs, pageStyle } from './vodStyle';
 
 const CREDITS = '#9e9e9e';
 const CONTROLS_DARK = '#1c1c1e';
@@ -51,6 +51,7 @@ export function MovieTvRemote({ movieId }: { movieId: string }) {
   const movie = load.state === 'ready' ? load.data : undefined;
   return (
     <div style={pageStyle}>
+      <style>{VOD_CSS}</style>
       <header>
         {OsAppBar.generateAppBar(BACK_GLYPH, () => void _navigateBack(), 'label_vod', {
           isColorInverted: true,

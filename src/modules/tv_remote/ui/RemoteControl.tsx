@@ -15,7 +15,7 @@ import type { InputModel } from '../models/InputModel';
 import { Buttons } from './Buttons';
 import { NavigationCluster } from './RemoteKeys';
 import { shownName, type RemoteData } from './RemoteInitialPageState';
-import { POWER_RED, CHOSEN, TEXT, WIDGETS, plainButton, oneLine, wraps } from './remoteStyle';
+import { POWER_RED, CHOSEN, REMOTE_CSS, TEXT, WIDGETS, plainButton } from './remoteStyle';
 
 const POWER_GLYPH = 0xe842;
 const INPUT_GLYPH = 0xe835;
@@ -86,54 +86,23 @@ export function RemoteControl({
   ];
 
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        padding: '16px 12px',
-      }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
+    <div className="os-remote">
+      <style>{REMOTE_CSS}</style>
+      <div className="os-remote-main">
         {buttons.map((button) => (
           <MainButton key={button.label} button={button} />
         ))}
       </div>
-      <div style={{ position: 'relative', display: 'flex', gap: 8, minHeight: 170 }}>
+      <div className="os-remote-row">
         <button
           type="button"
           aria-expanded={categoryMenuOpen}
           aria-label={data.selectedCategoryName?.name || 'Categories'}
           onClick={onToggleCategories}
-          style={{
-            ...plainButton,
-            flex: 'none',
-            width: 44,
-            borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
-            backgroundColor: WIDGETS,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            gap: 8,
-            padding: '10px 0',
-            overflow: 'hidden',
-          }}
+          className="os-remote-key os-remote-category"
         >
           <OstariIcon codePoint={CATEGORY_GLYPH} size={22} />
-          <span
-            style={{
-              ...oneLine,
-              writingMode: 'vertical-rl',
-              transform: 'rotate(180deg)',
-              maxHeight: 120,
-              fontSize: 14,
-            }}
-          >
-            {data.selectedCategoryName?.name ?? ''}
-          </span>
+          <span className="os-remote-category-name">{data.selectedCategoryName?.name ?? ''}</span>
         </button>
         <ChannelGrid
           channels={category?.channels ?? []}
@@ -158,22 +127,9 @@ export function RemoteControl({
 function MainButton({ button }: { button: Buttons }) {
   const translate = useTranslate();
   return (
-    <button
-      type="button"
-      onClick={() => button.press()}
-      style={{
-        ...plainButton,
-        minWidth: 48,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-      }}
-    >
+    <button type="button" onClick={() => button.press()} className="os-remote-key os-remote-main-key">
       <OstariIcon codePoint={button.icon} size={30} color={button.color} />
-      <span style={{ ...wraps, maxWidth: AppStyleDef.TV_REMOTE_MAIN_BTN_MAX_LABEL_SIZE, fontSize: 12 }}>
-        {translate(button.label)}
-      </span>
+      <span className="os-remote-main-label">{translate(button.label)}</span>
     </button>
   );
 }
@@ -253,32 +209,19 @@ function ChannelButton({
         }
         onPress();
       }}
-      style={{
-        ...plainButton,
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 4,
-        transform: pressed ? 'scale(0.94)' : 'none',
-        opacity: pressed ? 0.7 : 1,
-        transition: 'transform 80ms ease-out, opacity 80ms ease-out',
-      }}
+      className="os-remote-key os-remote-channel"
+      style={{ transform: pressed ? 'scale(0.94)' : 'none', opacity: pressed ? 0.7 : 1 }}
     >
       <RelayedImage
         images={tvPictures()}
         url={logoAddress(tvBackendAddress, channel.logo_path)}
         alt=""
+        className="os-remote-logo"
         style={{
-          width: '100%',
-          aspectRatio: '1.4 / 1',
-          borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
-          backgroundColor: WIDGETS,
           outline: pressed ? `2px solid ${AppStyleDef.css.DARK_BACKGROUND_TEXT_WIDGETS_COLOR}` : 'none',
         }}
       />
-      <span style={{ ...wraps, width: '100%', fontSize: 13, textAlign: 'center' }}>
-        {channel.title ?? ''}
-      </span>
+      <span className="os-remote-channel-name">{channel.title ?? ''}</span>
     </button>
   );
 }
@@ -295,23 +238,7 @@ function ChannelGrid({
   tvBackendAddress: string;
 }) {
   return (
-    <ul
-      aria-label="Channels"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-        display: 'grid',
-        gridTemplateRows: 'repeat(2, auto)',
-        gridAutoFlow: 'column',
-        gridAutoColumns: 112,
-        gap: 8,
-        overflowX: 'auto',
-        alignContent: 'start',
-      }}
-    >
+    <ul aria-label="Channels" className="os-remote-grid">
       {channels.map((channel, i) => (
         <li key={`${channel.id ?? ''}-${i}`}>
           <ChannelButton

@@ -3,7 +3,6 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { OstariIcon } from '../../../ui/icons';
 import { AppPicture } from '../../../ui/pictures';
 import { TvRemoteDataManager } from '../data_manager/TvRemoteDataManager';
-import { PAGE, WIDGETS, plainButton, wraps } from './remoteStyle';
 
 const UP_GLYPH = 0xe827;
 const LEFT_GLYPH = 0xe851;
@@ -17,33 +16,12 @@ const MUTE_GLYPH = 0xe816;
 function RoundKey({ glyph, label, onPress }: { glyph: number; label: string; onPress: () => void }) {
   const translate = useTranslate();
   return (
-    <button
-      type="button"
-      onClick={onPress}
-      style={{
-        ...plainButton,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        // At least 76 wide; a label in large text widens its column rather than breaking its words.
-        minWidth: 76,
-      }}
-    >
-      <span
-        style={{
-          width: 52,
-          height: 52,
-          borderRadius: '50%',
-          backgroundColor: WIDGETS,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+    // At least 76 wide; a label in large text widens its column rather than breaking its words.
+    <button type="button" onClick={onPress} className="os-remote-key os-remote-round">
+      <span className="os-remote-round-face">
         <OstariIcon codePoint={glyph} size={24} />
       </span>
-      <span style={{ ...wraps, maxWidth: '100%', fontSize: 12 }}>{translate(label)}</span>
+      <span className="os-remote-round-label">{translate(label)}</span>
     </button>
   );
 }
@@ -64,16 +42,8 @@ function ArrowKey({
       type="button"
       aria-label={label}
       onClick={onPress}
-      style={{
-        ...plainButton,
-        position: 'absolute',
-        width: 48,
-        height: 48,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...place,
-      }}
+      className="os-remote-key os-remote-arrow"
+      style={place}
     >
       <OstariIcon codePoint={glyph} size={26} />
     </button>
@@ -95,10 +65,8 @@ const ARROWS: ReadonlyArray<[number, string, string, CSSProperties]> = [
 export function NavigationCluster({ zone }: { zone: string | undefined }) {
   const key = (k: string) => () => void TvRemoteDataManager.sendkey(k, zone);
   return (
-    <div
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 'auto' }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+    <div className="os-remote-pad-row">
+      <div className="os-remote-pad-side">
         <RoundKey
           glyph={VOLUME_DOWN_GLYPH}
           label="Label_remote_vol_decrease"
@@ -106,31 +74,16 @@ export function NavigationCluster({ zone }: { zone: string | undefined }) {
         />
         <RoundKey glyph={BACK_KEY_GLYPH} label="label_qrel_feedback_back" onPress={key('exit')} />
       </div>
-      <div style={{ position: 'relative', width: PAD, height: PAD, flex: 'none' }}>
+      <div className="os-remote-pad">
         <AppPicture name="rectangle.png" width={PAD} height={PAD} />
         {ARROWS.map(([glyph, label, sendKey, place]) => (
           <ArrowKey key={sendKey} glyph={glyph} label={label} place={place} onPress={key(sendKey)} />
         ))}
-        <button
-          type="button"
-          onClick={key('enter')}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            top: PAD / 2 - 32,
-            left: PAD / 2 - 32,
-            width: 64,
-            height: 64,
-            borderRadius: '50%',
-            backgroundColor: PAGE,
-            fontSize: 18,
-            fontWeight: 600,
-          }}
-        >
+        <button type="button" onClick={key('enter')} className="os-remote-key os-remote-ok">
           ok
         </button>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
+      <div className="os-remote-pad-side">
         <RoundKey
           glyph={VOLUME_UP_GLYPH}
           label="Label_remote_vol_increase"

@@ -185,7 +185,7 @@ describe('the catalogue', () => {
     await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/212'));
   });
 
-  it('draws the first genres at once and the others in the next tasks, in their order', async () => {
+  it('draws the first genres at once and the others one a task, in their order', async () => {
     const names = ['Drama', 'Comedy', 'Crime', 'Family', 'Western', 'War', 'Music'];
     vi.mocked(api.getMovies).mockResolvedValue(
       names.map(
@@ -193,11 +193,20 @@ describe('the catalogue', () => {
           new MovieGenreModel(name, undefined, undefined, [new MovieModel({ id: String(g), name, urls })]),
       ),
     );
+    // How many genres each drawing left in the page: a later task that drew two would skip a count.
+    const counts: number[] = [];
+    const watch = new MutationObserver(() => {
+      const n = document.querySelectorAll('h2').length;
+      if (n > 0 && n !== counts.at(-1)) counts.push(n);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
     open('/tv-remote/vod');
     await screen.findByRole('heading', { name: 'Drama' });
     const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(headings().length).toBeLessThan(names.length);
     await waitFor(() => expect(headings()).toEqual(names));
+    watch.disconnect();
+    expect(counts).toEqual([2, 3, 4, 5, 6, 7]);
   });
 
   it('shows "Label_no_movies" when the catalogue cannot be had', async () => {

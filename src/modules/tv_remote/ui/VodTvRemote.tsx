@@ -20,7 +20,7 @@ import type { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import type { MovieModel } from '../models/vod_models/MovieModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
 import { MoviePoster } from './MoviePoster';
-import { LIGHT_GREY, TEXT, minutesToMs, pageStyle, wraps } from './vodStyle';
+import { TEXT, VOD_CSS, minutesToMs, pageStyle } from './vodStyle';
 
 const FILTER_GLYPH = 0xe805;
 const ADULT_MARK = 'C18';
@@ -28,8 +28,13 @@ const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MA
 
 /** A genre's row before it is drawn: its name, a poster 40vw high on a phone, the title and duration. */
 const GENRE_ROW_HEIGHT = 250;
-/** Genres drawn in the first task, and in each later one: most of a phone's screen. */
+/** Genres drawn in the first task: most of a phone's screen. */
 const FIRST_GENRES = 2;
+/**
+ * Genres drawn in each later task: one, since a genre's posters cost a busy phone a task of their own,
+ * and the frame after the first waits for the task before it.
+ */
+const LATER_GENRES = 1;
 /** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
 const FIRST_TILES = 5;
 /** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
@@ -67,6 +72,7 @@ export function VodTvRemote({ adult }: { adult: boolean }) {
 
   return (
     <div style={pageStyle}>
+      <style>{VOD_CSS}</style>
       <header>
         {OsAppBar.generateAppBar(BACK_GLYPH, () => void _navigateBack(), 'label_vod', {
           isColorInverted: true,
@@ -113,8 +119,7 @@ function VODPageBody({
     count: rows.length,
     estimatedSize: GENRE_ROW_HEIGHT,
     firstRows: FIRST_GENRES,
-    rowsPerTask: FIRST_GENRES,
-    newRowsPerTask: 1,
+    rowsPerTask: LATER_GENRES,
     keyOf: (i) => i,
     generation: rows,
   });
@@ -197,19 +202,8 @@ const GenreRow = memo(function GenreRow({
   };
   return (
     <section>
-      <h2 style={{ margin: '0 16px 8px', fontSize: 17, fontWeight: 700, color: TEXT }}>{genre.name ?? ''}</h2>
-      <ul
-        onScroll={onScroll}
-        onFocus={onFocus}
-        style={{
-          display: 'flex',
-          gap: 12,
-          overflowX: 'auto',
-          listStyle: 'none',
-          margin: 0,
-          padding: '0 16px',
-        }}
-      >
+      <h2 className="os-vod-genre-name">{genre.name ?? ''}</h2>
+      <ul onScroll={onScroll} onFocus={onFocus} className="os-vod-posters">
         {genre.moviesList.slice(0, tiles).map((movie, j) => (
           <li key={j}>
             <MovieTile movie={movie} onMovie={onMovie} />
@@ -231,24 +225,10 @@ const MovieTile = memo(function MovieTile({
   const minutes = minutesToMs(movie.duration);
   const title = (movie.name ?? '').replace(/[\r\n]/g, '');
   return (
-    <button
-      type="button"
-      onClick={onOpen}
-      style={{
-        display: 'block',
-        width: '26.7vw',
-        padding: 0,
-        border: 'none',
-        backgroundColor: 'transparent',
-        color: TEXT,
-        textAlign: 'start',
-        cursor: 'pointer',
-        fontFamily: 'inherit',
-      }}
-    >
+    <button type="button" onClick={onOpen} className="os-vod-tile">
       <MoviePoster image={movie.image} widthVw={26.7} />
-      <span style={{ ...wraps, display: 'block', marginTop: 4, fontSize: 14 }}>{title}</span>
-      <span style={{ ...wraps, display: 'block', fontSize: 12, color: LIGHT_GREY }}>
+      <span className="os-vod-tile-name">{title}</span>
+      <span className="os-vod-tile-length">
         {minutes === undefined ? '' : DurationFormater.formatDuration(minutes)}
       </span>
     </button>

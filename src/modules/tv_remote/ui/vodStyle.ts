@@ -30,3 +30,19 @@ export function minutesToMs(duration: string | undefined): number | undefined {
   if (duration === undefined || !/^\d+$/.test(duration.trim())) return undefined;
   return Number(duration.trim()) * 60_000;
 }
+
+/**
+ * The catalogue's fixed looks as classes of one style sheet rather than inline styles: each genre's
+ * posters are drawn in a task of their own, and a rule costs a poster nothing where an inline style is
+ * set property by property on each element.
+ */
+export const VOD_CSS = `
+.os-vod-genre-name { margin: 0 16px 8px; font-size: 17px; font-weight: 700; color: ${TEXT}; }
+.os-vod-posters { display: flex; gap: 12px; overflow-x: auto; list-style: none; margin: 0; padding: 0 16px; }
+.os-vod-tile { display: block; width: 26.7vw; padding: 0; border: none; background-color: transparent; color: ${TEXT}; text-align: start; cursor: pointer; font-family: inherit; }
+.os-vod-tile-name { overflow-wrap: anywhere; display: block; margin-top: 4px; font-size: 14px; }
+.os-vod-tile-length { overflow-wrap: anywhere; display: block; font-size: 12px; color: ${LIGHT_GREY}; }
+.os-vod-poster { display: block; overflow: hidden; }
+.os-vod-poster-image { width: 100%; height: 100%; object-fit: cover; }
+.os-vod-no-poster { display: flex; width: 100%; height: 100%; align-items: center; justify-content: center; background-color: #d3d3d3; }
+`;

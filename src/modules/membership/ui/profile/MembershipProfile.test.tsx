@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation';
 import { setUpModule } from '../../../../test/moduleTestKit';
@@ -82,6 +82,33 @@ describe('the member page tabs beside the shown one', () => {
     const [details, , stays] = panels();
     expect(await within(stays!).findByText(/4 Mar 2020/)).toBeInTheDocument();
     expect(details).toHaveTextContent('Ana');
+  });
+});
+
+describe("the member's card", () => {
+  const card = () => document.querySelector<HTMLIFrameElement>('[data-member-card] iframe');
+
+  it('loads unseen while the details are fetched, and that same frame is the one shown', async () => {
+    let answerDetails: (details: undefined) => void = () => undefined;
+    const getDetails = () => new Promise<undefined>((resolve) => (answerDetails = resolve));
+    const kit = setUpModule({ translations: { en: EN } });
+    kit.navigator.setRoutes([
+      { path: '/', build: () => <MembershipProfile sources={{ ...sources, getDetails }} /> },
+    ]);
+    kit.navigator.start('/');
+    render(<NavigatorView navigator={kit.navigator} />);
+
+    await waitFor(() => expect(card()).not.toBeNull());
+    const early = card()!;
+    expect(early.getAttribute('src')).toContain('/card?userToken=member-token');
+    expect(early.closest('[data-member-card]')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.load(early);
+
+    await act(async () => answerDetails(undefined));
+    expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
+    expect(card()).toBe(early);
+    expect(early.closest('[data-member-card]')).not.toHaveAttribute('aria-hidden');
   });
 });
 

@@ -20,6 +20,7 @@ import { CustomWebView, ModuleHelpers } from '../../../generic';
 import { ApiServiceMembership } from '../../data_manager/ApiServiceMembership';
 import {
   MembershipProfileState,
+  type MemberCardOf,
   type MembershipProfileSources,
   type MembershipProfileView,
 } from './MembershipProfileState';
@@ -57,19 +58,31 @@ function apiOrigin(): string | undefined {
 
 type Shown = Extract<MembershipProfileView, { status: 'shown' }>;
 
-function _buildCard(view: Shown, screenWidth: number, onLoaded?: () => void) {
-  const address = ApiServiceMembership.cardAddress(view.profile.tenant, view.profile.userToken);
+function cardAddressOf(card: MemberCardOf): string | undefined {
+  return ApiServiceMembership.cardAddress(card.profile.tenant, card.profile.userToken);
+}
+
+/**
+ * The member's card. It starts loading as soon as the profile is known, unseen beneath the progress
+ * indicator, so that the back end's page loads while the stays and details are fetched; it stays in
+ * the same place of the page when the page is shown, since a web view that moves loads again.
+ */
+function MemberCard({ card, shown, onLoaded }: { card: MemberCardOf; shown: boolean; onLoaded: () => void }) {
+  const screen = useScreenSize();
+  const address = cardAddressOf(card);
   if (address === undefined) return null;
-  const { width, height } = cardSize(screenWidth);
+  const { width, height } = cardSize(screen.width);
   return (
     <div
       data-member-card=""
+      aria-hidden={shown ? undefined : true}
       style={{
         width,
         height,
         margin: '0 auto',
         borderRadius: AppStyleDef.BORDER_RADIUS_5_CIRCULAR,
         overflow: 'hidden',
+        ...(shown ? {} : { position: 'absolute', top: 0, left: 0, right: 0, visibility: 'hidden' }),
       }}
     >
       <CustomWebView url={address} trustedOrigin={apiOrigin()} onLoaded={onLoaded} />
@@ -77,7 +90,7 @@ function _buildCard(view: Shown, screenWidth: number, onLoaded?: () => void) {
   );
 }
 
-function MemberBody({ view }: { view: Shown }) {
+function MemberBody({ view, cardReady }: { view: Shown; cardReady: boolean }) {
   const screen = useScreenSize();
   const controller = useTabController();
   // The tabs beside the shown one are hidden, and the card loads in the same thread as the page: they
@@ -85,11 +98,8 @@ function MemberBody({ view }: { view: Shown }) {
   // neither the card nor the shown tab waits for them. A tab selected before then is drawn at once.
   const [firstShown] = useState(controller.index);
   const [besideDrawn, setBesideDrawn] = useState(false);
-  const [cardLoaded, setCardLoaded] = useState(false);
-  const card = _buildCard(view, screen.width, () => setCardLoaded(true));
-  const ready = card === null || cardLoaded;
   useEffect(() => {
-    if (!ready) return;
+    if (!cardReady) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
@@ -98,8 +108,8 @@ function MemberBody({ view }: { view: Shown }) {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [ready]);
-  const cardHeight = card === null ? 0 : cardSize(screen.width).height;
+  }, [cardReady]);
+  const cardHeight = cardAddressOf(view.card) === undefined ? 0 : cardSize(screen.width).height;
   const tabViewHeight = Math.max(0, screen.height - APP_BAR_HEIGHT - TAB_BAR_HEIGHT - cardHeight - 28.1);
   const tabs = [
     <MembershipDetails key="details" profile={view.profile} />,
@@ -112,7 +122,6 @@ function MemberBody({ view }: { view: Shown }) {
   ];
   return (
     <div style={{ padding: '0 4.5vw' }}>
-      {card}
       {/* Each tab as wide as its label: shared screen-wide tabs would overflow the page's margins. */}
       <TabBar labels={TAB_LABELS} controller={controller} shareWidth={false} />
       <hr style={{ margin: 0, border: 0, borderTop: '1px solid #e0e0e0' }} />
@@ -143,10 +152,14 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   );
   useEffect(() => void state._loadData(false), [state]);
   useBackHandler(_onBackPressed);
+  const [loadedCard, setLoadedCard] = useState<number>();
+  const card = view.status === 'unavailable' ? undefined : view.card;
 
   let body;
-  if (view.status === 'shown') body = <MemberBody view={view} />;
-  else if (view.status === 'unavailable') body = <LoadFailure onRetry={() => void state._onRefresh()} />;
+  if (view.status === 'shown') {
+    const cardReady = cardAddressOf(view.card) === undefined || loadedCard === view.card.load;
+    body = <MemberBody view={view} cardReady={cardReady} />;
+  } else if (view.status === 'unavailable') body = <LoadFailure onRetry={() => void state._onRefresh()} />;
   else body = <LoadingIndicator />;
 
   return (
@@ -160,6 +173,14 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
           onRefresh={state._onRefresh}
           refreshingLabel={loadingText(translate)}
         >
+          {card !== undefined && (
+            <MemberCard
+              key={card.load}
+              card={card}
+              shown={view.status === 'shown'}
+              onLoaded={() => setLoadedCard(card.load)}
+            />
+          )}
           {body}
         </PullToRefresh>
       </main>

@@ -54,6 +54,31 @@ describe('MembershipProfileState', () => {
     });
   });
 
+  it('gives the card with the profile; a refresh keeps the shown card until it asks for the details', async () => {
+    const { fake, steps, answer } = sources();
+    const state = new MembershipProfileState(fake);
+    const first = state._loadData(false);
+    await new Promise((r) => setTimeout(r, 0));
+    await answer(); // profile
+    expect(steps.at(-1)).toBe('stays M1');
+    expect(state.value).toEqual({ status: 'checking', card: { profile, load: 1 } });
+    await answer(); // stays
+    expect(state.value).toEqual({ status: 'loading', card: { profile, load: 1 } });
+    await answer(); // details
+    await first;
+    expect(state.value).toMatchObject({ status: 'shown', card: { load: 1 } });
+
+    const refresh = state._onRefresh();
+    await new Promise((r) => setTimeout(r, 0));
+    await answer(); // profile
+    expect(state.value).toMatchObject({ status: 'shown', card: { load: 1 } });
+    await answer(); // stays
+    expect(state.value).toEqual({ status: 'loading', card: { profile, load: 2 } });
+    await answer(); // details
+    await refresh;
+    expect(state.value).toMatchObject({ status: 'shown', card: { load: 2 } });
+  });
+
   it('with an invalid session signs out, then tells the host, and opens the login page without a profile call', async () => {
     const { fake, steps } = sources(undefined, false);
     const state = new MembershipProfileState(fake);

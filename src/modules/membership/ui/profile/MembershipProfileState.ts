@@ -8,12 +8,24 @@ import type { MembershipProfileModel } from '../../models/profile/MembershipProf
 import { MembershipConnectedStaysManager } from '../../data_manager/connected_stays/MembershipConnectedStaysManager';
 import { MembershipManager, type ProfileOutcome } from '../../data_manager/MembershipManager';
 
+/**
+ * The member whose card the page draws, and the load it came with: each load draws the card afresh,
+ * so that the back end's page shows the member's standing as of that load.
+ */
+export interface MemberCardOf {
+  readonly profile: MembershipProfileModel;
+  readonly load: number;
+}
+
 /** What the member page shows. */
 export type MembershipProfileView =
-  /** The session is being checked or the profile fetched: a progress indicator. */
-  | { readonly status: 'checking' }
-  /** The details are being fetched: a progress indicator. */
-  | { readonly status: 'loading' }
+  /**
+   * The session is being checked or the profile fetched: a progress indicator. Once the profile has
+   * come, its card loads beneath the indicator, unseen, while the stays and details are fetched.
+   */
+  | { readonly status: 'checking'; readonly card?: MemberCardOf }
+  /** The details are being fetched: a progress indicator, with the card loading beneath it. */
+  | { readonly status: 'loading'; readonly card: MemberCardOf }
   /** No profile came, for another reason than a refused token: the notice panel. */
   | { readonly status: 'unavailable' }
   | {
@@ -21,6 +33,7 @@ export type MembershipProfileView =
       readonly profile: MembershipProfileModel;
       readonly connectedStays: readonly MembershipConnectedStaysModel[];
       readonly details: MembershipDetailsModel | undefined;
+      readonly card: MemberCardOf;
     };
 
 /** What the member page reads and does beyond showing. */
@@ -52,6 +65,7 @@ export const membershipProfileSources: MembershipProfileSources = {
 export class MembershipProfileState extends PageState<MembershipProfileView> {
   // A load goes on asking after a newer one began; only what it shows is dropped.
   private readonly loads = new LatestOnly();
+  private loadCount = 0;
 
   constructor(private readonly sources: MembershipProfileSources = membershipProfileSources) {
     super({ status: 'checking' });
@@ -63,6 +77,7 @@ export class MembershipProfileState extends PageState<MembershipProfileView> {
   async _loadData(refresh: boolean): Promise<void> {
     const newest = this.loads.begin();
     const current = () => newest() && !this.isDisposed;
+    const load = ++this.loadCount;
     if (refresh && this.value.status === 'unavailable') this.set({ status: 'checking' });
     try {
       if (!(await this.sources.isTokenValid())) {
@@ -81,11 +96,18 @@ export class MembershipProfileState extends PageState<MembershipProfileView> {
         if (!outcome.refused && current()) this.set({ status: 'unavailable' });
         return;
       }
-      const connectedStays = (await this.sources.getConnectedStays(profile.loyaltyMemberId ?? '')) ?? [];
+      // Each call is asked for before the page draws what came, so that drawing does not hold it. The
+      // card starts loading with the first load's stays call; a refresh keeps the page it shows, card
+      // and all, until it asks for the details.
+      const card: MemberCardOf = { profile, load };
+      const stays = this.sources.getConnectedStays(profile.loyaltyMemberId ?? '');
+      if (current() && this.value.status === 'checking') this.set({ status: 'checking', card });
+      const connectedStays = (await stays) ?? [];
       if (!current()) return;
-      this.set({ status: 'loading' });
-      const details = await this.sources.getDetails(profile);
-      if (current()) this.set({ status: 'shown', profile, connectedStays, details });
+      const asked = this.sources.getDetails(profile);
+      this.set({ status: 'loading', card });
+      const details = await asked;
+      if (current()) this.set({ status: 'shown', profile, connectedStays, details, card });
     } catch {
       if (current()) this.set({ status: 'unavailable' });
     }
