@@ -1,11 +1,13 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
+import { AppTheme } from '../../../../app/theme/AppTheme';
 import { ThemeClass } from '../../../../app/theme/themeStyles';
 import { loadingText } from '../../../../ui/components/LoadingIndicator';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
-import { OstariIcon } from '../../../../ui/icons/OstariIcon';
+import { glyphMask } from '../../../../ui/icons/glyphMask';
+import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
 
 export const MINUS_GLYPH = 59405;
@@ -112,22 +114,13 @@ function NoteControl({ note, onPress }: { note: string | undefined; onPress: () 
     <button
       type="button"
       data-note-control=""
-      className={ThemeClass.hitArea}
+      className={`${ThemeClass.hitArea} os-cart-note-control`}
       onClick={onPress}
-      style={{
-        ...plainButton,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        minHeight: 32,
-        maxWidth: '100%',
-        color: AppStyleDef.css.COLOR_DARK_GREY,
-      }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span className="os-cart-note-label">
         {translate(has ? 'Label_edit_comment' : 'Label_add_comment')}
       </span>
-      <OstariIcon codePoint={has ? NOTE_GLYPH : ADD_NOTE_GLYPH} size={15} />
+      <Glyph codePoint={has ? NOTE_GLYPH : ADD_NOTE_GLYPH} className="os-cart-note-glyph" />
     </button>
   );
 }
@@ -144,6 +137,32 @@ function NoteText({ note, isLine }: { note: string | undefined; isLine: boolean 
   );
 }
 
+/** The body text's colour, which the line's quantity buttons draw their glyphs in. */
+const TEXT_COLOUR = String(AppTheme.theme.smallDisplayText.color ?? '#000000');
+
+/** The cart's glyphs, each drawn many times (a line has two or three), with the colour of each. */
+const CART_GLYPHS: readonly [codePoint: number, colour: string][] = [
+  [MINUS_GLYPH, TEXT_COLOUR],
+  [PLUS_GLYPH, TEXT_COLOUR],
+  [NOTE_GLYPH, AppStyleDef.css.COLOR_DARK_GREY],
+  [ADD_NOTE_GLYPH, AppStyleDef.css.COLOR_DARK_GREY],
+];
+
+/**
+ * A glyph as one element painted with its drawing as a background: a cart of many lines builds a few
+ * hundred of them, and an inline SVG of several paths with its own hooks each time cost the most of
+ * the cart's first draw. (A mask in the text colour would cost each of them a layer to paint.)
+ */
+function Glyph({ codePoint, className }: { codePoint: number; className: string }) {
+  return <span aria-hidden="true" data-code-point={codePoint} className={`os-cart-glyph ${className}`} />;
+}
+
+const glyphRules = CART_GLYPHS.map(([codePoint, colour]) => {
+  const glyph = ostariGlyph(codePoint);
+  if (glyph === undefined) return '';
+  return `.os-cart-glyph[data-code-point="${codePoint}"] { background: ${glyphMask(glyph, colour)}; }`;
+}).join('\n');
+
 /**
  * The lines' looks as classes of one stylesheet rather than inline styles: a cart of many lines then
  * builds and styles far fewer declarations, and its cards share their computed styles.
@@ -157,6 +176,12 @@ const LINE_CSS = `
 .os-cart-line-buttons { display: flex; align-items: center; }
 .os-cart-line-round { padding: 0; border: none; background: none; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
 .os-cart-line-quantity { min-width: 28px; text-align: center; font-size: 17px; }
+.os-cart-note-control { padding: 0; border: none; background: none; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 6px; min-height: 32px; max-width: 100%; color: ${AppStyleDef.css.COLOR_DARK_GREY}; }
+.os-cart-note-label { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+.os-cart-glyph { display: inline-block; flex: none; }
+.os-cart-note-glyph { width: 15px; height: 15px; }
+.os-cart-line-glyph { width: var(--os-cart-glyph); height: var(--os-cart-glyph); }
+${glyphRules}
 `;
 
 /** What a line's buttons do; read at the press, so that the cards need not be drawn again for it. */
@@ -170,11 +195,10 @@ interface LineCardProps {
   index: number;
   line: CartLineView;
   notes: boolean;
-  glyphSize: number;
   actions: { readonly current: LineActions };
 }
 
-function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps) {
+function LineCardBody({ index, line, notes, actions }: LineCardProps) {
   return (
     <li data-cart-line="" className="os-cart-line">
       <div className="os-cart-line-row">
@@ -195,7 +219,7 @@ function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps)
             className="os-cart-line-round"
             onClick={() => actions.current.onMinus(index)}
           >
-            <OstariIcon codePoint={MINUS_GLYPH} size={glyphSize} />
+            <Glyph codePoint={MINUS_GLYPH} className="os-cart-line-glyph" />
           </button>
           <output data-line-quantity="" className="os-cart-line-quantity">
             {line.quantity}
@@ -206,7 +230,7 @@ function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps)
             className="os-cart-line-round"
             onClick={() => actions.current.onPlus(index)}
           >
-            <OstariIcon codePoint={PLUS_GLYPH} size={glyphSize} />
+            <Glyph codePoint={PLUS_GLYPH} className="os-cart-line-glyph" />
           </button>
         </div>
       </div>
@@ -229,12 +253,7 @@ const sameLine = (a: CartLineView, b: CartLineView) =>
  */
 const LineCard = memo(
   LineCardBody,
-  (a, b) =>
-    a.index === b.index &&
-    a.notes === b.notes &&
-    a.glyphSize === b.glyphSize &&
-    a.actions === b.actions &&
-    sameLine(a.line, b.line),
+  (a, b) => a.index === b.index && a.notes === b.notes && a.actions === b.actions && sameLine(a.line, b.line),
 );
 
 function SendingNotice() {
@@ -379,9 +398,9 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
         {orderNotes && <NoteText note={props.orderNote} isLine={false} />}
       </div>
       <style>{LINE_CSS}</style>
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
         {lines.map((line, i) => (
-          <LineCard key={i} index={i} line={line} notes={itemNotes} glyphSize={glyphSize} actions={actions} />
+          <LineCard key={i} index={i} line={line} notes={itemNotes} actions={actions} />
         ))}
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
