@@ -24,11 +24,16 @@ export interface OrdersPageProps {
   outlets?: OutletManager;
 }
 
-/** The products the draft's lines are shown and priced by: those of the child categories, in order. */
-function catalogueProducts(outlet: OutletModel): ProductsModel[] {
-  return (outlet.categories ?? []).flatMap((category) =>
-    (category.childCategoryList ?? []).flatMap((child) => child.productList ?? []),
-  );
+/**
+ * The products the draft's lines are shown and priced by, those of the child categories, by id: a
+ * product listed more than once is taken where it comes first in catalogue order.
+ */
+function catalogueProducts(outlet: OutletModel): Map<number | undefined, ProductsModel> {
+  const byId = new Map<number | undefined, ProductsModel>();
+  for (const category of outlet.categories ?? [])
+    for (const child of category.childCategoryList ?? [])
+      for (const product of child.productList ?? []) if (!byId.has(product.id)) byId.set(product.id, product);
+  return byId;
 }
 
 /**
@@ -39,7 +44,7 @@ function catalogueProducts(outlet: OutletModel): ProductsModel[] {
 export function attachCatalogue(draft: OrderModel, outlet: OutletModel): void {
   const products = catalogueProducts(outlet);
   for (const line of draft.productList ?? []) {
-    line.catalogueProduct = products.find((p) => p.id === line.product?.id);
+    line.catalogueProduct = products.get(line.product?.id);
     const price = line.catalogueProduct?.price;
     if (price !== undefined && isOrderablePrice(price)) line.amount = price;
   }

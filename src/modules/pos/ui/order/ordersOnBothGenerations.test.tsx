@@ -353,6 +353,30 @@ describe('one orders journey on both generations', () => {
     },
   );
 
+  // The water listed once more, first, in the breakfast menus, by another name and price.
+  it.each([
+    ['first', (o: Json) => o.categoryList, 'childCategoryList', 'productList', 'i18nList'],
+    ['current', (o: Json) => o.categories, 'subCategories', 'products', 'translations'],
+  ] as const)(
+    '%s generation: a product listed twice gives the line its name and price where it comes first',
+    async (generation, categoriesOf, childrenKey, productsKey, textsKey) => {
+      const g = generations[generation];
+      const outlet = g.outlet(undefined) as Json;
+      const menus = ((categoriesOf(outlet) as Json[])[0]![childrenKey] as Json[])[0]!;
+      (menus[productsKey] as Json[]).push({
+        ...((menus[productsKey] as Json[])[0] as Json),
+        id: 1007,
+        price: 2.5,
+        [textsKey]: en('Breakfast water'),
+      });
+      await open(generation, { at: '12:00', draft: g.draft([[1007, 3.0, 2]], 6.0), outlet });
+      const line = document.querySelector('[data-cart-line]') as HTMLElement;
+      expect(line.querySelector('[data-line-name]')?.textContent).toBe('Breakfast water');
+      expect(line.querySelector('[data-line-price]')?.textContent).toBe('€2.50');
+      expect(total()).toBe('€5.00');
+    },
+  );
+
   it('removing the last one takes the catalogue price off the first generation total once', async () => {
     const g = generations.first;
     await open('first', {

@@ -26,11 +26,16 @@ export interface OrdersPageProps {
   outlets?: OutletManager;
 }
 
-/** The products a draft's lines are priced from: those of the sub-categories, in catalogue order. */
-function catalogueProducts(outlet: OutletModel): ProductModel[] {
-  return (outlet.categories ?? []).flatMap((category) =>
-    (category.subCategories ?? []).flatMap((sub) => sub.products ?? []),
-  );
+/**
+ * The products a draft's lines are priced from, those of the sub-categories, by id: a product listed
+ * more than once is taken where it comes first in catalogue order.
+ */
+function catalogueProducts(outlet: OutletModel): Map<number | undefined, ProductModel> {
+  const byId = new Map<number | undefined, ProductModel>();
+  for (const category of outlet.categories ?? [])
+    for (const sub of category.subCategories ?? [])
+      for (const product of sub.products ?? []) if (!byId.has(product.id)) byId.set(product.id, product);
+  return byId;
 }
 
 /**
@@ -42,7 +47,7 @@ export function updateDraft(draft: OrderModel, outlet: OutletModel, language: st
   const products = catalogueProducts(outlet);
   draft.trayChargeAmount = outlet.trayCharge?.amount ?? 0;
   for (const line of draft.items ?? []) {
-    const product = products.find((p) => p.id === line.id);
+    const product = products.get(line.id);
     if (product === undefined) continue;
     line.product ??= new OrderProductModel({ id: product.id });
     line.product.name = product.getName(language);
