@@ -486,6 +486,8 @@ describe('OrdersPage', () => {
       it('draws them at once when their tab is chosen, and keeps them on going back', async () => {
         await open();
         await waitFor(() => expect(cards()).toHaveLength(1));
+        // Past the beside tab's own deferral, which drops an unshown tab that it has not drawn yet.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
         await tap(screen.getByRole('tab', { name: 'PAST ORDERS' }));
         expect(pastOrders()).toBe(1);
         await tap(screen.getByRole('tab', { name: 'CART' }));

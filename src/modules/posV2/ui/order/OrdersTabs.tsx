@@ -27,9 +27,10 @@ export interface OrdersTabsProps {
 
 /** Runs `run` once the module is idle; the returned function calls it off. */
 function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
     const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
+    return () => cancel(handle);
   }
   const timer = setTimeout(run, 200);
   return () => clearTimeout(timer);
