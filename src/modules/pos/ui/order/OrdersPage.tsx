@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
@@ -13,6 +13,12 @@ import type { OutletModel } from '../../models/OutletModel';
 import type { ProductsModel } from '../../models/ProductsModel';
 import { OrderHistory } from './OrderHistory';
 import { ShoppingCartPos } from './ShoppingCartPos';
+
+/**
+ * The cart, drawn again only when what the page gives it changes: the tabs around it redraw as they
+ * draw the tab beside it, and the cart would build every line's texts once more each time.
+ */
+const DraftCart = memo(ShoppingCartPos);
 
 export interface OrdersPageProps {
   posid?: string;
@@ -87,7 +93,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
       cart={(dock) =>
         hasOutlet(outlet) &&
         draft !== undefined && (
-          <ShoppingCartPos
+          <DraftCart
             key={pending?.id}
             draft={draft}
             code={code}

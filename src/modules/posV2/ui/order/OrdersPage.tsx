@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
@@ -15,6 +15,12 @@ import { OrderHistory } from './OrderHistory';
 import { useOrdersLoad } from './ordersPageParts';
 import { OrdersTabs } from './OrdersTabs';
 import { ShoppingCartPos } from './ShoppingCartPos';
+
+/**
+ * The cart, drawn again only when what the page gives it changes: the tabs around it redraw as they
+ * draw the tab beside it, and the cart would build every line's texts once more each time.
+ */
+const DraftCart = memo(ShoppingCartPos);
 
 export interface OrdersPageProps {
   posid?: string;
@@ -92,7 +98,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
       cart={(dock) =>
         hasOutlet(outlet) &&
         draft !== undefined && (
-          <ShoppingCartPos
+          <DraftCart
             key={pending?.id}
             draft={draft}
             code={code}
