@@ -88,12 +88,12 @@ describe('ShoppingCartView glyphs', () => {
     setUpModule();
   });
 
-  /** The drawing the cart's stylesheet gives a glyph element, decoded; undefined without one. */
+  /** The drawing the cart's stylesheet gives a control's glyph, decoded; undefined without one. */
   const drawingOf = (el: Element | null | undefined): string | undefined => {
-    const codePoint = el?.getAttribute('data-code-point');
+    const codePoint = el?.getAttribute('data-cart-glyph');
     if (codePoint === null || codePoint === undefined) return undefined;
     const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
-    const rule = css.split('\n').find((r) => r.includes(`[data-code-point="${codePoint}"]`));
+    const rule = css.split('\n').find((r) => r.includes(`[data-cart-glyph="${codePoint}"]`));
     const url = /url\("data:image\/svg\+xml,([^"]+)"\)/.exec(rule ?? '')?.[1];
     return url === undefined ? undefined : decodeURIComponent(url);
   };
@@ -112,19 +112,17 @@ describe('ShoppingCartView glyphs', () => {
   ])('%s draws its glyph', (_control, selector, codePoint, path) => {
     render(<ShoppingCartView {...props([water, wine]).view} />);
     const card = cards()[codePoint === NOTE_GLYPH ? 1 : 0]!;
-    const glyph = card.querySelector(selector)?.querySelector('[data-code-point]');
-    expect(glyph?.getAttribute('data-code-point')).toBe(String(codePoint));
-    expect(glyph?.getAttribute('aria-hidden')).toBe('true');
-    expect(drawingOf(glyph)).toContain(`d="${path}"`);
+    const control = card.querySelector(selector);
+    expect(control?.getAttribute('data-cart-glyph')).toBe(String(codePoint));
+    expect(drawingOf(control)).toContain(`d="${path}"`);
   });
 
   it('the order’s note control draws the note glyph once the order has a note', () => {
     const { rerender } = render(<ShoppingCartView {...props([water], { orderNotes: true }).view} />);
-    const orderGlyph = () =>
-      document.querySelector('[data-cart-header] [data-note-control] [data-code-point]');
-    expect(orderGlyph()?.getAttribute('data-code-point')).toBe(String(ADD_NOTE_GLYPH));
+    const orderGlyph = () => document.querySelector('[data-cart-header] [data-note-control]');
+    expect(orderGlyph()?.getAttribute('data-cart-glyph')).toBe(String(ADD_NOTE_GLYPH));
     rerender(<ShoppingCartView {...props([water], { orderNotes: true, orderNote: 'Ring twice' }).view} />);
-    expect(orderGlyph()?.getAttribute('data-code-point')).toBe(String(NOTE_GLYPH));
+    expect(orderGlyph()?.getAttribute('data-cart-glyph')).toBe(String(NOTE_GLYPH));
     expect(drawingOf(orderGlyph())).toContain('<path');
   });
 

@@ -6,7 +6,7 @@ import { ThemeClass } from '../../../../app/theme/themeStyles';
 import { loadingText } from '../../../../ui/components/LoadingIndicator';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
-import { glyphMask } from '../../../../ui/icons/glyphMask';
+import { glyphDrawing } from '../../../../ui/icons/glyphMask';
 import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
 
@@ -115,12 +115,12 @@ function NoteControl({ note, onPress }: { note: string | undefined; onPress: () 
       type="button"
       data-note-control=""
       className={`${ThemeClass.hitArea} os-cart-note-control`}
+      data-cart-glyph={has ? NOTE_GLYPH : ADD_NOTE_GLYPH}
       onClick={onPress}
     >
       <span className="os-cart-note-label">
         {translate(has ? 'Label_edit_comment' : 'Label_add_comment')}
       </span>
-      <Glyph codePoint={has ? NOTE_GLYPH : ADD_NOTE_GLYPH} className="os-cart-note-glyph" />
     </button>
   );
 }
@@ -149,18 +149,15 @@ const CART_GLYPHS: readonly [codePoint: number, colour: string][] = [
 ];
 
 /**
- * A glyph as one element painted with its drawing as a background: a cart of many lines builds a few
- * hundred of them, and an inline SVG of several paths with its own hooks each time cost the most of
- * the cart's first draw. (A mask in the text colour would cost each of them a layer to paint.)
+ * The glyphs are painted as their buttons' backgrounds, of one stylesheet's drawings: a cart of many
+ * lines has a few hundred of them, and an inline SVG of several paths with its own hooks each time
+ * cost the most of the cart's first draw. (A mask in the text colour would cost each of them a layer
+ * to paint.)
  */
-function Glyph({ codePoint, className }: { codePoint: number; className: string }) {
-  return <span aria-hidden="true" data-code-point={codePoint} className={`os-cart-glyph ${className}`} />;
-}
-
 const glyphRules = CART_GLYPHS.map(([codePoint, colour]) => {
   const glyph = ostariGlyph(codePoint);
   if (glyph === undefined) return '';
-  return `.os-cart-glyph[data-code-point="${codePoint}"] { background: ${glyphMask(glyph, colour)}; }`;
+  return `[data-cart-glyph="${codePoint}"] { background-image: ${glyphDrawing(glyph, colour)}; }`;
 }).join('\n');
 
 /**
@@ -174,13 +171,10 @@ const LINE_CSS = `
 .os-cart-line-name { margin: 0; font-size: 17px; font-weight: 600; }
 .os-cart-line-price { margin: 2px 0 0; color: ${AppStyleDef.css.COLOR_DARK_GREY_V2}; }
 .os-cart-line-buttons { display: flex; align-items: center; }
-.os-cart-line-round { padding: 0; border: none; background: none; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
+.os-cart-line-round { padding: 0; border: none; background: transparent center / var(--os-cart-glyph) no-repeat; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
 .os-cart-line-quantity { min-width: 28px; text-align: center; font-size: 17px; }
-.os-cart-note-control { padding: 0; border: none; background: none; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 6px; min-height: 32px; max-width: 100%; color: ${AppStyleDef.css.COLOR_DARK_GREY}; }
+.os-cart-note-control { padding: 0 21px 0 0; border: none; background: transparent right center / 15px no-repeat; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 6px; min-height: 32px; max-width: 100%; color: ${AppStyleDef.css.COLOR_DARK_GREY}; }
 .os-cart-note-label { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-.os-cart-glyph { display: inline-block; flex: none; }
-.os-cart-note-glyph { width: 15px; height: 15px; }
-.os-cart-line-glyph { width: var(--os-cart-glyph); height: var(--os-cart-glyph); }
 ${glyphRules}
 `;
 
@@ -217,10 +211,9 @@ function LineCardBody({ index, line, notes, actions }: LineCardProps) {
             type="button"
             aria-label="-"
             className="os-cart-line-round"
+            data-cart-glyph={MINUS_GLYPH}
             onClick={() => actions.current.onMinus(index)}
-          >
-            <Glyph codePoint={MINUS_GLYPH} className="os-cart-line-glyph" />
-          </button>
+          />
           <output data-line-quantity="" className="os-cart-line-quantity">
             {line.quantity}
           </output>
@@ -228,10 +221,9 @@ function LineCardBody({ index, line, notes, actions }: LineCardProps) {
             type="button"
             aria-label="+"
             className="os-cart-line-round"
+            data-cart-glyph={PLUS_GLYPH}
             onClick={() => actions.current.onPlus(index)}
-          >
-            <Glyph codePoint={PLUS_GLYPH} className="os-cart-line-glyph" />
-          </button>
+          />
         </div>
       </div>
       {notes && (
