@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { translationTable } from '../../../../i18n/translationTable';
 import { setUpModule } from '../../../../test/moduleTestKit';
 import {
   ADD_NOTE_GLYPH,
@@ -66,6 +67,25 @@ describe('ShoppingCartView lines', () => {
     expect(document.querySelectorAll('[data-cart-line] [data-note-control]')).toHaveLength(2);
     rerender(<ShoppingCartView {...props([water, wine], { itemNotes: false }).view} />);
     expect(document.querySelectorAll('[data-cart-line] [data-note-control]')).toHaveLength(0);
+  });
+
+  it('new words for the note controls reach every card, with a note and without one', () => {
+    const words = (add: string, edit: string) =>
+      new Map([
+        [
+          'en',
+          new Map([
+            ['Label_add_comment', add],
+            ['Label_edit_comment', edit],
+          ]),
+        ],
+      ]);
+    act(() => translationTable.set(words('Add comment', 'Edit comment')));
+    render(<ShoppingCartView {...props([water, wine]).view} />);
+    const labels = () => cards().map((c) => c.querySelector('[data-note-control]')?.textContent);
+    expect(labels()).toEqual(['Add comment', 'Edit comment']);
+    act(() => translationTable.set(words('Ajouter', 'Modifier')));
+    expect(labels()).toEqual(['Ajouter', 'Modifier']);
   });
 
   it('a press after a redraw reaches the newest handlers, with its line’s index', () => {

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
 import { AppTheme } from '../../../../app/theme/AppTheme';
@@ -106,24 +106,32 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** "Add comment" without a note, "Edit comment" with one. */
-function NoteControl({ note, onPress }: { note: string | undefined; onPress: () => void }) {
-  const translate = useTranslate();
-  const has = note !== undefined;
+/**
+ * "Add comment" without a note, "Edit comment" with one, given as `label`. Drawn by the card itself,
+ * not as a component of its own: a cart of many lines then keeps no hooks and subscriptions per line.
+ */
+function noteControl(label: string, note: string | undefined, onPress: () => void) {
   return (
     <button
       type="button"
       data-note-control=""
       className={`${ThemeClass.hitArea} os-cart-note-control`}
-      data-cart-glyph={has ? NOTE_GLYPH : ADD_NOTE_GLYPH}
+      data-cart-glyph={note !== undefined ? NOTE_GLYPH : ADD_NOTE_GLYPH}
       onClick={onPress}
     >
-      <span className="os-cart-note-label">
-        {translate(has ? 'Label_edit_comment' : 'Label_add_comment')}
-      </span>
+      <span className="os-cart-note-label">{label}</span>
     </button>
   );
 }
+
+/** The words of a note control, with a note and without one. */
+interface NoteLabels {
+  edit: string;
+  add: string;
+}
+
+const noteLabel = (labels: NoteLabels, note: string | undefined) =>
+  note !== undefined ? labels.edit : labels.add;
 
 function NoteText({ note, isLine }: { note: string | undefined; isLine: boolean }) {
   if (note === undefined) return null;
@@ -188,7 +196,8 @@ interface LineActions {
 interface LineCardProps {
   index: number;
   line: CartLineView;
-  notes: boolean;
+  /** The line's note control and its words; none shows none. */
+  notes: NoteLabels | undefined;
   actions: { readonly current: LineActions };
 }
 
@@ -226,9 +235,9 @@ function LineCardBody({ index, line, notes, actions }: LineCardProps) {
           />
         </div>
       </div>
-      {notes && (
+      {notes !== undefined && (
         <>
-          <NoteControl note={line.note} onPress={() => actions.current.onLineNote(index)} />
+          {noteControl(noteLabel(notes, line.note), line.note, () => actions.current.onLineNote(index))}
           <NoteText note={line.note} isLine />
         </>
       )}
@@ -365,6 +374,11 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
   });
   const width = useScreenSize().width;
   const glyphSize = Math.min(0.09 * width, 40);
+  const translate = useTranslate();
+  const edit = translate('Label_edit_comment');
+  const add = translate('Label_add_comment');
+  // The same object while the words stay, so that the cards need not be drawn again for it.
+  const labels = useMemo<NoteLabels>(() => ({ edit, add }), [edit, add]);
   const bar = (
     <BottomBar
       total={props.total}
@@ -385,14 +399,14 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{props.outletName}</h2>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <span data-cart-items="">{props.countText}</span>
-          {orderNotes && <NoteControl note={props.orderNote} onPress={props.onOrderNote} />}
+          {orderNotes && noteControl(noteLabel(labels, props.orderNote), props.orderNote, props.onOrderNote)}
         </div>
         {orderNotes && <NoteText note={props.orderNote} isLine={false} />}
       </div>
       <style>{LINE_CSS}</style>
       <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
         {lines.map((line, i) => (
-          <LineCard key={i} index={i} line={line} notes={itemNotes} actions={actions} />
+          <LineCard key={i} index={i} line={line} notes={itemNotes ? labels : undefined} actions={actions} />
         ))}
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
