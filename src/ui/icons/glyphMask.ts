@@ -1,16 +1,21 @@
 import type { OstariGlyph } from './coreGlyphs';
 
 /**
- * A glyph's drawing in black as a CSS mask (or background), for an icon drawn many times at once (a
- * map's markers): one element painted with it costs far less to build than an inline SVG of several
- * paths each time.
+ * A glyph's drawing in black, or in `colour`, as a CSS image (`url(…)`), for an icon drawn many times
+ * at once (a map's markers, a cart's lines): one element painted with it costs far less to build than
+ * an inline SVG of several paths each time.
  */
-export function glyphMask(glyph: OstariGlyph): string {
+export function glyphDrawing(glyph: OstariGlyph, colour = '#000'): string {
   const strokes = (glyph.strokes ?? []).map(
     (d) =>
-      `<path d="${d}" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+      `<path d="${d}" fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
-  const fills = (glyph.fills ?? []).map((d) => `<path d="${d}" fill="#000"/>`);
+  const fills = (glyph.fills ?? []).map((d) => `<path d="${d}" fill="${colour}"/>`);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${strokes.join('')}${fills.join('')}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}") center / contain no-repeat`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** A glyph's drawing in black as a CSS mask (or background) that fills its element. */
+export function glyphMask(glyph: OstariGlyph): string {
+  return `${glyphDrawing(glyph)} center / contain no-repeat`;
 }

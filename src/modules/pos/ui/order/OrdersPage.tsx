@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
@@ -14,6 +14,12 @@ import type { ProductsModel } from '../../models/ProductsModel';
 import { OrderHistory } from './OrderHistory';
 import { ShoppingCartPos } from './ShoppingCartPos';
 
+/**
+ * The cart, drawn again only when what the page gives it changes: the tabs around it redraw as they
+ * draw the tab beside it, and the cart would build every line's texts once more each time.
+ */
+const DraftCart = memo(ShoppingCartPos);
+
 export interface OrdersPageProps {
   posid?: string;
   /** Carried on to checkout. */
@@ -24,11 +30,16 @@ export interface OrdersPageProps {
   outlets?: OutletManager;
 }
 
-/** The products the draft's lines are shown and priced by: those of the child categories, in order. */
-function catalogueProducts(outlet: OutletModel): ProductsModel[] {
-  return (outlet.categories ?? []).flatMap((category) =>
-    (category.childCategoryList ?? []).flatMap((child) => child.productList ?? []),
-  );
+/**
+ * The products the draft's lines are shown and priced by, those of the child categories, by id: a
+ * product listed more than once is taken where it comes first in catalogue order.
+ */
+function catalogueProducts(outlet: OutletModel): Map<number | undefined, ProductsModel> {
+  const byId = new Map<number | undefined, ProductsModel>();
+  for (const category of outlet.categories ?? [])
+    for (const child of category.childCategoryList ?? [])
+      for (const product of child.productList ?? []) if (!byId.has(product.id)) byId.set(product.id, product);
+  return byId;
 }
 
 /**
@@ -39,7 +50,7 @@ function catalogueProducts(outlet: OutletModel): ProductsModel[] {
 export function attachCatalogue(draft: OrderModel, outlet: OutletModel): void {
   const products = catalogueProducts(outlet);
   for (const line of draft.productList ?? []) {
-    line.catalogueProduct = products.find((p) => p.id === line.product?.id);
+    line.catalogueProduct = products.get(line.product?.id);
     const price = line.catalogueProduct?.price;
     if (price !== undefined && isOrderablePrice(price)) line.amount = price;
   }
@@ -82,7 +93,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
       cart={(dock) =>
         hasOutlet(outlet) &&
         draft !== undefined && (
-          <ShoppingCartPos
+          <DraftCart
             key={pending?.id}
             draft={draft}
             code={code}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setFormatContextProvider } from '../../../../helpers/formatters';
+import { CurrencyFormater } from '../../../../helpers/formatters/CurrencyFormater';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppConfigurationDTO } from '../../../../models/api/AppConfigurationDTO';
 import { ApplicationResponse } from '../../../../models/api/ApplicationResponse';
@@ -350,6 +351,57 @@ describe('one orders journey on both generations', () => {
       expect(total()).toBe('€6.00');
       await tap(within(line).getByRole('button', { name: '+' }));
       expect(total()).toBe('€9.00');
+    },
+  );
+
+  // The water listed once more, first, in the breakfast menus, by another name and price.
+  it.each([
+    ['first', (o: Json) => o.categoryList, 'childCategoryList', 'productList', 'i18nList'],
+    ['current', (o: Json) => o.categories, 'subCategories', 'products', 'translations'],
+  ] as const)(
+    '%s generation: a product listed twice gives the line its name and price where it comes first',
+    async (generation, categoriesOf, childrenKey, productsKey, textsKey) => {
+      const g = generations[generation];
+      const outlet = g.outlet(undefined) as Json;
+      const menus = ((categoriesOf(outlet) as Json[])[0]![childrenKey] as Json[])[0]!;
+      (menus[productsKey] as Json[]).push({
+        ...((menus[productsKey] as Json[])[0] as Json),
+        id: 1007,
+        price: 2.5,
+        [textsKey]: en('Breakfast water'),
+      });
+      await open(generation, { at: '12:00', draft: g.draft([[1007, 3.0, 2]], 6.0), outlet });
+      const line = document.querySelector('[data-cart-line]') as HTMLElement;
+      expect(line.querySelector('[data-line-name]')?.textContent).toBe('Breakfast water');
+      expect(line.querySelector('[data-line-price]')?.textContent).toBe('€2.50');
+      expect(total()).toBe('€5.00');
+    },
+  );
+
+  it.each(['first', 'current'] as const)(
+    '%s generation: drawing the past-orders tab beside the cart does not build the cart’s lines again',
+    async (generation) => {
+      const g = generations[generation];
+      const formatted = vi.spyOn(CurrencyFormater, 'formatCurrency');
+      await open(generation, {
+        at: '12:00',
+        draft: g.draft(
+          [
+            [1007, 3.2, 1],
+            [1001, 12.5, 2],
+          ],
+          28.2,
+        ),
+        orders: [g.order(1, 7, '2024-03-05T08:05:00Z')],
+      });
+      // The lines' prices formatted so far; the past order's total is formatted too, once drawn.
+      const linePrices = () => formatted.mock.calls.filter(([amount]) => amount === 3.2 || amount === 12.5);
+      const drawn = linePrices().length;
+      // The tabs draw the tab beside the cart after the cart's first frame, and its list once idle.
+      await vi.waitFor(() => expect(document.querySelectorAll('[data-past-order]')).toHaveLength(1));
+      expect(document.querySelectorAll('[data-cart-line]')).toHaveLength(2);
+      expect(drawn).toBeGreaterThan(0);
+      expect(linePrices()).toHaveLength(drawn);
     },
   );
 

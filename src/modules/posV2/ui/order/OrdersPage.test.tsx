@@ -461,6 +461,41 @@ describe('OrdersPage', () => {
       expect(document.querySelectorAll('[data-past-order]')).toHaveLength(1);
     });
 
+    describe('opened on the cart', () => {
+      /** The module's idle turns, run only when the test says so. */
+      let idle: (() => void)[];
+      const pastOrders = () => document.querySelectorAll('[data-past-order]').length;
+      beforeEach(() => {
+        idle = [];
+        vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+        vi.stubGlobal('cancelIdleCallback', () => undefined);
+        ordersReply.json = [order(1, 'New', '2026-01-10T10:00:00Z')];
+        setUp(draftJson([line(1007, 3.2, 1)]));
+      });
+
+      it('draws the past orders once the module is idle, not with the cart', async () => {
+        await open();
+        await waitFor(() => expect(cards()).toHaveLength(1));
+        // The beside tab's own deferral has run: only the idle turn is left.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(pastOrders()).toBe(0);
+        act(() => idle.splice(0).forEach((run) => run()));
+        expect(pastOrders()).toBe(1);
+      });
+
+      it('draws them at once when their tab is chosen, and keeps them on going back', async () => {
+        await open();
+        await waitFor(() => expect(cards()).toHaveLength(1));
+        // Past the beside tab's own deferral, which drops an unshown tab that it has not drawn yet.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        await tap(screen.getByRole('tab', { name: 'PAST ORDERS' }));
+        expect(pastOrders()).toBe(1);
+        await tap(screen.getByRole('tab', { name: 'CART' }));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(pastOrders()).toBe(1);
+      });
+    });
+
     it('opens on the cart from the orders route, and a tap changes tab', async () => {
       setUp();
       await open();

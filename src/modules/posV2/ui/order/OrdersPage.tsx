@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { GenericHelpers } from '../../../../helpers/GenericHelpers';
 import { AppLanguage } from '../../../../i18n/AppLanguage';
 import { TenantStorage } from '../../../../models/storage/TenantStorage';
@@ -16,6 +16,12 @@ import { useOrdersLoad } from './ordersPageParts';
 import { OrdersTabs } from './OrdersTabs';
 import { ShoppingCartPos } from './ShoppingCartPos';
 
+/**
+ * The cart, drawn again only when what the page gives it changes: the tabs around it redraw as they
+ * draw the tab beside it, and the cart would build every line's texts once more each time.
+ */
+const DraftCart = memo(ShoppingCartPos);
+
 export interface OrdersPageProps {
   posid?: string;
   /** Carried on to checkout. */
@@ -26,11 +32,16 @@ export interface OrdersPageProps {
   outlets?: OutletManager;
 }
 
-/** The products a draft's lines are priced from: those of the sub-categories, in catalogue order. */
-function catalogueProducts(outlet: OutletModel): ProductModel[] {
-  return (outlet.categories ?? []).flatMap((category) =>
-    (category.subCategories ?? []).flatMap((sub) => sub.products ?? []),
-  );
+/**
+ * The products a draft's lines are priced from, those of the sub-categories, by id: a product listed
+ * more than once is taken where it comes first in catalogue order.
+ */
+function catalogueProducts(outlet: OutletModel): Map<number | undefined, ProductModel> {
+  const byId = new Map<number | undefined, ProductModel>();
+  for (const category of outlet.categories ?? [])
+    for (const sub of category.subCategories ?? [])
+      for (const product of sub.products ?? []) if (!byId.has(product.id)) byId.set(product.id, product);
+  return byId;
 }
 
 /**
@@ -42,7 +53,7 @@ export function updateDraft(draft: OrderModel, outlet: OutletModel, language: st
   const products = catalogueProducts(outlet);
   draft.trayChargeAmount = outlet.trayCharge?.amount ?? 0;
   for (const line of draft.items ?? []) {
-    const product = products.find((p) => p.id === line.id);
+    const product = products.get(line.id);
     if (product === undefined) continue;
     line.product ??= new OrderProductModel({ id: product.id });
     line.product.name = product.getName(language);
@@ -87,7 +98,7 @@ export function OrdersPage({ posid = '', code, initialTab, outlets }: OrdersPage
       cart={(dock) =>
         hasOutlet(outlet) &&
         draft !== undefined && (
-          <ShoppingCartPos
+          <DraftCart
             key={pending?.id}
             draft={draft}
             code={code}

@@ -25,6 +25,32 @@ export interface OrdersTabsProps {
   history: ReactNode;
 }
 
+/** Runs `run` once the module is idle; the returned function calls it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const cancel = cancelIdleCallback;
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The tab beside the shown one, drawn once the module is idle, or at once when it is shown. A guest
+ * with a long cart would otherwise wait, right after the cart's first paint, for a list of past orders
+ * that is out of sight.
+ */
+function DrawnWhenIdle({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [drawn, setDrawn] = useState(shown);
+  // Once drawn it stays, so that going back to the cart keeps the list as the guest left it.
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (!drawn) return whenIdle(() => setDrawn(true));
+  }, [drawn]);
+  return drawn || shown ? children : null;
+}
+
 /** The two tabs of an orders page with the panels that stand in for an empty cart or history. */
 export function OrdersTabs(props: OrdersTabsProps) {
   const { push } = useNavigator();
@@ -57,7 +83,7 @@ export function OrdersTabs(props: OrdersTabsProps) {
       onBack={() => void push(`/pos/${props.posid}`)}
       onRefresh={props.onRefresh}
       cart={cart}
-      history={history}
+      history={<DrawnWhenIdle shown={tab === 1}>{history}</DrawnWhenIdle>}
     />
   );
 }

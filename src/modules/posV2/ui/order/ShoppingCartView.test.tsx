@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { translationTable } from '../../../../i18n/translationTable';
 import { setUpModule } from '../../../../test/moduleTestKit';
-import { ShoppingCartView, type CartLineView, type ShoppingCartViewProps } from './ShoppingCartView';
+import {
+  ADD_NOTE_GLYPH,
+  MINUS_GLYPH,
+  NOTE_GLYPH,
+  PLUS_GLYPH,
+  ShoppingCartView,
+  type CartLineView,
+  type ShoppingCartViewProps,
+} from './ShoppingCartView';
 
 const water: CartLineView = { name: 'Still water', price: '€3.20', quantity: 1 };
 const wine: CartLineView = { name: 'Vinho verde', price: '€18.00', quantity: 2, note: 'Chilled' };
@@ -60,6 +69,25 @@ describe('ShoppingCartView lines', () => {
     expect(document.querySelectorAll('[data-cart-line] [data-note-control]')).toHaveLength(0);
   });
 
+  it('new words for the note controls reach every card, with a note and without one', () => {
+    const words = (add: string, edit: string) =>
+      new Map([
+        [
+          'en',
+          new Map([
+            ['Label_add_comment', add],
+            ['Label_edit_comment', edit],
+          ]),
+        ],
+      ]);
+    act(() => translationTable.set(words('Add comment', 'Edit comment')));
+    render(<ShoppingCartView {...props([water, wine]).view} />);
+    const labels = () => cards().map((c) => c.querySelector('[data-note-control]')?.textContent);
+    expect(labels()).toEqual(['Add comment', 'Edit comment']);
+    act(() => translationTable.set(words('Ajouter', 'Modifier')));
+    expect(labels()).toEqual(['Ajouter', 'Modifier']);
+  });
+
   it('a press after a redraw reaches the newest handlers, with its line’s index', () => {
     const first = props([water, wine]);
     const { rerender } = render(<ShoppingCartView {...first.view} />);
@@ -72,5 +100,65 @@ describe('ShoppingCartView lines', () => {
     fireEvent.click(wineCard.querySelector('[data-note-control]')!);
     expect(Object.values(first.handlers).map((f) => f.mock.calls)).toEqual([[], [], []]);
     expect(Object.values(second.handlers).map((f) => f.mock.calls)).toEqual([[[1]], [[1]], [[1]]]);
+  });
+});
+
+describe('ShoppingCartView glyphs', () => {
+  beforeEach(() => {
+    setUpModule();
+  });
+
+  /** The drawing the cart's stylesheet gives a control's glyph, decoded; undefined without one. */
+  const drawingOf = (el: Element | null | undefined): string | undefined => {
+    const codePoint = el?.getAttribute('data-cart-glyph');
+    if (codePoint === null || codePoint === undefined) return undefined;
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    const rule = css.split('\n').find((r) => r.includes(`[data-cart-glyph="${codePoint}"]`));
+    const url = /url\("data:image\/svg\+xml,([^"]+)"\)/.exec(rule ?? '')?.[1];
+    return url === undefined ? undefined : decodeURIComponent(url);
+  };
+
+  // Each control shows its own glyph, and the stylesheet draws that glyph's paths.
+  it.each<[string, string, number, string]>([
+    ['a line’s minus', 'button[aria-label="-"]', MINUS_GLYPH, 'M8 12h8'],
+    ['a line’s plus', 'button[aria-label="+"]', PLUS_GLYPH, 'M8 12h8M12 8v8'],
+    [
+      'the note control of a line without a note',
+      '[data-note-control]',
+      ADD_NOTE_GLYPH,
+      'M12 8v5M9.5 10.5h5',
+    ],
+    ['the note control of a line with a note', '[data-note-control]', NOTE_GLYPH, 'M13 20v-6h6'],
+  ])('%s draws its glyph', (_control, selector, codePoint, path) => {
+    render(<ShoppingCartView {...props([water, wine]).view} />);
+    const card = cards()[codePoint === NOTE_GLYPH ? 1 : 0]!;
+    const control = card.querySelector(selector);
+    expect(control?.getAttribute('data-cart-glyph')).toBe(String(codePoint));
+    expect(drawingOf(control)).toContain(`d="${path}"`);
+  });
+
+  it('the order’s note control draws the note glyph once the order has a note', () => {
+    const { rerender } = render(<ShoppingCartView {...props([water], { orderNotes: true }).view} />);
+    const orderGlyph = () => document.querySelector('[data-cart-header] [data-note-control]');
+    expect(orderGlyph()?.getAttribute('data-cart-glyph')).toBe(String(ADD_NOTE_GLYPH));
+    rerender(<ShoppingCartView {...props([water], { orderNotes: true, orderNote: 'Ring twice' }).view} />);
+    expect(orderGlyph()?.getAttribute('data-cart-glyph')).toBe(String(NOTE_GLYPH));
+    expect(drawingOf(orderGlyph())).toContain('<path');
+  });
+
+  // The quantity glyphs are 9 % of the screen's width, at most 40 pixels.
+  it.each([
+    [300, '27px'],
+    [444, '39.96px'],
+    [800, '40px'],
+  ])('at a width of %i the quantity glyphs are %s', (width, size) => {
+    vi.stubGlobal('innerWidth', width);
+    try {
+      render(<ShoppingCartView {...props([water]).view} />);
+      const list = document.querySelector('ul')!;
+      expect(list.style.getPropertyValue('--os-cart-glyph')).toBe(size);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

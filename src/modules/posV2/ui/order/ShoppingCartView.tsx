@@ -1,11 +1,13 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
+import { AppTheme } from '../../../../app/theme/AppTheme';
 import { ThemeClass } from '../../../../app/theme/themeStyles';
 import { loadingText } from '../../../../ui/components/LoadingIndicator';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
-import { OstariIcon } from '../../../../ui/icons/OstariIcon';
+import { glyphDrawing } from '../../../../ui/icons/glyphMask';
+import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
 
 export const MINUS_GLYPH = 59405;
@@ -104,33 +106,32 @@ const plainButton = {
   cursor: 'pointer',
 } as const;
 
-/** "Add comment" without a note, "Edit comment" with one. */
-function NoteControl({ note, onPress }: { note: string | undefined; onPress: () => void }) {
-  const translate = useTranslate();
-  const has = note !== undefined;
+/**
+ * "Add comment" without a note, "Edit comment" with one, given as `label`. Drawn by the card itself,
+ * not as a component of its own: a cart of many lines then keeps no hooks and subscriptions per line.
+ */
+function noteControl(label: string, note: string | undefined, onPress: () => void) {
   return (
     <button
       type="button"
       data-note-control=""
-      className={ThemeClass.hitArea}
+      className={`${ThemeClass.hitArea} os-cart-note-control`}
+      data-cart-glyph={note !== undefined ? NOTE_GLYPH : ADD_NOTE_GLYPH}
       onClick={onPress}
-      style={{
-        ...plainButton,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        minHeight: 32,
-        maxWidth: '100%',
-        color: AppStyleDef.css.COLOR_DARK_GREY,
-      }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-        {translate(has ? 'Label_edit_comment' : 'Label_add_comment')}
-      </span>
-      <OstariIcon codePoint={has ? NOTE_GLYPH : ADD_NOTE_GLYPH} size={15} />
+      <span className="os-cart-note-label">{label}</span>
     </button>
   );
 }
+
+/** The words of a note control, with a note and without one. */
+interface NoteLabels {
+  edit: string;
+  add: string;
+}
+
+const noteLabel = (labels: NoteLabels, note: string | undefined) =>
+  note !== undefined ? labels.edit : labels.add;
 
 function NoteText({ note, isLine }: { note: string | undefined; isLine: boolean }) {
   if (note === undefined) return null;
@@ -144,6 +145,29 @@ function NoteText({ note, isLine }: { note: string | undefined; isLine: boolean 
   );
 }
 
+/** The body text's colour, which the line's quantity buttons draw their glyphs in. */
+const TEXT_COLOUR = String(AppTheme.theme.smallDisplayText.color ?? '#000000');
+
+/** The cart's glyphs, each drawn many times (a line has two or three), with the colour of each. */
+const CART_GLYPHS: readonly [codePoint: number, colour: string][] = [
+  [MINUS_GLYPH, TEXT_COLOUR],
+  [PLUS_GLYPH, TEXT_COLOUR],
+  [NOTE_GLYPH, AppStyleDef.css.COLOR_DARK_GREY],
+  [ADD_NOTE_GLYPH, AppStyleDef.css.COLOR_DARK_GREY],
+];
+
+/**
+ * The glyphs are painted as their buttons' backgrounds, of one stylesheet's drawings: a cart of many
+ * lines has a few hundred of them, and an inline SVG of several paths with its own hooks each time
+ * cost the most of the cart's first draw. (A mask in the text colour would cost each of them a layer
+ * to paint.)
+ */
+const glyphRules = CART_GLYPHS.map(([codePoint, colour]) => {
+  const glyph = ostariGlyph(codePoint);
+  if (glyph === undefined) return '';
+  return `[data-cart-glyph="${codePoint}"] { background-image: ${glyphDrawing(glyph, colour)}; }`;
+}).join('\n');
+
 /**
  * The lines' looks as classes of one stylesheet rather than inline styles: a cart of many lines then
  * builds and styles far fewer declarations, and its cards share their computed styles.
@@ -155,8 +179,11 @@ const LINE_CSS = `
 .os-cart-line-name { margin: 0; font-size: 17px; font-weight: 600; }
 .os-cart-line-price { margin: 2px 0 0; color: ${AppStyleDef.css.COLOR_DARK_GREY_V2}; }
 .os-cart-line-buttons { display: flex; align-items: center; }
-.os-cart-line-round { padding: 0; border: none; background: none; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
+.os-cart-line-round { padding: 0; border: none; background: transparent center / var(--os-cart-glyph) no-repeat; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
 .os-cart-line-quantity { min-width: 28px; text-align: center; font-size: 17px; }
+.os-cart-note-control { padding: 0 21px 0 0; border: none; background: transparent right center / 15px no-repeat; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 6px; min-height: 32px; max-width: 100%; color: ${AppStyleDef.css.COLOR_DARK_GREY}; }
+.os-cart-note-label { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
+${glyphRules}
 `;
 
 /** What a line's buttons do; read at the press, so that the cards need not be drawn again for it. */
@@ -169,12 +196,12 @@ interface LineActions {
 interface LineCardProps {
   index: number;
   line: CartLineView;
-  notes: boolean;
-  glyphSize: number;
+  /** The line's note control and its words; none shows none. */
+  notes: NoteLabels | undefined;
   actions: { readonly current: LineActions };
 }
 
-function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps) {
+function LineCardBody({ index, line, notes, actions }: LineCardProps) {
   return (
     <li data-cart-line="" className="os-cart-line">
       <div className="os-cart-line-row">
@@ -193,10 +220,9 @@ function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps)
             type="button"
             aria-label="-"
             className="os-cart-line-round"
+            data-cart-glyph={MINUS_GLYPH}
             onClick={() => actions.current.onMinus(index)}
-          >
-            <OstariIcon codePoint={MINUS_GLYPH} size={glyphSize} />
-          </button>
+          />
           <output data-line-quantity="" className="os-cart-line-quantity">
             {line.quantity}
           </output>
@@ -204,15 +230,14 @@ function LineCardBody({ index, line, notes, glyphSize, actions }: LineCardProps)
             type="button"
             aria-label="+"
             className="os-cart-line-round"
+            data-cart-glyph={PLUS_GLYPH}
             onClick={() => actions.current.onPlus(index)}
-          >
-            <OstariIcon codePoint={PLUS_GLYPH} size={glyphSize} />
-          </button>
+          />
         </div>
       </div>
-      {notes && (
+      {notes !== undefined && (
         <>
-          <NoteControl note={line.note} onPress={() => actions.current.onLineNote(index)} />
+          {noteControl(noteLabel(notes, line.note), line.note, () => actions.current.onLineNote(index))}
           <NoteText note={line.note} isLine />
         </>
       )}
@@ -229,12 +254,7 @@ const sameLine = (a: CartLineView, b: CartLineView) =>
  */
 const LineCard = memo(
   LineCardBody,
-  (a, b) =>
-    a.index === b.index &&
-    a.notes === b.notes &&
-    a.glyphSize === b.glyphSize &&
-    a.actions === b.actions &&
-    sameLine(a.line, b.line),
+  (a, b) => a.index === b.index && a.notes === b.notes && a.actions === b.actions && sameLine(a.line, b.line),
 );
 
 function SendingNotice() {
@@ -354,6 +374,11 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
   });
   const width = useScreenSize().width;
   const glyphSize = Math.min(0.09 * width, 40);
+  const translate = useTranslate();
+  const edit = translate('Label_edit_comment');
+  const add = translate('Label_add_comment');
+  // The same object while the words stay, so that the cards need not be drawn again for it.
+  const labels = useMemo<NoteLabels>(() => ({ edit, add }), [edit, add]);
   const bar = (
     <BottomBar
       total={props.total}
@@ -374,14 +399,14 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{props.outletName}</h2>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           <span data-cart-items="">{props.countText}</span>
-          {orderNotes && <NoteControl note={props.orderNote} onPress={props.onOrderNote} />}
+          {orderNotes && noteControl(noteLabel(labels, props.orderNote), props.orderNote, props.onOrderNote)}
         </div>
         {orderNotes && <NoteText note={props.orderNote} isLine={false} />}
       </div>
       <style>{LINE_CSS}</style>
-      <ul style={{ margin: 0, padding: 0 }}>
+      <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
         {lines.map((line, i) => (
-          <LineCard key={i} index={i} line={line} notes={itemNotes} glyphSize={glyphSize} actions={actions} />
+          <LineCard key={i} index={i} line={line} notes={itemNotes ? labels : undefined} actions={actions} />
         ))}
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
