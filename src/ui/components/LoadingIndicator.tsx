@@ -35,7 +35,17 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           : argbToCss(theme.pageBackgroundColor),
       }}
     >
-      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
+      {/* Turned by a CSS animation of its transform, which the compositor runs: an SVG animation
+          would take style, layout and paint on the main thread at every frame while the page waits. */}
+      <svg
+        data-spinner=""
+        width={20}
+        height={20}
+        viewBox="0 0 20 20"
+        aria-hidden="true"
+        focusable="false"
+        style={{ flex: 'none', animation: 'os-spin 1s linear infinite' }}
+      >
         <circle
           cx={10}
           cy={10}
@@ -45,16 +55,7 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           strokeWidth={2}
           strokeLinecap="round"
           strokeDasharray="42 57"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 10 10"
-            to="360 10 10"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
+        />
       </svg>
       <span
         style={{
