@@ -21,6 +21,7 @@ import { OrderingFrame, useCartCount } from './orderingFrame';
 import type { CartCounter } from './draftCart';
 import type { OrderingPageSources } from './InitialScreenModule';
 import { orderingCart } from './orderingCart';
+import { warmFaces } from './orderingFonts';
 
 export interface CategoryModuleProps extends OrderingPageSources {
   posid?: string;
@@ -276,6 +277,8 @@ export function CategoryView<O>({
     () => (refreshed.current ? reloadOutlet : getOutlet)(posid),
     [],
   );
+  // The rows' names and prices are drawn in faces of their own: they come while the outlet does.
+  useEffect(() => warmFaces([rowLook.name.fontWeight, rowLook.price.fontWeight]), [rowLook]);
   // The selection is held as the sub-category's id, so it stays on its tab when a refresh moves it.
   const [selectedId, setSelectedId] = useState<number | undefined>(() => routeId(subcategoryid));
   const idPrefix = `pos-category-${posid}-${categoryid ?? ''}`;
