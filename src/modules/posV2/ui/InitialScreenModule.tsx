@@ -393,10 +393,14 @@ function describeOutlet(
   outlet: OutletModel | undefined,
   language: string,
 ): StartOutlet | undefined {
+  // Every tile is judged at the same minute, with one reading of the hotel's clock.
+  const isOpen = manager.availabilityAtOneReading();
+  const outletOpen = () => isOpen(outlet?.openingHours);
   return startOutletOf(outlet, language, (category) => ({
     pictureUrl: category.image?.url ?? '',
     disclaimer: category.id === 0 ? '' : category.getDisclaimer(language),
-    available: manager.isOutletAndCategoryAvailable(outlet?.openingHours, category.openingHours),
+    // The outlet's hours first; the category's are looked at only while the outlet is open.
+    available: outletOpen() && isOpen(category.openingHours),
     hours: category.openingHours,
   }));
 }
