@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -23,7 +23,7 @@ import type { CartCounter, DraftCart } from './draftCart';
 import { orderingCart } from './orderingCart';
 import { formatOpeningRange } from './openingHoursText';
 import { warmFaces } from './orderingFonts';
-import { ONE_LINE_CSS, SingleLineOverflowText } from './SingleLineOverflowText';
+import { SingleLineOverflowText } from './SingleLineOverflowText';
 
 export const UNAVAILABLE_GLYPH = 59678;
 export const CLOSED_OPACITY = 0.1842447966337204;
@@ -102,40 +102,26 @@ export function closedHoursText(openingHours: readonly OpeningHourModel[] | unde
   return (openingHours ?? []).map((range) => `${formatOpeningRange(range)}\n`).join('');
 }
 
-/**
- * The tiles' looks as classes of one stylesheet rather than inline styles: a big outlet's page then
- * builds and styles far fewer declarations, and its tiles share their computed styles. A generation's
- * sizes come in as custom properties of the list.
- */
-const TILE_CSS = `
-.os-tile { list-style: none; position: relative; margin: 14px var(--os-tile-inset) 0; }
-.os-tile-open { display: block; width: 100%; min-height: var(--os-tile-min-height); padding: 0; border: none; background: none; text-align: left; font: inherit; color: inherit; cursor: pointer; }
-.os-tile-frame { position: relative; border-radius: 5px; overflow: hidden; }
-.os-tile-picture { display: block; width: 100%; height: var(--os-tile-picture); object-fit: cover; }
-.os-tile-placeholder { height: var(--os-tile-picture); background-color: ${AppStyleDef.css.COLOR_LIGHT_GRAY}; display: flex; align-items: center; justify-content: center; }
-.os-tile-placeholder-picture { width: var(--os-tile-placeholder); height: var(--os-tile-placeholder); object-fit: contain; }
-.os-tile-closed { position: absolute; top: 8px; right: 8px; height: 23px; padding: 0 8px; border-radius: 12.684672px; background-color: rgba(255, 255, 255, 0.9); display: inline-flex; align-items: center; gap: 4px; font-size: 12px; color: #000000; }
-.os-tile-name { margin-top: 6px; font-size: 17px; font-weight: ${TILE_NAME_WEIGHT}; }
-${ONE_LINE_CSS}.os-tile-disclaimer { cursor: pointer; position: absolute; left: 10px; right: 10px; top: calc(var(--os-tile-picture) - 9px); transform: translateY(-100%); min-height: 26px; box-sizing: border-box; padding: 4px 11px; border-radius: 5px; background-color: rgba(255, 255, 255, 0.8950999540441177); display: flex; align-items: center; }
-`;
-
-/** The list's custom properties that carry a generation's tile sizes. */
-function tileSizes(look: TileLook): CSSProperties {
-  return {
-    '--os-tile-picture': look.pictureHeight,
-    '--os-tile-inset': look.sideInset,
-    '--os-tile-min-height': look.minHeight,
-    '--os-tile-placeholder': look.placeholderSize,
-  } as CSSProperties;
-}
-
-function CategoryPicture({ url, available }: { url: string; available: boolean }) {
+function CategoryPicture({ url, available, look }: { url: string; available: boolean; look: TileLook }) {
   const [failed, setFailed] = useState(false);
   const opacity = available ? 1 : CLOSED_OPACITY;
   if (failed || url === '') {
     return (
-      <div data-picture-placeholder="" className="os-tile-placeholder" style={{ opacity }}>
-        <AppPicture name={PLACEHOLDER_PICTURE} className="os-tile-placeholder-picture" />
+      <div
+        data-picture-placeholder=""
+        style={{
+          height: look.pictureHeight,
+          backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity,
+        }}
+      >
+        <AppPicture
+          name={PLACEHOLDER_PICTURE}
+          style={{ width: look.placeholderSize, height: look.placeholderSize, objectFit: 'contain' }}
+        />
       </div>
     );
   }
@@ -147,41 +133,95 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
       alt=""
       loading="lazy"
       onError={() => setFailed(true)}
-      className="os-tile-picture"
-      style={{ opacity }}
+      style={{ display: 'block', width: '100%', height: look.pictureHeight, objectFit: 'cover', opacity }}
     />
   );
 }
 
 interface TileProps {
   tile: StartTile;
+  look: TileLook;
   onOpen: (tile: StartTile) => void;
 }
 
-function CategoryTile({ tile, onOpen }: TileProps) {
+function CategoryTile({ tile, look, onOpen }: TileProps) {
   const translate = useTranslate();
   if (tile.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
   const { name, disclaimer, available } = tile;
   const unavailable = translate('label_currently_unavailable');
   return (
-    <li data-category-tile="" className="os-tile">
-      <button type="button" aria-label={name} onClick={() => onOpen(tile)} className="os-tile-open">
-        <div className="os-tile-frame">
-          <CategoryPicture url={tile.pictureUrl} available={available} />
+    <li
+      data-category-tile=""
+      style={{ listStyle: 'none', position: 'relative', margin: `14px ${look.sideInset} 0` }}
+    >
+      <button
+        type="button"
+        aria-label={name}
+        onClick={() => onOpen(tile)}
+        style={{
+          display: 'block',
+          width: '100%',
+          minHeight: look.minHeight,
+          padding: 0,
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          font: 'inherit',
+          color: 'inherit',
+          cursor: 'pointer',
+        }}
+      >
+        <div style={{ position: 'relative', borderRadius: 5, overflow: 'hidden' }}>
+          <CategoryPicture url={tile.pictureUrl} available={available} look={look} />
           {!available && (
-            <span data-closed-badge="" aria-label={unavailable} className="os-tile-closed">
+            <span
+              data-closed-badge=""
+              aria-label={unavailable}
+              style={{
+                position: 'absolute',
+                top: 8,
+                right: 8,
+                height: 23,
+                padding: '0 8px',
+                borderRadius: 12.684672,
+                backgroundColor: 'rgba(255, 255, 255, 0.9)',
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                fontSize: 12,
+                color: '#000000',
+              }}
+            >
               <OstariIcon codePoint={UNAVAILABLE_GLYPH} size={14} color={UNAVAILABLE_RED} />
               {unavailable}
             </span>
           )}
         </div>
-        <div className="os-tile-name">{name}</div>
+        <div style={{ marginTop: 6, fontSize: 17, fontWeight: TILE_NAME_WEIGHT }}>{name}</div>
       </button>
       {disclaimer !== '' && (
         // Beside the tile's button, not in it: its read-more link is a control of its own. A tap on the
         // rest of the strip lands on the tile's picture, so it acts as the tile; the link stops its own.
-        // Held by its bottom edge, 9 above the picture's, so that larger text grows it upwards.
-        <div data-disclaimer-banner="" onClick={() => onOpen(tile)} className="os-tile-disclaimer">
+        <div
+          data-disclaimer-banner=""
+          onClick={() => onOpen(tile)}
+          style={{
+            cursor: 'pointer',
+            position: 'absolute',
+            left: 10,
+            right: 10,
+            // Held by its bottom edge, 9 above the picture's, so that larger text grows it upwards.
+            top: `calc(${look.pictureHeight} - 9px)`,
+            transform: 'translateY(-100%)',
+            minHeight: 26,
+            boxSizing: 'border-box',
+            padding: '4px 11px',
+            borderRadius: 5,
+            backgroundColor: 'rgba(255, 255, 255, 0.8950999540441177)',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
           <SingleLineOverflowText text={disclaimer} title={name} />
         </div>
       )}
@@ -276,7 +316,6 @@ export function OutletStartView<O>({
       );
     return (
       <>
-        {hasContent && <style>{TILE_CSS}</style>}
         {OsAppBar.generateAppBar(fromOutletLink ? undefined : BACK_GLYPH, _exitModule, shown?.name ?? '', {
           // An empty title is no heading at all.
           customTitleWidget: hasContent ? undefined : <span />,
@@ -287,11 +326,12 @@ export function OutletStartView<O>({
             : undefined,
         })}
         {hasContent ? (
-          <ul style={{ margin: '2px 0 0', padding: '0 0 24px', ...tileSizes(tileLook) }}>
+          <ul style={{ margin: '2px 0 0', padding: '0 0 24px' }}>
             {shown.tiles.map((tile, i) => (
               <CategoryTile
                 key={i}
                 tile={tile}
+                look={tileLook}
                 onOpen={(t) =>
                   t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
                 }

@@ -5,16 +5,7 @@ import { ModuleHelpers } from '../../generic';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
 
 export const INFORMATION_GLYPH = 59677;
-/**
- * Its looks as classes of a stylesheet rather than inline styles, since a big outlet shows one on many
- * of its tiles: the page that draws it holds this sheet once.
- */
-export const ONE_LINE_CSS = `
-.os-one-line { position: relative; display: flex; min-width: 0; white-space: nowrap; font-size: 14px; line-height: 1.4; }
-.os-one-line-probe { position: absolute; visibility: hidden; white-space: nowrap; pointer-events: none; }
-.os-one-line-text { min-width: 0; overflow: hidden; text-overflow: ellipsis; }
-.os-one-line-more { flex: none; padding: 0; border: none; background: none; font: inherit; color: #1769aa; cursor: pointer; }
-`;
+const SMALL_TEXT = { fontSize: 14, lineHeight: 1.4 };
 
 export interface SingleLineOverflowTextProps {
   text: string;
@@ -41,19 +32,35 @@ export function SingleLineOverflowText({ text, title }: SingleLineOverflowTextPr
   const translate = useTranslate();
   const { box, probe, overflows } = useOneLineOverflow<HTMLDivElement, HTMLSpanElement>(text);
   return (
-    <div ref={box} className="os-one-line">
-      <span ref={probe} aria-hidden="true" className="os-one-line-probe">
+    <div
+      ref={box}
+      style={{ position: 'relative', display: 'flex', minWidth: 0, whiteSpace: 'nowrap', ...SMALL_TEXT }}
+    >
+      <span
+        ref={probe}
+        aria-hidden="true"
+        style={{ position: 'absolute', visibility: 'hidden', whiteSpace: 'nowrap', pointerEvents: 'none' }}
+      >
         {text}
       </span>
-      <span className="os-one-line-text">{text}</span>
+      <span style={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
       {overflows && (
         <button
           type="button"
-          className={`${ThemeClass.hitArea} os-one-line-more`}
+          className={ThemeClass.hitArea}
           onClick={(e) => {
             // The link sits on a tile that is a button itself: the tile must not open too.
             e.stopPropagation();
             _readMorePopUp(title, text);
+          }}
+          style={{
+            flex: 'none',
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            font: 'inherit',
+            color: '#1769aa',
+            cursor: 'pointer',
           }}
         >
           {translate('label_read_more')}
