@@ -26,7 +26,7 @@ describe('LoadingIndicator', () => {
   it('turns its spinner with a CSS animation, not an SVG animation redrawn on the main thread', () => {
     setUpModule();
     render(<LoadingIndicator />);
-    const spinner = screen.getByRole('status').querySelector<SVGElement>('[data-spinner]');
+    const spinner = screen.getByRole('status').querySelector<SVGElement>('svg [data-spinner]');
     expect(spinner?.style.animation).toMatch(/^os-spin /);
     expect(spinner?.querySelector('animate, animateTransform, animateMotion, set')).toBeNull();
   });

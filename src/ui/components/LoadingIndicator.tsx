@@ -35,18 +35,11 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           : argbToCss(theme.pageBackgroundColor),
       }}
     >
-      {/* Turned by a CSS animation of its transform, which the compositor runs: an SVG animation
-          would take style, layout and paint on the main thread at every frame while the page waits. */}
-      <svg
-        data-spinner=""
-        width={20}
-        height={20}
-        viewBox="0 0 20 20"
-        aria-hidden="true"
-        focusable="false"
-        style={{ flex: 'none', animation: 'os-spin 1s linear infinite' }}
-      >
+      {/* The arc is turned by a CSS animation of its transform, not by an SVG animation, which takes
+          style, layout and paint at every frame while the page waits. The box itself stays still. */}
+      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
         <circle
+          data-spinner=""
           cx={10}
           cy={10}
           r={9}
@@ -55,6 +48,7 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           strokeWidth={2}
           strokeLinecap="round"
           strokeDasharray="42 57"
+          style={{ transformOrigin: '10px 10px', animation: 'os-spin 1s linear infinite' }}
         />
       </svg>
       <span
