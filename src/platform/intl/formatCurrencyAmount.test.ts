@@ -42,3 +42,21 @@ describe('currencyFractionDigits', () => {
     expect(currencyFractionDigits(code)).toBe(digits);
   });
 });
+
+describe('formatCurrencyAmount, asked again', () => {
+  // Each text is kept once written: what one locale, currency or sign wrote must not come back for another.
+  it.each([
+    ['another locale', { locale: 'pt-PT', currencyCode: 'EUR', symbol: '€' }, 12.5, `12,50${NBSP}€`],
+    ['another sign', { locale: 'en-US', currencyCode: 'EUR', symbol: 'EUR ' }, 12.5, 'EUR 12.50'],
+    ['no sign', { locale: 'en-US', currencyCode: 'EUR', symbol: '' }, 12.5, '12.50'],
+    ['the name as sign', { locale: 'en-US', currencyCode: 'EUR', symbol: null }, 12.5, 'EUR12.50'],
+    ['other decimals', { locale: 'en-US', currencyCode: 'JPY', symbol: '€' }, 12.5, '€13'],
+    ['a sign holding the separator', { locale: 'en-US', currencyCode: 'E', symbol: 'U,R' }, 12.5, 'U,R12.50'],
+    ['negative zero', { locale: 'en-US', currencyCode: 'EUR', symbol: '€' }, -0, '-€0.00'],
+  ])('keeps apart %s', (_, options, amount, expected) => {
+    expect(formatCurrencyAmount(12.5, { locale: 'en-US', currencyCode: 'EUR', symbol: '€' })).toBe('€12.50');
+    expect(formatCurrencyAmount(0, { locale: 'en-US', currencyCode: 'EUR', symbol: '€' })).toBe('€0.00');
+    expect(formatCurrencyAmount(amount, options)).toBe(expected);
+    expect(formatCurrencyAmount(amount, options)).toBe(expected);
+  });
+});

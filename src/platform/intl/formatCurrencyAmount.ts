@@ -34,6 +34,24 @@ export function currencyFractionDigits(currencyCode: string | null | undefined):
  * also where the locale's data starts it at ten thousand (pt-PT, es).
  */
 export function formatCurrencyAmount(amount: number, options: CurrencyAmountOptions): string {
+  // A menu or a cart shows the same few prices on many rows, and each text costs the engine a
+  // formatting into parts: each amount is written once per locale and sign.
+  const { locale, currencyCode, symbol } = options;
+  const number = Object.is(amount, -0) ? '-0' : String(amount);
+  const key = `${JSON.stringify([locale, currencyCode ?? null, symbol ?? null])}${number}`;
+  let text = amountTexts.get(key);
+  if (text === undefined) {
+    text = amountText(amount, options);
+    if (amountTexts.size >= MAX_TEXTS) amountTexts.clear();
+    amountTexts.set(key, text);
+  }
+  return text;
+}
+
+const MAX_TEXTS = 1000;
+const amountTexts = new Map<string, string>();
+
+function amountText(amount: number, options: CurrencyAmountOptions): string {
   const locale = toLocaleTag(options.locale);
   const digits = currencyFractionDigits(options.currencyCode);
   const sign = options.symbol ?? options.currencyCode ?? '';

@@ -22,4 +22,12 @@ describe('LoadingIndicator', () => {
     expect(screen.getByRole('status')).toHaveStyle({ backgroundColor: ground });
     expect(screen.getByText('Loading')).toHaveStyle({ color: text, fontSize: '15px' });
   });
+
+  it('turns its spinner with a CSS animation, not an SVG animation redrawn on the main thread', () => {
+    setUpModule();
+    render(<LoadingIndicator />);
+    const spinner = screen.getByRole('status').querySelector<SVGElement>('svg [data-spinner]');
+    expect(spinner?.style.animation).toMatch(/^os-spin /);
+    expect(spinner?.querySelector('animate, animateTransform, animateMotion, set')).toBeNull();
+  });
 });

@@ -35,8 +35,11 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           : argbToCss(theme.pageBackgroundColor),
       }}
     >
+      {/* The arc is turned by a CSS animation of its transform, not by an SVG animation, which takes
+          style, layout and paint at every frame while the page waits. The box itself stays still. */}
       <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true" focusable="false">
         <circle
+          data-spinner=""
           cx={10}
           cy={10}
           r={9}
@@ -45,16 +48,8 @@ export function LoadingIndicator({ isDark = false }: LoadingIndicatorProps) {
           strokeWidth={2}
           strokeLinecap="round"
           strokeDasharray="42 57"
-        >
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 10 10"
-            to="360 10 10"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        </circle>
+          style={{ transformOrigin: '10px 10px', animation: 'os-spin 1s linear infinite' }}
+        />
       </svg>
       <span
         style={{

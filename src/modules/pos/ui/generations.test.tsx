@@ -411,5 +411,32 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
     });
   });
 
+  describe('the faces of the names and prices', () => {
+    // Fetched while the outlet loads: left to the browser, a face comes only once the text is laid out,
+    // and its arrival lays out and paints the page again.
+    const face = (weight: number) => `${weight} 16px "Open Sans", sans-serif`;
+    it.each<[string, () => Promise<void>, Record<Name, string[]>]>([
+      [
+        'start page',
+        () => open('/pos/7', generation.start(DAY, NOON, cart)),
+        { current: [face(600)], first: [face(600)] },
+      ],
+      [
+        'category page',
+        () => open('/pos/7/category/74', generation.category(DAY, NOON, cart)),
+        { current: [face(600), face(700)], first: [face(600)] },
+      ],
+    ])('are asked for as the %s opens', async (_page, opening, faces) => {
+      const load = vi.fn((_face: string) => Promise.resolve([] as FontFace[]));
+      Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+      try {
+        await opening();
+        expect(load.mock.calls.map(([asked]) => asked)).toEqual(pick(faces));
+      } finally {
+        Reflect.deleteProperty(document, 'fonts');
+      }
+    });
+  });
+
   afterEach(cleanup);
 });

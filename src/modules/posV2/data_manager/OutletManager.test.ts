@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient } from '../../../platform/http';
+import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { ApiServiceException } from '../../../api/apiFailure';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
@@ -369,6 +370,21 @@ describe('opening hours', () => {
     const spy = vi.spyOn(manager, 'isAvailable');
     expect(manager.isOutletAndCategoryAvailable(hours(['08:00', '22:00']), [])).toBe(false);
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('judges many lists at one reading of the clock, taken only once a list has hours', () => {
+    at('21:59');
+    const reads = vi.spyOn(GenericHelpers.prototype, 'timeZoneDateTime');
+    const isOpen = manager.availabilityAtOneReading();
+    expect([isOpen(undefined), isOpen([])]).toEqual([true, true]);
+    expect(reads).not.toHaveBeenCalled();
+    expect(isOpen(hours(['08:00', '22:00']))).toBe(true);
+    // A minute later: the lists are still judged at the minute first read.
+    at('22:00');
+    expect([isOpen(hours(['08:00', '22:00'])), isOpen(hours(['22:00', '02:00']))]).toEqual([true, false]);
+    expect(reads).toHaveBeenCalledTimes(1);
+    // A new reading takes the clock's minute again.
+    expect(manager.availabilityAtOneReading()(hours(['08:00', '22:00']))).toBe(false);
   });
 
   it('counts every range closed, and says why, when the hotel zone is unknown', () => {

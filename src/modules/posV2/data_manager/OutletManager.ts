@@ -68,10 +68,31 @@ export class OutletManager extends StoredCatalogue<OutletModel> {
    * "HH:mm" closes its range, and a hotel zone the device lacks closes them all.
    */
   isAvailable(openingHours: readonly OpeningHourModel[] | undefined): boolean {
-    if (openingHours === undefined || openingHours.length === 0) return true;
-    const { hour, minute, onDeviceClock } = (this.helpers ?? new GenericHelpers()).timeZoneDateTime();
-    if (onDeviceClock) return false;
-    const now = this.getTimeForHoursAndMinute(hour, minute);
+    return this.availabilityAtOneReading()(openingHours);
+  }
+
+  /**
+   * `isAvailable` for many lists of hours at one reading of the hotel's clock, taken at the first list
+   * that has hours: a page that judges every category reads the clock once, not once per category,
+   * and judges them all at the same minute.
+   */
+  availabilityAtOneReading(): (openingHours: readonly OpeningHourModel[] | undefined) => boolean {
+    let now: number | null | undefined;
+    const reading = (): number | null => {
+      if (now === undefined) {
+        const { hour, minute, onDeviceClock } = (this.helpers ?? new GenericHelpers()).timeZoneDateTime();
+        now = onDeviceClock ? null : this.getTimeForHoursAndMinute(hour, minute);
+      }
+      return now;
+    };
+    return (openingHours) => {
+      if (openingHours === undefined || openingHours.length === 0) return true;
+      const at = reading();
+      return at !== null && this.isOpenAt(openingHours, at);
+    };
+  }
+
+  private isOpenAt(openingHours: readonly OpeningHourModel[], now: number): boolean {
     const first = this.getTimeForHoursAndMinute(0, 0);
     const last = this.getTimeForHoursAndMinute(23, 59);
     return openingHours.some((range) => {

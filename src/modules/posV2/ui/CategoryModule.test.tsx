@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { NavigatorView } from '../../../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import type { OutletModel } from '../models/OutletModel';
@@ -177,5 +178,22 @@ describe('CategoryModule', () => {
     const pictures = document.querySelectorAll('[role="tabpanel"] img');
     expect(pictures).toHaveLength(60);
     expect([...pictures].every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
+  });
+
+  it('draws the rows already shown once, not again at each step of a long menu', async () => {
+    const products = Array.from({ length: 60 }, (_, i) => productJson(6000 + i, `Dish ${i + 1}`, 4));
+    const json = outletJson();
+    (json.categories as unknown[]).push(
+      categoryJson(78, 'Long', { subCategories: [categoryJson(781, 'Mains', { products })] }),
+    );
+    const prices = vi.spyOn(CurrencyFormater, 'formatCurrency');
+    await openAt('/pos/7/category/78', outletOf(json));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Dish \d+ / })).toHaveLength(60), {
+      timeout: 5000,
+    });
+    // Each row's price is written when the row is drawn (and once more for the rows shown when the
+    // cart's count came); drawing every row again at each step writes them hundreds of times.
+    expect(prices.mock.calls.length).toBeLessThan(2 * products.length);
+    prices.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
@@ -21,6 +21,7 @@ import { OrderingFrame, useCartCount } from './orderingFrame';
 import type { CartCounter } from './draftCart';
 import type { OrderingPageSources } from './InitialScreenModule';
 import { orderingCart } from './orderingCart';
+import { warmFaces } from './orderingFonts';
 
 export interface CategoryModuleProps extends OrderingPageSources {
   posid?: string;
@@ -99,14 +100,18 @@ function ProductPicture({ url, look }: { url: string; look: CSSProperties }) {
   );
 }
 
-function ProductRow({
+/**
+ * One product's row. Its props stay the same while the window around it moves, so the rows already
+ * drawn are not drawn again at each step: a step costs only the rows it adds.
+ */
+const ProductRow = memo(function ProductRow({
   product,
   look,
-  onOpen,
+  onOpenProduct,
 }: {
   product: ShownProductRow;
   look: ProductRowLook;
-  onOpen: () => void;
+  onOpenProduct: (productId: number | undefined) => void;
 }) {
   const { name, description, pictureUrl: url } = product;
   const price = CurrencyFormater.formatCurrency(product.price);
@@ -115,7 +120,7 @@ function ProductRow({
       <button
         type="button"
         aria-label={look.labelled ? `${name} ${price}` : undefined}
-        onClick={onOpen}
+        onClick={() => onOpenProduct(product.id)}
         style={{
           boxSizing: 'border-box',
           width: '100%',
@@ -142,12 +147,17 @@ function ProductRow({
       </button>
     </li>
   );
-}
+});
 
 /** A row's height before it is drawn: a product with a picture and two lines of description. */
 const PRODUCT_ROW_HEIGHT = 98;
 /** Rows drawn in the first task: a screen's worth. */
 const FIRST_PRODUCT_ROWS = 10;
+/**
+ * Rows a step of the window adds as the list is scrolled, the rest following in the next tasks: about
+ * what a quick flick moves in a frame, so that a step and the layout of what it added stay short.
+ */
+const NEW_PRODUCT_ROWS = 5;
 
 /**
  * A sub-category's products, drawn as they come near the view: a long menu neither holds its first
@@ -167,6 +177,7 @@ function ProductRows({
     estimatedSize: PRODUCT_ROW_HEIGHT,
     firstRows: FIRST_PRODUCT_ROWS,
     rowsPerTask: FIRST_PRODUCT_ROWS,
+    newRowsPerTask: NEW_PRODUCT_ROWS,
     keyOf: (i) => products[i]?.id ?? `at-${i}`,
     generation: products,
   });
@@ -182,7 +193,7 @@ function ProductRows({
           key={product.id ?? `at-${start + at}`}
           product={product}
           look={look}
-          onOpen={() => onOpenProduct(product.id)}
+          onOpenProduct={onOpenProduct}
         />
       ))}
       <WindowSpacer size={after} />
@@ -276,6 +287,8 @@ export function CategoryView<O>({
     () => (refreshed.current ? reloadOutlet : getOutlet)(posid),
     [],
   );
+  // The rows' names and prices are drawn in faces of their own: they come while the outlet does.
+  useEffect(() => warmFaces([rowLook.name.fontWeight, rowLook.price.fontWeight]), [rowLook]);
   // The selection is held as the sub-category's id, so it stays on its tab when a refresh moves it.
   const [selectedId, setSelectedId] = useState<number | undefined>(() => routeId(subcategoryid));
   const idPrefix = `pos-category-${posid}-${categoryid ?? ''}`;

@@ -22,6 +22,7 @@ import { OrderingFrame, useCartCount } from './orderingFrame';
 import type { CartCounter, DraftCart } from './draftCart';
 import { orderingCart } from './orderingCart';
 import { formatOpeningRange } from './openingHoursText';
+import { warmFaces } from './orderingFonts';
 import { SingleLineOverflowText } from './SingleLineOverflowText';
 
 export const UNAVAILABLE_GLYPH = 59678;
@@ -71,6 +72,9 @@ export interface TileLook {
   minHeight: string;
   placeholderSize: string;
 }
+
+/** The weight of a tile's name. */
+const TILE_NAME_WEIGHT = 600;
 
 const CURRENT_TILE: TileLook = {
   pictureHeight: '122px',
@@ -193,7 +197,7 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
             </span>
           )}
         </div>
-        <div style={{ marginTop: 6, fontSize: 17, fontWeight: 600 }}>{name}</div>
+        <div style={{ marginTop: 6, fontSize: 17, fontWeight: TILE_NAME_WEIGHT }}>{name}</div>
       </button>
       {disclaimer !== '' && (
         // Beside the tile's button, not in it: its read-more link is a control of its own. A tap on the
@@ -249,6 +253,8 @@ export function OutletStartView<O>({
   // Only the newest load is shown: an earlier one that ends later must not undo a refresh. The first
   // load runs once per page; a refresh shows waiting again and starts its own.
   const { load, retry } = usePageLoad(() => reloadOutlet(posid), []);
+  // The tiles' names are drawn in a face of their own: it comes while the outlet does.
+  useEffect(() => warmFaces([TILE_NAME_WEIGHT]), []);
 
   const [cartCount, readCount] = useCartCount(cart, posid);
   // The cart button of an outlet with content counts the draft once the outlet is shown.
@@ -387,10 +393,14 @@ function describeOutlet(
   outlet: OutletModel | undefined,
   language: string,
 ): StartOutlet | undefined {
+  // Every tile is judged at the same minute, with one reading of the hotel's clock.
+  const isOpen = manager.availabilityAtOneReading();
+  const outletOpen = () => isOpen(outlet?.openingHours);
   return startOutletOf(outlet, language, (category) => ({
     pictureUrl: category.image?.url ?? '',
     disclaimer: category.id === 0 ? '' : category.getDisclaimer(language),
-    available: manager.isOutletAndCategoryAvailable(outlet?.openingHours, category.openingHours),
+    // The outlet's hours first; the category's are looked at only while the outlet is open.
+    available: outletOpen() && isOpen(category.openingHours),
     hours: category.openingHours,
   }));
 }
