@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { useNavigator, type RouteParams } from '../platform/navigation';
 import { registeredLogger } from '../platform/log';
+import { whenIdle } from '../platform/timers';
 import { notFoundRoute } from '../modules/generic';
 import { CircularProgress } from './CircularProgress';
 import type { PageBuilder } from './AppRouting';
@@ -134,6 +135,5 @@ export function preloadPages(
     }
     for (const load of extra) void load().catch(() => undefined);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  whenIdle(run, 2000);
 }

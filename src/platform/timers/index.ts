@@ -1,1 +1,2 @@
 export { startPeriodicTimer, type PeriodicTimer } from './PeriodicTimer';
+export { whenIdle } from './whenIdle';

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { registeredLogger } from '../../log';
 import { ErrorBoundary } from '../../boundary';
+import { whenIdle } from '../../timers';
 import { renderableMarkdown } from './limits';
 import type { MarkdownProps } from './types';
 
@@ -11,12 +12,6 @@ const loadRenderer = () =>
     return m;
   });
 const MarkdownRenderer = lazy(loadRenderer);
-
-// No deadline: the run is only a head start, never worth delaying the guest's first taps.
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run, 200);
-}
 
 /**
  * How long the page must have stood still (no element added or removed, nothing scrolled) before the
@@ -37,6 +32,7 @@ function whenQuiet(run: () => void): void {
   const attempt = () => {
     const wait = last + QUIET_MS - performance.now();
     if (wait > 0) {
+      // No deadline: the run is only a head start, never worth delaying the guest's first taps.
       setTimeout(() => whenIdle(attempt), wait);
       return;
     }

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../platform/navigation';
+import { whenIdle } from '../../../../platform/timers';
 import { LoadFailure } from '../../../../ui/components/LoadFailure';
 import { OrdersPageView } from './OrdersPageView';
 import { CartPanel, warmCartFonts } from './ShoppingCartView';
@@ -25,17 +26,6 @@ export interface OrdersTabsProps {
   history: ReactNode;
 }
 
-/** Runs `run` once the module is idle; the returned function calls it off. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const cancel = cancelIdleCallback;
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancel(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
-}
-
 /**
  * The tab beside the shown one, drawn once the module is idle, or at once when it is shown. A guest
  * with a long cart would otherwise wait, right after the cart's first paint, for a list of past orders
@@ -46,7 +36,7 @@ function DrawnWhenIdle({ shown, children }: { shown: boolean; children: ReactNod
   // Once drawn it stays, so that going back to the cart keeps the list as the guest left it.
   if (shown && !drawn) setDrawn(true);
   useEffect(() => {
-    if (!drawn) return whenIdle(() => setDrawn(true));
+    if (!drawn) return whenIdle(() => setDrawn(true), 1000);
   }, [drawn]);
   return drawn || shown ? children : null;
 }

@@ -9,6 +9,7 @@ import { useScreenSize } from '../../../../ui/components/screen';
 import { glyphDrawing } from '../../../../ui/icons/glyphMask';
 import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
+import { faceOf, warmFaces } from '../orderingFonts';
 
 export const MINUS_GLYPH = 59405;
 export const PLUS_GLYPH = 59406;
@@ -17,16 +18,15 @@ export const NOTE_GLYPH = 59427;
 export const CART_PICTURE = 'assets/icons/shopping_cart_bg.png';
 
 /** The bold face the cart's total line is drawn in. */
-export const CART_BOLD_FACE = `700 16px ${FONT_FAMILY}`;
+const CART_BOLD_FACE_WEIGHT = 700;
+export const CART_BOLD_FACE = faceOf(CART_BOLD_FACE_WEIGHT);
 
 /**
  * Fetches the cart's bold face while the orders page loads. Left to the browser, it is fetched only
  * once the cart is laid out, and its arrival lays out every line once more.
  */
 export function warmCartFonts(): void {
-  if (typeof document === 'undefined' || document.fonts === undefined) return;
-  // A face that cannot be had leaves the text in the fallback face, as it would anyway.
-  document.fonts.load(CART_BOLD_FACE).catch(() => undefined);
+  warmFaces([CART_BOLD_FACE_WEIGHT]);
 }
 
 /** The cart picture above a translated text, in the middle of a tab. */
