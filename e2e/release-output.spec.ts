@@ -29,6 +29,31 @@ test.describe('the release output', () => {
     }
   });
 
+  test('fetches its semi-bold and bold faces once idle after start-up, before a page draws text in them', async ({
+    page,
+  }) => {
+    await page.goto(`${urls.release}/index.html?route=/`);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Only the basic Latin faces: other scripts are fetched when their text is drawn.
+    const latinFaces = () =>
+      page.evaluate(() => {
+        const faces = [...document.fonts].filter(
+          (f) =>
+            f.family.includes('Open Sans') && f.style === 'normal' && /^U\+0+-0*FF\b/i.test(f.unicodeRange),
+        );
+        // The page's own regular face and the bundle's are one weight.
+        return [...new Set(faces.map((f) => `${f.weight} ${f.status}`))].sort();
+      });
+    await expect.poll(latinFaces, { timeout: 10_000 }).toEqual(['400 loaded', '600 loaded', '700 loaded']);
+    const others = await page.evaluate(
+      () =>
+        [...document.fonts]
+          .filter((f) => f.family.includes('Open Sans') && !/^U\+0+-0*FF\b/i.test(f.unicodeRange))
+          .filter((f) => f.status !== 'unloaded').length,
+    );
+    expect(others).toBe(0);
+  });
+
   test('carries the fonts as WOFF2 only', async () => {
     const files = await readdir(ASSETS);
     expect(files.filter((f) => f.endsWith('.woff'))).toEqual([]);

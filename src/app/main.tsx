@@ -30,7 +30,7 @@ import { settings } from './settings';
 import { handOverShell } from './shell';
 import { createPageRoot } from '../platform/ui/pageRoot';
 import { preloadGlyphs } from '../ui/icons/OstariIcon';
-import { installThemeStyles, loadBundledFonts, registerFontLicences } from './theme';
+import { installThemeStyles, loadBundledFonts, registerFontLicences, warmCommonFaces } from './theme';
 
 /** Registers the long-lived services, as permanent entries and in this order. */
 export function initStorage(appConfig: AppConfig): void {
@@ -150,5 +150,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     () => import('../helpers/formatters/warmUp').then((m) => m.warmUpFormatting(restore.currentLanguage)),
     () => import('../helpers/preloadOrdering').then((m) => m.preloadConfiguredOrdering()),
     preloadGlyphs,
+    warmCommonFaces,
   ]);
 }

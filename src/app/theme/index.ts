@@ -7,5 +7,12 @@ export {
   type AppColorName,
 } from './AppStyleDef';
 export { AppTheme, type AppThemeData } from './AppTheme';
-export { ThemeClass, MIN_TARGET, themeStylesheet, installThemeStyles, loadBundledFonts } from './themeStyles';
+export {
+  ThemeClass,
+  MIN_TARGET,
+  themeStylesheet,
+  installThemeStyles,
+  loadBundledFonts,
+  warmCommonFaces,
+} from './themeStyles';
 export { fontLicences, registerFontLicences, type LicenceSource } from './fontLicence';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from './AppStyleDef';
+import { argbToCss, FONT_FAMILY } from './AppStyleDef';
 import { AppTheme, type AppThemeData } from './AppTheme';
 
 /**
@@ -87,6 +87,26 @@ ${states(TEXT_FIELDS, '::placeholder')} { color: ${argbToCss(field.hintColor)}; 
  */
 export function loadBundledFonts(): Promise<unknown> {
   return import('./fonts');
+}
+
+/** The weights besides the regular one that nearly every page draws its titles and labels in. */
+const COMMON_WEIGHTS = [600, 700] as const;
+
+/**
+ * Fetches the semi-bold and bold faces, for the module to call once it is idle after start-up. Left to
+ * the browser, a face is fetched only when a page first lays out text in it, and its arrival lays out and
+ * paints that page again while it opens. The sample text is the default one, so only the faces of the
+ * basic Latin letters are fetched; other scripts are fetched as their text is drawn.
+ */
+export async function warmCommonFaces(
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): Promise<void> {
+  await loadBundledFonts();
+  if (fonts === undefined) return;
+  // A face that cannot be had leaves its text in the fallback face, as it would anyway.
+  await Promise.all(
+    COMMON_WEIGHTS.map((weight) => fonts.load(`${weight} 16px ${FONT_FAMILY}`).catch(() => [])),
+  );
 }
 
 /** Adds the theme's stylesheet to the document once; later calls find it and return it. */

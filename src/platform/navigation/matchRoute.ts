@@ -75,8 +75,13 @@ export function parseLocation(location: string): { path: string; query: RoutePar
  * Returns the parameter values, or null when the path does not match.
  */
 export function matchPath(pattern: string, path: string): Record<string, string> | null {
-  const expected = compile(pattern);
-  const actual = splitPath(path);
+  return matchSegments(compile(pattern), splitPath(path));
+}
+
+function matchSegments(
+  expected: readonly Segment[],
+  actual: readonly string[] | null,
+): Record<string, string> | null {
   if (!actual || actual.length !== expected.length) return null;
   const params: Record<string, string> = {};
   for (let i = 0; i < expected.length; i++) {
@@ -106,9 +111,11 @@ export function findRoute<R extends RoutePattern>(
   location: string,
 ): RouteMatch<R> | null {
   const { path, query } = parseLocation(location);
+  // The location is split once; each pattern is compiled once and kept.
+  const actual = splitPath(path);
   for (let index = 0; index < table.length; index++) {
     const route = table[index]!;
-    const pathParams = matchPath(route.path, path);
+    const pathParams = matchSegments(compile(route.path), actual);
     if (!pathParams) continue;
     const params: RouteParams = Object.assign(
       Object.create(null) as Record<string, string>,
