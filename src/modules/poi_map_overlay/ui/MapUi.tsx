@@ -26,7 +26,7 @@ import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
 import { PlaceMarker, TintedIcon } from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
-import { afterShownMapsDrawn, shownMapDrawing } from './shownMaps';
+import { shownMapDrawing, whenShownMapsSettled } from './shownMaps';
 
 export interface MapUiProps {
   /** The view's id. */
@@ -156,7 +156,7 @@ function LoadedMap({
   // Once built, the map stays whichever tab is shown.
   const [building, setBuilding] = useState(shown);
   if (shown && !building) setBuilding(true);
-  useEffect(() => (building ? undefined : afterShownMapsDrawn(() => setBuilding(true))), [building]);
+  useEffect(() => (building ? undefined : whenShownMapsSettled(() => setBuilding(true))), [building]);
 
   useEffect(() => {
     const el = target.current;

@@ -87,7 +87,9 @@ function layersOf(t: MapDataModel, tileHost: string) {
   if (urls.length > 0) {
     layers.push(
       new TileLayer({
-        source: new XYZ({ urls, tileSize: 256, maxZoom: TILE_MAX_ZOOM }),
+        // A tile is drawn as it arrives: fading it in redraws the whole map at every frame of the fade,
+        // a canvas of a dozen tiles under hundreds of markers, while the page has just opened.
+        source: new XYZ({ urls, tileSize: 256, maxZoom: TILE_MAX_ZOOM, transition: 0 }),
       }),
     );
   }
