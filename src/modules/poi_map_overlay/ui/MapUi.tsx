@@ -396,7 +396,11 @@ function SearchResults({
       {results.map((place, i) => (
         <li key={`${place.id ?? ''}-${i}`} className="os-map-search-result">
           <button type="button" onClick={() => onPick(place)}>
-            <TintedIcon url={place.contentCategoryIconFromNative} color="#000000" className="os-marker-icon" />
+            <TintedIcon
+              url={place.contentCategoryIconFromNative}
+              color="#000000"
+              className="os-marker-icon"
+            />
             {translate(place.nameCode ?? '')}
           </button>
         </li>
