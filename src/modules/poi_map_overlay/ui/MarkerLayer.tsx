@@ -50,8 +50,6 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     el.style.position = 'absolute';
     el.style.inset = '0';
     el.style.pointerEvents = 'none';
-    el.style.contain = 'strict';
-    el.style.willChange = 'transform';
     return el;
   });
   const [slots] = useState<Slots>(() => new Map());
