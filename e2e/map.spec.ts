@@ -268,6 +268,72 @@ test.describe('the map of a view with the demo places', () => {
   });
 });
 
+test.describe('the markers of the demo places', () => {
+  test.use({
+    hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), `${urls.qa}/b2b/views/41/places`),
+  });
+
+  const ICON = /\/demo-files\/map\/icon-[a-z]+\.svg$/;
+
+  /** How the first marker's pin and icon were painted when it was built, and how they are painted now. */
+  async function paintedMarker(page: Page) {
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const icon = document.querySelector('[data-marker="ordinary"] [data-category-icon]');
+        if (icon === null) return;
+        (window as unknown as { builtMasked: boolean }).builtMasked = icon.classList.contains('os-masked');
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await openMap(page);
+    const cafe = marker(page, 'Fish & Chips Café');
+    await expect(cafe).toBeVisible();
+    const painted = (selector: string) =>
+      cafe.locator(selector).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return { image: style.backgroundImage.slice(0, 26), mask: style.maskImage.slice(0, 60) };
+      });
+    return {
+      builtMasked: await page.evaluate(() => (window as unknown as { builtMasked: boolean }).builtMasked),
+      pin: await painted('[data-pin]'),
+      icon: await painted('[data-category-icon]'),
+    };
+  }
+
+  test('paints the pin and the icon of each marker from bitmaps, the markers built once', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    const { builtMasked, pin, icon } = await paintedMarker(page);
+    expect(builtMasked).toBe(false);
+    expect(pin).toEqual({ image: 'url("data:image/png;base64', mask: 'none' });
+    expect(icon).toEqual({ image: 'url("data:image/png;base64', mask: 'none' });
+  });
+
+  for (const [server, answer] of [
+    ['does not let the page read them', 'for another site'],
+    ['does not answer', 'never'],
+  ] as const) {
+    test(`masks the icons of a server that ${server}, with the markers still there`, async ({ page }) => {
+      await answerTiles(page);
+      await page.route(ICON, async (route) => {
+        if (answer === 'never') return;
+        // The browser's tests answer a request from another origin as allowed unless told otherwise.
+        await route.fulfill({
+          status: 200,
+          contentType: 'image/svg+xml',
+          headers: { 'Access-Control-Allow-Origin': 'https://elsewhere.test' },
+          body: TILE_SVG,
+        });
+      });
+      const { builtMasked, icon } = await paintedMarker(page);
+      expect(builtMasked).toBe(true);
+      expect(icon.mask).toMatch(/^url\("http:\/\/127\.0\.0\.1:\d+\/demo-files\/map\/icon-/);
+    });
+  }
+});
+
 test.describe('a coarse position of the host', () => {
   test.use({
     hostAnswers: answers(mapScreen(DEMO_MAP_VIEWS.lisbon, 7), `${urls.qa}/b2b/views/41/places`, {

@@ -6,13 +6,18 @@ import type { OstariGlyph } from './coreGlyphs';
  * an inline SVG of several paths each time.
  */
 export function glyphDrawing(glyph: OstariGlyph, colour = '#000'): string {
+  return `url("${glyphDataUrl(glyph, colour)}")`;
+}
+
+/** A glyph's drawing in black, or in `colour`, as the data address of an SVG picture. */
+export function glyphDataUrl(glyph: OstariGlyph, colour = '#000'): string {
   const strokes = (glyph.strokes ?? []).map(
     (d) =>
       `<path d="${d}" fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   );
   const fills = (glyph.fills ?? []).map((d) => `<path d="${d}" fill="${colour}"/>`);
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${strokes.join('')}${fills.join('')}</svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 /** A glyph's drawing in black as a CSS mask (or background) that fills its element. */

@@ -43,3 +43,8 @@ export function iconMaskClass(url: string | undefined): string | undefined {
 export function backgroundClass(background: string): string | undefined {
   return classOf(`background ${background}`, () => `background:${background}`);
 }
+
+/** The class that paints an element with the bitmap at `png` (a data address), contained and centred. */
+export function bitmapClass(png: string): string | undefined {
+  return classOf(`bitmap ${png}`, () => `background:url("${png}") center / contain no-repeat`);
+}

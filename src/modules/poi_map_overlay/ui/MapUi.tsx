@@ -16,7 +16,7 @@ import type { ViewPlaceDataModel } from '../../places';
 import { ApiMapData } from '../data_manager/ApiMapData';
 import { MapDataManager } from '../data_manager/MapDataManager';
 import { nextDrawnArea, isDrawn } from '../helpers/drawnArea';
-import { iconMaskClass } from '../helpers/markerRules';
+import { drawBitmap } from '../helpers/bitmaps';
 import { fastOutSlowIn } from '../helpers/easing';
 import type { MapDataModel } from '../models/MapDataModel';
 import type { OverallMapDataModel } from '../models/OverallMapDataModel';
@@ -24,9 +24,9 @@ import { MapOverlay } from './MapOverlay';
 import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
-import { PlaceMarker, TintedIcon } from './PlaceMarker';
+import { markerBitmaps, PlaceMarker, TintedIcon } from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
-import { afterShownMapsDrawn, shownMapDrawing } from './shownMaps';
+import { shownMapDrawing, whenShownMapsSettled } from './shownMaps';
 
 export interface MapUiProps {
   /** The view's id. */
@@ -42,6 +42,8 @@ export interface MapUiProps {
 /** Zoom the map flies to when a place is selected. */
 const SELECTED_ZOOM = 16;
 const MOVE_MS = 900;
+/** How long the markers wait for their pictures' bitmaps at most. */
+const BITMAP_WAIT_MS = 1000;
 
 interface ShownMap {
   template: MapDataModel;
@@ -153,10 +155,28 @@ function LoadedMap({
   // Read by the map's click listener and by selections made in one go with a deselection.
   const selectedRef = useRef(false);
 
+  // The markers' pictures are drawn as bitmaps while the map sets up, which asks for the category icons
+  // then rather than once the markers are built. The markers wait for them (a moment at most, after
+  // which a picture still missing is painted as it comes), rather than being built and painted twice.
+  const [bitmapsSettled, setBitmapsSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const settled = () => {
+      if (live) setBitmapsSettled(true);
+    };
+    const icons = places.map((p) => p.contentCategoryIconFromNative);
+    void Promise.all(markerBitmaps(icons).map(drawBitmap)).then(settled);
+    const latest = setTimeout(settled, BITMAP_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(latest);
+    };
+  }, [places]);
+
   // Once built, the map stays whichever tab is shown.
   const [building, setBuilding] = useState(shown);
   if (shown && !building) setBuilding(true);
-  useEffect(() => (building ? undefined : afterShownMapsDrawn(() => setBuilding(true))), [building]);
+  useEffect(() => (building ? undefined : whenShownMapsSettled(() => setBuilding(true))), [building]);
 
   useEffect(() => {
     const el = target.current;
@@ -274,7 +294,7 @@ function LoadedMap({
   const selectedPlace = markers.find(([, isSelected]) => isSelected)?.[0];
   const markerNodes = useMemo(
     () =>
-      map === undefined ? null : (
+      map === undefined || !bitmapsSettled ? null : (
         <MarkerLayer
           map={map}
           markers={markers.flatMap(([place, isSelected], i) =>
@@ -298,13 +318,12 @@ function LoadedMap({
           )}
         />
       ),
-    [map, markers, selectedPlace, drawnArea, translate, goToMarkerAndShowPopUp],
+    [map, markers, selectedPlace, drawnArea, translate, goToMarkerAndShowPopUp, bitmapsSettled],
   );
 
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div ref={target} data-map="" style={{ position: 'absolute', inset: 0 }} />
-      <IconWarmUp places={places} />
       {map !== undefined && position !== undefined && (
         // The accuracy circle grows with a coarse position (indoors, often 1 km): the map under it must
         // still take every drag and tap.
@@ -353,25 +372,6 @@ function LoadedMap({
   );
 }
 
-/**
- * One unseen element per category icon, from the first draw on: the icons are asked for while the map
- * sets up, rather than once its markers are built, and the markers' frame finds them there instead of
- * painting them all again when they arrive.
- */
-function IconWarmUp({ places }: { places: readonly ViewPlaceDataModel[] }) {
-  const classes = useMemo(() => {
-    const found = new Set<string>();
-    for (const place of places) {
-      const painted = iconMaskClass(place.contentCategoryIconFromNative);
-      if (painted !== undefined) found.add(painted);
-    }
-    return [...found];
-  }, [places]);
-  return classes.map((painted) => (
-    <span key={painted} aria-hidden data-icon-warm-up="" className={`os-icon-warm-up ${painted}`} />
-  ));
-}
-
 function SearchResults({
   results,
   onPick,
@@ -396,7 +396,11 @@ function SearchResults({
       {results.map((place, i) => (
         <li key={`${place.id ?? ''}-${i}`} className="os-map-search-result">
           <button type="button" onClick={() => onPick(place)}>
-            <TintedIcon url={place.contentCategoryIconFromNative} className="os-marker-icon" />
+            <TintedIcon
+              url={place.contentCategoryIconFromNative}
+              color="#000000"
+              className="os-marker-icon"
+            />
             {translate(place.nameCode ?? '')}
           </button>
         </li>

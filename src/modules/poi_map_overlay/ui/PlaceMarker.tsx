@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { OstariIcon, ostariGlyph } from '../../../ui/icons';
-import { glyphMask } from '../../../ui/icons/glyphMask';
+import { glyphDataUrl, glyphMask } from '../../../ui/icons/glyphMask';
+import { bitmapClassOf, type BitmapOf } from '../helpers/bitmaps';
 import { iconMask } from '../helpers/iconMask';
 import { backgroundClass, iconMaskClass } from '../helpers/markerRules';
 import './map.css';
@@ -47,6 +48,32 @@ const SELECTED: MarkerLook = {
   shadow: { size: 69, below: 1.6 },
 };
 
+/** The largest a category icon is shown on the map page (a selected marker's, a search result's). */
+const ICON_SIZE = 24;
+
+/** The ordinary pin's bitmap, painted in place of its drawing once it has been drawn. */
+const PIN_BITMAP: BitmapOf | undefined = pinGlyph && { url: glyphDataUrl(pinGlyph), size: ORDINARY.pin };
+
+/** The bitmap of a category icon in one colour; none for an icon that cannot be drawn at all. */
+function iconBitmap(url: string | undefined, tint: string): BitmapOf | undefined {
+  return url === undefined || iconMask(url) === undefined ? undefined : { url, size: ICON_SIZE, tint };
+}
+
+/**
+ * The bitmaps the map page's markers and search results are painted with: the ordinary pin, and each
+ * category icon in the colours of an ordinary and of a selected marker.
+ */
+export function markerBitmaps(iconUrls: Iterable<string | undefined>): BitmapOf[] {
+  const bitmaps = PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
+  for (const url of new Set(iconUrls)) {
+    for (const tint of [ORDINARY.iconColor, SELECTED.iconColor]) {
+      const bitmap = iconBitmap(url, tint);
+      if (bitmap !== undefined) bitmaps.push(bitmap);
+    }
+  }
+  return bitmaps;
+}
+
 /** The ordinary marker drawn in a box of another size, as the place page's small map does. */
 function scaled(look: MarkerLook, box: number): MarkerLook {
   const k = box / look.box;
@@ -55,7 +82,8 @@ function scaled(look: MarkerLook, box: number): MarkerLook {
 
 /**
  * A monochrome picture from the network painted in one colour. With a class, the class gives its size
- * and colour (a map's many markers); otherwise `size` and `color` do.
+ * and, for a masked picture, its colour (a map's many markers); `color` is the colour of its bitmap, when
+ * one has been drawn. Without a class, `size` and `color` give both.
  */
 export function TintedIcon({
   url,
@@ -69,23 +97,35 @@ export function TintedIcon({
   className?: string;
 }) {
   if (className !== undefined) {
+    const bitmap = color === undefined ? undefined : iconBitmap(url, color);
+    const painted = bitmap && bitmapClassOf(bitmap);
+    if (painted !== undefined)
+      return <span aria-hidden data-category-icon="" className={`${className} ${painted}`} />;
     // The map's many markers and results share a rule per icon rather than an inline mask each.
     const mask = iconMaskClass(url);
     if (mask !== undefined)
-      return <span aria-hidden data-category-icon="" className={`${className} ${mask}`} />;
+      return <span aria-hidden data-category-icon="" className={`${className} os-masked ${mask}`} />;
   }
   const mask = iconMask(url);
   if (mask === undefined) return null;
-  const style: CSSProperties =
-    className === undefined
-      ? { display: 'block', width: size, height: size, backgroundColor: color, mask, WebkitMask: mask }
-      : { mask, WebkitMask: mask };
-  return <span aria-hidden data-category-icon="" className={className} style={style} />;
+  if (className !== undefined) {
+    const style: CSSProperties = { mask, WebkitMask: mask };
+    return <span aria-hidden data-category-icon="" className={`${className} os-masked`} style={style} />;
+  }
+  const style: CSSProperties = {
+    display: 'block',
+    width: size,
+    height: size,
+    backgroundColor: color,
+    mask,
+    WebkitMask: mask,
+  };
+  return <span aria-hidden data-category-icon="" style={style} />;
 }
 
 /** The ordinary pin, painted from a rule that all of them share (inline where no rule can be added). */
 function ordinaryPin(drawing: string) {
-  const painted = backgroundClass(drawing);
+  const painted = (PIN_BITMAP && bitmapClassOf(PIN_BITMAP)) ?? backgroundClass(drawing);
   return (
     <span
       aria-hidden
@@ -143,7 +183,7 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
         {/* Called rather than mounted: a big map draws hundreds of markers, each a component less. */}
         {inline
           ? TintedIcon({ url: iconUrl, color: look.iconColor, size: look.disc * 0.6 })
-          : TintedIcon({ url: iconUrl, className: 'os-marker-icon' })}
+          : TintedIcon({ url: iconUrl, color: look.iconColor, className: 'os-marker-icon' })}
       </span>
     </>
   );

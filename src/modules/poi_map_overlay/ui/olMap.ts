@@ -10,6 +10,9 @@ import TileLayer from 'ol/layer/Tile';
 import ImageStatic from 'ol/source/ImageStatic';
 import XYZ from 'ol/source/XYZ';
 import { boundingExtent } from 'ol/extent';
+import type ImageTile from 'ol/ImageTile';
+import type Tile from 'ol/Tile';
+import TileState from 'ol/TileState';
 import { fromLonLat, toLonLat } from 'ol/proj';
 import 'ol/ol.css';
 import { tileUrls } from '../helpers/tileUrls';
@@ -81,13 +84,48 @@ export function mapPermissions(t: MapDataModel): Collection<Interaction> {
   return interactions;
 }
 
+/**
+ * A tile is decoded before the map draws it, away from the page's thread where the browser can: an
+ * image drawn into the map's canvas undecoded is decoded in the frame that shows it, a dozen tiles
+ * one after the other while the page has just opened. A tile that cannot be made a bitmap is drawn
+ * from its image, as without this.
+ */
+function loadDecodedTile(tile: Tile, src: string): void {
+  const imageTile = tile as ImageTile;
+  if (typeof createImageBitmap !== 'function') {
+    (imageTile.getImage() as HTMLImageElement).src = src;
+    return;
+  }
+  const image = new Image();
+  image.src = src;
+  image
+    .decode()
+    .then(() => createImageBitmap(image))
+    .then(
+      // The map draws a tile's picture with the canvas's drawImage, which takes a bitmap as well.
+      (bitmap) => imageTile.setImage(bitmap as unknown as HTMLCanvasElement),
+      () => {
+        if (image.complete && image.naturalWidth > 0) imageTile.setImage(image);
+        else imageTile.setState(TileState.ERROR);
+      },
+    );
+}
+
 function layersOf(t: MapDataModel, tileHost: string) {
   const layers: (TileLayer | ImageLayer<ImageStatic>)[] = [];
   const urls = tileUrls(tileHost);
   if (urls.length > 0) {
     layers.push(
       new TileLayer({
-        source: new XYZ({ urls, tileSize: 256, maxZoom: TILE_MAX_ZOOM }),
+        // A tile is drawn as it arrives: fading it in redraws the whole map at every frame of the fade,
+        // a canvas of a dozen tiles under hundreds of markers, while the page has just opened.
+        source: new XYZ({
+          urls,
+          tileSize: 256,
+          maxZoom: TILE_MAX_ZOOM,
+          transition: 0,
+          tileLoadFunction: loadDecodedTile,
+        }),
       }),
     );
   }

@@ -1,7 +1,10 @@
+import { whenIdle } from '../../../platform/timers';
+
 /**
  * Maps drawn in a tab beside the shown one wait for the shown maps' first full frame (their tiles and
  * markers): on a phone, building a second map while the first loads its tiles delays the one the guest
- * looks at. A map beside them builds once no shown map is still drawing, or as soon as it is shown.
+ * looks at. A map beside them builds once no shown map is still drawing and the page is idle, or as
+ * soon as it is shown.
  */
 let drawing = 0;
 const waiting = new Set<() => void>();
@@ -33,3 +36,21 @@ export function afterShownMapsDrawn(run: () => void): () => void {
     waiting.delete(run);
   };
 }
+
+/**
+ * Runs `run` once no shown map is drawing and the page is idle after that (within `IDLE_WAIT_MS` at
+ * the latest): the shown map's last frames (its tiles, its markers' paint) come before a map beside it
+ * is built. The returned function cancels it.
+ */
+export function whenShownMapsSettled(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelWait = afterShownMapsDrawn(() => {
+    cancelIdle = whenIdle(run, IDLE_WAIT_MS);
+  });
+  return () => {
+    cancelWait();
+    cancelIdle?.();
+  };
+}
+
+const IDLE_WAIT_MS = 2000;
