@@ -55,6 +55,21 @@ describe('formatting warm-up', () => {
     },
   );
 
+  it.each(['en', 'pt-PT', 'de'])(
+    'leaves the first length of a film or a call in %s nothing to build',
+    async (language) => {
+      const { warmUpFormatting } = await import('./warmUp');
+      const { DurationFormater } = await import('./DurationFormater');
+      warmUpFormatting(language);
+      counter = countBuilds();
+      const lengths = [5_400_000, 65_000, 9 * 24 * 3600 * 1000].map((ms) =>
+        DurationFormater.formatDuration(ms, { language }),
+      );
+      expect(lengths.every((text) => /^\d/.test(text))).toBe(true);
+      expect(counter.built()).toBe(0);
+    },
+  );
+
   it.each(['Europe/Lisbon', 'Asia/Tokyo'])(
     "leaves the first reading of the hotel's clock in %s nothing to build",
     async (timeZone) => {
