@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { options, render as renderWithoutAct } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
@@ -9,7 +10,7 @@ import { registry } from '../../../platform/registry';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { ApiServiceVOD } from '../api_service/ApiServiceVOD';
 import { TvRemoteRoomState } from '../data_manager/TvRemoteRoomState';
-import { ApiServiceVODKey } from '../data_manager/VODDataManager';
+import { ApiServiceVODKey, VODDataManager } from '../data_manager/VODDataManager';
 import { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import { MovieModel } from '../models/vod_models/MovieModel';
 import { MoviePriceModel } from '../models/vod_models/MoviePriceModel';
@@ -213,6 +214,38 @@ describe('the catalogue', () => {
     vi.mocked(api.getMovies).mockResolvedValue(undefined);
     open('/tv-remote/vod');
     expect(await screen.findByText('Label_no_movies')).toBeInTheDocument();
+  });
+});
+
+describe('the catalogue read', () => {
+  it('starts as the page is drawn, before its first frame', async () => {
+    // No frame is ever drawn: what the renderer keeps for after a frame waits for ever.
+    const afterFrame = options.requestAnimationFrame;
+    options.requestAnimationFrame = () => {};
+    const root = document.createElement('div');
+    try {
+      const read = vi
+        .spyOn(VODDataManager, 'getGenreListWithMoviesFilteredByLanguage')
+        .mockReturnValue(new Promise(() => {}));
+      kit.navigator.start('/tv-remote/vod');
+      renderWithoutAct(<NavigatorView navigator={kit.navigator} />, root);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(root.querySelector('[role="status"]')).not.toBeNull();
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      renderWithoutAct(null, root);
+      options.requestAnimationFrame = afterFrame;
+    }
+  });
+
+  it('is made once for the first drawing, and afresh for the adult catalogue', async () => {
+    const read = vi.spyOn(VODDataManager, 'getGenreListWithMoviesFilteredByLanguage');
+    open('/tv-remote/vod');
+    await screen.findByRole('heading', { name: 'Drama' });
+    expect(read.mock.calls).toEqual([[false]]);
+    act(() => void kit.navigator.replace('/tv-remote/vod/adults'));
+    expect(await screen.findByRole('heading', { name: 'C18 Night' })).toBeInTheDocument();
+    expect(read.mock.calls).toEqual([[false], [true]]);
   });
 });
 
