@@ -168,22 +168,22 @@ describe('the catalogue', () => {
         (b) => /^Film (\d+)\./.exec(b.textContent ?? '')?.[1],
       );
     const first = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
-    expect(films(drama!)).toEqual(first(100, 5));
-    expect(films(comedy!)).toEqual(first(200, 5));
+    expect(films(drama!)).toEqual(first(100, 4));
+    expect(films(comedy!)).toEqual(first(200, 4));
 
     // Scrolled to its end (no layout here: every scroll is at the end), a row draws the next ones.
     for (let i = 0; i < 10; i++) fireEvent.scroll(drama!);
     expect(films(drama!)).toEqual(first(100, 30));
-    expect(films(comedy!)).toEqual(first(200, 5));
+    expect(films(comedy!)).toEqual(first(200, 4));
 
     // Tabbing onto the last drawn poster draws those after it.
     const last = () => comedy!.querySelector<HTMLButtonElement>(':scope > li:last-child > button')!;
     act(() => last().focus());
-    expect(films(comedy!)).toEqual(first(200, 9));
+    expect(films(comedy!)).toEqual(first(200, 8));
     act(() => last().focus());
-    expect(films(comedy!)).toEqual(first(200, 13));
+    expect(films(comedy!)).toEqual(first(200, 12));
     await userEvent.click(last());
-    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/212'));
+    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/211'));
   });
 
   it('draws the first genres at once and the others one a task, in their order', async () => {

@@ -45,8 +45,11 @@ const FIRST_GENRES = 2;
  * and the frame after the first waits for the task before it.
  */
 const LATER_GENRES = 1;
-/** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
-const FIRST_TILES = 5;
+/**
+ * Posters of a genre drawn at first: a screen's width (3.7 posters). The row scrolls by the rest of the
+ * fourth, and its first scroll draws the next ones.
+ */
+const FIRST_TILES = 4;
 /** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
 const MORE_TILES = 4;
 
