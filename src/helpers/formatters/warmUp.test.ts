@@ -55,6 +55,42 @@ describe('formatting warm-up', () => {
     },
   );
 
+  it.each(['en', 'pt-PT', 'de'])(
+    'leaves the first length of a film or a call in %s nothing to build',
+    async (language) => {
+      const { warmUpFormatting } = await import('./warmUp');
+      const { DurationFormater } = await import('./DurationFormater');
+      warmUpFormatting(language);
+      counter = countBuilds();
+      const lengths = [5_400_000, 65_000, 9 * 24 * 3600 * 1000].map((ms) =>
+        DurationFormater.formatDuration(ms, { language }),
+      );
+      expect(lengths.every((text) => /^\d/.test(text))).toBe(true);
+      expect(counter.built()).toBe(0);
+    },
+  );
+
+  it.each([
+    [true, 'Asia/Tokyo'],
+    [false, undefined],
+  ])(
+    'leaves the first time of day of the flight board (24 hours: %s, zone %s) nothing to build',
+    async (is24HourFormat, timeZone) => {
+      const { setFormatContextProvider } = await import('./formatContext');
+      setFormatContextProvider(() => ({ language: 'pt', is24HourFormat, timeZone }));
+      try {
+        const { warmUpFormatting } = await import('./warmUp');
+        const { DateFormatter } = await import('./DateFormatter');
+        warmUpFormatting('pt');
+        counter = countBuilds();
+        expect(DateFormatter.formatHour(new Date(Date.UTC(2026, 2, 5, 12, 30)))).toMatch(/\d:30/);
+        expect(counter.built()).toBe(0);
+      } finally {
+        setFormatContextProvider(null);
+      }
+    },
+  );
+
   it.each(['Europe/Lisbon', 'Asia/Tokyo'])(
     "leaves the first reading of the hotel's clock in %s nothing to build",
     async (timeZone) => {

@@ -1,3 +1,4 @@
+import { durationUnitWord, type DurationUnit } from './durationUnitWord';
 import { formatCurrencyAmount } from './formatCurrencyAmount';
 import { formatPattern } from './formatPattern';
 import { formatSkeleton } from './formatSkeleton';
@@ -31,4 +32,15 @@ export function warmUpAmountFormatting(locale: string): void {
  */
 export function warmUpWallClock(timeZone: string): void {
   if (isValidTimeZone(timeZone)) wallClockParts(new Date(0), timeZone);
+}
+
+const DURATION_UNITS: readonly DurationUnit[] = ['week', 'day', 'hour', 'minute', 'second'];
+
+/**
+ * Names each unit of a duration once in the given language, for the same reason: each unit's word
+ * comes from a formatter of its own, and a list of durations (the films' lengths, the call log) would
+ * otherwise build them all while it draws its first rows.
+ */
+export function warmUpDurationWords(language: string): void {
+  for (const unit of DURATION_UNITS) durationUnitWord(unit, 1, language);
 }

@@ -61,12 +61,12 @@ export class FlightsInfo {
   static fromJson(json: unknown): FlightsInfo | undefined {
     if (json === undefined || json === null) return undefined;
     const r = fields(json, 'FlightsInfo');
-    const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, r.text(k)]));
-    return new FlightsInfo({
-      ...texts,
-      departuretime: readTime(r.raw('departuretime'), 'departuretime'),
-      arrivaltime: readTime(r.raw('arrivaltime'), 'arrivaltime'),
-    });
+    // Filled key by key: a busy airport's board reads hundreds of flights while its page opens.
+    const init: FlightsInfoFields = {};
+    for (const key of TEXT_KEYS) init[key] = r.text(key);
+    init.departuretime = readTime(r.raw('departuretime'), 'departuretime');
+    init.arrivaltime = readTime(r.raw('arrivaltime'), 'arrivaltime');
+    return new FlightsInfo(init);
   }
 
   toJson(): JsonObject {

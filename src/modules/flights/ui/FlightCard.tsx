@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { AppStyleDef } from '../../../app/theme';
 import { DateFormatter } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -22,8 +23,11 @@ export interface FlightCardProps {
   selectedIata: string | undefined;
 }
 
-/** One flight: time, the other end and status above; number, airline and gate below. */
-export function FlightCard({ flight, selectedIata }: FlightCardProps) {
+/**
+ * One flight: time, the other end and status above; number, airline and gate below. A card drawn is
+ * not made again while its flight stays: the board adds cards around the view as it is scrolled.
+ */
+export const FlightCard = memo(function FlightCard({ flight, selectedIata }: FlightCardProps) {
   const translate = useTranslate();
   const width = useScreenSize().width;
   const time = shownTime(flight);
@@ -81,4 +85,4 @@ export function FlightCard({ flight, selectedIata }: FlightCardProps) {
       </span>
     </article>
   );
-}
+});

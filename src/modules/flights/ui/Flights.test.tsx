@@ -1,10 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiServiceException } from '../../../api/apiFailure';
 import { ApplicationFlightsConfigModel } from '../../../models/api/ApplicationFlightsConfigModel';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
+import { DateFormatter } from '../../../helpers/formatters';
 import { NavigatorView } from '../../../platform/navigation';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { FlightsManager } from '../data_manager/FlightsManager';
@@ -116,6 +117,16 @@ describe('Flights', () => {
     expect(cards()[0]).toBe('TP 1000');
     await waitFor(() => expect(cards()).toHaveLength(60), { timeout: 5000 });
     expect(cards()).toEqual(idents);
+  });
+
+  it('makes each card of a busy board once, however many times the cards around it are drawn', async () => {
+    const hours = vi.spyOn(DateFormatter, 'formatHour');
+    configure(new ApplicationFlightsConfigModel({ iata: 'HBC', name: 'Harbour City Airport' }));
+    open();
+    const idents = Array.from({ length: 60 }, (_, i) => `TP ${1000 + i}`);
+    await act(async () => manager.asked[0]!.answer(board(...idents)));
+    await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(60), { timeout: 5000 });
+    expect(hours).toHaveBeenCalledTimes(60);
   });
 
   describe('a board the service could not give', () => {

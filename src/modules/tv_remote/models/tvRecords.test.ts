@@ -58,6 +58,16 @@ describe('movie records from XML', () => {
     ]);
   });
 
+  it('takes the first of several children of one name, and a price nested deeper is no price', () => {
+    const movie = MovieModel.fromXml(
+      first('<m><metadata><name>first</name><price>1</price><name>second</name></metadata></m>', 'metadata'),
+    );
+    expect([movie.name, movie.price?.price]).toEqual(['first', '1']);
+    expect(() =>
+      MovieModel.fromXml(first('<m><metadata><p><price>1</price></p></metadata></m>', 'metadata')),
+    ).toThrow(TypeError);
+  });
+
   it.each([
     ['TRUE', false],
     ['1', false],

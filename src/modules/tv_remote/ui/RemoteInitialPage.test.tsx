@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { options, render as renderWithoutAct } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
@@ -144,6 +145,28 @@ describe('the header', () => {
     answerPictures();
     openPage(remote({ zones: ['Living room'] }));
     await waitFor(() => expect(heading()).toHaveTextContent('Room 214: Living room'));
+  });
+});
+
+describe('the load', () => {
+  it('is asked for as the page is drawn, before its first frame', async () => {
+    // No frame is ever drawn: what the renderer keeps for after a frame waits for ever.
+    const afterFrame = options.requestAnimationFrame;
+    options.requestAnimationFrame = () => {};
+    const root = document.createElement('div');
+    try {
+      const config = vi
+        .spyOn(TvRemoteDataManager, 'getTvRemoteConfig')
+        .mockReturnValue(new Promise(() => {}));
+      kit.navigator.start('/tv-remote');
+      renderWithoutAct(<NavigatorView navigator={kit.navigator} />, root);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(root.textContent).toContain('label_room_nr_tv');
+      expect(config).toHaveBeenCalledTimes(1);
+    } finally {
+      renderWithoutAct(null, root);
+      options.requestAnimationFrame = afterFrame;
+    }
   });
 });
 

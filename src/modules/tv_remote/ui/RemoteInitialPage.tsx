@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { FONT_FAMILY } from '../../../app/theme';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { useBackHandler } from '../../../platform/navigation';
@@ -34,7 +34,9 @@ export function RemoteInitialPage() {
     String(registry.tryFind(TenantStorage)?.config.value?.application?.backendCorvan ?? ''),
   );
 
-  useEffect(() => {
+  // Started as the page is first drawn rather than after its first frame: the host's answer and the
+  // TV system's replies are waited for while that frame is laid out and painted.
+  useLayoutEffect(() => {
     void page.open();
   }, [page]);
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { options, render as renderWithoutAct } from 'preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApplicationResponse } from '../../../models/api/ApplicationResponse';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
@@ -9,7 +10,7 @@ import { registry } from '../../../platform/registry';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { ApiServiceVOD } from '../api_service/ApiServiceVOD';
 import { TvRemoteRoomState } from '../data_manager/TvRemoteRoomState';
-import { ApiServiceVODKey } from '../data_manager/VODDataManager';
+import { ApiServiceVODKey, VODDataManager } from '../data_manager/VODDataManager';
 import { MovieGenreModel } from '../models/vod_models/MovieGenreModel';
 import { MovieModel } from '../models/vod_models/MovieModel';
 import { MoviePriceModel } from '../models/vod_models/MoviePriceModel';
@@ -167,22 +168,22 @@ describe('the catalogue', () => {
         (b) => /^Film (\d+)\./.exec(b.textContent ?? '')?.[1],
       );
     const first = (from: number, count: number) => Array.from({ length: count }, (_, i) => String(from + i));
-    expect(films(drama!)).toEqual(first(100, 5));
-    expect(films(comedy!)).toEqual(first(200, 5));
+    expect(films(drama!)).toEqual(first(100, 4));
+    expect(films(comedy!)).toEqual(first(200, 4));
 
     // Scrolled to its end (no layout here: every scroll is at the end), a row draws the next ones.
     for (let i = 0; i < 10; i++) fireEvent.scroll(drama!);
     expect(films(drama!)).toEqual(first(100, 30));
-    expect(films(comedy!)).toEqual(first(200, 5));
+    expect(films(comedy!)).toEqual(first(200, 4));
 
     // Tabbing onto the last drawn poster draws those after it.
     const last = () => comedy!.querySelector<HTMLButtonElement>(':scope > li:last-child > button')!;
     act(() => last().focus());
-    expect(films(comedy!)).toEqual(first(200, 9));
+    expect(films(comedy!)).toEqual(first(200, 8));
     act(() => last().focus());
-    expect(films(comedy!)).toEqual(first(200, 13));
+    expect(films(comedy!)).toEqual(first(200, 12));
     await userEvent.click(last());
-    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/212'));
+    await waitFor(() => expect(topPath()).toBe('/tv-remote/vod/211'));
   });
 
   it('draws the first genres at once and the others one a task, in their order', async () => {
@@ -213,6 +214,38 @@ describe('the catalogue', () => {
     vi.mocked(api.getMovies).mockResolvedValue(undefined);
     open('/tv-remote/vod');
     expect(await screen.findByText('Label_no_movies')).toBeInTheDocument();
+  });
+});
+
+describe('the catalogue read', () => {
+  it('starts as the page is drawn, before its first frame', async () => {
+    // No frame is ever drawn: what the renderer keeps for after a frame waits for ever.
+    const afterFrame = options.requestAnimationFrame;
+    options.requestAnimationFrame = () => {};
+    const root = document.createElement('div');
+    try {
+      const read = vi
+        .spyOn(VODDataManager, 'getGenreListWithMoviesFilteredByLanguage')
+        .mockReturnValue(new Promise(() => {}));
+      kit.navigator.start('/tv-remote/vod');
+      renderWithoutAct(<NavigatorView navigator={kit.navigator} />, root);
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      expect(root.querySelector('[role="status"]')).not.toBeNull();
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      renderWithoutAct(null, root);
+      options.requestAnimationFrame = afterFrame;
+    }
+  });
+
+  it('is made once for the first drawing, and afresh for the adult catalogue', async () => {
+    const read = vi.spyOn(VODDataManager, 'getGenreListWithMoviesFilteredByLanguage');
+    open('/tv-remote/vod');
+    await screen.findByRole('heading', { name: 'Drama' });
+    expect(read.mock.calls).toEqual([[false]]);
+    act(() => void kit.navigator.replace('/tv-remote/vod/adults'));
+    expect(await screen.findByRole('heading', { name: 'C18 Night' })).toBeInTheDocument();
+    expect(read.mock.calls).toEqual([[false], [true]]);
   });
 });
 

@@ -1,4 +1,14 @@
-import { memo, useCallback, useMemo, useState, type FocusEvent, type Ref, type UIEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FocusEvent,
+  type Ref,
+  type UIEvent,
+} from 'react';
 import { DurationFormater } from '../../../helpers/formatters/DurationFormater';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
@@ -35,8 +45,11 @@ const FIRST_GENRES = 2;
  * and the frame after the first waits for the task before it.
  */
 const LATER_GENRES = 1;
-/** Posters of a genre drawn at first: a screen's width (3.7 posters) and more. */
-const FIRST_TILES = 5;
+/**
+ * Posters of a genre drawn at first: a screen's width (3.7 posters). The row scrolls by the rest of the
+ * fourth, and its first scroll draws the next ones.
+ */
+const FIRST_TILES = 4;
 /** Posters added as a genre's row is scrolled or tabbed near its last drawn one: a screen's width. */
 const MORE_TILES = 4;
 
@@ -44,13 +57,23 @@ const MORE_TILES = 4;
 export function VodTvRemote({ adult }: { adult: boolean }) {
   const { push, replaceSelf } = useNavigator();
   // A catalogue that cannot be read is drawn as an empty one.
-  const { load, reload } = usePageLoad(
-    () =>
-      VODDataManager.getGenreListWithMoviesFilteredByLanguage(adult).catch(
-        (): MovieGenreModel[] | undefined => undefined,
-      ),
-    [adult],
-  );
+  const readCatalogue = () =>
+    VODDataManager.getGenreListWithMoviesFilteredByLanguage(adult).catch(
+      (): MovieGenreModel[] | undefined => undefined,
+    );
+  // The first read starts as the page is drawn rather than after its first frame: the host's answer
+  // and the TV system's catalogue are waited for while that frame is laid out and painted.
+  const started = useRef<Promise<MovieGenreModel[] | undefined> | undefined>(undefined);
+  useLayoutEffect(() => {
+    started.current = readCatalogue();
+    // A new catalogue (the adult one) is read afresh; the filter's reload reads again too.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [adult]);
+  const { load, reload } = usePageLoad(() => {
+    const first = started.current;
+    started.current = undefined;
+    return first ?? readCatalogue();
+  }, [adult]);
 
   const _navigateBack = useCallback(async () => {
     // The replacement's promise settles only when the new page closes; back is done once it is shown.

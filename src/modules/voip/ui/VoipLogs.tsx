@@ -1,4 +1,4 @@
-import { useMemo, type Ref } from 'react';
+import { memo, useMemo, type Ref } from 'react';
 import { formatPattern } from '../../../platform/intl';
 import { DurationFormater, formatContext } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -56,17 +56,18 @@ export function VoipLogsView({ entries, onCall }: VoipLogsViewProps) {
 const LOG_ROW_HEIGHT = 62;
 /** Entries drawn in the first task: a screen's worth. */
 const FIRST_LOG_ROWS = 12;
+/** Entries added in one task as the log is scrolled: a task stays short even when scrolled fast. */
+const NEW_LOG_ROWS_PER_TASK = 6;
 
 /** The entries, drawn as they come near the view: a long log opens at once and scrolls smoothly. */
 function LogRows({ entries, onCall }: VoipLogsViewProps) {
-  const translate = useTranslate();
-  const language = formatContext().language;
   const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
   const { listRef, start, end, before, after } = useWindowedRows({
     count: newestFirst.length,
     estimatedSize: LOG_ROW_HEIGHT,
     firstRows: FIRST_LOG_ROWS,
     rowsPerTask: FIRST_LOG_ROWS,
+    newRowsPerTask: NEW_LOG_ROWS_PER_TASK,
     keyOf: (i) => i,
     generation: newestFirst,
   });
@@ -84,37 +85,50 @@ function LogRows({ entries, onCall }: VoipLogsViewProps) {
       }}
     >
       <WindowSpacer size={before} />
-      {newestFirst.slice(start, end).map((entry, at) => {
-        const i = start + at;
-        const missed = entry.missed === true;
-        const color = missed ? VoipColors.missed : '#000000';
-        const name = translate(entry.displayContact ?? '');
-        return (
-          <li key={i}>
-            <button
-              type="button"
-              onClick={() => onCall(numberToCall(entry.contactToCall), name)}
-              style={{ ...cardButtonStyle, color }}
-            >
-              <CallDirectionIcon
-                incoming={entry.incoming === true}
-                color={missed ? VoipColors.missed : VoipColors.answered}
-              />
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <span style={{ display: 'block', fontWeight: 600, fontSize: 16 }}>{name}</span>
-                <span style={{ display: 'block', fontSize: 13 }}>
-                  {durationText(entry, translate, language)}
-                </span>
-              </span>
-              <span style={{ fontSize: 12, textAlign: 'right' }}>{receivedText(entry, language)}</span>
-            </button>
-          </li>
-        );
-      })}
+      {newestFirst.slice(start, end).map((entry, at) => (
+        <li key={start + at}>
+          <LogRow entry={entry} onCall={onCall} />
+        </li>
+      ))}
       <WindowSpacer size={after} />
     </ul>
   );
 }
+
+/**
+ * One entry. Its texts (dates formatted in the guest's language) are made once: the window draws rows
+ * around the view as it moves, and the rows already drawn are not made again.
+ */
+const LogRow = memo(function LogRow({
+  entry,
+  onCall,
+}: {
+  entry: VoipCallLog;
+  onCall: VoipLogsViewProps['onCall'];
+}) {
+  const translate = useTranslate();
+  const language = formatContext().language;
+  const missed = entry.missed === true;
+  const color = missed ? VoipColors.missed : '#000000';
+  const name = translate(entry.displayContact ?? '');
+  return (
+    <button
+      type="button"
+      onClick={() => onCall(numberToCall(entry.contactToCall), name)}
+      style={{ ...cardButtonStyle, color }}
+    >
+      <CallDirectionIcon
+        incoming={entry.incoming === true}
+        color={missed ? VoipColors.missed : VoipColors.answered}
+      />
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <span style={{ display: 'block', fontWeight: 600, fontSize: 16 }}>{name}</span>
+        <span style={{ display: 'block', fontSize: 13 }}>{durationText(entry, translate, language)}</span>
+      </span>
+      <span style={{ fontSize: 12, textAlign: 'right' }}>{receivedText(entry, language)}</span>
+    </button>
+  );
+});
 
 /** The call-log tab: reads the stored log once, when it is made. */
 export function VoipLogs() {

@@ -5,6 +5,7 @@ import { AppConfigurationDTO } from '../../../models/api/AppConfigurationDTO';
 import { ContactResponse } from '../../../models/api/ContactResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { tenantConfig } from '../../../ui/components/testing';
+import { DurationFormater } from '../../../helpers/formatters';
 import { VoipCallLog } from '../models/VoipCallLog';
 import { ContactListView } from './ContactList';
 import { VoipInitialPage } from './VoipInitialPage';
@@ -101,6 +102,22 @@ describe('the call log', () => {
     expect(names()[0]).toBe('caller 59');
     await waitFor(() => expect(names()).toHaveLength(60), { timeout: 5000 });
     expect(names()).toEqual(entries.map((_, i) => `caller ${59 - i}`));
+  });
+
+  it('makes the texts of each call once, however many times the rows around it are drawn', async () => {
+    const formatted = vi.spyOn(DurationFormater, 'formatDuration');
+    const entries = Array.from({ length: 60 }, (_, i) =>
+      log({
+        displayContact: `caller ${i}`,
+        startDate: '2026-05-03 10:00:00',
+        endDate: '2026-05-03 10:01:00',
+      }),
+    );
+    render(<VoipLogsView entries={entries} onCall={() => {}} />);
+    await waitFor(() => expect(screen.getAllByRole('button')).toHaveLength(60), { timeout: 5000 });
+    expect(screen.getAllByRole('button')[59]).toHaveTextContent('Call made: 1 minute');
+    expect(formatted).toHaveBeenCalledTimes(60);
+    formatted.mockRestore();
   });
 
   it('an empty log says so', () => {

@@ -1,5 +1,5 @@
 import { fields, JsonTypeError, orNull, type JsonObject } from '../../../../platform/json';
-import { attribute, descendants, firstChild, innerText } from '../../../../platform/xml';
+import { attribute, descendants, innerText } from '../../../../platform/xml';
 import { MoviePriceModel } from './MoviePriceModel';
 import { MovieUrlModel } from './MovieUrlModel';
 
@@ -50,11 +50,16 @@ export class MovieModel implements MovieModelFields {
 
   /** A movie without its "price" cannot be read, and neither can the catalogue that holds it. */
   static fromXml(element: Element): MovieModel {
+    // The first child of each name, found in one walk over the children: a catalogue of hundreds of
+    // movies would otherwise walk each movie's children once for every field.
+    const firsts = new Map<string, Element>();
+    for (let at = element.firstElementChild; at !== null; at = at.nextElementSibling)
+      if (!firsts.has(at.tagName)) firsts.set(at.tagName, at);
     const child = (name: string) => {
-      const found = firstChild(element, name);
+      const found = firsts.get(name);
       return found === undefined ? undefined : innerText(found);
     };
-    const price = firstChild(element, 'price');
+    const price = firsts.get('price');
     if (price === undefined) throw new TypeError('MovieModel: a movie has no price');
     return new MovieModel({
       id: attribute(element, 'id'),
