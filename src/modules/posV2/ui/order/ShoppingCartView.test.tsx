@@ -169,7 +169,7 @@ describe('ShoppingCartView glyphs drawn as bitmaps', () => {
    * A canvas that records what is drawn on it: its "PNG" names the canvas's size and the paths stroked
    * and filled, so that a test can tell which glyph went into which bitmap and at what size.
    */
-  function fakeCanvas(options: { context: boolean }) {
+  function fakeCanvas(options: { context: boolean; readBack?: 'refused' | 'not encoded' }) {
     class FakePath {
       constructor(readonly d: string) {}
     }
@@ -190,6 +190,9 @@ describe('ShoppingCartView glyphs drawn as bitmaps', () => {
       return context as unknown as RenderingContext;
     });
     vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      if (options.readBack === 'refused')
+        throw new DOMException('The canvas cannot be read', 'SecurityError');
+      if (options.readBack === 'not encoded') return 'data:,';
       const drawn = drawings.get(this) ?? [];
       return `data:image/png;base64,${this.width}x${this.height};${drawn.join(';')}`;
     });
@@ -257,9 +260,17 @@ describe('ShoppingCartView glyphs drawn as bitmaps', () => {
     expect(imageOf(MINUS_GLYPH)).toMatch(/^data:image\/png;base64,49x49;/);
   });
 
-  it('without a canvas to draw on, the glyphs stay SVG drawings', () => {
-    fakeCanvas({ context: false });
+  // Where no bitmap can be had the glyphs keep their SVG drawings rather than show nothing.
+  it.each<[string, Parameters<typeof fakeCanvas>[0]]>([
+    ['no canvas to draw on', { context: false }],
+    ['a canvas that cannot be read back', { context: true, readBack: 'refused' }],
+    ['a canvas that cannot encode a PNG', { context: true, readBack: 'not encoded' }],
+  ])('with %s, the glyphs stay SVG drawings', (_case, canvas) => {
+    fakeCanvas(canvas);
+    // A size no other case draws, so that no bitmap drawn before stands in.
+    vi.stubGlobal('innerWidth', 250);
     render(<ShoppingCartView {...props([water]).view} />);
-    expect(decodeURIComponent(imageOf(MINUS_GLYPH) ?? '')).toContain('data:image/svg+xml,<svg');
+    for (const codePoint of [MINUS_GLYPH, PLUS_GLYPH])
+      expect(decodeURIComponent(imageOf(codePoint) ?? '')).toContain('data:image/svg+xml,<svg');
   });
 });

@@ -13,22 +13,27 @@ const GLYPH_GRID = 24;
  */
 export function glyphBitmap(glyph: OstariGlyph, colour: string, pixels: number): string | undefined {
   if (typeof document === 'undefined' || typeof Path2D === 'undefined' || pixels < 1) return undefined;
-  const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
-  const context = canvas.getContext('2d');
-  if (context === null) return undefined;
-  context.scale(pixels / GLYPH_GRID, pixels / GLYPH_GRID);
-  context.strokeStyle = colour;
-  context.fillStyle = colour;
-  context.lineWidth = 2;
-  context.lineCap = 'round';
-  context.lineJoin = 'round';
-  for (const d of glyph.strokes ?? []) context.stroke(new Path2D(d));
-  for (const d of glyph.fills ?? []) context.fill(new Path2D(d));
-  const url = canvas.toDataURL('image/png');
-  // A canvas that cannot encode gives "data:," and no picture.
-  return url.startsWith('data:image/png') ? `url("${url}")` : undefined;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const context = canvas.getContext('2d');
+    if (context === null) return undefined;
+    context.scale(pixels / GLYPH_GRID, pixels / GLYPH_GRID);
+    context.strokeStyle = colour;
+    context.fillStyle = colour;
+    context.lineWidth = 2;
+    context.lineCap = 'round';
+    context.lineJoin = 'round';
+    for (const d of glyph.strokes ?? []) context.stroke(new Path2D(d));
+    for (const d of glyph.fills ?? []) context.fill(new Path2D(d));
+    const url = canvas.toDataURL('image/png');
+    // A canvas that cannot encode gives "data:," and no picture.
+    return url.startsWith('data:image/png') ? `url("${url}")` : undefined;
+  } catch {
+    // A web view that refuses to read a canvas back keeps the SVG drawing.
+    return undefined;
+  }
 }
 
 /** The device pixels of a square of `cssPixels`, whole, at the screen's pixel ratio. */
