@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../platform/navigation';
 import { whenIdle } from '../../../../platform/timers';
 import { LoadFailure } from '../../../../ui/components/LoadFailure';
 import { OrdersPageView } from './OrdersPageView';
-import { CartPanel, warmCartFonts } from './ShoppingCartView';
+import { CartPanel, warmCart } from './ShoppingCartView';
 
 export interface OrdersTabsProps {
   posid: string;
@@ -46,7 +46,7 @@ export function OrdersTabs(props: OrdersTabsProps) {
   const { push } = useNavigator();
   const [tab, setTab] = useState<0 | 1>(props.initialTab);
   const retry = () => void props.onRefresh();
-  useEffect(warmCartFonts, []);
+  useEffect(warmCart, []);
 
   const cart = (dock: Element | null) => {
     if (!props.hasOutlet) return <LoadFailure onRetry={retry} />;

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { translationTable } from '../../../../i18n/translationTable';
 import { setUpModule } from '../../../../test/moduleTestKit';
@@ -8,6 +8,7 @@ import {
   NOTE_GLYPH,
   PLUS_GLYPH,
   ShoppingCartView,
+  warmCart,
   type CartLineView,
   type ShoppingCartViewProps,
 } from './ShoppingCartView';
@@ -160,5 +161,116 @@ describe('ShoppingCartView glyphs', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+});
+
+describe('ShoppingCartView glyphs drawn as bitmaps', () => {
+  /**
+   * A canvas that records what is drawn on it: its "PNG" names the canvas's size and the paths stroked
+   * and filled, so that a test can tell which glyph went into which bitmap and at what size.
+   */
+  function fakeCanvas(options: { context: boolean; readBack?: 'refused' | 'not encoded' }) {
+    class FakePath {
+      constructor(readonly d: string) {}
+    }
+    vi.stubGlobal('Path2D', FakePath);
+    const drawings = new WeakMap<HTMLCanvasElement, string[]>();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (
+      this: HTMLCanvasElement,
+    ) {
+      if (!options.context) return null;
+      const drawn: string[] = [];
+      drawings.set(this, drawn);
+      const context = {
+        strokeStyle: '',
+        scale: (x: number, y: number) => drawn.push(`scale ${x} ${y}`),
+        stroke: (path: FakePath) => drawn.push(`stroke ${path.d} ${context.strokeStyle}`),
+        fill: (path: FakePath) => drawn.push(`fill ${path.d}`),
+      };
+      return context as unknown as RenderingContext;
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
+      if (options.readBack === 'refused')
+        throw new DOMException('The canvas cannot be read', 'SecurityError');
+      if (options.readBack === 'not encoded') return 'data:,';
+      const drawn = drawings.get(this) ?? [];
+      return `data:image/png;base64,${this.width}x${this.height};${drawn.join(';')}`;
+    });
+  }
+
+  /** The image the cart's stylesheet gives a glyph. */
+  const imageOf = (codePoint: number): string | undefined => {
+    const css = [...document.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    const rule = css.split('\n').find((r) => r.includes(`[data-cart-glyph="${codePoint}"]`));
+    return /url\("([^"]+)"\)/.exec(rule ?? '')?.[1];
+  };
+
+  beforeEach(() => {
+    setUpModule();
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  // Each bitmap holds as many device pixels as the glyph covers on the screen, so it is shown unscaled.
+  it.each([
+    // pixel ratio, screen width, quantity glyph's bitmap, note glyph's bitmap
+    [1, 390, '36x36', '15x15'],
+    [2, 300, '54x54', '30x30'],
+    [3, 800, '120x120', '45x45'],
+  ])(
+    'at a pixel ratio of %i and a width of %i the glyphs are bitmaps of %s and %s',
+    (ratio, width, round, note) => {
+      fakeCanvas({ context: true });
+      vi.stubGlobal('devicePixelRatio', ratio);
+      vi.stubGlobal('innerWidth', width);
+      render(<ShoppingCartView {...props([water, wine]).view} />);
+      for (const codePoint of [MINUS_GLYPH, PLUS_GLYPH])
+        expect(imageOf(codePoint)).toMatch(new RegExp(`^data:image/png;base64,${round};`));
+      for (const codePoint of [NOTE_GLYPH, ADD_NOTE_GLYPH])
+        expect(imageOf(codePoint)).toMatch(new RegExp(`^data:image/png;base64,${note};`));
+    },
+  );
+
+  it('a bitmap draws its own glyph’s strokes on the 24-pixel grid', () => {
+    fakeCanvas({ context: true });
+    vi.stubGlobal('devicePixelRatio', 2);
+    vi.stubGlobal('innerWidth', 400);
+    render(<ShoppingCartView {...props([water]).view} />);
+    // 9 % of 400 is 36 pixels, 72 device pixels: three times the grid.
+    expect(imageOf(MINUS_GLYPH)).toContain(';scale 3 3;');
+    expect(imageOf(MINUS_GLYPH)).toContain('stroke M8 12h8');
+    expect(imageOf(PLUS_GLYPH)).toContain('stroke M8 12h8M12 8v8');
+    expect(imageOf(ADD_NOTE_GLYPH)).toContain('stroke M12 8v5M9.5 10.5h5');
+  });
+
+  it('the glyphs warmed while the page loads are not drawn again as the cart is built', () => {
+    fakeCanvas({ context: true });
+    vi.stubGlobal('devicePixelRatio', 1.5);
+    vi.stubGlobal('innerWidth', 360);
+    const drawing = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL');
+    warmCart();
+    const warmed = drawing.mock.calls.length;
+    render(<ShoppingCartView {...props([water, wine]).view} />);
+    expect(warmed).toBeGreaterThan(0);
+    expect(drawing.mock.calls.length).toBe(warmed);
+    // 9 % of 360 is 32.4 pixels, 48.6 device pixels.
+    expect(imageOf(MINUS_GLYPH)).toMatch(/^data:image\/png;base64,49x49;/);
+  });
+
+  // Where no bitmap can be had the glyphs keep their SVG drawings rather than show nothing.
+  it.each<[string, Parameters<typeof fakeCanvas>[0]]>([
+    ['no canvas to draw on', { context: false }],
+    ['a canvas that cannot be read back', { context: true, readBack: 'refused' }],
+    ['a canvas that cannot encode a PNG', { context: true, readBack: 'not encoded' }],
+  ])('with %s, the glyphs stay SVG drawings', (_case, canvas) => {
+    fakeCanvas(canvas);
+    // A size no other case draws, so that no bitmap drawn before stands in.
+    vi.stubGlobal('innerWidth', 250);
+    render(<ShoppingCartView {...props([water]).view} />);
+    for (const codePoint of [MINUS_GLYPH, PLUS_GLYPH])
+      expect(decodeURIComponent(imageOf(codePoint) ?? '')).toContain('data:image/svg+xml,<svg');
   });
 });

@@ -6,10 +6,10 @@ import { ThemeClass } from '../../../../app/theme/themeStyles';
 import { loadingText } from '../../../../ui/components/LoadingIndicator';
 import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
-import { glyphDrawing } from '../../../../ui/icons/glyphMask';
 import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
 import { faceOf, warmFaces } from '../orderingFonts';
+import { cartGlyphImage } from './cartGlyphs';
 
 export const MINUS_GLYPH = 59405;
 export const PLUS_GLYPH = 59406;
@@ -22,11 +22,14 @@ const CART_BOLD_FACE_WEIGHT = 700;
 export const CART_BOLD_FACE = faceOf(CART_BOLD_FACE_WEIGHT);
 
 /**
- * Fetches the cart's bold face while the orders page loads. Left to the browser, it is fetched only
- * once the cart is laid out, and its arrival lays out every line once more.
+ * Fetches the cart's bold face and draws its glyphs while the orders page loads. Left to the browser,
+ * the face is fetched only once the cart is laid out, and its arrival lays out every line once more;
+ * the glyphs would be drawn as the cart itself is first built.
  */
-export function warmCartFonts(): void {
+export function warmCart(): void {
   warmFaces([CART_BOLD_FACE_WEIGHT]);
+  // Each glyph is drawn once for its size: the cart's first draw then finds them drawn.
+  if (typeof window !== 'undefined') glyphRules(roundGlyphSize(window.innerWidth));
 }
 
 /** The cart picture above a translated text, in the middle of a tab. */
@@ -156,17 +159,23 @@ const CART_GLYPHS: readonly [codePoint: number, colour: string][] = [
   [ADD_NOTE_GLYPH, AppStyleDef.css.COLOR_DARK_GREY],
 ];
 
+/** How large the note controls' glyphs are drawn, in CSS pixels. */
+const NOTE_GLYPH_SIZE = 15;
+
 /**
  * The glyphs are painted as their buttons' backgrounds, of one stylesheet's drawings: a cart of many
  * lines has a few hundred of them, and an inline SVG of several paths with its own hooks each time
  * cost the most of the cart's first draw. (A mask in the text colour would cost each of them a layer
- * to paint.)
+ * to paint.) The quantity glyphs are `roundSize` CSS pixels wide, the note glyphs 15.
  */
-const glyphRules = CART_GLYPHS.map(([codePoint, colour]) => {
-  const glyph = ostariGlyph(codePoint);
-  if (glyph === undefined) return '';
-  return `[data-cart-glyph="${codePoint}"] { background-image: ${glyphDrawing(glyph, colour)}; }`;
-}).join('\n');
+function glyphRules(roundSize: number): string {
+  return CART_GLYPHS.map(([codePoint, colour]) => {
+    const glyph = ostariGlyph(codePoint);
+    if (glyph === undefined) return '';
+    const size = codePoint === MINUS_GLYPH || codePoint === PLUS_GLYPH ? roundSize : NOTE_GLYPH_SIZE;
+    return `[data-cart-glyph="${codePoint}"] { background-image: ${cartGlyphImage(glyph, colour, size)}; }`;
+  }).join('\n');
+}
 
 /**
  * The lines' looks as classes of one stylesheet rather than inline styles: a cart of many lines then
@@ -181,10 +190,12 @@ const LINE_CSS = `
 .os-cart-line-buttons { display: flex; align-items: center; }
 .os-cart-line-round { padding: 0; border: none; background: transparent center / var(--os-cart-glyph) no-repeat; font: inherit; color: inherit; cursor: pointer; display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; }
 .os-cart-line-quantity { min-width: 28px; text-align: center; font-size: 17px; }
-.os-cart-note-control { padding: 0 21px 0 0; border: none; background: transparent right center / 15px no-repeat; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 6px; min-height: 32px; max-width: 100%; color: ${AppStyleDef.css.COLOR_DARK_GREY}; }
+.os-cart-note-control { padding: 0 21px 0 0; border: none; background: transparent right center / ${NOTE_GLYPH_SIZE}px no-repeat; font: inherit; cursor: pointer; display: inline-flex; align-items: center; gap: 6px; min-height: 32px; max-width: 100%; color: ${AppStyleDef.css.COLOR_DARK_GREY}; }
 .os-cart-note-label { overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-${glyphRules}
 `;
+
+/** The quantity glyphs' size at a screen width, in CSS pixels: 9 % of it, at most 40. */
+const roundGlyphSize = (width: number) => Math.min(0.09 * width, 40);
 
 /** What a line's buttons do; read at the press, so that the cards need not be drawn again for it. */
 interface LineActions {
@@ -373,12 +384,13 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
     actions.current = props;
   });
   const width = useScreenSize().width;
-  const glyphSize = Math.min(0.09 * width, 40);
+  const glyphSize = roundGlyphSize(width);
   const translate = useTranslate();
   const edit = translate('Label_edit_comment');
   const add = translate('Label_add_comment');
   // The same object while the words stay, so that the cards need not be drawn again for it.
   const labels = useMemo<NoteLabels>(() => ({ edit, add }), [edit, add]);
+  const css = useMemo(() => LINE_CSS + glyphRules(glyphSize), [glyphSize]);
   const bar = (
     <BottomBar
       total={props.total}
@@ -403,7 +415,7 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
         </div>
         {orderNotes && <NoteText note={props.orderNote} isLine={false} />}
       </div>
-      <style>{LINE_CSS}</style>
+      <style>{css}</style>
       <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
         {lines.map((line, i) => (
           <LineCard key={i} index={i} line={line} notes={itemNotes ? labels : undefined} actions={actions} />
