@@ -5,6 +5,7 @@ import { ChatManager, type ChatGuestAssistantState, type ChatMessageFullModel } 
 import type { RequestModel } from '../../requests_types';
 import { PageState } from '../../../ui/page';
 import type { GuestAssistantSources } from '../data_manager/GuestAssistantSources';
+import { afterNextPaint } from './afterNextPaint';
 
 export const CHAT_TAB = 'Label_chat';
 export const REQUESTS_TAB = 'guest_assistant_tab_requests';
@@ -321,8 +322,15 @@ export class GuestAssistantWidgetState extends PageState<GuestAssistantView> {
         this.emit();
       }
     };
-    const lookups = Math.min(NOTES_LOOKUPS_AT_ONCE, waiting.length);
-    for (let i = 0; i < lookups; i++) void countNext();
+    const lookUp = () => {
+      if (!this.alive(generation)) return;
+      const lookups = Math.min(NOTES_LOOKUPS_AT_ONCE, waiting.length);
+      for (let i = 0; i < lookups; i++) void countNext();
+    };
+    // The first list opens the page, which shows its tabs without the counts: the lookups wait until
+    // that frame is painted rather than hold it. The lists after it are looked up at once.
+    if (this.loaded) lookUp();
+    else afterNextPaint(lookUp);
     if (this.selectedTab === REQUESTS_TAB)
       this.requestsTabHandle()?.methodInChildRequest(list, this.accessToken);
     this.emit();
