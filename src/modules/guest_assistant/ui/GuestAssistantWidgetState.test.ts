@@ -9,7 +9,9 @@ import {
   CHAT_TAB,
   FIRST_LOAD_PATIENCE_MS,
   GuestAssistantWidgetState,
+  BROWSER_CONNECTIONS_PER_SERVER,
   MARK_READ_DELAY_MS,
+  NOTES_LOOKUPS_AT_ONCE,
   REFRESH_PERIOD_MS,
   REQUESTS_TAB,
 } from './GuestAssistantWidgetState';
@@ -88,8 +90,8 @@ describe('GuestAssistantWidgetState', () => {
     await vi.advanceTimersByTimeAsync(0);
     return c;
   };
-  /** The next frame is painted: a faked frame comes every 16 ms. */
-  const painted = () => vi.advanceTimersByTimeAsync(20);
+  /** The next frame is painted (a faked frame comes every 16 ms) and the page is idle after it. */
+  const painted = () => vi.advanceTimersByTimeAsync(250);
   const view = () => controller!.value;
   const chatLoads = () => fake.sources.fetchChatPage.mock.calls.length;
   const requestLoads = () => fake.sources.fetchRequests.mock.calls.length;
@@ -321,7 +323,10 @@ describe('GuestAssistantWidgetState', () => {
       );
       await started();
       await painted();
-      expect(pending).toHaveLength(6);
+      // The browser's other connections stay free for the page's other calls.
+      expect(pending).toHaveLength(NOTES_LOOKUPS_AT_ONCE);
+      expect(pending.length).toBeLessThan(BROWSER_CONNECTIONS_PER_SERVER);
+      expect(pending.length).toBeGreaterThan(1);
       while (pending.length > 0) {
         pending.splice(0).forEach((answer) => answer());
         await vi.advanceTimersByTimeAsync(0);
