@@ -90,37 +90,6 @@ export function requestNameKey(request: RequestModel): string {
  */
 export type RequestNames = Map<string, RequestName | undefined>;
 
-/** The look-ups under way for the rows of each list, by `requestNameKey`: the rows of a type share one. */
-const namesUnderWay = new WeakMap<RequestNames, Map<string, Promise<RequestName | undefined>>>();
-
-/** The row's name, looked up once for all the rows of a list that share its key, and then kept in `names`. */
-function lookUpName(
-  request: RequestModel,
-  storage: TenantStorage | undefined,
-  names: RequestNames | undefined,
-): Promise<RequestName | undefined> {
-  if (names === undefined) return _requestDetailName(request, storage);
-  const key = requestNameKey(request);
-  let running = namesUnderWay.get(names);
-  if (running === undefined) {
-    running = new Map();
-    namesUnderWay.set(names, running);
-  }
-  const underWay = running.get(key);
-  if (underWay !== undefined) return underWay;
-  const lookup = _requestDetailName(request, storage);
-  running.set(key, lookup);
-  const list = running;
-  lookup.then(
-    (value) => {
-      names.set(key, value);
-      list.delete(key);
-    },
-    () => list.delete(key),
-  );
-  return lookup;
-}
-
 export interface RequestItemWidgetProps {
   request: RequestModel;
   /** The unread notes of the hotel that the page counted on the request. */
@@ -147,14 +116,12 @@ export function RequestItemWidget({
   const known = names?.has(key) === true;
   const name = known ? { value: names?.get(key) } : found;
 
-  // The look-up starts as the row is drawn rather than once its frame is painted: it is what the row
-  // waits for, and the rows drawn after it in the same task would hold it back.
-  if (!known && names !== undefined) void lookUpName(request, store, names);
   useEffect(() => {
     if (known) return;
     let current = true;
-    lookUpName(request, store, names).then(
+    _requestDetailName(request, store).then(
       (value) => {
+        names?.set(key, value);
         if (current) setName({ value });
       },
       () => {

@@ -4,8 +4,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { RequestTypeResponse } from '../../../models/api/RequestTypeResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
-import { ContentModel, RequestModel, RequestTypeModel, RequestsTypeManager } from '../../requests_types';
-import { createRoot } from 'react-dom/client';
+import { ContentModel, RequestModel, RequestTypeModel } from '../../requests_types';
 import type { RequestListWidgetState } from './GuestAssistantWidgetState';
 import { RequestListWidget } from './RequestListWidget';
 
@@ -91,34 +90,6 @@ describe('RequestListWidget', () => {
     await waitFor(() => expect(within(section(/latest/)).getAllByRole('listitem')).toHaveLength(25));
     expect(await rowNames(/latest/)).toEqual(list.map(() => 'Laundry service'));
     expect(reads.mock.calls.filter(([key]) => key === 'request_types')).toHaveLength(1);
-  });
-
-  it('asks for the names of the rows it draws as it draws them, not once the frame is painted', async () => {
-    const lookups = vi.spyOn(RequestsTypeManager, 'getRequestTypeById');
-    const container = document.createElement('div');
-    document.body.append(container);
-    const root = createRoot(container);
-    try {
-      // No act: the effects of the rows wait for the frame, which has not come yet.
-      root.render(
-        <RequestListWidget
-          onNotify={() => {}}
-          accessToken="guest-token"
-          requests={[
-            request(1, 'New', { id: 12 }),
-            request(2, 'New', { id: 12 }),
-            request(3, 'New', { id: 30 }),
-          ]}
-          onRefresh={() => {}}
-        />,
-      );
-      expect(container.querySelectorAll('[data-request-row]')).toHaveLength(3);
-      expect(lookups.mock.calls.map(([id]) => id)).toEqual([12, 30]);
-    } finally {
-      await act(async () => root.unmount());
-      container.remove();
-      lookups.mockRestore();
-    }
   });
 
   it('shows no latest section when every request has ended', async () => {
