@@ -23,11 +23,11 @@ export const FIRST_LOAD_PATIENCE_MS = 10_000;
 /** How many requests a browser has open to one server at the same time. */
 export const BROWSER_CONNECTIONS_PER_SERVER = 6;
 /**
- * How many requests' notes are looked up at the same time: half the browser's connections, so that
- * the page's other calls (the request types the rows are named by, a message sent) do not wait behind
- * the lookups of a long list, which go on for seconds.
+ * How many requests' notes are looked up at the same time: fewer than the browser's connections, so
+ * that the page's other calls (the request types the rows are named by, a message sent) do not wait
+ * behind the lookups of a long list, which go on for seconds.
  */
-export const NOTES_LOOKUPS_AT_ONCE = BROWSER_CONNECTIONS_PER_SERVER / 2;
+export const NOTES_LOOKUPS_AT_ONCE = BROWSER_CONNECTIONS_PER_SERVER - 2;
 /** How often, at most, the counts found so far are shown while the notes of a long list are looked up. */
 const NOTES_REDRAW_MS = 500;
 
