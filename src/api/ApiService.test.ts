@@ -117,6 +117,20 @@ describe('ApiService', () => {
       expect((await api.fetchViewContent('/v/2'))?.map((c) => c.id)).toEqual([2, 3]);
     });
 
+    it('logs the empty pictures of a long view in one entry, a line for each in order', async () => {
+      const items = Array.from({ length: 3 }, (_, i) => ({ id: 10 + i, icon: null }));
+      const { api } = service([[`${API}/v/1`, { json: items }]]);
+      expect(await api.fetchViewContent('/v/1')).toHaveLength(3);
+      expect(kit.logger.entries.filter((e) => e.message.includes('AppFileResponse'))).toEqual([
+        {
+          level: 'info',
+          message: [10, 11, 12]
+            .map((id) => `AppFileResponse Generic Content for Screen ${id} is empty`)
+            .join('\n'),
+        },
+      ]);
+    });
+
     it('fails with the body of a 500 as its message', async () => {
       const { api } = service([[() => true, { status: 500, text: 'server says no' }]]);
       await expect(api.fetchViewContent('/v/1')).rejects.toThrow('server says no');

@@ -1,6 +1,6 @@
 import { HttpClient, joinServerLink, joinUrl, path } from '../platform/http';
 import { JsonTypeError } from '../platform/json';
-import { registeredLogger, type Logger } from '../platform/log';
+import { inOneBatch, registeredLogger, type Logger } from '../platform/log';
 import { currentResources } from '../app/AppConfig';
 import { settings } from '../app/settings';
 import { ConfigurationResponse } from '../models/api/ConfigurationResponse';
@@ -60,12 +60,15 @@ export class ApiService extends BackEndClient {
       send: (address) => this.http.get(address),
       read: ({ data }) => {
         if (!Array.isArray(data)) throw new JsonTypeError('ViewGenericContentResponse', '(root)', 'a list');
-        return data.map((item) => {
-          const content = ViewGenericContentResponse.fromJson(item, this.logger);
-          if (content === undefined)
-            throw new JsonTypeError('ViewGenericContentResponse', '(item)', 'an object');
-          return content;
-        });
+        // A long view logs a line for each of its many empty pictures: they reach the log in one write.
+        return inOneBatch(this.logger, (logger) =>
+          data.map((item) => {
+            const content = ViewGenericContentResponse.fromJson(item, logger);
+            if (content === undefined)
+              throw new JsonTypeError('ViewGenericContentResponse', '(item)', 'an object');
+            return content;
+          }),
+        );
       },
       empty: undefined,
       onOther: 'raise',

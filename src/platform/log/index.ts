@@ -11,3 +11,4 @@ export {
   type LogSink,
 } from './logger';
 export { LoggerKey, registeredLogger } from './registered';
+export { LogBatch, inOneBatch } from './LogBatch';

@@ -5,6 +5,8 @@ import type { Logger } from '../../../platform/log';
  * on without it.
  */
 export function warnMissing(logger: Logger, model: string): undefined {
-  logger.warning(`${model} is giving an error, could be a mandatory field that is unfilled or a null`);
+  // A release build logs nothing: a long list would build thousands of these lines for no one.
+  if (__LOG_ENABLED__)
+    logger.warning(`${model} is giving an error, could be a mandatory field that is unfilled or a null`);
   return undefined;
 }

@@ -7,6 +7,7 @@ import { useObservable } from '../../../platform/registry';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { OstariIcon } from '../../../ui/icons';
 import type { ChatMessageFullModel } from '../models/ChatMessageFullModel';
+import './chat.css';
 
 const EMPTY_GLYPH = 59608;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -155,46 +156,23 @@ const MessageRow = memo(function MessageRow({
       data-side={right ? 'right' : 'left'}
       aria-posinset={position}
       aria-setsize={setSize}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: right ? 'flex-end' : 'flex-start' }}
+      className="os-chat-message"
     >
       {!right && (
-        <span
-          style={{
-            maxWidth: '62vw',
-            marginBottom: 4,
-            fontFamily: FONT_FAMILY,
-            fontSize: 13,
-            color: GREY_TEXT,
-            overflowWrap: 'break-word',
-          }}
-        >
+        <span className="os-chat-sender" style={{ color: GREY_TEXT }}>
           {label}
         </span>
       )}
       <div
         data-bubble=""
-        style={{
-          boxSizing: 'border-box',
-          maxWidth: '62vw',
-          padding: '10px 14px',
-          borderRadius: right ? '16px 4px 16px 16px' : '4px 16px 16px 16px',
-          backgroundColor: right ? AppStyleDef.css.CANCEL_BTN_COLOR : HOTEL_BUBBLE,
-          fontFamily: FONT_FAMILY,
-        }}
+        className="os-chat-bubble"
+        style={{ backgroundColor: right ? AppStyleDef.css.CANCEL_BTN_COLOR : HOTEL_BUBBLE }}
       >
-        <p
-          style={{
-            margin: 0,
-            fontSize: 15,
-            color: right ? AppStyleDef.css.COLOR_WHITE : HOTEL_TEXT,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
+        <p className="os-chat-text" style={{ color: right ? AppStyleDef.css.COLOR_WHITE : HOTEL_TEXT }}>
           {message.message}
         </p>
         {time !== '' && (
-          <p data-time="" style={{ margin: '4px 0 0', fontSize: 11, color: right ? GUEST_TIME : GREY_TEXT }}>
+          <p data-time="" className="os-chat-time" style={{ color: right ? GUEST_TIME : GREY_TEXT }}>
             {time}
           </p>
         )}

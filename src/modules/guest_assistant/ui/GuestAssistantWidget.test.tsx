@@ -114,6 +114,8 @@ describe('GuestAssistantWidget', () => {
       ],
     );
     await open();
+    // The counts come once the page's first frame is painted and the page is idle.
+    await act(() => vi.advanceTimersByTimeAsync(250));
     expect(tab(/REQUESTS/)).toHaveTextContent('REQUESTS2');
     act(() => tab(/REQUESTS/).click());
     expect(tab(/REQUESTS/)).toHaveAttribute('aria-selected', 'true');

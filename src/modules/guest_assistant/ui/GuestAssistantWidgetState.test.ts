@@ -9,11 +9,14 @@ import {
   CHAT_TAB,
   FIRST_LOAD_PATIENCE_MS,
   GuestAssistantWidgetState,
+  BROWSER_CONNECTIONS_PER_SERVER,
   MARK_READ_DELAY_MS,
+  NOTES_LOOKUPS_AT_ONCE,
   REFRESH_PERIOD_MS,
   REQUESTS_TAB,
 } from './GuestAssistantWidgetState';
 import type { GuestAssistantSources } from '../data_manager/GuestAssistantSources';
+import { NEXT_PAINT_PATIENCE_MS } from './afterNextPaint';
 
 const HELP = 'We are here to help';
 
@@ -87,6 +90,8 @@ describe('GuestAssistantWidgetState', () => {
     await vi.advanceTimersByTimeAsync(0);
     return c;
   };
+  /** The next frame is painted (a faked frame comes every 16 ms) and the page is idle after it. */
+  const painted = () => vi.advanceTimersByTimeAsync(250);
   const view = () => controller!.value;
   const chatLoads = () => fake.sources.fetchChatPage.mock.calls.length;
   const requestLoads = () => fake.sources.fetchRequests.mock.calls.length;
@@ -287,6 +292,7 @@ describe('GuestAssistantWidgetState', () => {
       fake.notes.set(1, [note(false, false), note(false, false), note(true, false), note(false, true)]);
       fake.notes.set(2, [note(false, false), note(undefined, false)]);
       await started();
+      await painted();
       expect(view().unreadNotesTotal).toBe(3);
       expect(view().requests.map((r) => r.countedUnreadNotes)).toEqual([2, 1]);
       await vi.advanceTimersByTimeAsync(REFRESH_PERIOD_MS);
@@ -300,6 +306,7 @@ describe('GuestAssistantWidgetState', () => {
         () => new Promise((r) => pending.push(() => r([note(false, false)]))),
       );
       const c = await started();
+      await painted();
       c._notifyParentRequests();
       await vi.advanceTimersByTimeAsync(0);
       pending.forEach((answer) => answer());
@@ -315,7 +322,11 @@ describe('GuestAssistantWidgetState', () => {
         () => new Promise((r) => pending.push(() => r([note(false, false)]))),
       );
       await started();
-      expect(pending).toHaveLength(6);
+      await painted();
+      // The browser's other connections stay free for the page's other calls.
+      expect(pending).toHaveLength(NOTES_LOOKUPS_AT_ONCE);
+      expect(pending.length).toBeLessThan(BROWSER_CONNECTIONS_PER_SERVER);
+      expect(pending.length).toBeGreaterThan(1);
       while (pending.length > 0) {
         pending.splice(0).forEach((answer) => answer());
         await vi.advanceTimersByTimeAsync(0);
@@ -328,7 +339,47 @@ describe('GuestAssistantWidgetState', () => {
       fake.requests.lists = [[new RequestModel({ id: 1 })]];
       fake.notes.set(1, undefined);
       await started();
+      await painted();
       expect(view().unreadNotesTotal).toBe(0);
+    });
+
+    it('looks up the first list’s notes once the page it opens is painted, and a reload’s at once', async () => {
+      fake.requests.lists = [[new RequestModel({ id: 1 })]];
+      fake.notes.set(1, [note(false, false)]);
+      const c = await started();
+      expect(view().loaded).toBe(true);
+      expect(view().requests.map((r) => r.id)).toEqual([1]);
+      expect(fake.sources.fetchRequestNotes).not.toHaveBeenCalled();
+      await painted();
+      expect(fake.sources.fetchRequestNotes).toHaveBeenCalledTimes(1);
+      expect(view().unreadNotesTotal).toBe(1);
+
+      c._notifyParentRequests();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.sources.fetchRequestNotes).toHaveBeenCalledTimes(2);
+    });
+
+    it('looks the notes up all the same where no frame is painted (a hidden page)', async () => {
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      try {
+        fake.requests.lists = [[new RequestModel({ id: 1 })]];
+        fake.notes.set(1, [note(false, false)]);
+        await started();
+        await painted();
+        expect(fake.sources.fetchRequestNotes).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(NEXT_PAINT_PATIENCE_MS);
+        expect(view().unreadNotesTotal).toBe(1);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it('looks up nothing for a page that is gone before its first frame', async () => {
+      fake.requests.lists = [[new RequestModel({ id: 1 })]];
+      const c = await started();
+      c.dispose();
+      await vi.advanceTimersByTimeAsync(NEXT_PAINT_PATIENCE_MS);
+      expect(fake.sources.fetchRequestNotes).not.toHaveBeenCalled();
     });
   });
 

@@ -5,6 +5,7 @@ import { ChatManager, type ChatGuestAssistantState, type ChatMessageFullModel } 
 import type { RequestModel } from '../../requests_types';
 import { PageState } from '../../../ui/page';
 import type { GuestAssistantSources } from '../data_manager/GuestAssistantSources';
+import { afterNextPaint } from './afterNextPaint';
 
 export const CHAT_TAB = 'Label_chat';
 export const REQUESTS_TAB = 'guest_assistant_tab_requests';
@@ -19,8 +20,14 @@ export const MARK_READ_DELAY_MS = 2_000;
  * anyway; what arrives later still shows.
  */
 export const FIRST_LOAD_PATIENCE_MS = 10_000;
-/** How many requests' notes are looked up at the same time. */
-const NOTES_LOOKUPS_AT_ONCE = 6;
+/** How many requests a browser has open to one server at the same time. */
+export const BROWSER_CONNECTIONS_PER_SERVER = 6;
+/**
+ * How many requests' notes are looked up at the same time: fewer than the browser's connections, so
+ * that the page's other calls (the request types the rows are named by, a message sent) do not wait
+ * behind the lookups of a long list, which go on for seconds.
+ */
+export const NOTES_LOOKUPS_AT_ONCE = BROWSER_CONNECTIONS_PER_SERVER - 2;
 /** How often, at most, the counts found so far are shown while the notes of a long list are looked up. */
 const NOTES_REDRAW_MS = 500;
 
@@ -321,8 +328,15 @@ export class GuestAssistantWidgetState extends PageState<GuestAssistantView> {
         this.emit();
       }
     };
-    const lookups = Math.min(NOTES_LOOKUPS_AT_ONCE, waiting.length);
-    for (let i = 0; i < lookups; i++) void countNext();
+    const lookUp = () => {
+      if (!this.alive(generation)) return;
+      const lookups = Math.min(NOTES_LOOKUPS_AT_ONCE, waiting.length);
+      for (let i = 0; i < lookups; i++) void countNext();
+    };
+    // The first list opens the page, which shows its tabs without the counts: the lookups wait until
+    // that frame is painted rather than hold it. The lists after it are looked up at once.
+    if (this.loaded) lookUp();
+    else afterNextPaint(lookUp);
     if (this.selectedTab === REQUESTS_TAB)
       this.requestsTabHandle()?.methodInChildRequest(list, this.accessToken);
     this.emit();
