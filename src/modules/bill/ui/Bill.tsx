@@ -13,6 +13,7 @@ import {
   OsAppBar,
 } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { ModuleHelpers } from '../../generic';
 import { UserBillData } from '../data_manager/UserBillData';
 import { formatBillAmount } from '../helpers/billAmount';
@@ -22,6 +23,17 @@ import { billPopUps } from './billPopUps';
 import { BillState, type BillStateOptions, type BillView } from './BillState';
 
 const css = AppStyleDef.css;
+
+/** The faces of the charges (description, amount, date) and of the total under them. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 16, weight: 400 },
+  { size: 16, weight: 600 },
+  { size: 28, weight: 600 },
+];
+
+// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();

@@ -17,6 +17,7 @@ import {
 } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { usePageState } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { ModuleHelpers } from '../../generic';
 import {
   BaseScreenState,
@@ -31,6 +32,20 @@ import { Ambience } from './ambience/Ambience';
 import { Blinds } from './blinds/Blinds';
 import { Indicators } from './indicators/Indicators';
 import { Lights } from './lights/Lights';
+
+/** The faces of the tab bar and of the thermostat's tab, the one shown first: dial, switch, fan speeds. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 16, weight: 400 },
+  { size: 16, weight: 600 },
+  { size: 17, weight: 600 },
+  { size: 20, weight: 400 },
+  { size: 20, weight: 500 },
+  { size: 32, weight: 600 },
+];
+
+// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
 
 const TAB_PAGES: Record<DomoticTabKey, (model: DomoticModel) => ReactElement> = {
   domotic_ac_title: (model) => <AirConditioning model={model} />,

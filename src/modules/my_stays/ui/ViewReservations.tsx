@@ -6,6 +6,7 @@ import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { LoadFailure, LoadingIndicator, OsAppBar, BACK_GLYPH } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { CheckinManager } from '../data_manager/CheckinManager';
 import { AddReservationForm } from './AddReservationForm';
 import { ReservationList } from './ReservationList';
@@ -14,6 +15,19 @@ import { ViewReservationsState, type ViewReservationsValue } from './ViewReserva
 export { readReservationNumber } from './AddReservationFormState';
 
 const ADD_GLYPH = 59400;
+
+/** The faces of the cards and their headings: hotel and number, dates and their labels, button, text. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 12, weight: 400 },
+  { size: 14, weight: 400 },
+  { size: 14, weight: 600 },
+  { size: 14, weight: 700 },
+  { size: 15, weight: 600 },
+  { size: 18, weight: 600 },
+];
+
+// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
 
 /**
  * The guest's stays at the hotel (current, upcoming, previous), the adding of a reservation by its

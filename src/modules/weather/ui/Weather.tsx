@@ -8,6 +8,7 @@ import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { usePageLoad } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { WeatherManager } from '../data_manager/WeatherManager';
 import type { WeatherModelData } from '../models/WeatherModelData';
 import {
@@ -18,6 +19,16 @@ import {
   DEGREE,
   roundTemperature,
 } from '../helpers/weatherDisplay';
+
+/** The faces of the hour, the temperature now (at the widest screens' size) and the three days' panels. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 16, weight: 400 },
+  { size: 78, weight: 300 },
+];
+
+// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();
