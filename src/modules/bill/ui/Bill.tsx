@@ -3,6 +3,7 @@ import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { DateFormatter } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/timers';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
@@ -21,6 +22,7 @@ import type { BillItem } from '../models/BillItem';
 import type { BillModel } from '../models/BillModel';
 import { billPopUps } from './billPopUps';
 import { BillState, type BillStateOptions, type BillView } from './BillState';
+import { warmUpBill } from './warmUpBill';
 
 const css = AppStyleDef.css;
 
@@ -32,8 +34,16 @@ const PAGE_FACES: readonly TextFace[] = [
   { size: 28, weight: 600 },
 ];
 
-// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+// The page's faces, readers and formats are set up when its code arrives, while the module is idle,
+// not as the page draws.
 void warmTextFaces(PAGE_FACES);
+whenIdle(() => {
+  try {
+    warmUpBill();
+  } catch {
+    // Nothing set up: the page does it as it draws.
+  }
+}, 5000);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();

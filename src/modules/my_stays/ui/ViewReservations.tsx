@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/timers';
 import { registry } from '../../../platform/registry';
 import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -11,6 +12,7 @@ import { CheckinManager } from '../data_manager/CheckinManager';
 import { AddReservationForm } from './AddReservationForm';
 import { ReservationList } from './ReservationList';
 import { ViewReservationsState, type ViewReservationsValue } from './ViewReservationsState';
+import { warmUpReservations } from './warmUpReservations';
 
 export { readReservationNumber } from './AddReservationFormState';
 
@@ -26,8 +28,16 @@ const PAGE_FACES: readonly TextFace[] = [
   { size: 18, weight: 600 },
 ];
 
-// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+// The page's faces, readers and date formats are set up when its code arrives, while the module is
+// idle, not as the page draws.
 void warmTextFaces(PAGE_FACES);
+whenIdle(() => {
+  try {
+    warmUpReservations();
+  } catch {
+    // Nothing set up: the page does it as it draws.
+  }
+}, 5000);
 
 /**
  * The guest's stays at the hotel (current, upcoming, previous), the adding of a reservation by its
