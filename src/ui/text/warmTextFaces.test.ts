@@ -82,7 +82,7 @@ describe('warmTextFaces', () => {
     expect(layouts.map((l) => l.lines)).toEqual([['600/12px']]);
   });
 
-  it('does not lay out again a face that another page already had laid out', async () => {
+  it('does not lay out again a face it has laid out before', async () => {
     await warmTextFaces(faces, { schedule: now });
     layouts = [];
     load.mockClear();

@@ -26,8 +26,8 @@ const keyOf = (face: TextFace) => `${face.weight}/${face.size}`;
  * first text the engine draws in a face at a size costs it the face's set-up at that size, several
  * times what the same amount of text costs it afterwards: on a slow phone the first frame of a page
  * with a few dozen lines took 30 to 90 ms more for it. Paid while the module is idle, it no longer
- * falls on the page. Each face is laid out once for the module's life; the returned promise settles
- * when the faces are done.
+ * falls on the page. A face this code has laid out is not laid out again; the returned promise
+ * settles when the faces are done.
  */
 export function warmTextFaces(faces: readonly TextFace[], options: WarmTextOptions = {}): Promise<void> {
   const doc = options.doc ?? (typeof document === 'undefined' ? undefined : document);
