@@ -3,6 +3,7 @@ import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { DateFormatter } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/timers';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
@@ -13,6 +14,7 @@ import {
   OsAppBar,
 } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { ModuleHelpers } from '../../generic';
 import { UserBillData } from '../data_manager/UserBillData';
 import { formatBillAmount } from '../helpers/billAmount';
@@ -20,8 +22,28 @@ import type { BillItem } from '../models/BillItem';
 import type { BillModel } from '../models/BillModel';
 import { billPopUps } from './billPopUps';
 import { BillState, type BillStateOptions, type BillView } from './BillState';
+import { warmUpBill } from './warmUpBill';
 
 const css = AppStyleDef.css;
+
+/** The faces of the charges (description, amount, date) and of the total under them. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 16, weight: 400 },
+  { size: 16, weight: 600 },
+  { size: 28, weight: 600 },
+];
+
+// The page's faces, readers and formats are set up when its code arrives, while the module is idle,
+// not as the page draws.
+void warmTextFaces(PAGE_FACES);
+whenIdle(() => {
+  try {
+    warmUpBill();
+  } catch {
+    // Nothing set up: the page does it as it draws.
+  }
+}, 5000);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();

@@ -51,7 +51,7 @@ export function ReservationList(props: ReservationListProps) {
  * A card shows the calendar day its reservation names, the day the count-down counts to: neither the
  * device's zone nor the hotel's may move it, so the day is drawn as a plain date on the UTC clock.
  */
-function cardDateFormatter(): (text: string) => string {
+export function cardDateFormatter(): (text: string) => string {
   const context = { ...formatContext(), timeZone: 'UTC' };
   return (text) => DateFormatter.formatYearAbbrMonthDay(plainDateTime(isoCalendarDay(text), 12), context);
 }

@@ -1,19 +1,43 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/timers';
 import { registry } from '../../../platform/registry';
 import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { LoadFailure, LoadingIndicator, OsAppBar, BACK_GLYPH } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { CheckinManager } from '../data_manager/CheckinManager';
 import { AddReservationForm } from './AddReservationForm';
 import { ReservationList } from './ReservationList';
 import { ViewReservationsState, type ViewReservationsValue } from './ViewReservationsState';
+import { warmUpReservations } from './warmUpReservations';
 
 export { readReservationNumber } from './AddReservationFormState';
 
 const ADD_GLYPH = 59400;
+
+/** The faces of the cards and their headings: hotel and number, dates and their labels, button, text. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 12, weight: 400 },
+  { size: 14, weight: 400 },
+  { size: 14, weight: 600 },
+  { size: 14, weight: 700 },
+  { size: 15, weight: 600 },
+  { size: 18, weight: 600 },
+];
+
+// The page's faces, readers and date formats are set up when its code arrives, while the module is
+// idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
+whenIdle(() => {
+  try {
+    warmUpReservations();
+  } catch {
+    // Nothing set up: the page does it as it draws.
+  }
+}, 5000);
 
 /**
  * The guest's stays at the hotel (current, upcoming, previous), the adding of a reservation by its

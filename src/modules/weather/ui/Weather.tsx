@@ -3,12 +3,15 @@ import { DateFormatter, formatContext } from '../../../helpers/formatters';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/timers';
 import { BACK_GLYPH, LoadFailure, OsAppBar, useScreenSize } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { usePageLoad } from '../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
 import { WeatherManager } from '../data_manager/WeatherManager';
+import { warmUpWeather } from './warmUpWeather';
 import type { WeatherModelData } from '../models/WeatherModelData';
 import {
   _getCelsiusOrFahrenheit,
@@ -18,6 +21,24 @@ import {
   DEGREE,
   roundTemperature,
 } from '../helpers/weatherDisplay';
+
+/** The faces of the hour, the temperature now (at the widest screens' size) and the three days' panels. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 16, weight: 400 },
+  { size: 78, weight: 300 },
+];
+
+// The page's faces, readers and date formats are set up when its code arrives, while the module is
+// idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
+whenIdle(() => {
+  try {
+    warmUpWeather();
+  } catch {
+    // Nothing set up: the page does it as it draws.
+  }
+}, 5000);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();

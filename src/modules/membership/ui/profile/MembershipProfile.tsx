@@ -16,6 +16,7 @@ import {
   useTabController,
 } from '../../../../ui/components';
 import { usePageState } from '../../../../ui/page';
+import { warmTextFaces, type TextFace } from '../../../../ui/text/warmTextFaces';
 import { CustomWebView, ModuleHelpers } from '../../../generic';
 import { ApiServiceMembership } from '../../data_manager/ApiServiceMembership';
 import {
@@ -31,6 +32,17 @@ import { MembershipStays } from './MembershipStays';
 const TAB_LABELS = ['Details', 'label_balance', 'YOUR_STAYS'] as const;
 const APP_BAR_HEIGHT = 56;
 const TAB_BAR_HEIGHT = 46;
+
+/** The faces of the tab bar and of the details tab, the one shown first: labels, values and buttons. */
+const PAGE_FACES: readonly TextFace[] = [
+  { size: 14, weight: 400 },
+  { size: 14, weight: 600 },
+  { size: 16, weight: 400 },
+  { size: 17, weight: 600 },
+];
+
+// The page's faces are set up when its code arrives, while the module is idle, not as the page draws.
+void warmTextFaces(PAGE_FACES);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule({ isSpecial: true });
