@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FONT_FAMILY } from '../../app/theme/AppStyleDef';
-import { forgetWarmedFaces, SAMPLE_TEXT, warmTextFaces, type TextFace } from './warmTextFaces';
+import { forgetWarmedFaces, SAMPLE_TEXT, warmTextFaces, warmUpPage, type TextFace } from './warmTextFaces';
 
 interface LaidOut {
   /** "weight/size" of each line, in order. */
@@ -99,5 +99,28 @@ describe('warmTextFaces', () => {
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     await warmTextFaces(faces, { schedule: now });
     expect(layouts).toHaveLength(2);
+  });
+});
+
+describe('warmUpPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['runs', () => undefined],
+    [
+      'throws',
+      () => {
+        throw new TypeError('a reader changed');
+      },
+    ],
+  ])('runs the page warm-up once the module is idle, and a warm-up that %s stays within it', (_, body) => {
+    vi.useFakeTimers();
+    const warmUp = vi.fn(body);
+    warmUpPage([], warmUp);
+    expect(warmUp).not.toHaveBeenCalled();
+    expect(() => vi.runAllTimers()).not.toThrow();
+    expect(warmUp).toHaveBeenCalledOnce();
   });
 });

@@ -79,3 +79,19 @@ function layOut(doc: Document, faces: readonly TextFace[]): void {
 export function forgetWarmedFaces(): void {
   warmed.clear();
 }
+
+/**
+ * Sets a page up while the module is idle, for the page to call when its code arrives: its text faces,
+ * then its own warm-up (readers and formats run once on a sample). A warm-up that fails sets nothing up,
+ * and the page does that work as it draws, as it would without one.
+ */
+export function warmUpPage(faces: readonly TextFace[], warmUp: () => void): void {
+  void warmTextFaces(faces);
+  whenIdle(() => {
+    try {
+      warmUp();
+    } catch {
+      // Left to the page's first drawing.
+    }
+  }, 5000);
+}

@@ -3,7 +3,6 @@ import { AppStyleDef, FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { DateFormatter } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
-import { whenIdle } from '../../../platform/timers';
 import { registry } from '../../../platform/registry';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import {
@@ -14,7 +13,7 @@ import {
   OsAppBar,
 } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
-import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
+import { warmUpPage, type TextFace } from '../../../ui/text/warmTextFaces';
 import { ModuleHelpers } from '../../generic';
 import { UserBillData } from '../data_manager/UserBillData';
 import { formatBillAmount } from '../helpers/billAmount';
@@ -36,14 +35,7 @@ const PAGE_FACES: readonly TextFace[] = [
 
 // The page's faces, readers and formats are set up when its code arrives, while the module is idle,
 // not as the page draws.
-void warmTextFaces(PAGE_FACES);
-whenIdle(() => {
-  try {
-    warmUpBill();
-  } catch {
-    // Nothing set up: the page does it as it draws.
-  }
-}, 5000);
+warmUpPage(PAGE_FACES, warmUpBill);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();

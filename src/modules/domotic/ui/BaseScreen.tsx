@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { registry } from '../../../platform/registry';
-import { whenIdle } from '../../../platform/timers';
 import { PullToRefresh } from '../../../platform/ui/PullToRefresh';
 import { BackHandlerScope, useBackHandler } from '../../../platform/navigation';
 import { refreshConfiguration } from '../../../app/theme/refreshConfiguration';
@@ -18,7 +17,7 @@ import {
 } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { usePageState } from '../../../ui/page';
-import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
+import { warmUpPage, type TextFace } from '../../../ui/text/warmTextFaces';
 import { ModuleHelpers } from '../../generic';
 import {
   BaseScreenState,
@@ -48,14 +47,7 @@ const PAGE_FACES: readonly TextFace[] = [
 
 // The page's faces and readers are set up when its code arrives, while the module is idle, not as the
 // page draws.
-void warmTextFaces(PAGE_FACES);
-whenIdle(() => {
-  try {
-    warmUpDomotic();
-  } catch {
-    // Nothing set up: the page does it as it draws.
-  }
-}, 5000);
+warmUpPage(PAGE_FACES, warmUpDomotic);
 
 const TAB_PAGES: Record<DomoticTabKey, (model: DomoticModel) => ReactElement> = {
   domotic_ac_title: (model) => <AirConditioning model={model} />,

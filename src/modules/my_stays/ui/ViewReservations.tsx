@@ -1,13 +1,12 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useBackHandler } from '../../../platform/navigation';
-import { whenIdle } from '../../../platform/timers';
 import { registry } from '../../../platform/registry';
 import { AppStyleDef, FONT_FAMILY } from '../../../app/theme';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { LoadFailure, LoadingIndicator, OsAppBar, BACK_GLYPH } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
-import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
+import { warmUpPage, type TextFace } from '../../../ui/text/warmTextFaces';
 import { CheckinManager } from '../data_manager/CheckinManager';
 import { AddReservationForm } from './AddReservationForm';
 import { ReservationList } from './ReservationList';
@@ -30,14 +29,7 @@ const PAGE_FACES: readonly TextFace[] = [
 
 // The page's faces, readers and date formats are set up when its code arrives, while the module is
 // idle, not as the page draws.
-void warmTextFaces(PAGE_FACES);
-whenIdle(() => {
-  try {
-    warmUpReservations();
-  } catch {
-    // Nothing set up: the page does it as it draws.
-  }
-}, 5000);
+warmUpPage(PAGE_FACES, warmUpReservations);
 
 /**
  * The guest's stays at the hotel (current, upcoming, previous), the adding of a reservation by its

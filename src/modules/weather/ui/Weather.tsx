@@ -3,13 +3,12 @@ import { DateFormatter, formatContext } from '../../../helpers/formatters';
 import { GenericHelpers } from '../../../helpers/GenericHelpers';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { useBackHandler } from '../../../platform/navigation';
-import { whenIdle } from '../../../platform/timers';
 import { BACK_GLYPH, LoadFailure, OsAppBar, useScreenSize } from '../../../ui/components';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { usePageLoad } from '../../../ui/page';
-import { warmTextFaces, type TextFace } from '../../../ui/text/warmTextFaces';
+import { warmUpPage, type TextFace } from '../../../ui/text/warmTextFaces';
 import { WeatherManager } from '../data_manager/WeatherManager';
 import { warmUpWeather } from './warmUpWeather';
 import type { WeatherModelData } from '../models/WeatherModelData';
@@ -31,14 +30,7 @@ const PAGE_FACES: readonly TextFace[] = [
 
 // The page's faces, readers and date formats are set up when its code arrives, while the module is
 // idle, not as the page draws.
-void warmTextFaces(PAGE_FACES);
-whenIdle(() => {
-  try {
-    warmUpWeather();
-  } catch {
-    // Nothing set up: the page does it as it draws.
-  }
-}, 5000);
+warmUpPage(PAGE_FACES, warmUpWeather);
 
 function _exitModule(): void {
   void new ModuleHelpers().exitModule();
