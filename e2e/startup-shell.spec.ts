@@ -40,6 +40,31 @@ function expectSameBoxes(after: Record<string, Box>, before: Record<string, Box>
 test.describe('the configuration page before and after the scripts', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
+  test('the shell turns its spinner without laying the page out at every frame while the scripts load', async ({
+    page,
+    context,
+  }) => {
+    await context.route('**/*.js', (route) => route.abort());
+    await page.goto(MODULE);
+    await expect(page.getByRole('status')).toHaveText('Loading');
+    const turning = await page.evaluate(() =>
+      document
+        .querySelector('#os-shell [role="status"] circle')!
+        .getAnimations()
+        .some((a) => a.playState === 'running'),
+    );
+    expect(turning).toBe(true);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const layouts = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')!.value;
+    const before = await layouts();
+    await page.waitForTimeout(1000);
+    // An SVG animation takes a layout at each of the second's 60 frames; the compositor's animation
+    // leaves the page to the few the browser takes for itself.
+    expect((await layouts()) - before).toBeLessThanOrEqual(10);
+  });
+
   test('index.html shows it before any script runs; the module takes it over with the same text, back control and boxes, after sending ready first', async ({
     page,
     context,

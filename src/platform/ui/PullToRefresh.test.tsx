@@ -63,6 +63,19 @@ describe('PullToRefresh', () => {
     expect(screen.getByRole('status')).toHaveTextContent('');
   });
 
+  it('turns its spinner while refreshing by a CSS animation, not an SVG animation that lays the page out', async () => {
+    let finish!: () => void;
+    const { root } = list(vi.fn(() => new Promise<void>((r) => (finish = r))));
+    drag(screen.getByRole('button', { name: 'Item' }), [10, 10], [10, 400]);
+    expect(root).toHaveAttribute('data-refresh-phase', 'refreshing');
+    const arc = root.querySelector<SVGElement>('svg circle');
+    expect(arc?.style.animation).toMatch(/^os-spin /);
+    expect(root.querySelector('animate, animateTransform, animateMotion, set')).toBeNull();
+    await act(async () => finish());
+    await waitFor(() => expect(root).toHaveAttribute('data-refresh-phase', 'idle'));
+    expect(root.querySelectorAll('[style*="os-spin"]')).toHaveLength(0);
+  });
+
   it.each([
     ['a pull shorter than the trigger distance', [10, 10], [10, 120]],
     ['a sideways drag', [10, 10], [300, 60]],

@@ -387,18 +387,12 @@ function RefreshSpinner({ spinning }: { spinning: boolean }) {
         strokeWidth={2}
         strokeLinecap="round"
         strokeDasharray={spinning ? '38 50' : undefined}
-      >
-        {spinning && (
-          <animateTransform
-            attributeName="transform"
-            type="rotate"
-            from="0 10 10"
-            to="360 10 10"
-            dur="1s"
-            repeatCount="indefinite"
-          />
-        )}
-      </circle>
+        // Turned by a CSS animation of its transform, which the compositor runs: an SVG animation would
+        // lay the whole page out at every frame while it refreshes.
+        style={
+          spinning ? { transformOrigin: '10px 10px', animation: 'os-spin 1s linear infinite' } : undefined
+        }
+      />
     </svg>
   );
 }
