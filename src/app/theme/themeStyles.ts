@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argbToCss, FONT_FAMILY } from './AppStyleDef';
+import { argbToCss } from './AppStyleDef';
+import { loadFaces } from './faces';
 import { AppTheme, type AppThemeData } from './AppTheme';
 
 /**
@@ -102,11 +103,7 @@ export async function warmCommonFaces(
   fonts: FontFaceSet | undefined = globalThis.document?.fonts,
 ): Promise<void> {
   await loadBundledFonts();
-  if (fonts === undefined) return;
-  // A face that cannot be had leaves its text in the fallback face, as it would anyway.
-  await Promise.all(
-    COMMON_WEIGHTS.map((weight) => fonts.load(`${weight} 16px ${FONT_FAMILY}`).catch(() => [])),
-  );
+  await loadFaces(COMMON_WEIGHTS, fonts);
 }
 
 /** Adds the theme's stylesheet to the document once; later calls find it and return it. */

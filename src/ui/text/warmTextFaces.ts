@@ -1,4 +1,5 @@
 import { FONT_FAMILY } from '../../app/theme/AppStyleDef';
+import { loadFaces } from '../../app/theme/faces';
 import { whenIdle } from '../../platform/timers';
 
 /** A face of the module's font at one size, as a page draws its text in it. */
@@ -43,7 +44,7 @@ export function warmTextFaces(faces: readonly TextFace[], options: WarmTextOptio
     (done, weight) =>
       done.then(async () => {
         // A face that cannot be had is laid out in the fallback, as the page's text would be.
-        await doc.fonts.load(`${weight} 16px ${FONT_FAMILY}`).catch(() => undefined);
+        await loadFaces([weight], doc.fonts);
         await new Promise<void>((resolve) =>
           schedule(() => {
             layOut(
