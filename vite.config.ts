@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rollup } from 'vite';
 import { readFileSync } from 'node:fs';
 import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -47,24 +47,42 @@ function woff2Only(): Plugin {
 }
 
 /**
- * The map's code runs as soon as it arrives, nearly all of it while the map sets up and draws its first
- * frame: its chunk asks the browser to compile every function while it downloads, on the thread that
- * streams it, rather than each one on the page's thread at its first call.
+ * A page's code arrives while the module is idle, long before the guest opens the page, and then runs
+ * nearly all at once as the page opens and draws. So every chunk that start-up does not load asks the
+ * browser to compile all its functions while it downloads, on the thread that streams it, rather than
+ * each one on the page's thread at its first call, while the guest waits. Start-up's own chunks stay
+ * lazily compiled: there, compiling what is not called yet would only delay the first page.
  */
-const EAGER_CHUNKS = ['poi_map_overlay'];
 const EAGER_HINT = '//# allFunctionsCalledOnLoad\n';
 
 function eagerCompile(): Plugin {
   return {
     name: 'ostari-eager-compile',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !EAGER_CHUNKS.includes(file.name)) continue;
-        file.code = EAGER_HINT + file.code;
-        // The source map's lines move down by the hint's one.
-        if (file.map) file.map.mappings = `;${file.map.mappings}`;
-      }
+    generateBundle: {
+      // After the build has written each chunk's table of the files it loads with it at the chunk's
+      // start: the hint counts only where it opens the file.
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const atStartUp = new Set<string>();
+        const loadedWith = (chunk: Rollup.OutputChunk): void => {
+          if (atStartUp.has(chunk.fileName)) return;
+          atStartUp.add(chunk.fileName);
+          for (const imported of chunk.imports) {
+            const next = chunks.get(imported);
+            if (next) loadedWith(next);
+          }
+        };
+        for (const chunk of chunks.values()) if (chunk.isEntry) loadedWith(chunk);
+        for (const chunk of chunks.values()) {
+          if (atStartUp.has(chunk.fileName)) continue;
+          chunk.code = EAGER_HINT + chunk.code;
+          // The source map's lines move down by the hint's one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
     },
   };
 }

@@ -54,6 +54,23 @@ test.describe('the release output', () => {
     expect(others).toBe(0);
   });
 
+  test("asks the browser to compile each page's code as it downloads, and start-up's as it runs", async ({
+    request,
+  }) => {
+    const hint = '//# allFunctionsCalledOnLoad';
+    const html = await (await request.get(`${urls.release}/index.html`)).text();
+    const atStartUp = [...html.matchAll(/(?:src|href)="\.\/assets\/([\w-]+\.js)"/g)].map((m) => m[1]!);
+    expect(atStartUp.length).toBeGreaterThan(0);
+    const scripts = (await readdir(ASSETS)).filter((f) => f.endsWith('.js'));
+    const opening = async (file: string) =>
+      (await readFile(join(ASSETS, file), 'utf8')).slice(0, hint.length);
+    for (const file of atStartUp) expect(await opening(file), file).not.toBe(hint);
+    const later = scripts.filter((f) => !atStartUp.includes(f));
+    expect(later.length).toBeGreaterThan(10);
+    // The hint counts only where it opens the file, before any code.
+    for (const file of later) expect(await opening(file), file).toBe(hint);
+  });
+
   test('carries the fonts as WOFF2 only', async () => {
     const files = await readdir(ASSETS);
     expect(files.filter((f) => f.endsWith('.woff'))).toEqual([]);
