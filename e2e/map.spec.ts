@@ -385,6 +385,22 @@ test.describe('the markers of the demo places', () => {
     expect(differing).toBeLessThan(0.01);
   });
 
+  test('paints a selected marker’s icon from its bitmap, drawn while idle after the markers', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    await openMap(page);
+    const cafe = marker(page, 'Fish & Chips Café');
+    await expect(cafe).toBeVisible();
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+    await cafe.click();
+    const icon = page.locator('[data-marker="selected"] [data-category-icon]');
+    await expect(icon).toHaveCount(1);
+    expect(await icon.evaluate((el) => getComputedStyle(el).backgroundImage.slice(0, 26))).toBe(
+      'url("data:image/png;base64',
+    );
+  });
+
   for (const [server, answer] of [
     ['does not let the page read them', 'for another site'],
     ['does not answer', 'never'],

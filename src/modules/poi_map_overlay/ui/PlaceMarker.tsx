@@ -101,15 +101,25 @@ function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undef
 }
 
 /**
- * The bitmaps the map page's markers and search results are painted with: each category's whole
- * ordinary marker, the ordinary pin, and each category icon in the colours of an ordinary and of a
- * selected marker (for a marker whose whole bitmap could not be drawn, the selected one, the results).
+ * The bitmaps the map page's ordinary markers are painted with: each category's whole marker, and the
+ * ordinary pin (for a marker whose whole bitmap could not be drawn).
  */
-export function markerBitmaps(iconUrls: Iterable<string | undefined>): AnyBitmapOf[] {
+export function ordinaryMarkerBitmaps(iconUrls: Iterable<string | undefined>): AnyBitmapOf[] {
   const bitmaps: AnyBitmapOf[] = PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
   for (const url of new Set(iconUrls)) {
     const whole = ordinaryMarkerBitmap(url);
     if (whole !== undefined) bitmaps.push(whole);
+  }
+  return bitmaps;
+}
+
+/**
+ * The bitmaps of each category icon in the colours of an ordinary and of a selected marker: the selected
+ * marker, the search results, and a marker whose whole bitmap could not be drawn are painted with them.
+ */
+export function iconBitmaps(iconUrls: Iterable<string | undefined>): BitmapOf[] {
+  const bitmaps: BitmapOf[] = [];
+  for (const url of new Set(iconUrls)) {
     for (const tint of [ORDINARY.iconColor, SELECTED.iconColor]) {
       const bitmap = iconBitmap(url, tint);
       if (bitmap !== undefined) bitmaps.push(bitmap);
