@@ -107,13 +107,9 @@ function load(url: string): Promise<HTMLImageElement> {
     const image = new Image();
     // Read back from the canvas only where the picture's server allows it; a data address always does.
     if (!url.startsWith('data:')) image.crossOrigin = 'anonymous';
-    const failed = () => reject(new Error('The picture could not be loaded'));
     image.onload = () => resolve(image);
-    image.onerror = failed;
+    image.onerror = () => reject(new Error('The picture could not be loaded'));
     image.src = url;
-    // Decoded, a picture can be drawn at once: the load event may come in a task far behind the frames
-    // and tiles of a page that is opening.
-    if (typeof image.decode === 'function') image.decode().then(() => resolve(image), failed);
   });
   loads.set(url, loading);
   return loading;
