@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_MAP_VIEWS } from '../harness/backend/fixtures/map';
+import { DEMO_MAP_VIEWS, demoMapPicture } from '../harness/backend/fixtures/map';
 import { demoScreens } from '../harness/host/fixtures/screens';
 import {
   nextFrames,
@@ -309,6 +309,96 @@ test.describe('the markers of the demo places', () => {
     expect(builtMasked).toBe(false);
     expect(pin).toEqual({ image: 'url("data:image/png;base64', mask: 'none' });
     expect(icon).toEqual({ image: 'url("data:image/png;base64', mask: 'none' });
+  });
+
+  /** The cafe's marker as it shows, once its pictures have been painted: its markup and its pixels. */
+  async function shownMarker(page: Page) {
+    await openMap(page);
+    const cafe = marker(page, 'Fish & Chips Café');
+    await expect(cafe).toBeVisible();
+    // Every picture of the marker painted (the bitmaps are data addresses, decoded at their first paint).
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const parts = await cafe.evaluate((el) =>
+      [...el.querySelectorAll('*')].map((part) => ({
+        pin: part.hasAttribute('data-pin'),
+        icon: part.hasAttribute('data-category-icon'),
+        image: getComputedStyle(part).backgroundImage.slice(0, 26),
+      })),
+    );
+    return { parts, pixels: await cafe.screenshot() };
+  }
+
+  test('paints an ordinary marker as one element whose bitmap looks as its pin, badge and icon do', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    const whole = await shownMarker(page);
+    expect(whole.parts).toEqual([{ pin: true, icon: true, image: 'url("data:image/png;base64' }]);
+
+    // The same marker where its icon cannot be drawn into a bitmap (the server lets the page read
+    // each icon only from the second time on): built from its parts, its icon masked.
+    const asked = new Map<string, number>();
+    await page.route(ICON, (route) => {
+      const url = route.request().url();
+      asked.set(url, (asked.get(url) ?? 0) + 1);
+      return route.fulfill({
+        status: 200,
+        contentType: 'image/svg+xml',
+        headers: {
+          'Access-Control-Allow-Origin': asked.get(url) === 1 ? 'https://elsewhere.test' : '*',
+          'Cache-Control': 'no-store',
+        },
+        body: demoMapPicture(new URL(url).pathname.split('/').pop()!)!,
+      });
+    });
+    const fromParts = await shownMarker(page);
+    expect(fromParts.parts.length).toBeGreaterThan(1);
+    // Compared in the page: the share of pixels whose colour differs by more than antialiasing does.
+    const differing = await page.evaluate(
+      async ([a, b]) => {
+        const read = async (png: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${png}`;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context = canvas.getContext('2d')!;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height).data;
+        };
+        const [x, y] = [await read(a!), await read(b!)];
+        let off = 0;
+        for (let i = 0; i < x.length; i += 4) {
+          const d = Math.max(
+            Math.abs(x[i]! - y[i]!),
+            Math.abs(x[i + 1]! - y[i + 1]!),
+            Math.abs(x[i + 2]! - y[i + 2]!),
+          );
+          if (d > 96) off += 1;
+        }
+        return off / (x.length / 4);
+      },
+      [whole.pixels.toString('base64'), fromParts.pixels.toString('base64')],
+    );
+    // A badge without its icon differs in some 2.5 % of them.
+    expect(differing).toBeLessThan(0.01);
+  });
+
+  test('paints a selected marker’s icon from its bitmap, drawn while idle after the markers', async ({
+    page,
+  }) => {
+    await answerTiles(page);
+    await openMap(page);
+    const cafe = marker(page, 'Fish & Chips Café');
+    await expect(cafe).toBeVisible();
+    await page.evaluate(() => new Promise((r) => requestIdleCallback(() => requestIdleCallback(r))));
+    await cafe.click();
+    const icon = page.locator('[data-marker="selected"] [data-category-icon]');
+    await expect(icon).toHaveCount(1);
+    expect(await icon.evaluate((el) => getComputedStyle(el).backgroundImage.slice(0, 26))).toBe(
+      'url("data:image/png;base64',
+    );
   });
 
   for (const [server, answer] of [

@@ -20,6 +20,36 @@ export interface BitmapOf {
   tint?: string;
 }
 
+/** A picture laid into a composed bitmap: contained and centred in its square, tinted when asked. */
+export interface BitmapPicture {
+  url: string;
+  /** The square's top left corner and side, in CSS pixels from the bitmap's top left corner. */
+  x: number;
+  y: number;
+  size: number;
+  tint?: string;
+}
+
+/** A disc of one colour laid into a composed bitmap, in the square it fills. */
+export interface BitmapDisc {
+  disc: string;
+  x: number;
+  y: number;
+  size: number;
+}
+
+/**
+ * A bitmap of several pictures and discs laid one over the other in a square of `size` CSS pixels, in
+ * their order: an element painted with it costs one picture to paint where its parts would cost an
+ * element and a picture each.
+ */
+export interface ComposedBitmapOf {
+  size: number;
+  parts: readonly (BitmapPicture | BitmapDisc)[];
+}
+
+export type AnyBitmapOf = BitmapOf | ComposedBitmapOf;
+
 interface Drawn {
   settled: Promise<void>;
   /** The class that paints the bitmap, once it has been drawn. */
@@ -31,20 +61,32 @@ const drawn = new Map<string, Drawn>();
 /** Densities beyond this gain nothing a guest can see on a 50 px marker. */
 const MOST_DENSITY = 3;
 
-const keyOf = ({ url, size, tint }: BitmapOf) => `${size} ${tint ?? ''} ${url}`;
+const isComposed = (of: AnyBitmapOf): of is ComposedBitmapOf => 'parts' in of;
+
+const composedKeys = new WeakMap<ComposedBitmapOf, string>();
+
+function keyOf(of: AnyBitmapOf): string {
+  if (!isComposed(of)) return `${of.size} ${of.tint ?? ''} ${of.url}`;
+  let key = composedKeys.get(of);
+  if (key === undefined) {
+    key = `composed ${JSON.stringify(of)}`;
+    composedKeys.set(of, key);
+  }
+  return key;
+}
 
 /** The class that paints the bitmap of `of`, when it has been drawn; undefined before or on failure. */
-export function bitmapClassOf(of: BitmapOf): string | undefined {
+export function bitmapClassOf(of: AnyBitmapOf): string | undefined {
   return drawn.get(keyOf(of))?.className;
 }
 
 /** Draws the bitmap of `of`, once however often it is asked for; settles when drawn or failed. */
-export function drawBitmap(of: BitmapOf): Promise<void> {
+export function drawBitmap(of: AnyBitmapOf): Promise<void> {
   const key = keyOf(of);
   const known = drawn.get(key);
   if (known !== undefined) return known.settled;
   const entry: Drawn = {
-    settled: paint(of).then(
+    settled: (isComposed(of) ? compose(of) : paint(of)).then(
       (png) => {
         entry.className = bitmapClass(png);
       },
@@ -73,26 +115,69 @@ function load(url: string): Promise<HTMLImageElement> {
   return loading;
 }
 
-async function paint({ url, size, tint }: BitmapOf): Promise<string> {
-  const image = await load(url);
-  const density = Math.min(MOST_DENSITY, Math.max(1, window.devicePixelRatio || 1));
-  const side = Math.ceil(size * density);
+const density = () => Math.min(MOST_DENSITY, Math.max(1, window.devicePixelRatio || 1));
+
+function canvasOf(side: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
   const canvas = document.createElement('canvas');
   canvas.width = side;
   canvas.height = side;
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('No canvas to draw in');
+  return { canvas, context };
+}
+
+/** Draws `image` contained and centred in the square at (x, y) of `side` device pixels, tinted when asked. */
+function drawPicture(
+  context: CanvasRenderingContext2D,
+  image: HTMLImageElement,
+  x: number,
+  y: number,
+  side: number,
+  tint: string | undefined,
+): void {
+  if (tint !== undefined) {
+    // Tinted apart, so that the tint takes this picture's pixels alone.
+    const apart = canvasOf(Math.ceil(side));
+    drawPicture(apart.context, image, 0, 0, side, undefined);
+    apart.context.globalCompositeOperation = 'source-in';
+    apart.context.fillStyle = tint;
+    apart.context.fillRect(0, 0, apart.canvas.width, apart.canvas.height);
+    context.drawImage(apart.canvas, x, y);
+    return;
+  }
   // An SVG picture without its own size draws its view box centred in whatever box it is given.
   const width = image.naturalWidth || side;
   const height = image.naturalHeight || side;
   const k = Math.min(side / width, side / height);
-  context.drawImage(image, (side - width * k) / 2, (side - height * k) / 2, width * k, height * k);
-  if (tint !== undefined) {
-    context.globalCompositeOperation = 'source-in';
-    context.fillStyle = tint;
-    context.fillRect(0, 0, side, side);
-  }
+  context.drawImage(image, x + (side - width * k) / 2, y + (side - height * k) / 2, width * k, height * k);
+}
+
+async function paint({ url, size, tint }: BitmapOf): Promise<string> {
+  const image = await load(url);
+  const side = Math.ceil(size * density());
+  const { canvas, context } = canvasOf(side);
+  drawPicture(context, image, 0, 0, side, tint);
   // Throws where the picture's server did not allow reading it back.
+  return canvas.toDataURL('image/png');
+}
+
+async function compose({ size, parts }: ComposedBitmapOf): Promise<string> {
+  const images = await Promise.all(parts.map((part) => ('url' in part ? load(part.url) : undefined)));
+  const d = density();
+  const { canvas, context } = canvasOf(Math.ceil(size * d));
+  parts.forEach((part, i) => {
+    const image = images[i];
+    if (image !== undefined && 'url' in part) {
+      drawPicture(context, image, part.x * d, part.y * d, part.size * d, part.tint);
+    } else if ('disc' in part) {
+      const r = (part.size * d) / 2;
+      context.beginPath();
+      context.arc(part.x * d + r, part.y * d + r, r, 0, 2 * Math.PI);
+      context.fillStyle = part.disc;
+      context.fill();
+    }
+  });
+  // Throws where a picture's server did not allow reading it back.
   return canvas.toDataURL('image/png');
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { registeredLogger } from '../../../platform/log';
+import { whenIdle } from '../../../platform/timers';
 import { watchLocation, type LocationReading } from '../../../platform/location';
 import { useBackHandler, useNavigator, useShownPart } from '../../../platform/navigation';
 import { BottomSheet, FloatingSearchBar } from '../../../platform/ui';
@@ -24,7 +25,7 @@ import { MapOverlay } from './MapOverlay';
 import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
-import { markerBitmaps, PlaceMarker, TintedIcon } from './PlaceMarker';
+import { iconBitmaps, ordinaryMarkerBitmaps, PlaceMarker, TintedIcon } from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
 import { shownMapDrawing, whenShownMapsSettled } from './shownMaps';
 
@@ -165,11 +166,18 @@ function LoadedMap({
       if (live) setBitmapsSettled(true);
     };
     const icons = places.map((p) => p.contentCategoryIconFromNative);
-    void Promise.all(markerBitmaps(icons).map(drawBitmap)).then(settled);
+    // The icons alone (a selected marker's, the search results') are drawn once the page is idle after
+    // the markers: nobody sees them before a tap.
+    let cancelIcons: (() => void) | undefined;
+    void Promise.all(ordinaryMarkerBitmaps(icons).map(drawBitmap)).then(() => {
+      settled();
+      if (live) cancelIcons = whenIdle(() => void Promise.all(iconBitmaps(icons).map(drawBitmap)));
+    });
     const latest = setTimeout(settled, BITMAP_WAIT_MS);
     return () => {
       live = false;
       clearTimeout(latest);
+      cancelIcons?.();
     };
   }, [places]);
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { OstariIcon, ostariGlyph } from '../../../ui/icons';
 import { glyphDataUrl, glyphMask } from '../../../ui/icons/glyphMask';
-import { bitmapClassOf, type BitmapOf } from '../helpers/bitmaps';
+import { bitmapClassOf, type AnyBitmapOf, type BitmapOf, type ComposedBitmapOf } from '../helpers/bitmaps';
 import { iconMask } from '../helpers/iconMask';
 import { backgroundClass, iconMaskClass } from '../helpers/markerRules';
 import './map.css';
@@ -59,12 +59,66 @@ function iconBitmap(url: string | undefined, tint: string): BitmapOf | undefined
   return url === undefined || iconMask(url) === undefined ? undefined : { url, size: ICON_SIZE, tint };
 }
 
+/** The side of an ordinary marker's icon in its badge (as the style sheet gives it). */
+const ORDINARY_ICON = ORDINARY.disc * 0.6;
+
 /**
- * The bitmaps the map page's markers and search results are painted with: the ordinary pin, and each
- * category icon in the colours of an ordinary and of a selected marker.
+ * The whole ordinary marker of a category icon as one bitmap: its pin, its badge and its icon, where the
+ * style sheet lays them out. A big map shows hundreds of ordinary markers at once, and each of their
+ * parts would cost an element to build, style, lay out and paint.
  */
-export function markerBitmaps(iconUrls: Iterable<string | undefined>): BitmapOf[] {
-  const bitmaps = PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
+const wholeMarkers = new Map<string | undefined, ComposedBitmapOf>();
+
+function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undefined {
+  if (PIN_BITMAP === undefined) return undefined;
+  // The same one for every marker of the icon: its bitmap's class is looked up by it at each build.
+  const known = wholeMarkers.get(url);
+  if (known !== undefined) return known;
+  const { box, pin, disc, discBottom, iconColor, discColor } = ORDINARY;
+  const discX = (box - disc) / 2;
+  const discY = box - discBottom - disc;
+  const icon = iconBitmap(url, iconColor);
+  const whole: ComposedBitmapOf = {
+    size: box,
+    parts: [
+      { url: PIN_BITMAP.url, x: (box - pin) / 2, y: box - pin, size: pin },
+      { disc: discColor, x: discX, y: discY, size: disc },
+      ...(icon === undefined
+        ? []
+        : [
+            {
+              url: icon.url,
+              x: discX + (disc - ORDINARY_ICON) / 2,
+              y: discY + (disc - ORDINARY_ICON) / 2,
+              size: ORDINARY_ICON,
+              tint: iconColor,
+            },
+          ]),
+    ],
+  };
+  wholeMarkers.set(url, whole);
+  return whole;
+}
+
+/**
+ * The bitmaps the map page's ordinary markers are painted with: each category's whole marker, and the
+ * ordinary pin (for a marker whose whole bitmap could not be drawn).
+ */
+export function ordinaryMarkerBitmaps(iconUrls: Iterable<string | undefined>): AnyBitmapOf[] {
+  const bitmaps: AnyBitmapOf[] = PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
+  for (const url of new Set(iconUrls)) {
+    const whole = ordinaryMarkerBitmap(url);
+    if (whole !== undefined) bitmaps.push(whole);
+  }
+  return bitmaps;
+}
+
+/**
+ * The bitmaps of each category icon in the colours of an ordinary and of a selected marker: the selected
+ * marker, the search results, and a marker whose whole bitmap could not be drawn are painted with them.
+ */
+export function iconBitmaps(iconUrls: Iterable<string | undefined>): BitmapOf[] {
+  const bitmaps: BitmapOf[] = [];
   for (const url of new Set(iconUrls)) {
     for (const tint of [ORDINARY.iconColor, SELECTED.iconColor]) {
       const bitmap = iconBitmap(url, tint);
@@ -152,43 +206,59 @@ export function PlaceMarker({ iconUrl, selected, box, label, onTap }: PlaceMarke
   const marker = selected ? 'selected' : 'ordinary';
   // The map page's two looks come from the style sheet; a box of another size is laid out inline.
   const inline = look !== SELECTED && look !== ORDINARY;
+  const boxStyle: CSSProperties | undefined = inline ? { width: look.box, height: look.box } : undefined;
   const centred = (size: number, bottom: number): CSSProperties | undefined =>
     inline ? { left: (look.box - size) / 2, bottom, width: size, height: size } : undefined;
-  const content = (
-    <>
-      {look.shadow && (
-        <OstariIcon
-          codePoint={PIN_GLYPH}
-          size={look.shadow.size}
-          color="rgba(0, 0, 0, 0.2)"
-          className="os-marker-part os-marker-shadow"
-          style={centred(look.shadow.size, -look.shadow.below)}
-        />
-      )}
-      {look === ORDINARY && PIN_DRAWING !== undefined ? (
-        ordinaryPin(PIN_DRAWING)
-      ) : (
-        <OstariIcon
-          codePoint={PIN_GLYPH}
-          size={look.pin}
-          color={look.pinColor}
-          className="os-marker-part os-marker-pin"
-          style={centred(look.pin, 0)}
-        />
-      )}
+  function parts() {
+    return (
+      <>
+        {look.shadow && (
+          <OstariIcon
+            codePoint={PIN_GLYPH}
+            size={look.shadow.size}
+            color="rgba(0, 0, 0, 0.2)"
+            className="os-marker-part os-marker-shadow"
+            style={centred(look.shadow.size, -look.shadow.below)}
+          />
+        )}
+        {look === ORDINARY && PIN_DRAWING !== undefined ? (
+          ordinaryPin(PIN_DRAWING)
+        ) : (
+          <OstariIcon
+            codePoint={PIN_GLYPH}
+            size={look.pin}
+            color={look.pinColor}
+            className="os-marker-part os-marker-pin"
+            style={centred(look.pin, 0)}
+          />
+        )}
+        <span
+          className="os-marker-disc"
+          style={inline ? { ...centred(look.disc, look.discBottom), background: look.discColor } : undefined}
+        >
+          {/* Called rather than mounted: a big map draws hundreds of markers, each a component less. */}
+          {inline
+            ? TintedIcon({ url: iconUrl, color: look.iconColor, size: look.disc * 0.6 })
+            : TintedIcon({ url: iconUrl, color: look.iconColor, className: 'os-marker-icon' })}
+        </span>
+      </>
+    );
+  }
+  const whole = look === ORDINARY ? ordinaryMarkerBitmap(iconUrl) : undefined;
+  const wholePainted = whole && bitmapClassOf(whole);
+  const content =
+    wholePainted !== undefined ? (
+      // One element paints the pin with its badge and icon.
       <span
-        className="os-marker-disc"
-        style={inline ? { ...centred(look.disc, look.discBottom), background: look.discColor } : undefined}
-      >
-        {/* Called rather than mounted: a big map draws hundreds of markers, each a component less. */}
-        {inline
-          ? TintedIcon({ url: iconUrl, color: look.iconColor, size: look.disc * 0.6 })
-          : TintedIcon({ url: iconUrl, color: look.iconColor, className: 'os-marker-icon' })}
-      </span>
-    </>
-  );
-  const className = `os-marker os-marker-${marker}`;
-  const boxStyle: CSSProperties | undefined = inline ? { width: look.box, height: look.box } : undefined;
+        aria-hidden
+        data-pin=""
+        data-category-icon={whole!.parts.length > 2 ? '' : undefined}
+        className={`os-marker-whole ${wholePainted}`}
+      />
+    ) : (
+      parts()
+    );
+  const className = `os-marker os-marker-${marker}${wholePainted === undefined ? '' : ' os-marker-whole-box'}`;
   if (onTap === undefined) {
     return (
       <span data-marker={marker} className={className} style={boxStyle}>
