@@ -547,7 +547,7 @@ async function main(): Promise<number> {
           'movie database) are stand-ins as well, after the configuration and 500 ms of quiet: from ' +
           '"pushRoute" until the top page is painted with its content (the named number of its elements, ' +
           'or as many as fill the screen, whichever comes first; for the map, its markers and four tiles ' +
-          'of the stand-in, two frames later) and no loading indicator; where that number is more than ' +
+          'of the stand-in, two frames later) and no loading indicator on the screen; where that number is more than ' +
           'one, also until all of them are painted ("all N drawn", no budget); then, for a long list, the longest task while it is scrolled 400 px a frame ' +
           "for 60 frames; then the heap. Big sizes come from the stand-ins' switches (set after a reset, " +
           "before the loads of the page); the cart's draft and the call log are in the page's storage",

@@ -55,7 +55,10 @@ export interface ContentSpec {
    */
   selector: string;
   minCount: number;
-  /** Elements that mean the content is still on its way (a loading indicator, a row still busy). */
+  /**
+   * Elements that mean the content is still on its way (a loading indicator, a row still busy), where
+   * the guest sees them: one in a tab that is not shown, or off the screen, does not hold the figure.
+   */
   pendingSelector: string;
   /**
    * Files that must have arrived as well (a map's tiles): at least `minCount` responses whose address
@@ -219,13 +222,11 @@ export function installProbe(spec: ProbeSpec): void {
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= since && e.name.includes(urlIncludes)).length;
 
-  /** The content's elements are in the top page, nothing pending; whether they are shown is asked apart. */
+  /** The content's elements are in the top page; whether they are shown, and nothing pending, is asked apart. */
   const contentIsInDom = (content: ContentSpec, previous: Element | null, since: number): boolean => {
     const top = topPage();
     if (!top || top === previous || top.getAttribute('data-route') !== content.route) return false;
-    if (top.querySelector(content.selector) === null || top.querySelector(content.pendingSelector) !== null) {
-      return false;
-    }
+    if (top.querySelector(content.selector) === null) return false;
     const wanted = content.resources;
     return !wanted || arrived(wanted.urlIncludes, since) >= wanted.minCount;
   };
@@ -243,22 +244,33 @@ export function installProbe(spec: ProbeSpec): void {
     return el.getBoundingClientRect().bottom >= bottom;
   };
 
+  /** Whether any part of the element is on the screen. */
+  const onScreen = (el: Element): boolean => {
+    if (!shown(el)) return false;
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.right > 0 &&
+      box.bottom > 0 &&
+      box.left < window.innerWidth &&
+      box.top < window.innerHeight
+    );
+  };
+
   // Asked once a frame, where the browser lays the page out for that frame anyway.
   const contentIsShown = (content: ContentSpec, complete: boolean): boolean => {
     const top = topPage();
     const found = top?.querySelectorAll(content.selector);
     if (!top || !found || found.length === 0 || !shown(top) || !shown(found[0]!)) return false;
+    if ([...top.querySelectorAll(content.pendingSelector)].some(onScreen)) return false;
     if (found.length >= content.minCount) return true;
     return !complete && reachesBottom(found[found.length - 1]!);
   };
 
   const contentIsComplete = (content: ContentSpec): boolean => {
     const top = topPage();
-    return (
-      top !== null &&
-      top.querySelectorAll(content.selector).length >= content.minCount &&
-      top.querySelector(content.pendingSelector) === null
-    );
+    return top !== null && top.querySelectorAll(content.selector).length >= content.minCount;
   };
 
   const scrollingBox = (from: Element): Element | null => {
