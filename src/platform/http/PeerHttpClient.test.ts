@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MissingPluginException, PlatformException } from '../bridge';
 import { HttpError } from './HttpError';
-import { MAX_RELAYED_BODY_BYTES, PeerHttpClient, type Relay } from './PeerHttpClient';
+import { MAX_RELAYED_BODY_BYTES, PeerHttpClient, bytesOfBase64, type Relay } from './PeerHttpClient';
 
 const TV = 'http://192.168.10.5/HTML5/server/APIMethods.php?method=tvstatus';
 
@@ -109,6 +109,26 @@ describe('PeerHttpClient through the host relay', () => {
     const pending = failure(client.getText(TV));
     await vi.advanceTimersByTimeAsync(30_000);
     expect((await pending).status).toBe(0);
+  });
+});
+
+describe('bytesOfBase64', () => {
+  it.each([
+    ['nothing', '', []],
+    ['a padded body', 'AAEC/w==', [0, 1, 2, 255]],
+    ['a body without its padding', 'YWI', [97, 98]],
+    ['white space inside and around', ' Y W\nI= ', [97, 98]],
+  ])('reads %s', (_name, text, bytes) => {
+    expect([...bytesOfBase64(text)]).toEqual(bytes);
+  });
+
+  it.each([
+    ['a character outside the alphabet', '*x*'],
+    ['the URL-safe alphabet', 'a-_b'],
+    ['a lone last character', 'YWJjY'],
+    ['a padding too short', 'ab='],
+  ])('refuses %s', (_name, text) => {
+    expect(() => bytesOfBase64(text)).toThrow();
   });
 });
 

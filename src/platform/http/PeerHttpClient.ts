@@ -140,6 +140,24 @@ function isHttpAddress(url: string): boolean {
   }
 }
 
+type Base64Reader = (text: string) => Uint8Array;
+
+/**
+ * The bytes of a Base64 text. The engine's own reader, where it has one, takes a movie catalogue in a
+ * fraction of the time that copying `atob`'s characters one by one takes; both are as forgiving of
+ * white space and a missing padding, and both refuse any other character.
+ */
+export function bytesOfBase64(text: string): Uint8Array {
+  const native = (Uint8Array as unknown as { fromBase64?: Base64Reader }).fromBase64;
+  if (typeof native === 'function') return native.call(Uint8Array, text);
+  // A plain loop: mapping each character of a long body through a callback costs the page a
+  // noticeable part of its open.
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 function readRelayed(answer: unknown): PeerReply {
   if (typeof answer !== 'object' || answer === null) throw new HttpError(0, null, 'Relay answer unreadable');
   const { status, contentType, bodyBase64 } = answer as Record<string, unknown>;
@@ -156,11 +174,7 @@ function readRelayed(answer: unknown): PeerReply {
     throw new HttpError(0, null, 'Relay answer unreadable');
   let bytes: Uint8Array;
   try {
-    // A plain loop: mapping each character of a long body through a callback costs the page a
-    // noticeable part of its open.
-    const binary = atob(bodyBase64 ?? '');
-    bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    bytes = bytesOfBase64(bodyBase64 ?? '');
   } catch {
     throw new HttpError(0, null, 'Relay answer unreadable');
   }

@@ -11,12 +11,18 @@ import {
   OsDialogPopUp,
 } from '../../../ui/components';
 import { usePageState } from '../../../ui/page';
+import { warmUpPage } from '../../../ui/text/warmTextFaces';
 import { ModuleHelpers } from '../../generic';
 import { VODDataManager } from '../data_manager/VODDataManager';
 import { RemoteControl } from './RemoteControl';
 import { RemoteHeader, ZoneList } from './RemoteHeader';
 import { RemoteInitialPageState, type RemoteState } from './RemoteInitialPageState';
 import { PAGE } from './remoteStyle';
+import { REMOTE_FACES, warmUpRemote } from './warmUpTvPages';
+
+// The remote's faces and readers are set up when its code arrives, while the module is idle, not as
+// the page draws.
+warmUpPage(REMOTE_FACES, warmUpRemote);
 
 const WIFI_GLYPH = 0xe908;
 

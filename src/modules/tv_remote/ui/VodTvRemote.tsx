@@ -21,6 +21,7 @@ import {
   openDialogPopUp,
 } from '../../../ui/components';
 import { usePageLoad } from '../../../ui/page';
+import { warmUpPage } from '../../../ui/text/warmTextFaces';
 import { CheckBoxesForm } from '../../form';
 import { ModuleHelpers, ModuleRoutes } from '../../generic';
 import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
@@ -31,6 +32,11 @@ import type { MovieModel } from '../models/vod_models/MovieModel';
 import { MovieMultimediaCommands } from './MovieMultimediaCommands';
 import { MoviePoster } from './MoviePoster';
 import { TEXT, VOD_CSS, minutesToMs, pageStyle } from './vodStyle';
+import { VOD_FACES, warmUpVod } from './warmUpTvPages';
+
+// The catalogue's faces, readers and length words are set up when its code arrives, while the module
+// is idle, not as the page draws.
+warmUpPage(VOD_FACES, warmUpVod);
 
 const FILTER_GLYPH = 0xe805;
 const ADULT_MARK = 'C18';

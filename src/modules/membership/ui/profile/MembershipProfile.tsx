@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
 import { refreshConfiguration } from '../../../../app/theme/refreshConfiguration';
@@ -79,7 +79,15 @@ function cardAddressOf(card: MemberCardOf): string | undefined {
  * indicator, so that the back end's page loads while the stays and details are fetched; it stays in
  * the same place of the page when the page is shown, since a web view that moves loads again.
  */
-function MemberCard({ card, shown, onLoaded }: { card: MemberCardOf; shown: boolean; onLoaded: () => void }) {
+const MemberCard = memo(function MemberCard({
+  card,
+  shown,
+  onLoaded,
+}: {
+  card: MemberCardOf;
+  shown: boolean;
+  onLoaded: (load: number) => void;
+}) {
   const screen = useScreenSize();
   const address = cardAddressOf(card);
   if (address === undefined) return null;
@@ -97,10 +105,22 @@ function MemberCard({ card, shown, onLoaded }: { card: MemberCardOf; shown: bool
         ...(shown ? {} : { position: 'absolute', top: 0, left: 0, right: 0, visibility: 'hidden' }),
       }}
     >
-      <CustomWebView url={address} trustedOrigin={apiOrigin()} onLoaded={onLoaded} />
+      <CustomWebView url={address} trustedOrigin={apiOrigin()} onLoaded={() => onLoaded(card.load)} />
     </div>
   );
-}
+});
+
+/**
+ * The app bar: the same on every load and state of the page, so that the page's many redraws while it
+ * loads (the profile, the card, the stays, the card loaded, the details) leave it alone.
+ */
+const ProfileAppBar = memo(function ProfileAppBar() {
+  return (
+    <header>
+      {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_user_profile', { hasShadow: false })}
+    </header>
+  );
+});
 
 function MemberBody({ view, cardReady }: { view: Shown; cardReady: boolean }) {
   const screen = useScreenSize();
@@ -165,6 +185,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   useEffect(() => void state._loadData(false), [state]);
   useBackHandler(_onBackPressed);
   const [loadedCard, setLoadedCard] = useState<number>();
+  const onCardLoaded = useCallback((load: number) => setLoadedCard(load), []);
   const card = view.status === 'unavailable' ? undefined : view.card;
 
   let body;
@@ -176,9 +197,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', backgroundColor: '#ffffff' }}>
-      <header>
-        {OsAppBar.generateAppBar(BACK_GLYPH, _exitModule, 'Label_qrel_user_profile', { hasShadow: false })}
-      </header>
+      <ProfileAppBar />
       <main style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
           configuration={refreshConfiguration}
@@ -186,12 +205,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
           refreshingLabel={loadingText(translate)}
         >
           {card !== undefined && (
-            <MemberCard
-              key={card.load}
-              card={card}
-              shown={view.status === 'shown'}
-              onLoaded={() => setLoadedCard(card.load)}
-            />
+            <MemberCard key={card.load} card={card} shown={view.status === 'shown'} onLoaded={onCardLoaded} />
           )}
           {body}
         </PullToRefresh>
