@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { memo, useEffect, useMemo, useState, type Ref } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -153,7 +153,11 @@ interface TileProps {
   onOpen: (tile: StartTile) => void;
 }
 
-function CategoryTile({ tile, look, onOpen }: TileProps) {
+/**
+ * One tile. Its props stay the same while the tiles after it are drawn, so a step draws only the tiles
+ * it adds.
+ */
+const CategoryTile = memo(function CategoryTile({ tile, look, onOpen }: TileProps) {
   const translate = useTranslate();
   if (tile.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
   const { name, disclaimer, available } = tile;
@@ -243,7 +247,7 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
       )}
     </li>
   );
-}
+});
 
 /**
  * The outlet's tiles: the first screen's in the first task, the rest in the tasks after it, so that a
