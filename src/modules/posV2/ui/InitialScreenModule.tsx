@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useMemo, useState, type Ref } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -153,11 +153,7 @@ interface TileProps {
   onOpen: (tile: StartTile) => void;
 }
 
-/**
- * One tile. Its props stay the same while the tiles after it are drawn, so a step draws only the tiles
- * it adds.
- */
-const CategoryTile = memo(function CategoryTile({ tile, look, onOpen }: TileProps) {
+function CategoryTile({ tile, look, onOpen }: TileProps) {
   const translate = useTranslate();
   if (tile.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
   const { name, disclaimer, available } = tile;
@@ -247,7 +243,7 @@ const CategoryTile = memo(function CategoryTile({ tile, look, onOpen }: TileProp
       )}
     </li>
   );
-});
+}
 
 /**
  * The outlet's tiles: the first screen's in the first task, the rest in the tasks after it, so that a
