@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setFormatContextProvider } from '../../../helpers/formatters';
 import { DeepLink } from '../../../models/storage/DeepLink';
 import { Payload } from '../../../models/storage/Payload';
@@ -100,23 +100,6 @@ describe('InitialScreenModule', () => {
         ['https://cdn.test/74.png', 'lazy'],
         ['https://cdn.test/75.png', 'lazy'],
       ]);
-    });
-
-    it("draws a big outlet's first screen of tiles first, then the rest in order, each acting as its category", async () => {
-      const categories = Array.from({ length: 20 }, (_, i) => categoryJson(900 + i, `Kitchen ${i + 1}`));
-      await openAt(outletOf(outletJson({ categories })));
-      const names = () =>
-        [...document.querySelectorAll('[data-category-tile] button')].map((b) =>
-          b.getAttribute('aria-label'),
-        );
-      expect(names().length).toBeGreaterThan(0);
-      expect(names().length).toBeLessThan(categories.length);
-      expect(names()[0]).toBe('Kitchen 1');
-      await waitFor(() => expect(names()).toHaveLength(categories.length));
-      expect(names()).toEqual(categories.map((_, i) => `Kitchen ${i + 1}`));
-      fireEvent.click(tile('Kitchen 20'));
-      await act(async () => {});
-      expect(top()?.location).toBe('/pos/7/category/919');
     });
 
     it('marks every tile closed while the outlet is closed, whatever the category hours', async () => {

@@ -1,11 +1,10 @@
-import { useEffect, useMemo, useState, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { useBackHandler, useNavigator } from '../../../platform/navigation';
 import { registry } from '../../../platform/registry';
-import { useWindowedRows, WindowSpacer } from '../../../platform/ui/windowedRows';
 import { BACK_GLYPH, OsAppBar } from '../../../ui/components/OsAppBar';
 import { LoadFailure } from '../../../ui/components/LoadFailure';
 import { LoadingPage } from '../../../ui/components/LoadingPage';
@@ -76,14 +75,6 @@ export interface TileLook {
 
 /** The weight of a tile's name. */
 const TILE_NAME_WEIGHT = 600;
-/** The space above each tile, in CSS pixels. */
-const TILE_SPACING = 14;
-/** A tile's height before it has been drawn: its picture, its name and the space above it. */
-const TILE_HEIGHT = 174;
-/** Tiles drawn in the first task: more than a tall phone's first screen holds. */
-const FIRST_TILES = 6;
-/** Tiles each later task adds, so that none of those tasks is long. */
-const TILES_PER_TASK = 4;
 
 const CURRENT_TILE: TileLook = {
   pictureHeight: '122px',
@@ -159,16 +150,9 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
   const { name, disclaimer, available } = tile;
   const unavailable = translate('label_currently_unavailable');
   return (
-    // The space above the tile is its own padding, not a margin, so that a list of many tiles drawn a
-    // window at a time measures each tile with the space it takes.
     <li
       data-category-tile=""
-      style={{
-        listStyle: 'none',
-        position: 'relative',
-        margin: `0 ${look.sideInset}`,
-        paddingTop: TILE_SPACING,
-      }}
+      style={{ listStyle: 'none', position: 'relative', margin: `14px ${look.sideInset} 0` }}
     >
       <button
         type="button"
@@ -227,7 +211,7 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
             left: 10,
             right: 10,
             // Held by its bottom edge, 9 above the picture's, so that larger text grows it upwards.
-            top: `calc(${look.pictureHeight} + ${TILE_SPACING - 9}px)`,
+            top: `calc(${look.pictureHeight} - 9px)`,
             transform: 'translateY(-100%)',
             minHeight: 26,
             boxSizing: 'border-box',
@@ -242,41 +226,6 @@ function CategoryTile({ tile, look, onOpen }: TileProps) {
         </div>
       )}
     </li>
-  );
-}
-
-/**
- * The outlet's tiles: the first screen's in the first task, the rest in the tasks after it, so that a
- * big outlet's first screen is not held for tiles far below it.
- */
-function TileList({
-  tiles,
-  look,
-  generation,
-  onOpen,
-}: {
-  tiles: StartTile[];
-  look: TileLook;
-  /** A new value (another load, another language) draws the tiles from the first again. */
-  generation: unknown;
-  onOpen: (tile: StartTile) => void;
-}) {
-  const { listRef, start, end, before, after } = useWindowedRows({
-    count: tiles.length,
-    estimatedSize: TILE_HEIGHT,
-    firstRows: FIRST_TILES,
-    rowsPerTask: TILES_PER_TASK,
-    keyOf: (i) => i,
-    generation,
-  });
-  return (
-    <ul ref={listRef as Ref<HTMLUListElement>} style={{ margin: 0, padding: '0 0 24px' }}>
-      <WindowSpacer size={before} />
-      {tiles.slice(start, end).map((tile, at) => (
-        <CategoryTile key={start + at} tile={tile} look={look} onOpen={onOpen} />
-      ))}
-      <WindowSpacer size={after} />
-    </ul>
   );
 }
 
@@ -319,9 +268,6 @@ export function OutletStartView<O>({
     retry();
     await readCount();
   };
-
-  // The tiles are drawn anew, from the first, for each load shown and each language.
-  const drawing = useMemo(() => ({ load, language }), [load, language]);
 
   const done = load.state !== 'loading';
   useBackHandler(done ? _onBackPressed : null);
@@ -380,14 +326,18 @@ export function OutletStartView<O>({
             : undefined,
         })}
         {hasContent ? (
-          <TileList
-            tiles={shown.tiles}
-            look={tileLook}
-            generation={drawing}
-            onOpen={(t) =>
-              t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
-            }
-          />
+          <ul style={{ margin: '2px 0 0', padding: '0 0 24px' }}>
+            {shown.tiles.map((tile, i) => (
+              <CategoryTile
+                key={i}
+                tile={tile}
+                look={tileLook}
+                onOpen={(t) =>
+                  t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
+                }
+              />
+            ))}
+          </ul>
         ) : (
           ModulesGenericUI.buildCenterContent('outlet_empty')
         )}
