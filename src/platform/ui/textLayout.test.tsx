@@ -62,6 +62,35 @@ describe('one-line overflow', () => {
     expect(screen.getByRole('status').textContent).toBe('cut');
   });
 
+  it("leaves the first check to the size observer's first report, so drawing the text lays nothing out", () => {
+    const reports: Array<() => void> = [];
+    const observing = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe() {
+        reports.push(() => this.report([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    let reads = 0;
+    undo = layout({
+      boxWidth: () => {
+        reads += 1;
+        return 100;
+      },
+    });
+    try {
+      render(<Probe text="twelve chars" />);
+      expect(reads).toBe(0);
+      expect(screen.getByRole('status').textContent).toBe('whole');
+      act(() => reports.forEach((report) => report()));
+      expect(screen.getByRole('status').textContent).toBe('cut');
+    } finally {
+      globalThis.ResizeObserver = observing;
+    }
+  });
+
   it('a text exactly as wide as its box fits', () => {
     undo = layout({ boxWidth: () => 120 });
     render(<Probe text="twelve chars" />);

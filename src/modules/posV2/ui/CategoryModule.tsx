@@ -22,6 +22,7 @@ import type { CartCounter } from './draftCart';
 import type { OrderingPageSources } from './InitialScreenModule';
 import { orderingCart } from './orderingCart';
 import { warmFaces } from './orderingFonts';
+import './productRows.css';
 
 export interface CategoryModuleProps extends OrderingPageSources {
   posid?: string;
@@ -90,14 +91,7 @@ const CURRENT_ROW: ProductRowLook = {
 
 /** Loaded as the row comes near the screen: a long menu's pictures do not all load with its first paint. */
 function ProductPicture({ url, look }: { url: string; look: CSSProperties }) {
-  return (
-    <img
-      src={url}
-      alt=""
-      loading="lazy"
-      style={{ flex: 'none', objectFit: 'cover', borderRadius: 5, ...look }}
-    />
-  );
+  return <img src={url} alt="" loading="lazy" className="os-product-row-picture" style={look} />;
 }
 
 /**
@@ -116,32 +110,18 @@ const ProductRow = memo(function ProductRow({
   const { name, description, pictureUrl: url } = product;
   const price = CurrencyFormater.formatCurrency(product.price);
   return (
-    <li style={{ listStyle: 'none' }}>
+    <li className="os-product-row">
       <button
         type="button"
         aria-label={look.labelled ? `${name} ${price}` : undefined}
         onClick={() => onOpenProduct(product.id)}
-        style={{
-          boxSizing: 'border-box',
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'space-between',
-          alignItems: 'flex-start',
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          font: 'inherit',
-          color: 'inherit',
-          cursor: 'pointer',
-          ...look.row,
-        }}
+        className="os-product-row-button"
+        style={look.row}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ marginTop: 5, ...look.name }}>{name}</span>
-          {description !== '' && (
-            <span style={{ marginTop: 5, ...look.description(url !== '') }}>{description}</span>
-          )}
-          <span style={{ marginTop: 5, ...look.price }}>{price}</span>
+        <span className="os-product-row-texts">
+          <span style={look.name}>{name}</span>
+          {description !== '' && <span style={look.description(url !== '')}>{description}</span>}
+          <span style={look.price}>{price}</span>
         </span>
         {url !== '' && <ProductPicture url={url} look={look.picture} />}
       </button>
