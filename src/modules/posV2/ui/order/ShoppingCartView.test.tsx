@@ -104,6 +104,59 @@ describe('ShoppingCartView lines', () => {
   });
 });
 
+describe('ShoppingCartView of a long cart', () => {
+  const SCREEN = 400;
+  const many = Array.from({ length: 60 }, (_, i) => ({ name: `Dish ${i}`, price: '€1.00', quantity: 1 }));
+
+  beforeEach(() => {
+    setUpModule();
+    vi.stubGlobal('innerHeight', SCREEN);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the cards that fill the first screen first, then a few in each task until every line is', () => {
+    const { view, handlers } = props(many);
+    render(<ShoppingCartView {...view} />);
+    const counts = [cards().length];
+    // The total and the confirm button are there from the first drawing.
+    expect(document.querySelector('[data-cart-total]')?.textContent).toBe('€39.20');
+    expect(document.querySelector('[data-confirm-order]')).not.toBeNull();
+    while (counts.length < 100 && counts[counts.length - 1]! < many.length) {
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+      counts.push(cards().length);
+    }
+    // No card is smaller than 80 pixels: the first drawing has enough of them to fill the screen.
+    expect(counts[0]! * 80).toBeGreaterThanOrEqual(SCREEN);
+    expect(counts[0]).toBeLessThan(many.length / 4);
+    const added = counts.slice(1).map((count, i) => count - counts[i]!);
+    expect(added.every((n) => n > 0 && n <= 5)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Once drawn, the cart is the one a single drawing makes: every line in order, each acting on its own.
+    expect(cards().map((card) => shown(card).name)).toEqual(many.map((line) => line.name));
+    fireEvent.click(cards()[59]!.querySelector('button[aria-label="+"]')!);
+    expect(handlers.onPlus.mock.calls).toEqual([[59]]);
+  });
+
+  it('a line taken away while the cards are still being drawn leaves the others in order', () => {
+    const { view } = props(many);
+    const { rerender } = render(<ShoppingCartView {...view} />);
+    const rest = many.filter((_, i) => i !== 2);
+    rerender(<ShoppingCartView {...props(rest).view} />);
+    for (let task = 0; task < 100 && vi.getTimerCount() > 0; task++)
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+    expect(cards().map((card) => shown(card).name)).toEqual(rest.map((line) => line.name));
+  });
+});
+
 describe('ShoppingCartView glyphs', () => {
   beforeEach(() => {
     setUpModule();

@@ -8,6 +8,7 @@ import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
 import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
+import { useWindowedRows } from '../../../../platform/ui/windowedRows';
 import { faceOf, warmFaces } from '../orderingFonts';
 import { cartGlyphImage } from './cartGlyphs';
 
@@ -268,6 +269,40 @@ const LineCard = memo(
   (a, b) => a.index === b.index && a.notes === b.notes && a.actions === b.actions && sameLine(a.line, b.line),
 );
 
+/** The least height a card takes with its margin (its padding and its buttons), in CSS pixels. */
+const SMALLEST_LINE = 80;
+/** The cards drawn in each task after the first screen's. */
+const LINES_PER_TASK = 4;
+
+/**
+ * The cards, those that can fill the first screen in the first drawing and the rest a few in each
+ * following task, in their order: a long cart is painted without waiting for the lines out of sight,
+ * and no task that draws them is long enough to hold a scroll. Every line is drawn in the end.
+ */
+function CartLines({
+  lines,
+  notes,
+  actions,
+  screenHeight,
+}: {
+  lines: readonly CartLineView[];
+  notes: NoteLabels | undefined;
+  actions: { readonly current: LineActions };
+  screenHeight: number;
+}) {
+  const { end } = useWindowedRows({
+    count: lines.length,
+    estimatedSize: SMALLEST_LINE,
+    firstRows: Math.ceil(screenHeight / SMALLEST_LINE),
+    rowsPerTask: LINES_PER_TASK,
+    keyOf: (i) => i,
+    windowFrom: Number.POSITIVE_INFINITY,
+  });
+  return lines
+    .slice(0, end)
+    .map((line, i) => <LineCard key={i} index={i} line={line} notes={notes} actions={actions} />);
+}
+
 function SendingNotice() {
   const translate = useTranslate();
   return (
@@ -383,7 +418,7 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
   useLayoutEffect(() => {
     actions.current = props;
   });
-  const width = useScreenSize().width;
+  const { width, height } = useScreenSize();
   const glyphSize = roundGlyphSize(width);
   const translate = useTranslate();
   const edit = translate('Label_edit_comment');
@@ -417,9 +452,12 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       </div>
       <style>{css}</style>
       <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
-        {lines.map((line, i) => (
-          <LineCard key={i} index={i} line={line} notes={itemNotes ? labels : undefined} actions={actions} />
-        ))}
+        <CartLines
+          lines={lines}
+          notes={itemNotes ? labels : undefined}
+          actions={actions}
+          screenHeight={height}
+        />
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
       {dock ? createPortal(bar, dock) : bar}
