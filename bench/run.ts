@@ -218,6 +218,8 @@ interface PageSummary {
   name: string;
   size: PageSize;
   paintedMs: ReturnType<typeof summarise>;
+  /** Where the page's content names more than one element: until all of them were painted. */
+  allDrawn: { count: number; ms: ReturnType<typeof summarise> } | null;
   longestTaskWhileScrollingMs: ReturnType<typeof summarise> | null;
   scrolledPx: ReturnType<typeof summarise> | null;
   heapMb: ReturnType<typeof summarise>;
@@ -230,10 +232,12 @@ function summarisePages(pages: Pages, samples: Record<string, BigInputSample[]>)
     .map(([name, figure]) => {
       const taken = samples[name]!;
       const scrolled = figure.scroll !== undefined;
+      const count = (figure.tab?.content ?? figure.content).minCount;
       return {
         name,
         size: figure.size,
         paintedMs: summarise(taken.map((s) => s.paintedMs)),
+        allDrawn: count > 1 ? { count, ms: summarise(taken.map((s) => s.allDrawnMs)) } : null,
         longestTaskWhileScrollingMs: scrolled
           ? summarise(taken.map((s) => (s.scroll === null ? null : Math.max(0, ...s.scroll.longTasks))))
           : null,
@@ -246,6 +250,9 @@ function summarisePages(pages: Pages, samples: Record<string, BigInputSample[]>)
 function pageRows(summaries: readonly PageSummary[]): Row[] {
   return summaries.flatMap<Row>((f) => [
     { label: `${f.name}: painted`, unit: 'ms', summary: f.paintedMs, limit: BUDGETS.pagePaintedMs[f.size] },
+    ...(f.allDrawn
+      ? [{ label: `${f.name}: all ${f.allDrawn.count} drawn`, unit: 'ms' as const, summary: f.allDrawn.ms }]
+      : []),
     ...(f.longestTaskWhileScrollingMs
       ? [
           {
@@ -538,9 +545,10 @@ async function main(): Promise<number> {
         pages:
           'the feature pages, in a release bundle whose outside services (weather, flights, map tiles, ' +
           'movie database) are stand-ins as well, after the configuration and 500 ms of quiet: from ' +
-          '"pushRoute" until the top page is painted with its content (at least the named number of its ' +
-          'elements; for the map, its markers and four tiles of the stand-in, two frames later) and no ' +
-          'loading indicator; then, for a long list, the longest task while it is scrolled 400 px a frame ' +
+          '"pushRoute" until the top page is painted with its content (the named number of its elements, ' +
+          'or as many as fill the screen, whichever comes first; for the map, its markers and four tiles ' +
+          'of the stand-in, two frames later) and no loading indicator; where that number is more than ' +
+          'one, also until all of them are painted ("all N drawn", no budget); then, for a long list, the longest task while it is scrolled 400 px a frame ' +
           "for 60 frames; then the heap. Big sizes come from the stand-ins' switches (set after a reset, " +
           "before the loads of the page); the cart's draft and the call log are in the page's storage",
         baselinePaintedMs: `from the navigation's start until "${BASELINE_PAINT_SELECTOR}" is painted`,

@@ -62,6 +62,11 @@ export interface InteractiveSample {
 export interface BigInputSample {
   /** From the route's (or the tab's) opening until its content was painted, in ms. */
   paintedMs: number | null;
+  /**
+   * From the same opening until all the content's named number of elements were painted, in ms, where
+   * that number is more than one: a long list's first screen can be painted before the rest is drawn.
+   */
+  allDrawnMs: number | null;
   scroll: ScrollTimes | null;
   /** Used JS heap after a forced collection, once the list was scrolled through, in bytes. */
   heapBytes: number | null;
@@ -443,7 +448,13 @@ export async function sampleBigInput(
   const spec = { startupSelector: CONFIGURATION_PAINT_SELECTOR, startupTimeoutMs: STARTUP_TIMEOUT_MS };
   const answers = { ...bigInputHostAnswers, ...input.hostAnswers };
   const { context, page, cdp } = await coldPage(browser, spec, true, answers);
-  const sample: BigInputSample = { paintedMs: null, scroll: null, heapBytes: null, notes: [] };
+  const sample: BigInputSample = {
+    paintedMs: null,
+    allDrawnMs: null,
+    scroll: null,
+    heapBytes: null,
+    notes: [],
+  };
   let tracing = false;
   try {
     if (input.storage) {
@@ -505,7 +516,9 @@ export async function sampleBigInput(
         const pushed = performance.now();
         (window as unknown as { ostariModule: { receive(frame: string): void } }).ostariModule.receive(text);
         const done = await painted;
-        return done && done.painted - pushed;
+        if (!done) return null;
+        const all = done.whole ? done : await probe.contentComplete(content, timeoutMs);
+        return { painted: done.painted - pushed, allDrawn: all && all.painted - pushed };
       },
       { probe, text: frame, content: input.content, timeoutMs: VIEW_TIMEOUT_MS },
     );
@@ -517,7 +530,8 @@ export async function sampleBigInput(
       await dumpTopPage(page, input.route);
       return sample;
     }
-    sample.paintedMs = opened;
+    sample.paintedMs = opened.painted;
+    sample.allDrawnMs = opened.allDrawn;
     if (input.tab) {
       const tab = page.getByRole('tab', { name: input.tab.name });
       const handle = await tab.elementHandle({ timeout: VIEW_TIMEOUT_MS }).catch(() => null);
@@ -529,16 +543,20 @@ export async function sampleBigInput(
         return sample;
       }
       await sleep(SETTLE_MS);
-      sample.paintedMs = await page.evaluate(
+      const shownTab = await page.evaluate(
         async ({ probe, tab, content, timeoutMs }) => {
           const painted = probe.contentPainted(content, null, timeoutMs);
           const pressed = performance.now();
           (tab as HTMLElement).click();
           const done = await painted;
-          return done && done.painted - pressed;
+          if (!done) return null;
+          const all = done.whole ? done : await probe.contentComplete(content, timeoutMs);
+          return { painted: done.painted - pressed, allDrawn: all && all.painted - pressed };
         },
         { probe, tab: handle, content: input.tab.content, timeoutMs: VIEW_TIMEOUT_MS },
       );
+      sample.paintedMs = shownTab?.painted ?? null;
+      sample.allDrawnMs = shownTab?.allDrawn ?? null;
       if (sample.paintedMs === null) {
         sample.notes.push(`${input.route}: the tab did not paint "${input.tab.content.selector}"`);
         return sample;

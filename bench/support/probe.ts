@@ -14,6 +14,8 @@ export interface PaintTimes {
   inDom: number;
   /** When the first frame holding it had been painted. */
   painted: number;
+  /** For a page's content: whether that frame held all the elements the content names. */
+  whole?: boolean;
 }
 
 export interface PushTimes extends PaintTimes {
@@ -46,7 +48,11 @@ export interface BackTimes {
 /** A page's content that the benchmark waits for, inside the navigator's top page. */
 export interface ContentSpec {
   route: string;
-  /** Elements that show the content; at least `minCount` of them, the first one shown. */
+  /**
+   * Elements that show the content, the first one shown: at least `minCount` of them, or as many as fill
+   * the screen (the last one reaches the bottom of the box it scrolls in), whichever comes first. A long
+   * list drawn a screen first and the rest after is painted for the guest once its first screen is.
+   */
   selector: string;
   minCount: number;
   /** Elements that mean the content is still on its way (a loading indicator, a row still busy). */
@@ -86,6 +92,8 @@ export interface PageProbe {
     previous: Element | null,
     timeoutMs: number,
   ): Promise<PaintTimes | null>;
+  /** Once the content was painted: waits until all `minCount` of its elements are painted as well. */
+  contentComplete(content: ContentSpec, timeoutMs: number): Promise<PaintTimes | null>;
   /** Scrolls the nearest scrolling box around `selector`'s first element by `step` px a frame. */
   scrollThrough(selector: string, step: number, frames: number): Promise<ScrollTimes | null>;
   /** The back press of `pressBackFromReady`. */
@@ -128,6 +136,7 @@ export function installProbe(spec: ProbeSpec): void {
     timeoutMs: number,
     frames = 1,
     visible?: () => boolean,
+    marks = 'bench',
   ): Promise<PaintTimes | null> =>
     new Promise((resolve) => {
       let frameAsked = false;
@@ -136,9 +145,9 @@ export function installProbe(spec: ProbeSpec): void {
         if (checks.size === 0) observer.disconnect();
         const inDom = performance.now();
         // Marks in a trace of the run (BENCH_TRACE_DIR): where the figure's two points lie.
-        performance.mark('bench: in the DOM');
+        performance.mark(`${marks}: in the DOM`);
         paintedAfter((painted) => {
-          performance.mark('bench: painted');
+          performance.mark(`${marks}: painted`);
           resolve({ inDom, painted });
         });
       };
@@ -214,16 +223,42 @@ export function installProbe(spec: ProbeSpec): void {
   const contentIsInDom = (content: ContentSpec, previous: Element | null, since: number): boolean => {
     const top = topPage();
     if (!top || top === previous || top.getAttribute('data-route') !== content.route) return false;
-    const found = top.querySelectorAll(content.selector);
-    if (found.length < content.minCount || top.querySelector(content.pendingSelector) !== null) return false;
+    if (top.querySelector(content.selector) === null || top.querySelector(content.pendingSelector) !== null) {
+      return false;
+    }
     const wanted = content.resources;
     return !wanted || arrived(wanted.urlIncludes, since) >= wanted.minCount;
   };
 
-  const contentIsShown = (content: ContentSpec): boolean => {
+  /** Whether the element reaches the bottom of what is seen of the box it scrolls in. */
+  const reachesBottom = (el: Element): boolean => {
+    let bottom = window.innerHeight;
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowY;
+      if (overflow === 'auto' || overflow === 'scroll') {
+        bottom = Math.min(bottom, box.getBoundingClientRect().bottom);
+        break;
+      }
+    }
+    return el.getBoundingClientRect().bottom >= bottom;
+  };
+
+  // Asked once a frame, where the browser lays the page out for that frame anyway.
+  const contentIsShown = (content: ContentSpec, complete: boolean): boolean => {
     const top = topPage();
-    const first = top?.querySelector(content.selector);
-    return top !== null && first !== null && first !== undefined && shown(top) && shown(first);
+    const found = top?.querySelectorAll(content.selector);
+    if (!top || !found || found.length === 0 || !shown(top) || !shown(found[0]!)) return false;
+    if (found.length >= content.minCount) return true;
+    return !complete && reachesBottom(found[found.length - 1]!);
+  };
+
+  const contentIsComplete = (content: ContentSpec): boolean => {
+    const top = topPage();
+    return (
+      top !== null &&
+      top.querySelectorAll(content.selector).length >= content.minCount &&
+      top.querySelector(content.pendingSelector) === null
+    );
   };
 
   const scrollingBox = (from: Element): Element | null => {
@@ -322,14 +357,27 @@ export function installProbe(spec: ProbeSpec): void {
     topPage,
     contentPainted: (content, previous, timeoutMs) => {
       const since = performance.now();
+      let whole = false;
       // A map draws the files that arrived on its canvas in a frame it asks for then: one frame more.
       return watch(
         () => contentIsInDom(content, previous, since),
         timeoutMs,
         content.resources ? 2 : 1,
-        () => contentIsShown(content),
-      );
+        () => {
+          const isShown = contentIsShown(content, false);
+          whole = isShown && contentIsComplete(content);
+          return isShown;
+        },
+      ).then((times) => times && { ...times, whole });
     },
+    contentComplete: (content, timeoutMs) =>
+      watch(
+        () => contentIsComplete(content),
+        timeoutMs,
+        content.resources ? 2 : 1,
+        () => contentIsShown(content, true),
+        'bench, all drawn',
+      ),
     scrollThrough,
     back: Promise.resolve({ ready: null, answered: null, exited: null }),
   };
