@@ -269,8 +269,11 @@ const LineCard = memo(
   (a, b) => a.index === b.index && a.notes === b.notes && a.actions === b.actions && sameLine(a.line, b.line),
 );
 
-/** The least height a card takes with its margin (its padding and its buttons), in CSS pixels. */
-const SMALLEST_LINE = 80;
+/**
+ * The least height a card takes with its margin, in CSS pixels: its padding and its buttons' row, and
+ * the note control's row where the lines take notes.
+ */
+const smallestLine = (notes: boolean) => (notes ? 112 : 80);
 /** The cards drawn in each task after the first screen's. */
 const LINES_PER_TASK = 4;
 
@@ -290,10 +293,11 @@ function CartLines({
   actions: { readonly current: LineActions };
   screenHeight: number;
 }) {
+  const smallest = smallestLine(notes !== undefined);
   const { end } = useWindowedRows({
     count: lines.length,
-    estimatedSize: SMALLEST_LINE,
-    firstRows: Math.ceil(screenHeight / SMALLEST_LINE),
+    estimatedSize: smallest,
+    firstRows: Math.ceil(screenHeight / smallest),
     rowsPerTask: LINES_PER_TASK,
     keyOf: (i) => i,
     windowFrom: Number.POSITIVE_INFINITY,
