@@ -8,7 +8,7 @@ import {
   NOTE_GLYPH,
   PLUS_GLYPH,
   ShoppingCartView,
-  warmCart,
+  warmCartGlyphs,
   type CartLineView,
   type ShoppingCartViewProps,
 } from './ShoppingCartView';
@@ -315,7 +315,7 @@ describe('ShoppingCartView glyphs drawn as bitmaps', () => {
     vi.stubGlobal('devicePixelRatio', 1.5);
     vi.stubGlobal('innerWidth', 360);
     const drawing = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL');
-    warmCart();
+    warmCartGlyphs();
     const warmed = drawing.mock.calls.length;
     render(<ShoppingCartView {...props([water, wine]).view} />);
     expect(warmed).toBeGreaterThan(0);

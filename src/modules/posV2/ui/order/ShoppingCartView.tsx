@@ -23,13 +23,16 @@ const CART_BOLD_FACE_WEIGHT = 700;
 export const CART_BOLD_FACE = faceOf(CART_BOLD_FACE_WEIGHT);
 
 /**
- * Fetches the cart's bold face and draws its glyphs while the orders page loads. Left to the browser,
- * the face is fetched only once the cart is laid out, and its arrival lays out every line once more;
- * the glyphs would be drawn as the cart itself is first built.
+ * Fetches the cart's bold face while the orders page loads. Left to the browser, the face is fetched
+ * only once the cart is laid out, and its arrival lays out every line once more.
  */
-export function warmCart(): void {
+export function warmCartFace(): void {
   warmFaces([CART_BOLD_FACE_WEIGHT]);
-  // Each glyph is drawn once for its size: the cart's first draw then finds them drawn.
+}
+
+/** Draws the cart's glyphs for this screen ahead of the cart, which then finds them drawn. */
+export function warmCartGlyphs(): void {
+  // Each glyph is drawn once for its size.
   if (typeof window !== 'undefined') glyphRules(roundGlyphSize(window.innerWidth));
 }
 
