@@ -209,3 +209,78 @@ test.describe('the orders page', () => {
     });
   });
 });
+
+/** A draft of `count` lines of dishes the catalogue no longer lists, which keep their stored names. */
+function longDraft(count: number, generation: 1 | 2): string {
+  const lines = Array.from({ length: count }, (_, i) => ({
+    amount: 1.5,
+    id: 90_000 + i,
+    product: { id: 90_000 + i, name: `Dish ${i + 1}` },
+    quantity: 1,
+    notes: null,
+  }));
+  const outlet = { id: 7, name: 'Room service' };
+  const total = count * 1.5;
+  return JSON.stringify(
+    generation === 1
+      ? { productList: lines, outlet, total }
+      : { items: lines.map((l) => ({ ...l, categoryId: 741 })), outlet, total },
+  );
+}
+
+test.describe('a cart of 40 lines', () => {
+  test.use({ hostAnswers: guestToken });
+
+  for (const generation of [2, 1] as const) {
+    test(`fills the screen in its first drawing and draws the rest in order after it (generation ${generation})`, async ({
+      page,
+    }) => {
+      await page.addInitScript(
+        (draft) => {
+          if (window !== window.top) return;
+          window.localStorage.setItem('order-7', draft);
+          // At the first frame that shows cards: how many there are, and whether the last one reaches
+          // the bottom of the box they scroll in.
+          const seen: { count: number; filled: boolean } = { count: 0, filled: false };
+          Object.assign(window, { firstCartFrame: seen });
+          const look = () => {
+            const cards = document.querySelectorAll('[data-cart-line]');
+            if (cards.length === 0) {
+              requestAnimationFrame(look);
+              return;
+            }
+            const last = cards[cards.length - 1]!;
+            let box = last.parentElement;
+            while (box !== null && !/auto|scroll/.test(getComputedStyle(box).overflowY))
+              box = box.parentElement;
+            seen.count = cards.length;
+            seen.filled =
+              box !== null && last.getBoundingClientRect().bottom >= box.getBoundingClientRect().bottom;
+          };
+          requestAnimationFrame(look);
+        },
+        longDraft(40, generation),
+      );
+      await openModule(page, { route: '/pos/7/orders', config: generation === 1 ? { posVersion: 1 } : {} });
+      const cards = page.locator('[data-cart-line]');
+      await expect(cards).toHaveCount(40);
+      const first = await page.evaluate(
+        () => (window as unknown as { firstCartFrame: { count: number; filled: boolean } }).firstCartFrame,
+      );
+      expect(first.count).toBeGreaterThan(0);
+      expect(first.count).toBeLessThan(40);
+      expect(first.filled).toBe(true);
+
+      // Once drawn, the cart is the one a single drawing makes: every line in order, each its own.
+      expect(await page.locator('[data-line-name]').allTextContents()).toEqual(
+        Array.from({ length: 40 }, (_, i) => `Dish ${i + 1}`),
+      );
+      await expect(page.locator('[data-cart-items]')).toHaveText('40 items');
+      const last = cartLine(page, 'Dish 40');
+      await last.scrollIntoViewIfNeeded();
+      await last.getByRole('button', { name: '+' }).click();
+      await expect(last.locator('[data-line-quantity]')).toHaveText('2');
+      await expect(page.locator('[data-cart-items]')).toHaveText('41 items');
+    });
+  }
+});

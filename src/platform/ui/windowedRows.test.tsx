@@ -36,11 +36,13 @@ function Rows({
   rowsPerTask,
   firstRows = 10,
   generation,
+  windowFrom,
 }: {
   count: number;
   rowsPerTask: number;
   firstRows?: number;
   generation?: unknown;
+  windowFrom?: number;
 }) {
   const { listRef, start, end, before, after } = useWindowedRows({
     count,
@@ -49,6 +51,7 @@ function Rows({
     rowsPerTask,
     keyOf: (i) => i,
     generation,
+    windowFrom,
   });
   return (
     <ul ref={listRef as Ref<HTMLUListElement>} style={{ height: 400, overflowY: 'auto' }}>
@@ -136,5 +139,39 @@ describe('useWindowedRows where sizes cannot be observed', () => {
   it('draws no more rows than the list has', () => {
     render(<Rows count={3} rowsPerTask={10} />);
     expect(rowTexts()).toEqual(numbered(0, 3));
+  });
+});
+
+describe('useWindowedRows where sizes can be observed', () => {
+  class Observer {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', Observer);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  const tasks = (n: number) => {
+    for (let i = 0; i < n; i++) nextTask();
+  };
+
+  // A long list is windowed (here a box of no height, which takes no more rows), unless told to draw
+  // every row: then it is drawn whole, as many rows more in each task.
+  it.each<[string, number | undefined, string[]]>([
+    ['windowed by default', undefined, numbered(0, 10)],
+    ['drawn whole with windowFrom Infinity', Number.POSITIVE_INFINITY, numbered(0, 120)],
+    ['drawn whole below its windowFrom', 200, numbered(0, 120)],
+  ])('a list of 120 rows is %s', (_case, windowFrom, rows) => {
+    const { container } = render(
+      <Rows count={120} rowsPerTask={25} firstRows={10} windowFrom={windowFrom} />,
+    );
+    tasks(10);
+    expect(rowTexts()).toEqual(rows);
+    expect(container.querySelector('[data-window-spacer]')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 're
  * come near the view, in their order, so the keyboard and a screen reader meet them as before; a row
  * holding the focus is kept drawn wherever the list is scrolled.
  *
- * A list shorter than `WINDOW_FROM` rows, and any list where sizes cannot be observed (no
+ * A list shorter than `WINDOW_FROM` rows (or `windowFrom`), and any list where sizes cannot be observed (no
  * `ResizeObserver`), has every row drawn: `rowsPerTask` at once and as many more in each later task,
  * so that a long list still neither holds its first frame nor makes one long task.
  *
@@ -35,6 +35,8 @@ export interface WindowedRowsOptions {
   fromEnd?: boolean;
   /** A new value starts drawing from the first rows again, where every row is drawn. */
   generation?: unknown;
+  /** Lists from this many rows on are drawn a window at a time (`WINDOW_FROM`); `Infinity` draws every row. */
+  windowFrom?: number;
 }
 
 export interface WindowedRows {
@@ -126,10 +128,11 @@ export function useWindowedRows({
   keyOf,
   fromEnd = false,
   generation,
+  windowFrom = WINDOW_FROM,
 }: WindowedRowsOptions): WindowedRows {
   const listRef = useRef<HTMLElement | null>(null);
   const [sizesKnown] = useState(observable);
-  const windowed = sizesKnown && count >= WINDOW_FROM;
+  const windowed = sizesKnown && count >= windowFrom;
   const perTask = rowsPerTask <= 0 ? Number.POSITIVE_INFINITY : rowsPerTask;
   const newPerTask = newRowsPerTask <= 0 ? Number.POSITIVE_INFINITY : newRowsPerTask;
   const first = windowed ? firstRows : Math.max(firstRows, perTask);

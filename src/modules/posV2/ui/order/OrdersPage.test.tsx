@@ -542,6 +542,31 @@ describe('OrdersPage', () => {
       }
     });
 
+    it('draws the cart’s glyphs only once the outlet and the orders have been asked for', async () => {
+      // A canvas to draw on: each glyph drawn asks for one's context.
+      vi.stubGlobal('Path2D', class {});
+      const drawing = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+      const drawnWhenAsked: [string, number][] = [];
+      vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+        drawnWhenAsked.push([
+          url.includes('/b2b/pos/order?') ? 'orders' : 'outlet',
+          drawing.mock.calls.length,
+        ]);
+        return server.fetch(url, init);
+      });
+      try {
+        setUp(draftJson([line(1007, 3.2, 1)]));
+        await open();
+        expect(drawnWhenAsked.sort()).toEqual([
+          ['orders', 0],
+          ['outlet', 0],
+        ]);
+        expect(drawing).toHaveBeenCalled();
+      } finally {
+        drawing.mockRestore();
+      }
+    });
+
     it.each(['/pos/7/orders', '/pos/7/past-orders'])(
       'leaves %s for the outlet by its back control while the orders are asked for',
       async (route) => {

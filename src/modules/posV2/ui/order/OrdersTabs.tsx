@@ -3,7 +3,7 @@ import { useNavigator } from '../../../../platform/navigation';
 import { whenIdle } from '../../../../platform/timers';
 import { LoadFailure } from '../../../../ui/components/LoadFailure';
 import { OrdersPageView } from './OrdersPageView';
-import { CartPanel, warmCart } from './ShoppingCartView';
+import { CartPanel, warmCartFace, warmCartGlyphs } from './ShoppingCartView';
 
 export interface OrdersTabsProps {
   posid: string;
@@ -46,7 +46,13 @@ export function OrdersTabs(props: OrdersTabsProps) {
   const { push } = useNavigator();
   const [tab, setTab] = useState<0 | 1>(props.initialTab);
   const retry = () => void props.onRefresh();
-  useEffect(warmCart, []);
+  useEffect(() => {
+    warmCartFace();
+    // Drawing the glyphs takes a while on a slow device: it waits for the next task, by which time the
+    // page's own load (its effect runs after this one) has sent its requests, and overlaps their wait.
+    const glyphs = setTimeout(warmCartGlyphs, 0);
+    return () => clearTimeout(glyphs);
+  }, []);
 
   const cart = (dock: Element | null) => {
     if (!props.hasOutlet) return <LoadFailure onRetry={retry} />;

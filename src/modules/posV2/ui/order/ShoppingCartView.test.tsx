@@ -8,7 +8,7 @@ import {
   NOTE_GLYPH,
   PLUS_GLYPH,
   ShoppingCartView,
-  warmCart,
+  warmCartGlyphs,
   type CartLineView,
   type ShoppingCartViewProps,
 } from './ShoppingCartView';
@@ -101,6 +101,70 @@ describe('ShoppingCartView lines', () => {
     fireEvent.click(wineCard.querySelector('[data-note-control]')!);
     expect(Object.values(first.handlers).map((f) => f.mock.calls)).toEqual([[], [], []]);
     expect(Object.values(second.handlers).map((f) => f.mock.calls)).toEqual([[[1]], [[1]], [[1]]]);
+  });
+});
+
+describe('ShoppingCartView of a long cart', () => {
+  const SCREEN = 400;
+  const many = Array.from({ length: 60 }, (_, i) => ({ name: `Dish ${i}`, price: '€1.00', quantity: 1 }));
+
+  beforeEach(() => {
+    setUpModule();
+    vi.stubGlobal('innerHeight', SCREEN);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('draws the cards that fill the first screen first, then a few in each task until every line is', () => {
+    const { view, handlers } = props(many);
+    render(<ShoppingCartView {...view} />);
+    const counts = [cards().length];
+    // The total and the confirm button are there from the first drawing.
+    expect(document.querySelector('[data-cart-total]')?.textContent).toBe('€39.20');
+    expect(document.querySelector('[data-confirm-order]')).not.toBeNull();
+    while (counts.length < 100 && counts[counts.length - 1]! < many.length) {
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+      counts.push(cards().length);
+    }
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts[0]).toBeLessThan(many.length / 4);
+    const added = counts.slice(1).map((count, i) => count - counts[i]!);
+    expect(added.every((n) => n > 0 && n <= 5)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+
+    // Once drawn, the cart is the one a single drawing makes: every line in order, each acting on its own.
+    expect(cards().map((card) => shown(card).name)).toEqual(many.map((line) => line.name));
+    fireEvent.click(cards()[59]!.querySelector('button[aria-label="+"]')!);
+    expect(handlers.onPlus.mock.calls).toEqual([[59]]);
+  });
+
+  // Whether the first drawing fills the screen is for a browser to tell; here, that it follows its height.
+  it('draws more cards first on a taller screen', () => {
+    const firstDrawn = (height: number) => {
+      vi.stubGlobal('innerHeight', height);
+      const { unmount } = render(<ShoppingCartView {...props(many).view} />);
+      const count = cards().length;
+      unmount();
+      return count;
+    };
+    expect(firstDrawn(2 * SCREEN)).toBeGreaterThan(firstDrawn(SCREEN));
+  });
+
+  it('a line taken away while the cards are still being drawn leaves the others in order', () => {
+    const { view } = props(many);
+    const { rerender } = render(<ShoppingCartView {...view} />);
+    const rest = many.filter((_, i) => i !== 2);
+    rerender(<ShoppingCartView {...props(rest).view} />);
+    for (let task = 0; task < 100 && vi.getTimerCount() > 0; task++)
+      act(() => {
+        vi.advanceTimersByTime(0);
+      });
+    expect(cards().map((card) => shown(card).name)).toEqual(rest.map((line) => line.name));
   });
 });
 
@@ -251,7 +315,7 @@ describe('ShoppingCartView glyphs drawn as bitmaps', () => {
     vi.stubGlobal('devicePixelRatio', 1.5);
     vi.stubGlobal('innerWidth', 360);
     const drawing = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL');
-    warmCart();
+    warmCartGlyphs();
     const warmed = drawing.mock.calls.length;
     render(<ShoppingCartView {...props([water, wine]).view} />);
     expect(warmed).toBeGreaterThan(0);

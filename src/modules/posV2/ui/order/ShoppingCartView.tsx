@@ -8,6 +8,7 @@ import { useTranslate } from '../../../../i18n/TranslationFormatter';
 import { useScreenSize } from '../../../../ui/components/screen';
 import { ostariGlyph } from '../../../../ui/icons/ostariGlyphs';
 import { AppPicture } from '../../../../ui/pictures/AppPicture';
+import { useWindowedRows } from '../../../../platform/ui/windowedRows';
 import { faceOf, warmFaces } from '../orderingFonts';
 import { cartGlyphImage } from './cartGlyphs';
 
@@ -22,13 +23,16 @@ const CART_BOLD_FACE_WEIGHT = 700;
 export const CART_BOLD_FACE = faceOf(CART_BOLD_FACE_WEIGHT);
 
 /**
- * Fetches the cart's bold face and draws its glyphs while the orders page loads. Left to the browser,
- * the face is fetched only once the cart is laid out, and its arrival lays out every line once more;
- * the glyphs would be drawn as the cart itself is first built.
+ * Fetches the cart's bold face while the orders page loads. Left to the browser, the face is fetched
+ * only once the cart is laid out, and its arrival lays out every line once more.
  */
-export function warmCart(): void {
+export function warmCartFace(): void {
   warmFaces([CART_BOLD_FACE_WEIGHT]);
-  // Each glyph is drawn once for its size: the cart's first draw then finds them drawn.
+}
+
+/** Draws the cart's glyphs for this screen ahead of the cart, which then finds them drawn. */
+export function warmCartGlyphs(): void {
+  // Each glyph is drawn once for its size.
   if (typeof window !== 'undefined') glyphRules(roundGlyphSize(window.innerWidth));
 }
 
@@ -268,6 +272,44 @@ const LineCard = memo(
   (a, b) => a.index === b.index && a.notes === b.notes && a.actions === b.actions && sameLine(a.line, b.line),
 );
 
+/**
+ * The least height a card takes with its margin, in CSS pixels: its padding and its buttons' row, and
+ * the note control's row where the lines take notes.
+ */
+const smallestLine = (notes: boolean) => (notes ? 112 : 80);
+/** The cards drawn in each task after the first screen's. */
+const LINES_PER_TASK = 4;
+
+/**
+ * The cards, those that can fill the first screen in the first drawing and the rest a few in each
+ * following task, in their order: a long cart is painted without waiting for the lines out of sight,
+ * and no task that draws them is long enough to hold a scroll. Every line is drawn in the end.
+ */
+function CartLines({
+  lines,
+  notes,
+  actions,
+  screenHeight,
+}: {
+  lines: readonly CartLineView[];
+  notes: NoteLabels | undefined;
+  actions: { readonly current: LineActions };
+  screenHeight: number;
+}) {
+  const smallest = smallestLine(notes !== undefined);
+  const { end } = useWindowedRows({
+    count: lines.length,
+    estimatedSize: smallest,
+    firstRows: Math.ceil(screenHeight / smallest),
+    rowsPerTask: LINES_PER_TASK,
+    keyOf: (i) => i,
+    windowFrom: Number.POSITIVE_INFINITY,
+  });
+  return lines
+    .slice(0, end)
+    .map((line, i) => <LineCard key={i} index={i} line={line} notes={notes} actions={actions} />);
+}
+
 function SendingNotice() {
   const translate = useTranslate();
   return (
@@ -383,7 +425,7 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
   useLayoutEffect(() => {
     actions.current = props;
   });
-  const width = useScreenSize().width;
+  const { width, height } = useScreenSize();
   const glyphSize = roundGlyphSize(width);
   const translate = useTranslate();
   const edit = translate('Label_edit_comment');
@@ -417,9 +459,12 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       </div>
       <style>{css}</style>
       <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
-        {lines.map((line, i) => (
-          <LineCard key={i} index={i} line={line} notes={itemNotes ? labels : undefined} actions={actions} />
-        ))}
+        <CartLines
+          lines={lines}
+          notes={itemNotes ? labels : undefined}
+          actions={actions}
+          screenHeight={height}
+        />
       </ul>
       <div aria-hidden="true" style={{ height: 180, backgroundColor: '#ffffff' }} />
       {dock ? createPortal(bar, dock) : bar}

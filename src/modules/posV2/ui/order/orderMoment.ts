@@ -16,11 +16,14 @@ export function orderMoment(createdOn: string | undefined): Date | undefined {
 
 /** Newest first; orders without a readable moment after the others, in their order. */
 export function newestFirst<T extends { createdOn?: string }>(orders: readonly T[]): T[] {
-  const time = (order: T) => orderMoment(order.createdOn)?.getTime() ?? Number.NEGATIVE_INFINITY;
-  return [...orders].sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
-    if (ta === tb) return 0;
-    return tb > ta ? 1 : -1;
+  // Each moment is read once, not at every comparison of the sort.
+  const timed = orders.map((order) => ({
+    order,
+    time: orderMoment(order.createdOn)?.getTime() ?? Number.NEGATIVE_INFINITY,
+  }));
+  timed.sort((a, b) => {
+    if (a.time === b.time) return 0;
+    return b.time > a.time ? 1 : -1;
   });
+  return timed.map((entry) => entry.order);
 }
