@@ -1,4 +1,4 @@
-import { memo, useMemo, type Ref } from 'react';
+import { memo, useMemo, useState, type Ref } from 'react';
 import { formatPattern } from '../../../platform/intl';
 import { DurationFormater, formatContext } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -11,7 +11,7 @@ import { numberToCall, parseLogDate } from '../helpers/voipTexts';
 import { openCallConfirmDialog } from './CallConfirmDialog';
 import { CenteredText } from './CenteredText';
 import { VoipColors } from './voipStyle';
-import './voip.css';
+import { installCallLogStyles } from './callLogStyles';
 
 /** The second line of an entry: how the call went and for how long. */
 export function durationText(
@@ -62,6 +62,8 @@ const NEW_LOG_ROWS_PER_TASK = 4;
 
 /** The entries, drawn as they come near the view: a long log opens at once and scrolls smoothly. */
 function LogRows({ entries, onCall }: VoipLogsViewProps) {
+  // The entries' rules are in the document before the first of them is drawn.
+  useState(installCallLogStyles);
   const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
   const { listRef, start, end, before, after } = useWindowedRows({
     count: newestFirst.length,
