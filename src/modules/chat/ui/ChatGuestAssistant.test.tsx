@@ -70,6 +70,11 @@ describe('ChatGuestAssistant', () => {
 
   const shownIds = () =>
     screen.queryAllByRole('listitem').map((row) => Number(/m(\d+)/.exec(row.textContent ?? '')?.[1]));
+  /** The messages shown once the conversation has drawn them all: the older ones follow a few a task. */
+  const drawnIds = async (count: number) => {
+    await waitFor(() => expect(shownIds()).toHaveLength(count));
+    return shownIds();
+  };
 
   /** Scrolls the conversation to where its oldest message is. */
   const reachFarEnd = async () => {
@@ -133,8 +138,7 @@ describe('ChatGuestAssistant', () => {
         [2, 30],
         [3, 30],
       ]);
-      expect(shownIds()).toHaveLength(90);
-      expect(shownIds().slice(28, 32)).toEqual([2, 1, 60, 59]);
+      expect((await drawnIds(90)).slice(28, 32)).toEqual([2, 1, 60, 59]);
     });
 
     it('asks for nothing more once an INFO message is loaded, and shows it with the help text', async () => {
@@ -143,7 +147,7 @@ describe('ChatGuestAssistant', () => {
       chat.pages.push(older);
       show(messages(30, 1));
       await reachFarEnd();
-      expect(screen.getByText('Ask us anything')).toBeInTheDocument();
+      expect(await screen.findByText('Ask us anything')).toBeInTheDocument();
       await reachFarEnd();
       expect(askedPages()).toEqual([[2, 30]]);
     });
@@ -157,7 +161,7 @@ describe('ChatGuestAssistant', () => {
         [2, 30],
         [2, 30],
       ]);
-      expect(shownIds()).toHaveLength(30);
+      await drawnIds(30);
     });
 
     it('loads one older page at a time, and shows a message that two pages both hold once', async () => {
@@ -169,8 +173,7 @@ describe('ChatGuestAssistant', () => {
       // A new message moved the pages on by one: the older page begins with the last one shown.
       await act(async () => answer(messages(31, 2)));
       expect(askedPages()).toEqual([[2, 30]]);
-      expect(new Set(shownIds()).size).toBe(shownIds().length);
-      expect(shownIds()).toHaveLength(31);
+      expect(new Set(await drawnIds(31)).size).toBe(31);
     });
 
     it('keeps the older messages under a new first page, so that the next older page leaves no gap', async () => {
@@ -179,10 +182,10 @@ describe('ChatGuestAssistant', () => {
       await reachFarEnd();
       // Another message came: the new first page is 31..2 in the old numbering.
       act(() => ref.current!.methodInChildChat(messages(30, 2), 'guest-token'));
-      expect(shownIds()).toHaveLength(60);
+      await drawnIds(60);
       await reachFarEnd();
       expect(askedPages().at(-1)).toEqual([3, 30]);
-      expect(shownIds()).toHaveLength(90);
+      await drawnIds(90);
     });
 
     it("starts again from the first page for another guest's conversation", async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { setUpModule } from '../../../test/moduleTestKit';
 import { ChatMessageFullModel } from '../models/ChatMessageFullModel';
 import { ChatPage, chatTimeLabel } from './ChatPage';
@@ -84,5 +84,16 @@ describe('ChatPage', () => {
       expect.stringContaining('oldest'),
     ]);
     expect(screen.getByRole('list')).toHaveStyle({ flexDirection: 'column-reverse' });
+  });
+
+  it("draws a first page's newest messages at once and the older ones after, in order", async () => {
+    const page = Array.from({ length: 30 }, (_, i) => message({ id: 30 - i, message: `m${30 - i}` }));
+    render(<ChatPage messages={page} label="" />);
+    const shown = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+    // The newest, at the bottom of the view, are drawn in the first task; the older ones wait for it.
+    expect(shown().length).toBeLessThan(page.length);
+    expect(shown()[0]).toContain('m30');
+    await waitFor(() => expect(shown()).toHaveLength(page.length));
+    expect(shown()).toEqual(page.map((m) => expect.stringContaining(m.message!)));
   });
 });

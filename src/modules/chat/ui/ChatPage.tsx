@@ -17,8 +17,16 @@ const HOTEL_TEXT = argbToCss(0xff4a4a4a);
 const GREY_TEXT = argbToCss(0xff828282);
 // Faded white that still reads at 4.5:1 on the guest's grey bubble.
 const GUEST_TIME = 'rgba(255, 255, 255, 0.9)';
-/** Messages drawn before the conversation's box is known: more than a screen holds. */
+/**
+ * Messages drawn in the first task: more than a screen holds. The older ones of a first page follow in
+ * the next tasks, above the view, so that they do not hold the conversation's first frame.
+ */
 const FIRST_MESSAGES = 15;
+/**
+ * Messages added in one task after the first ones, and as the conversation is scrolled: the frame
+ * after it lays out only those, so a fast scroll neither holds a frame nor leaves the view empty for long.
+ */
+const NEW_MESSAGES_PER_TASK = 5;
 /** A message of two lines with its sender and time, before it is drawn. */
 const MESSAGE_HEIGHT = 120;
 
@@ -100,8 +108,7 @@ function Messages({ messages, label, name }: ChatPageProps & { name: string }) {
     count: messages.length,
     estimatedSize: MESSAGE_HEIGHT,
     firstRows: FIRST_MESSAGES,
-    rowsPerTask: 0,
-    newRowsPerTask: FIRST_MESSAGES,
+    rowsPerTask: NEW_MESSAGES_PER_TASK,
     keyOf: (i) => messages[i]?.id ?? `at-${i}`,
     fromEnd: true,
   });

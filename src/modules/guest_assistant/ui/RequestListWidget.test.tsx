@@ -4,7 +4,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { ConfigurationResponse } from '../../../models/api/ConfigurationResponse';
 import { RequestTypeResponse } from '../../../models/api/RequestTypeResponse';
 import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
-import { ContentModel, RequestModel, RequestTypeModel } from '../../requests_types';
+import {
+  ContentModel,
+  RequestModel,
+  RequestsTypeManager,
+  RequestTypeFullDTO,
+  RequestTypeModel,
+} from '../../requests_types';
 import type { RequestListWidgetState } from './GuestAssistantWidgetState';
 import { RequestListWidget } from './RequestListWidget';
 
@@ -90,6 +96,22 @@ describe('RequestListWidget', () => {
     await waitFor(() => expect(within(section(/latest/)).getAllByRole('listitem')).toHaveLength(25));
     expect(await rowNames(/latest/)).toEqual(list.map(() => 'Laundry service'));
     expect(reads.mock.calls.filter(([key]) => key === 'request_types')).toHaveLength(1);
+  });
+
+  it('asks for the names of the rows it draws first before drawing them, once a type', async () => {
+    const drawnAtLookup: number[] = [];
+    const lookup = vi.spyOn(RequestsTypeManager, 'getRequestTypeById');
+    lookup.mockImplementation(async (id) => {
+      drawnAtLookup.push(document.querySelectorAll('[data-request-row]').length);
+      return new RequestTypeFullDTO({ id: id ?? undefined, i18n: { en: { displayName: `Type ${id}` } } });
+    });
+    show([request(1, 'New', { id: 12 }), request(2, 'Closed', { id: 13 }), request(3, 'New', { id: 12 })]);
+    expect(await rowNames(/latest/)).toEqual(['Type 12', 'Type 12']);
+    expect(await rowNames(/Previous/)).toEqual(['Type 13']);
+    // The lookups went out before the rows were in the document, not after each row was drawn.
+    expect(drawnAtLookup.slice(0, 2)).toEqual([0, 0]);
+    expect(new Set(lookup.mock.calls.map(([id]) => id))).toEqual(new Set([12, 13]));
+    lookup.mockRestore();
   });
 
   it('shows no latest section when every request has ended', async () => {

@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FONT_FAMILY, ThemeClass } from '../../../app/theme';
 import { RequestTypeBuilder } from '../../../builders/RequestTypeBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -11,7 +11,12 @@ import { OstariIcon } from '../../../ui/icons';
 import { ModuleHelpers } from '../../generic';
 import { RequestType, type RequestModel } from '../../requests_types';
 import type { RequestListWidgetState } from './GuestAssistantWidgetState';
-import { RequestItemWidget, type RequestNames } from './RequestItemWidget';
+import {
+  _requestDetailName,
+  RequestItemWidget,
+  requestNameKey,
+  type RequestNames,
+} from './RequestItemWidget';
 
 const EMPTY_GLYPH = 59607;
 /**
@@ -24,6 +29,31 @@ const ROWS_PER_TASK = 10;
 const NEW_ROWS_PER_TASK = 2;
 /** A row's height with a one-line name and its date, before it is drawn. */
 const ROW_HEIGHT = 72;
+
+/**
+ * Starts finding the names of the rows a section draws first, each name once, as the rows themselves
+ * would when they are drawn: the lookups then go out before the list is drawn instead of after it, and
+ * the rows take the names found, or join the lookups still running.
+ */
+function lookUpFirstNames(
+  sections: readonly (readonly RequestModel[])[],
+  names: RequestNames,
+  store: TenantStorage | undefined,
+): void {
+  const started = new Set<string>();
+  for (const list of sections) {
+    for (const request of list.slice(0, ROWS_PER_TASK)) {
+      const key = requestNameKey(request);
+      if (names.has(key) || started.has(key)) continue;
+      started.add(key);
+      // A failed lookup is the row's to show: it runs its own, which joins this one.
+      _requestDetailName(request, store).then(
+        (value) => names.set(key, value),
+        () => undefined,
+      );
+    }
+  }
+}
 
 /** A row drawn already is not drawn again when the next ones are added. */
 const RequestRow = memo(RequestItemWidget);
@@ -93,6 +123,9 @@ export function RequestListWidget({
     setNamed({ requests, locale, names });
   }
 
+  // The names whose first lookups were started: once for each list and language.
+  const namesLookedUp = useRef<RequestNames | null>(null);
+
   useImperativeHandle(
     ref,
     () => ({
@@ -148,6 +181,10 @@ export function RequestListWidget({
   }
 
   const { latest, previous } = _getRequests(requests);
+  if (namesLookedUp.current !== names) {
+    namesLookedUp.current = names;
+    lookUpFirstNames([latest, previous], names, store);
+  }
   const section = (key: string, list: RequestModel[]) => (
     <section>
       <h2 style={heading}>{`${translate(key)} (${list.length})`}</h2>

@@ -27,7 +27,12 @@ export function VoipInitialPage() {
       {OsAppBar.generateAppBar(BACK_GLYPH, leave, 'Label_qrel_game_phone', {
         tabBar: GenericTabs.generateTabBar(labels, tabs),
       })}
-      <div {...tabPanelProps(tabs.idPrefix, tabs.index)} style={{ flex: 1, overflowY: 'auto' }}>
+      {/* The page's white under the tab as well: a scrolling box that paints opaque is scrolled by the
+          compositor, without painting its rows again each frame. */}
+      <div
+        {...tabPanelProps(tabs.idPrefix, tabs.index)}
+        style={{ flex: 1, overflowY: 'auto', backgroundColor: '#FFFFFF' }}
+      >
         <Tab key={tabs.index} />
       </div>
     </main>

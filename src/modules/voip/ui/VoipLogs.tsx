@@ -1,4 +1,4 @@
-import { memo, useMemo, type Ref } from 'react';
+import { memo, useMemo, useState, type Ref } from 'react';
 import { formatPattern } from '../../../platform/intl';
 import { DurationFormater, formatContext } from '../../../helpers/formatters';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -10,7 +10,8 @@ import type { VoipCallLog } from '../models/VoipCallLog';
 import { numberToCall, parseLogDate } from '../helpers/voipTexts';
 import { openCallConfirmDialog } from './CallConfirmDialog';
 import { CenteredText } from './CenteredText';
-import { cardButtonStyle, VoipColors } from './voipStyle';
+import { VoipColors } from './voipStyle';
+import { installCallLogStyles } from './callLogStyles';
 
 /** The second line of an entry: how the call went and for how long. */
 export function durationText(
@@ -57,10 +58,12 @@ const LOG_ROW_HEIGHT = 62;
 /** Entries drawn in the first task: a screen's worth. */
 const FIRST_LOG_ROWS = 12;
 /** Entries added in one task as the log is scrolled: a task stays short even when scrolled fast. */
-const NEW_LOG_ROWS_PER_TASK = 6;
+const NEW_LOG_ROWS_PER_TASK = 4;
 
 /** The entries, drawn as they come near the view: a long log opens at once and scrolls smoothly. */
 function LogRows({ entries, onCall }: VoipLogsViewProps) {
+  // The entries' rules are in the document before the first of them is drawn.
+  useState(installCallLogStyles);
   const newestFirst = useMemo(() => [...entries].reverse(), [entries]);
   const { listRef, start, end, before, after } = useWindowedRows({
     count: newestFirst.length,
@@ -115,17 +118,18 @@ const LogRow = memo(function LogRow({
     <button
       type="button"
       onClick={() => onCall(numberToCall(entry.contactToCall), name)}
-      style={{ ...cardButtonStyle, color }}
+      className="os-call-entry"
+      style={{ color }}
     >
       <CallDirectionIcon
         incoming={entry.incoming === true}
         color={missed ? VoipColors.missed : VoipColors.answered}
       />
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontWeight: 600, fontSize: 16 }}>{name}</span>
-        <span style={{ display: 'block', fontSize: 13 }}>{durationText(entry, translate, language)}</span>
+      <span className="os-call-entry-texts">
+        <span className="os-call-entry-name">{name}</span>
+        <span className="os-call-entry-duration">{durationText(entry, translate, language)}</span>
       </span>
-      <span style={{ fontSize: 12, textAlign: 'right' }}>{receivedText(entry, language)}</span>
+      <span className="os-call-entry-received">{receivedText(entry, language)}</span>
     </button>
   );
 });

@@ -120,6 +120,18 @@ describe('the call log', () => {
     formatted.mockRestore();
   });
 
+  it('draws the entries with the look of a card, a missed call in its own colour', () => {
+    render(<VoipLogsView entries={[log({ missed: true }), log({ missed: false })]} onCall={() => {}} />);
+    const [answered, missed] = screen.getAllByRole('button');
+    for (const entry of [answered!, missed!])
+      expect(getComputedStyle(entry)).toMatchObject({
+        display: 'flex',
+        backgroundColor: 'rgb(243, 243, 243)',
+      });
+    expect(missed).toHaveStyle({ color: 'rgb(211, 47, 47)' });
+    expect(answered).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+  });
+
   it('an empty log says so', () => {
     render(<VoipLogsView entries={[]} onCall={() => {}} />);
     expect(screen.getByText('Label_qrel_call_log_empty')).toBeInTheDocument();
