@@ -8,9 +8,11 @@ import { demoScreens } from '../../harness/host/fixtures/screens';
 import { ROUTE_TABLE } from '../../src/app/routeTable';
 import { matchRoute } from '../../src/platform/navigation/matchRoute';
 import {
+  atHotelClock,
   expect,
   framesOf,
   keepSecureStore,
+  runHotelZone,
   sendCall,
   tvUrl,
   urls,
@@ -345,6 +347,10 @@ export const stopTitle = (stop: Stop): string =>
  * Resolves once the stop's page is on top (its content may still be loading).
  */
 export async function openStop(page: Page, stop: Stop): Promise<void> {
+  // The room service and its products are open by the hotel's clock (06:30 to 03:00, closed at the
+  // minutes around midnight): the walk opens the ordering pages at 14:00 at the hotel, whatever the
+  // hour it runs at, so that a product can be added to the cart at any hour of the day.
+  if (stop.route.startsWith('/pos/')) await page.clock.setFixedTime(hotelAfternoonToday());
   await page.route(TILE, (route) => route.fulfill({ contentType: 'image/svg+xml', body: TILE_SVG }));
   await page.route(READER, (route) =>
     route.fulfill({
@@ -363,6 +369,12 @@ export async function openStop(page: Page, stop: Stop): Promise<void> {
   for (const route of stop.via ?? []) await push(page, route);
   if (stop.path !== '/') await push(page, stop.path);
   await expect.poll(() => topRoute(page), 'the page on top').toBe(stop.route);
+}
+
+/** Today at 14:00 on the hotel's clock. */
+function hotelAfternoonToday(): Date {
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: runHotelZone() }).format(new Date());
+  return atHotelClock(`${today}T14:00`);
 }
 
 /** Sends the system back and checks where it lands, as the stop says. */
