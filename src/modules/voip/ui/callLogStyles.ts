@@ -1,3 +1,5 @@
+import { FONT_FAMILY } from '../../../app/theme';
+
 /*
  * The call log's fixed look. A long log draws its entries as it is scrolled, and a style sheet's rule
  * costs an entry nothing where an inline style is set property by property on each element drawn. The
@@ -7,7 +9,7 @@
  */
 const RULES = `
 .os-call-entry { display: flex; align-items: center; gap: 12px; width: 100%; padding: 10px 12px;
-  border: none; border-radius: 8px; background-color: #f3f3f3; font-family: 'Open Sans', sans-serif;
+  border: none; border-radius: 8px; background-color: #f3f3f3; font-family: ${FONT_FAMILY};
   text-align: left; cursor: pointer; }
 .os-call-entry-texts { flex: 1; min-width: 0; }
 .os-call-entry-name { display: block; font-weight: 600; font-size: 16px; }
