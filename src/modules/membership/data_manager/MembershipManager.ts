@@ -128,12 +128,17 @@ export class MembershipManager {
    * clock was set back) is valid. A session without a lifetime or a readable login time is not.
    */
   static async isTokenValid(): Promise<boolean> {
+    return (await MembershipManager.validSession()) !== undefined;
+  }
+
+  /** The stored session when it is valid by the rule of `isTokenValid`, else none. */
+  static async validSession(): Promise<MembershipLoginResponse | undefined> {
     const session = await MembershipManager.getLoginStorage();
-    if (session?.expiresIn === undefined || session.dateTimeLogin === undefined) return false;
+    if (session?.expiresIn === undefined || session.dateTimeLogin === undefined) return undefined;
     const loggedIn = parseLoginTime(session.dateTimeLogin);
-    if (loggedIn === undefined) return false;
+    if (loggedIn === undefined) return undefined;
     const elapsedMicros = Date.now() * 1000 - loggedIn;
-    return Math.trunc(elapsedMicros / 1_000_000) < session.expiresIn;
+    return Math.trunc(elapsedMicros / 1_000_000) < session.expiresIn ? session : undefined;
   }
 
   static async signOut(): Promise<void> {
@@ -149,9 +154,10 @@ export class MembershipManager {
   /**
    * `getProfile`, telling apart a token the back end refused (the session is being ended and the login
    * page opened over the caller) from any other failure, which the member page shows as such.
+   * `checked` is the session its caller has just read from the store, which then is not read again.
    */
-  static async fetchProfileOutcome(): Promise<ProfileOutcome> {
-    const session = await MembershipManager.getLoginStorage();
+  static async fetchProfileOutcome(checked?: MembershipLoginResponse): Promise<ProfileOutcome> {
+    const session = checked ?? (await MembershipManager.getLoginStorage());
     if (session === undefined) throw new Error('Membership Manager - No member is logged in');
     if (!session.token) return { profile: undefined, refused: false };
     try {

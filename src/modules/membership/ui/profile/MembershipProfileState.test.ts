@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import type { MembershipDetailsModel } from '../../models/details/MembershipDetailsModel';
 import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
 import type { ProfileOutcome } from '../../data_manager/MembershipManager';
-import { MembershipProfileState, type MembershipProfileSources } from './MembershipProfileState';
+import { BASE, sessionJson, setUpMembership } from '../../data_manager/membershipTestKit';
+import {
+  MembershipProfileState,
+  membershipProfileSources,
+  type MembershipProfileSources,
+} from './MembershipProfileState';
 
 const profile = new MembershipProfileModel({ loyaltyMemberId: 'M1', tenant: 'club', userToken: 't' });
 
@@ -126,5 +131,37 @@ describe('MembershipProfileState', () => {
     await answer(); // second load's details
     await Promise.all([first, second]);
     expect(state.value.status).toBe('shown');
+  });
+});
+
+describe("the member page's own sources", () => {
+  const KEY = 'membership-login';
+  const reply = { json: { tenant: 'club', loyaltyMemberId: 'L1' } };
+
+  it('ask for the profile with the session the check has just read, reading it once a load', async () => {
+    const kit = setUpMembership([[(u) => u.startsWith(`${BASE}/profile?`), reply]], {
+      secure: { [KEY]: sessionJson(5) },
+    });
+    const reads = () => kit.host.calls('Module/platform', 'getSecurePreference').length;
+    const own = membershipProfileSources();
+    for (const load of [1, 2]) {
+      await expect(own.isTokenValid()).resolves.toBe(true);
+      await expect(own.fetchProfile()).resolves.toMatchObject({ profile: { userToken: 'member-token' } });
+      expect(reads()).toBe(load);
+    }
+    expect(kit.backend.requests.map((r) => r.url)).toEqual([
+      `${BASE}/profile?userToken=member-token`,
+      `${BASE}/profile?userToken=member-token`,
+    ]);
+  });
+
+  it('read the store again for a profile asked for after a check that found the session expired', async () => {
+    const kit = setUpMembership([[(u) => u.startsWith(`${BASE}/profile?`), reply]], {
+      secure: { [KEY]: sessionJson(4000) },
+    });
+    const own = membershipProfileSources();
+    await expect(own.isTokenValid()).resolves.toBe(false);
+    kit.secure.set(KEY, sessionJson(5, { token: 'fresh-token' }));
+    await expect(own.fetchProfile()).resolves.toMatchObject({ profile: { userToken: 'fresh-token' } });
   });
 });

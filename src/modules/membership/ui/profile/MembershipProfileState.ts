@@ -4,6 +4,7 @@ import { LatestOnly, PageState } from '../../../../ui/page';
 import { MembershipHelper } from '../../helpers/MembershipHelper';
 import type { MembershipConnectedStaysModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
 import type { MembershipDetailsModel } from '../../models/details/MembershipDetailsModel';
+import type { MembershipLoginResponse } from '../../models/MembershipLoginResponse';
 import type { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
 import { MembershipConnectedStaysManager } from '../../data_manager/connected_stays/MembershipConnectedStaysManager';
 import { MembershipManager, type ProfileOutcome } from '../../data_manager/MembershipManager';
@@ -48,15 +49,28 @@ export interface MembershipProfileSources {
   getDetails(profile: MembershipProfileModel): Promise<MembershipDetailsModel | undefined>;
 }
 
-export const membershipProfileSources: MembershipProfileSources = {
-  isTokenValid: () => MembershipManager.isTokenValid(),
-  signOut: () => MembershipManager.signOut(),
-  signOutNative: () => MembershipHelper.signOutNative(),
-  openLogin: () => void appNavigator().push(ModuleRoutes.membershipLogin),
-  fetchProfile: () => MembershipManager.fetchProfileOutcome(),
-  getConnectedStays: (id) => MembershipConnectedStaysManager.getMembershipConnectedStays(id),
-  getDetails: (profile) => MembershipManager.getMembershipDetails(profile),
-};
+/** The managers and the host, for one member page. */
+export function membershipProfileSources(): MembershipProfileSources {
+  // The profile is asked for with the session that the check right before it has read: reading it from
+  // the host again would add a round trip before the page's first request.
+  let checked: MembershipLoginResponse | undefined;
+  return {
+    isTokenValid: async () => {
+      checked = await MembershipManager.validSession();
+      return checked !== undefined;
+    },
+    signOut: () => MembershipManager.signOut(),
+    signOutNative: () => MembershipHelper.signOutNative(),
+    openLogin: () => void appNavigator().push(ModuleRoutes.membershipLogin),
+    fetchProfile: () => {
+      const session = checked;
+      checked = undefined;
+      return MembershipManager.fetchProfileOutcome(session);
+    },
+    getConnectedStays: (id) => MembershipConnectedStaysManager.getMembershipConnectedStays(id),
+    getDetails: (profile) => MembershipManager.getMembershipDetails(profile),
+  };
+}
 
 /**
  * The member page's loads: the session check, then the profile, the connected stays and the details,
@@ -67,7 +81,7 @@ export class MembershipProfileState extends PageState<MembershipProfileView> {
   private readonly loads = new LatestOnly();
   private loadCount = 0;
 
-  constructor(private readonly sources: MembershipProfileSources = membershipProfileSources) {
+  constructor(private readonly sources: MembershipProfileSources = membershipProfileSources()) {
     super({ status: 'checking' });
   }
 
