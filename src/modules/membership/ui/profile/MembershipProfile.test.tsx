@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { render as renderWithoutAct } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation';
 import { setUpModule } from '../../../../test/moduleTestKit';
@@ -110,28 +109,6 @@ describe("the member's card", () => {
     expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
     expect(card()).toBe(early);
     expect(early.closest('[data-member-card]')).not.toHaveAttribute('aria-hidden');
-  });
-});
-
-describe('the member page opening', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  it('checks the session before the first frame is drawn', () => {
-    // No frame runs during this test, as on a browser still busy with the page's first one.
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
-    const isTokenValid = vi.fn(() => new Promise<boolean>(() => undefined));
-    const kit = setUpModule({ translations: { en: EN } });
-    kit.navigator.setRoutes([
-      { path: '/', build: () => <MembershipProfile sources={{ ...sources, isTokenValid }} /> },
-    ]);
-    kit.navigator.start('/');
-    // Drawn outside act(), which would run the page's effects at once, as no browser does.
-    const host = document.body.appendChild(document.createElement('div'));
-    renderWithoutAct(<NavigatorView navigator={kit.navigator} />, host);
-    expect(within(host).getByRole('heading')).toBeInTheDocument();
-    expect(isTokenValid).toHaveBeenCalledTimes(1);
-    renderWithoutAct(null, host);
-    host.remove();
   });
 });
 

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
 import { refreshConfiguration } from '../../../../app/theme/refreshConfiguration';
@@ -182,9 +182,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   const [view, state] = usePageState<MembershipProfileView, MembershipProfileState>(
     () => new MembershipProfileState(sources),
   );
-  // The session check is a host call: asked before the first frame is drawn, its answer comes while
-  // the browser draws the app bar and the progress indicator, not after.
-  useLayoutEffect(() => void state._loadData(false), [state]);
+  useEffect(() => void state._loadData(false), [state]);
   useBackHandler(_onBackPressed);
   const [loadedCard, setLoadedCard] = useState<number>();
   const onCardLoaded = useCallback((load: number) => setLoadedCard(load), []);
