@@ -6,6 +6,14 @@ import type { MembershipProfileSources } from './MembershipProfileState';
 import { MembershipConnectedStaysModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
 import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
 import { MembershipProfile } from './MembershipProfile';
+import type * as pullToRefresh from '../../../../platform/ui/PullToRefresh';
+import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
+
+// Counted, to see which of the page's loading steps redraw it.
+vi.mock('../../../../platform/ui/PullToRefresh', async (importOriginal) => {
+  const actual = await importOriginal<typeof pullToRefresh>();
+  return { ...actual, PullToRefresh: vi.fn(actual.PullToRefresh) };
+});
 
 const EN = {
   Details: 'Details',
@@ -109,6 +117,43 @@ describe("the member's card", () => {
     expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
     expect(card()).toBe(early);
     expect(early.closest('[data-member-card]')).not.toHaveAttribute('aria-hidden');
+  });
+});
+
+describe('the member page while it loads', () => {
+  it('is redrawn when the card comes and when the member is shown, not at steps that change nothing seen', async () => {
+    const answers: Array<() => void> = [];
+    const held =
+      <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
+      (...args: A) =>
+        new Promise<T>((resolve) => answers.push(() => void call(...args).then(resolve)));
+    const kit = setUpModule({ translations: { en: EN } });
+    const page = {
+      ...sources,
+      fetchProfile: held(sources.fetchProfile),
+      getConnectedStays: held(sources.getConnectedStays),
+      getDetails: held(sources.getDetails),
+    };
+    kit.navigator.setRoutes([{ path: '/', build: () => <MembershipProfile sources={page} /> }]);
+    kit.navigator.start('/');
+    render(<NavigatorView navigator={kit.navigator} />);
+    const draws = vi.mocked(PullToRefresh).mock.calls;
+    const counted: Record<string, number> = {};
+    const step = async (name: string, act_: () => void) => {
+      const before = draws.length;
+      await act(async () => {
+        act_();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      counted[name] = draws.length - before;
+    };
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await step('profile', () => answers.shift()!());
+    await step('stays', () => answers.shift()!());
+    await step('card loaded', () => fireEvent.load(document.querySelector('[data-member-card] iframe')!));
+    await step('details', () => answers.shift()!());
+    expect(counted).toEqual({ profile: 1, stays: 0, 'card loaded': 0, details: 1 });
+    expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
   });
 });
 

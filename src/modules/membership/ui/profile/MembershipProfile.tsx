@@ -186,13 +186,46 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   useBackHandler(_onBackPressed);
   const [loadedCard, setLoadedCard] = useState<number>();
   const onCardLoaded = useCallback((load: number) => setLoadedCard(load), []);
-  const card = view.status === 'unavailable' ? undefined : view.card;
+  const shown = view.status === 'shown' ? view : undefined;
+  return (
+    <ProfileContent
+      failed={view.status === 'unavailable'}
+      card={view.status === 'unavailable' ? undefined : view.card}
+      shown={shown}
+      cardReady={
+        shown !== undefined && (cardAddressOf(shown.card) === undefined || loadedCard === shown.card.load)
+      }
+      onCardLoaded={onCardLoaded}
+      refreshingLabel={loadingText(translate)}
+      state={state}
+    />
+  );
+}
 
+/**
+ * What the page draws. The loads pass through states that look the same (the session checked, the
+ * profile come, the stays come, the card loaded beneath the indicator): those leave it as drawn.
+ */
+const ProfileContent = memo(function ProfileContent({
+  failed,
+  card,
+  shown,
+  cardReady,
+  onCardLoaded,
+  refreshingLabel,
+  state,
+}: {
+  failed: boolean;
+  card: MemberCardOf | undefined;
+  shown: Shown | undefined;
+  cardReady: boolean;
+  onCardLoaded: (load: number) => void;
+  refreshingLabel: string;
+  state: MembershipProfileState;
+}) {
   let body;
-  if (view.status === 'shown') {
-    const cardReady = cardAddressOf(view.card) === undefined || loadedCard === view.card.load;
-    body = <MemberBody view={view} cardReady={cardReady} />;
-  } else if (view.status === 'unavailable') body = <LoadFailure onRetry={() => void state._onRefresh()} />;
+  if (shown !== undefined) body = <MemberBody view={shown} cardReady={cardReady} />;
+  else if (failed) body = <LoadFailure onRetry={() => void state._onRefresh()} />;
   else body = <LoadingIndicator />;
 
   return (
@@ -202,14 +235,14 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
         <PullToRefresh
           configuration={refreshConfiguration}
           onRefresh={state._onRefresh}
-          refreshingLabel={loadingText(translate)}
+          refreshingLabel={refreshingLabel}
         >
           {card !== undefined && (
-            <MemberCard key={card.load} card={card} shown={view.status === 'shown'} onLoaded={onCardLoaded} />
+            <MemberCard key={card.load} card={card} shown={shown !== undefined} onLoaded={onCardLoaded} />
           )}
           {body}
         </PullToRefresh>
       </main>
     </div>
   );
-}
+});
