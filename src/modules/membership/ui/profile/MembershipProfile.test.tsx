@@ -5,6 +5,7 @@ import { setUpModule } from '../../../../test/moduleTestKit';
 import type { MembershipProfileSources } from './MembershipProfileState';
 import { MembershipConnectedStaysModel } from '../../models/connected_stays/MembershipConnectedStaysModel';
 import { MembershipProfileModel } from '../../models/profile/MembershipProfileModel';
+import { ApiServiceMembership } from '../../data_manager/ApiServiceMembership';
 import { MembershipProfile } from './MembershipProfile';
 import type * as pullToRefresh from '../../../../platform/ui/PullToRefresh';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
@@ -95,6 +96,19 @@ describe('the member page tabs beside the shown one', () => {
 
 describe("the member's card", () => {
   const card = () => document.querySelector<HTMLIFrameElement>('[data-member-card] iframe');
+
+  it('has its address built once a load, however often the page is drawn', async () => {
+    const built = vi.spyOn(ApiServiceMembership, 'cardAddress');
+    const kit = setUpModule({ translations: { en: EN } });
+    kit.navigator.setRoutes([{ path: '/', build: () => <MembershipProfile sources={sources} /> }]);
+    kit.navigator.start('/');
+    render(<NavigatorView navigator={kit.navigator} />);
+    expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
+    fireEvent.load(card()!);
+    fireEvent.click(screen.getByRole('tab', { name: /balance/i }));
+    await waitFor(() => expect(card()?.getAttribute('src')).toContain('/card?userToken=member-token'));
+    expect(built).toHaveBeenCalledTimes(1);
+  });
 
   it('loads unseen while the details are fetched, and that same frame is the one shown', async () => {
     let answerDetails: (details: undefined) => void = () => undefined;

@@ -70,8 +70,16 @@ function apiOrigin(): string | undefined {
 
 type Shown = Extract<MembershipProfileView, { status: 'shown' }>;
 
+/** Each load's card address, built once: the card, the tab view's height and the page all ask for it. */
+const cardAddresses = new WeakMap<MemberCardOf, { address: string | undefined }>();
+
 function cardAddressOf(card: MemberCardOf): string | undefined {
-  return ApiServiceMembership.cardAddress(card.profile.tenant, card.profile.userToken);
+  let known = cardAddresses.get(card);
+  if (known === undefined) {
+    known = { address: ApiServiceMembership.cardAddress(card.profile.tenant, card.profile.userToken) };
+    cardAddresses.set(card, known);
+  }
+  return known.address;
 }
 
 /**
