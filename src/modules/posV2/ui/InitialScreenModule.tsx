@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -24,6 +24,7 @@ import { orderingCart } from './orderingCart';
 import { formatOpeningRange } from './openingHoursText';
 import { warmFaces } from './orderingFonts';
 import { SingleLineOverflowText } from './SingleLineOverflowText';
+import './categoryTiles.css';
 
 export const UNAVAILABLE_GLYPH = 59678;
 export const CLOSED_OPACITY = 0.1842447966337204;
@@ -102,26 +103,27 @@ export function closedHoursText(openingHours: readonly OpeningHourModel[] | unde
   return (openingHours ?? []).map((range) => `${formatOpeningRange(range)}\n`).join('');
 }
 
-function CategoryPicture({ url, available, look }: { url: string; available: boolean; look: TileLook }) {
+/** The tile list's sizes, which its tiles' rules read. */
+function tileLookProperties(look: TileLook): CSSProperties {
+  return {
+    '--os-tile-picture-height': look.pictureHeight,
+    '--os-tile-inset': look.sideInset,
+    '--os-tile-min-height': look.minHeight,
+    '--os-tile-placeholder-size': look.placeholderSize,
+  } as CSSProperties;
+}
+
+function CategoryPicture({ url, available }: { url: string; available: boolean }) {
   const [failed, setFailed] = useState(false);
   const opacity = available ? 1 : CLOSED_OPACITY;
   if (failed || url === '') {
     return (
       <div
         data-picture-placeholder=""
-        style={{
-          height: look.pictureHeight,
-          backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity,
-        }}
+        className="os-tile-placeholder"
+        style={{ backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY, opacity }}
       >
-        <AppPicture
-          name={PLACEHOLDER_PICTURE}
-          style={{ width: look.placeholderSize, height: look.placeholderSize, objectFit: 'contain' }}
-        />
+        <AppPicture name={PLACEHOLDER_PICTURE} />
       </div>
     );
   }
@@ -133,95 +135,42 @@ function CategoryPicture({ url, available, look }: { url: string; available: boo
       alt=""
       loading="lazy"
       onError={() => setFailed(true)}
-      style={{ display: 'block', width: '100%', height: look.pictureHeight, objectFit: 'cover', opacity }}
+      className="os-tile-picture"
+      style={{ opacity }}
     />
   );
 }
 
 interface TileProps {
   tile: StartTile;
-  look: TileLook;
   onOpen: (tile: StartTile) => void;
 }
 
-function CategoryTile({ tile, look, onOpen }: TileProps) {
+function CategoryTile({ tile, onOpen }: TileProps) {
   const translate = useTranslate();
-  if (tile.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
+  if (tile.id === 0) return <li data-empty-category="" className="os-tile-empty" />;
   const { name, disclaimer, available } = tile;
   const unavailable = translate('label_currently_unavailable');
   return (
-    <li
-      data-category-tile=""
-      style={{ listStyle: 'none', position: 'relative', margin: `14px ${look.sideInset} 0` }}
-    >
-      <button
-        type="button"
-        aria-label={name}
-        onClick={() => onOpen(tile)}
-        style={{
-          display: 'block',
-          width: '100%',
-          minHeight: look.minHeight,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          font: 'inherit',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ position: 'relative', borderRadius: 5, overflow: 'hidden' }}>
-          <CategoryPicture url={tile.pictureUrl} available={available} look={look} />
+    <li data-category-tile="" className="os-tile">
+      <button type="button" aria-label={name} onClick={() => onOpen(tile)} className="os-tile-button">
+        <div className="os-tile-frame">
+          <CategoryPicture url={tile.pictureUrl} available={available} />
           {!available && (
-            <span
-              data-closed-badge=""
-              aria-label={unavailable}
-              style={{
-                position: 'absolute',
-                top: 8,
-                right: 8,
-                height: 23,
-                padding: '0 8px',
-                borderRadius: 12.684672,
-                backgroundColor: 'rgba(255, 255, 255, 0.9)',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 4,
-                fontSize: 12,
-                color: '#000000',
-              }}
-            >
+            <span data-closed-badge="" aria-label={unavailable} className="os-tile-closed-badge">
               <OstariIcon codePoint={UNAVAILABLE_GLYPH} size={14} color={UNAVAILABLE_RED} />
               {unavailable}
             </span>
           )}
         </div>
-        <div style={{ marginTop: 6, fontSize: 17, fontWeight: TILE_NAME_WEIGHT }}>{name}</div>
+        <div className="os-tile-name" style={{ fontWeight: TILE_NAME_WEIGHT }}>
+          {name}
+        </div>
       </button>
       {disclaimer !== '' && (
         // Beside the tile's button, not in it: its read-more link is a control of its own. A tap on the
         // rest of the strip lands on the tile's picture, so it acts as the tile; the link stops its own.
-        <div
-          data-disclaimer-banner=""
-          onClick={() => onOpen(tile)}
-          style={{
-            cursor: 'pointer',
-            position: 'absolute',
-            left: 10,
-            right: 10,
-            // Held by its bottom edge, 9 above the picture's, so that larger text grows it upwards.
-            top: `calc(${look.pictureHeight} - 9px)`,
-            transform: 'translateY(-100%)',
-            minHeight: 26,
-            boxSizing: 'border-box',
-            padding: '4px 11px',
-            borderRadius: 5,
-            backgroundColor: 'rgba(255, 255, 255, 0.8950999540441177)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div data-disclaimer-banner="" onClick={() => onOpen(tile)} className="os-tile-disclaimer">
           <SingleLineOverflowText text={disclaimer} title={name} />
         </div>
       )}
@@ -326,12 +275,11 @@ export function OutletStartView<O>({
             : undefined,
         })}
         {hasContent ? (
-          <ul style={{ margin: '2px 0 0', padding: '0 0 24px' }}>
+          <ul className="os-tile-list" style={tileLookProperties(tileLook)}>
             {shown.tiles.map((tile, i) => (
               <CategoryTile
                 key={i}
                 tile={tile}
-                look={tileLook}
                 onOpen={(t) =>
                   t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
                 }
