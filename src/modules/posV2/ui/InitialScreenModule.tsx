@@ -11,6 +11,8 @@ import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
 import { usePageLoad } from '../../../ui/page';
+import { useScreenSize } from '../../../ui/components/screen';
+import { whenIdle } from '../../../platform/timers';
 import { OstariIcon } from '../../../ui/icons/OstariIcon';
 import { AppPicture } from '../../../ui/pictures/AppPicture';
 import { ModuleHelpers } from '../../generic';
@@ -72,7 +74,18 @@ export interface TileLook {
   sideInset: string;
   minHeight: string;
   placeholderSize: string;
+  /** The least height a tile takes on a screen this wide, its margin included, in CSS pixels. */
+  leastHeight: (screenWidth: number) => number;
 }
+
+/** The space above each tile. */
+const TILE_GAP = 14;
+/** The least height of a tile's name: its size, 17 px, under its 6 px margin. */
+const TILE_NAME_LEAST = 6 + 17;
+/** Tiles added in each idle moment after the first screen's, so that a big outlet makes no long task. */
+const TILES_PER_TASK = 6;
+/** The longest the tiles below the first screen wait for the page to be idle. */
+const TILES_IDLE_WAIT_MS = 300;
 
 /** The weight of a tile's name. */
 const TILE_NAME_WEIGHT = 600;
@@ -82,6 +95,7 @@ const CURRENT_TILE: TileLook = {
   sideInset: '17px',
   minHeight: '160px',
   placeholderSize: '72px',
+  leastHeight: () => Math.max(160, 122 + TILE_NAME_LEAST) + TILE_GAP,
 };
 
 function _exitModule(): void {
@@ -138,6 +152,36 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
       className="os-tile-picture"
       style={{ opacity }}
     />
+  );
+}
+
+/**
+ * The outlet's tiles: those that can fill the first screen at once, the rest (and so their pictures) a
+ * few at a time once the page is idle, so that a big outlet's first screen is neither held for the
+ * tiles below it nor kept waiting while their pictures are read.
+ */
+function TileList({
+  tiles,
+  look,
+  onOpen,
+}: {
+  tiles: readonly StartTile[];
+  look: TileLook;
+  onOpen: (tile: StartTile) => void;
+}) {
+  const { width, height } = useScreenSize();
+  const [drawn, setDrawn] = useState(() => Math.ceil(height / Math.max(1, look.leastHeight(width))));
+  const end = Math.min(drawn, tiles.length);
+  useEffect(() => {
+    if (end >= tiles.length) return;
+    return whenIdle(() => setDrawn(end + TILES_PER_TASK), TILES_IDLE_WAIT_MS);
+  }, [end, tiles.length]);
+  return (
+    <ul className="os-tile-list" style={tileLookProperties(look)}>
+      {tiles.slice(0, end).map((tile, i) => (
+        <CategoryTile key={i} tile={tile} onOpen={onOpen} />
+      ))}
+    </ul>
   );
 }
 
@@ -275,17 +319,13 @@ export function OutletStartView<O>({
             : undefined,
         })}
         {hasContent ? (
-          <ul className="os-tile-list" style={tileLookProperties(tileLook)}>
-            {shown.tiles.map((tile, i) => (
-              <CategoryTile
-                key={i}
-                tile={tile}
-                onOpen={(t) =>
-                  t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
-                }
-              />
-            ))}
-          </ul>
+          <TileList
+            tiles={shown.tiles}
+            look={tileLook}
+            onOpen={(t) =>
+              t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
+            }
+          />
         ) : (
           ModulesGenericUI.buildCenterContent('outlet_empty')
         )}
