@@ -18,6 +18,8 @@ const FIRST_TILE: TileLook = {
   sideInset: '4.5vw',
   minHeight: 'calc(100vw * 0.905 * 0.34)',
   placeholderSize: '12.5vw',
+  // The picture, the name's 6 px margin and 17 px size, the 14 px above the tile.
+  leastHeight: (screenWidth) => screenWidth * 0.905 * 0.34 + 6 + 17 + 14,
 };
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { setFormatContextProvider } from '../../../helpers/formatters';
 import { DeepLink } from '../../../models/storage/DeepLink';
@@ -100,6 +100,38 @@ describe('InitialScreenModule', () => {
         ['https://cdn.test/74.png', 'lazy'],
         ['https://cdn.test/75.png', 'lazy'],
       ]);
+    });
+
+    it('draws the tiles that fill the first screen first, then a few in each task until every tile is', async () => {
+      vi.stubGlobal('innerHeight', 1400);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const many = Array.from({ length: 30 }, (_, i) => categoryJson(100 + i, `Category ${i}`));
+        await openAt(outletOf(outletJson({ categories: many })));
+        const drawn = () => [...document.querySelectorAll('[data-category-tile] button')];
+        const counts = [drawn().length];
+        // The pictures of the tiles below wait with them.
+        const pictures = () => document.querySelectorAll('[data-category-tile] [data-picture-placeholder]');
+        expect(pictures().length).toBe(counts[0]);
+        while (counts.length < 30 && counts[counts.length - 1]! < many.length) {
+          act(() => {
+            vi.advanceTimersByTime(300);
+          });
+          counts.push(drawn().length);
+        }
+        // A tile is at least 174 px high: eight fill 1392 px, a ninth is cut by the screen's bottom.
+        expect(counts[0]).toBe(9);
+        const added = counts.slice(1).map((count, i) => count - counts[i]!);
+        expect(added.every((n) => n > 0 && n <= 6)).toBe(true);
+        expect(drawn().map((b) => b.getAttribute('aria-label'))).toEqual(many.map((_, i) => `Category ${i}`));
+        expect(pictures().length).toBe(many.length);
+        fireEvent.click(tile('Category 29'));
+        await act(async () => {});
+        expect(top()?.location).toBe('/pos/7/category/129');
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+      }
     });
 
     it('marks every tile closed while the outlet is closed, whatever the category hours', async () => {

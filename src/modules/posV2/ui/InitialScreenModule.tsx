@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -11,6 +11,8 @@ import { LoadingPage } from '../../../ui/components/LoadingPage';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { openDialogPopUp } from '../../../ui/components/OsDialogPopUp';
 import { usePageLoad } from '../../../ui/page';
+import { useScreenSize } from '../../../ui/components/screen';
+import { whenIdle } from '../../../platform/timers';
 import { OstariIcon } from '../../../ui/icons/OstariIcon';
 import { AppPicture } from '../../../ui/pictures/AppPicture';
 import { ModuleHelpers } from '../../generic';
@@ -24,6 +26,7 @@ import { orderingCart } from './orderingCart';
 import { formatOpeningRange } from './openingHoursText';
 import { warmFaces } from './orderingFonts';
 import { SingleLineOverflowText } from './SingleLineOverflowText';
+import './categoryTiles.css';
 
 export const UNAVAILABLE_GLYPH = 59678;
 export const CLOSED_OPACITY = 0.1842447966337204;
@@ -71,7 +74,18 @@ export interface TileLook {
   sideInset: string;
   minHeight: string;
   placeholderSize: string;
+  /** The least height a tile takes on a screen this wide, its margin included, in CSS pixels. */
+  leastHeight: (screenWidth: number) => number;
 }
+
+/** The space above each tile. */
+const TILE_GAP = 14;
+/** The least height of a tile's name: its size, 17 px, under its 6 px margin. */
+const TILE_NAME_LEAST = 6 + 17;
+/** Tiles added in each idle moment after the first screen's, so that a big outlet makes no long task. */
+const TILES_PER_TASK = 6;
+/** The longest the tiles below the first screen wait for the page to be idle. */
+const TILES_IDLE_WAIT_MS = 300;
 
 /** The weight of a tile's name. */
 const TILE_NAME_WEIGHT = 600;
@@ -81,6 +95,7 @@ const CURRENT_TILE: TileLook = {
   sideInset: '17px',
   minHeight: '160px',
   placeholderSize: '72px',
+  leastHeight: () => Math.max(160, 122 + TILE_NAME_LEAST) + TILE_GAP,
 };
 
 function _exitModule(): void {
@@ -102,26 +117,27 @@ export function closedHoursText(openingHours: readonly OpeningHourModel[] | unde
   return (openingHours ?? []).map((range) => `${formatOpeningRange(range)}\n`).join('');
 }
 
-function CategoryPicture({ url, available, look }: { url: string; available: boolean; look: TileLook }) {
+/** The tile list's sizes, which its tiles' rules read. */
+function tileLookProperties(look: TileLook): CSSProperties {
+  return {
+    '--os-tile-picture-height': look.pictureHeight,
+    '--os-tile-inset': look.sideInset,
+    '--os-tile-min-height': look.minHeight,
+    '--os-tile-placeholder-size': look.placeholderSize,
+  } as CSSProperties;
+}
+
+function CategoryPicture({ url, available }: { url: string; available: boolean }) {
   const [failed, setFailed] = useState(false);
   const opacity = available ? 1 : CLOSED_OPACITY;
   if (failed || url === '') {
     return (
       <div
         data-picture-placeholder=""
-        style={{
-          height: look.pictureHeight,
-          backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          opacity,
-        }}
+        className="os-tile-placeholder"
+        style={{ backgroundColor: AppStyleDef.css.COLOR_LIGHT_GRAY, opacity }}
       >
-        <AppPicture
-          name={PLACEHOLDER_PICTURE}
-          style={{ width: look.placeholderSize, height: look.placeholderSize, objectFit: 'contain' }}
-        />
+        <AppPicture name={PLACEHOLDER_PICTURE} />
       </div>
     );
   }
@@ -133,95 +149,72 @@ function CategoryPicture({ url, available, look }: { url: string; available: boo
       alt=""
       loading="lazy"
       onError={() => setFailed(true)}
-      style={{ display: 'block', width: '100%', height: look.pictureHeight, objectFit: 'cover', opacity }}
+      className="os-tile-picture"
+      style={{ opacity }}
     />
+  );
+}
+
+/**
+ * The outlet's tiles: those that can fill the first screen at once, the rest (and so their pictures) a
+ * few at a time once the page is idle, so that a big outlet's first screen is neither held for the
+ * tiles below it nor kept waiting while their pictures are read.
+ */
+function TileList({
+  tiles,
+  look,
+  onOpen,
+}: {
+  tiles: readonly StartTile[];
+  look: TileLook;
+  onOpen: (tile: StartTile) => void;
+}) {
+  const { width, height } = useScreenSize();
+  const [drawn, setDrawn] = useState(() => Math.ceil(height / Math.max(1, look.leastHeight(width))));
+  const end = Math.min(drawn, tiles.length);
+  useEffect(() => {
+    if (end >= tiles.length) return;
+    return whenIdle(() => setDrawn(end + TILES_PER_TASK), TILES_IDLE_WAIT_MS);
+  }, [end, tiles.length]);
+  return (
+    <ul className="os-tile-list" style={tileLookProperties(look)}>
+      {tiles.slice(0, end).map((tile, i) => (
+        <CategoryTile key={i} tile={tile} onOpen={onOpen} />
+      ))}
+    </ul>
   );
 }
 
 interface TileProps {
   tile: StartTile;
-  look: TileLook;
   onOpen: (tile: StartTile) => void;
 }
 
-function CategoryTile({ tile, look, onOpen }: TileProps) {
+function CategoryTile({ tile, onOpen }: TileProps) {
   const translate = useTranslate();
-  if (tile.id === 0) return <li data-empty-category="" style={{ listStyle: 'none' }} />;
+  if (tile.id === 0) return <li data-empty-category="" className="os-tile-empty" />;
   const { name, disclaimer, available } = tile;
   const unavailable = translate('label_currently_unavailable');
   return (
-    <li
-      data-category-tile=""
-      style={{ listStyle: 'none', position: 'relative', margin: `14px ${look.sideInset} 0` }}
-    >
-      <button
-        type="button"
-        aria-label={name}
-        onClick={() => onOpen(tile)}
-        style={{
-          display: 'block',
-          width: '100%',
-          minHeight: look.minHeight,
-          padding: 0,
-          border: 'none',
-          background: 'none',
-          textAlign: 'left',
-          font: 'inherit',
-          color: 'inherit',
-          cursor: 'pointer',
-        }}
-      >
-        <div style={{ position: 'relative', borderRadius: 5, overflow: 'hidden' }}>
-          <CategoryPicture url={tile.pictureUrl} available={available} look={look} />
+    <li data-category-tile="" className="os-tile">
+      <button type="button" aria-label={name} onClick={() => onOpen(tile)} className="os-tile-button">
+        <div className="os-tile-frame">
+          <CategoryPicture url={tile.pictureUrl} available={available} />
           {!available && (
-            <span
-              data-closed-badge=""
-              aria-label={unavailable}
-              style={{
-                position: 'absolute',
-                top: 8,
-                right: 8,
-                height: 23,
-                padding: '0 8px',
-                borderRadius: 12.684672,
-                backgroundColor: 'rgba(255, 255, 255, 0.9)',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 4,
-                fontSize: 12,
-                color: '#000000',
-              }}
-            >
+            <span data-closed-badge="" aria-label={unavailable} className="os-tile-closed-badge">
               <OstariIcon codePoint={UNAVAILABLE_GLYPH} size={14} color={UNAVAILABLE_RED} />
               {unavailable}
             </span>
           )}
         </div>
-        <div style={{ marginTop: 6, fontSize: 17, fontWeight: TILE_NAME_WEIGHT }}>{name}</div>
+        <div className="os-tile-name" style={{ fontWeight: TILE_NAME_WEIGHT }}>
+          {name}
+        </div>
       </button>
       {disclaimer !== '' && (
         // Beside the tile's button, not in it: its read-more link is a control of its own. A tap on the
         // rest of the strip lands on the tile's picture, so it acts as the tile; the link stops its own.
-        <div
-          data-disclaimer-banner=""
-          onClick={() => onOpen(tile)}
-          style={{
-            cursor: 'pointer',
-            position: 'absolute',
-            left: 10,
-            right: 10,
-            // Held by its bottom edge, 9 above the picture's, so that larger text grows it upwards.
-            top: `calc(${look.pictureHeight} - 9px)`,
-            transform: 'translateY(-100%)',
-            minHeight: 26,
-            boxSizing: 'border-box',
-            padding: '4px 11px',
-            borderRadius: 5,
-            backgroundColor: 'rgba(255, 255, 255, 0.8950999540441177)',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
+        <div data-disclaimer-banner="" onClick={() => onOpen(tile)} className="os-tile-disclaimer">
           <SingleLineOverflowText text={disclaimer} title={name} />
         </div>
       )}
@@ -326,18 +319,13 @@ export function OutletStartView<O>({
             : undefined,
         })}
         {hasContent ? (
-          <ul style={{ margin: '2px 0 0', padding: '0 0 24px' }}>
-            {shown.tiles.map((tile, i) => (
-              <CategoryTile
-                key={i}
-                tile={tile}
-                look={tileLook}
-                onOpen={(t) =>
-                  t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
-                }
-              />
-            ))}
-          </ul>
+          <TileList
+            tiles={shown.tiles}
+            look={tileLook}
+            onOpen={(t) =>
+              t.available ? onNavigateToCategory(t.id) : _categoryNotAvailable(t.name, t.id, t.hours)
+            }
+          />
         ) : (
           ModulesGenericUI.buildCenterContent('outlet_empty')
         )}
