@@ -125,6 +125,16 @@ describe('ShoppingCartView of a long cart', () => {
     // The total and the confirm button are there from the first drawing.
     expect(document.querySelector('[data-cart-total]')?.textContent).toBe('€39.20');
     expect(document.querySelector('[data-confirm-order]')).not.toBeNull();
+    // No task draws more before the frame of the first screen has been painted.
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(cards()).toHaveLength(counts[0]!);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      // The task posted from the frame: a zero delay set in a fake tick counts as 1 ms.
+      vi.advanceTimersByTime(1);
+    });
     while (counts.length < 100 && counts[counts.length - 1]! < many.length) {
       act(() => {
         vi.advanceTimersByTime(0);
@@ -162,7 +172,7 @@ describe('ShoppingCartView of a long cart', () => {
     rerender(<ShoppingCartView {...props(rest).view} />);
     for (let task = 0; task < 100 && vi.getTimerCount() > 0; task++)
       act(() => {
-        vi.advanceTimersByTime(0);
+        vi.advanceTimersToNextTimer();
       });
     expect(cards().map((card) => shown(card).name)).toEqual(rest.map((line) => line.name));
   });

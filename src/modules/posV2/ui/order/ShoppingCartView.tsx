@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
 import { AppTheme } from '../../../../app/theme/AppTheme';
@@ -280,6 +280,24 @@ const smallestLine = (notes: boolean) => (notes ? 112 : 80);
 /** The cards drawn in each task after the first screen's. */
 const LINES_PER_TASK = 4;
 
+/** False until the frame holding the first drawing has been painted, then true. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the frame's callback runs once that frame's style, layout and paint are done.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [painted]);
+  return painted;
+}
+
 /**
  * The cards, those that can fill the first screen in the first drawing and the rest a few in each
  * following task, in their order: a long cart is painted without waiting for the lines out of sight,
@@ -297,10 +315,14 @@ function CartLines({
   screenHeight: number;
 }) {
   const smallest = smallestLine(notes !== undefined);
+  const firstRows = Math.ceil(screenHeight / smallest);
+  const painted = useFirstFramePainted();
   const { end } = useWindowedRows({
-    count: lines.length,
+    // The cards after the first screen's wait for its frame: a task drawing them before that frame
+    // would hold the first screen's paint.
+    count: painted ? lines.length : Math.min(lines.length, firstRows),
     estimatedSize: smallest,
-    firstRows: Math.ceil(screenHeight / smallest),
+    firstRows,
     rowsPerTask: LINES_PER_TASK,
     keyOf: (i) => i,
     windowFrom: Number.POSITIVE_INFINITY,
