@@ -22,6 +22,7 @@ function props(lines: readonly CartLineView[], extra: Partial<ShoppingCartViewPr
     outletName: 'Room service',
     countText: '3 items',
     lines,
+    lineView: (line) => line,
     itemNotes: true,
     orderNotes: false,
     total: '€39.20',
@@ -151,6 +152,21 @@ describe('ShoppingCartView of a long cart', () => {
     expect(cards().map((card) => shown(card).name)).toEqual(many.map((line) => line.name));
     fireEvent.click(cards()[59]!.querySelector('button[aria-label="+"]')!);
     expect(handlers.onPlus.mock.calls).toEqual([[59]]);
+  });
+
+  it("asks for each line's texts once, as the line is drawn", () => {
+    const lineView = vi.fn((line: CartLineView) => line);
+    render(<ShoppingCartView {...props(many, { lineView }).view} />);
+    const asked = () => lineView.mock.calls.map(([line]) => line);
+    expect(cards().length).toBeLessThan(many.length);
+    expect(asked()).toEqual(many.slice(0, cards().length));
+    for (let task = 0; task < 100 && vi.getTimerCount() > 0; task++)
+      act(() => {
+        vi.advanceTimersToNextTimer();
+      });
+    // The later drawings draw the cards before them again without asking for their texts anew.
+    expect(cards()).toHaveLength(many.length);
+    expect(asked()).toEqual(many);
   });
 
   // Whether the first drawing fills the screen is for a browser to tell; here, that it follows its height.

@@ -71,11 +71,16 @@ export interface CartLineView {
   note?: string;
 }
 
-export interface ShoppingCartViewProps {
+export interface ShoppingCartViewProps<L = CartLineView> {
   outletName: string;
   /** The number of items with its word ("3 items"). */
   countText: string;
-  lines: readonly CartLineView[];
+  lines: readonly L[];
+  /**
+   * The texts a line shows, asked only for the lines being drawn: a long cart's first drawing then
+   * does not format the lines out of sight.
+   */
+  lineView: (line: L) => CartLineView;
   /** The lines take notes. */
   itemNotes: boolean;
   /** The order takes a note. */
@@ -280,6 +285,27 @@ const smallestLine = (notes: boolean) => (notes ? 112 : 80);
 /** The cards drawn in each task after the first screen's. */
 const LINES_PER_TASK = 4;
 
+/**
+ * The texts of each line, by the function that built them: the cart gives a new one whenever its draft
+ * may have changed. The drawing of the next few cards draws the cards before them again, and would
+ * otherwise format every drawn line once more each time.
+ */
+const builtViews = new WeakMap<object, Map<unknown, CartLineView>>();
+
+function viewOf<L>(lineView: (line: L) => CartLineView, line: L): CartLineView {
+  let views = builtViews.get(lineView);
+  if (views === undefined) {
+    views = new Map();
+    builtViews.set(lineView, views);
+  }
+  let view = views.get(line);
+  if (view === undefined) {
+    view = lineView(line);
+    views.set(line, view);
+  }
+  return view;
+}
+
 /** False until the frame holding the first drawing has been painted, then true. */
 function useFirstFramePainted(): boolean {
   const [painted, setPainted] = useState(false);
@@ -303,13 +329,15 @@ function useFirstFramePainted(): boolean {
  * following task, in their order: a long cart is painted without waiting for the lines out of sight,
  * and no task that draws them is long enough to hold a scroll. Every line is drawn in the end.
  */
-function CartLines({
+function CartLines<L>({
   lines,
+  lineView,
   notes,
   actions,
   screenHeight,
 }: {
-  lines: readonly CartLineView[];
+  lines: readonly L[];
+  lineView: (line: L) => CartLineView;
   notes: NoteLabels | undefined;
   actions: { readonly current: LineActions };
   screenHeight: number;
@@ -329,7 +357,9 @@ function CartLines({
   });
   return lines
     .slice(0, end)
-    .map((line, i) => <LineCard key={i} index={i} line={line} notes={notes} actions={actions} />);
+    .map((line, i) => (
+      <LineCard key={i} index={i} line={viewOf(lineView, line)} notes={notes} actions={actions} />
+    ));
 }
 
 function SendingNotice() {
@@ -440,8 +470,8 @@ function BottomBar({
  * The cart: the outlet and item count with the order's note, a card per line with its quantity buttons
  * and note, and the total with the confirm button docked over the bottom of the list.
  */
-export function ShoppingCartView(props: ShoppingCartViewProps) {
-  const { lines, itemNotes, orderNotes, dock } = props;
+export function ShoppingCartView<L>(props: ShoppingCartViewProps<L>) {
+  const { lines, lineView, itemNotes, orderNotes, dock } = props;
   const actions = useRef<LineActions>(props);
   // The newest handlers, in place before any press can reach a card.
   useLayoutEffect(() => {
@@ -483,6 +513,7 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
         <CartLines
           lines={lines}
+          lineView={lineView}
           notes={itemNotes ? labels : undefined}
           actions={actions}
           screenHeight={height}
