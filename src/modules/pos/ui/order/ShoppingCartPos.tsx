@@ -96,12 +96,13 @@ export function ShoppingCartPos({
     <ShoppingCartView
       outletName={outletName}
       countText={countText(helpers.getCartLength(draft))}
-      lines={(draft.productList ?? []).map((line) => ({
+      lines={draft.productList ?? []}
+      lineView={(line) => ({
         name: line.catalogueProduct?.getName(language) ?? line.product?.name ?? 'Product_name',
         price: CurrencyFormater.formatCurrency(priceOf(line)),
         quantity: line.quantity ?? 0,
         note: line.notes,
-      }))}
+      })}
       itemNotes={takesNotes(notesAvailability, 'OnItem')}
       orderNotes={takesNotes(notesAvailability, 'OnOrder')}
       orderNote={draft.notes}

@@ -411,6 +411,34 @@ describe('OrdersPage', () => {
     expect(confirm()!.closest('[data-cart-dock]')).not.toBeNull();
   });
 
+  it('draws the total and confirm button once as the page opens, straight over the bottom of the page', async () => {
+    setUp(draftJson([line(1007, 3.2, 1), line(1008, 2.5, 2)]));
+    // The bars that entered and left the page: drawn in the list first and moved to the dock after,
+    // the bar would be built and laid out twice before the guest sees it.
+    const bars = (node: Node) =>
+      node instanceof Element
+        ? [node, ...node.querySelectorAll('*')].filter((e) => e.matches('[data-cart-bottom]'))
+        : [];
+    const entered = new Set<Element>();
+    const left: Element[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const record of records) {
+        record.addedNodes.forEach((node) => bars(node).forEach((bar) => entered.add(bar)));
+        record.removedNodes.forEach((node) => left.push(...bars(node)));
+      }
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    try {
+      await open();
+      await act(async () => {});
+    } finally {
+      watch.disconnect();
+    }
+    expect(left).toEqual([]);
+    expect([...entered]).toEqual([document.querySelector('[data-cart-bottom]')]);
+    expect(confirm()!.closest('[data-cart-dock]')?.parentElement?.closest('main')).not.toBeNull();
+  });
+
   describe('the past-orders tab', () => {
     it('leaves out pending orders and lists the others newest first', async () => {
       ordersReply.json = [

@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BACK_GLYPH, OsAppBar } from '../../../../ui/components/OsAppBar';
 import { TabBar } from '../../../../ui/components/GenericTabs';
 import { TabPages } from '../../../../ui/components/TabPages';
@@ -21,6 +21,36 @@ export interface OrdersPageViewProps {
   history: ReactNode;
 }
 
+/**
+ * The element the cart's total and confirm button are drawn in, over the bottom of the page. It is made
+ * with the page rather than found once drawn, so that the cart's first drawing already puts its bar
+ * there: a dock known only after that drawing would draw the cart and its bar a second time.
+ */
+function makeDock(): HTMLDivElement | null {
+  if (typeof document === 'undefined') return null;
+  const dock = document.createElement('div');
+  dock.setAttribute('data-cart-dock', '');
+  Object.assign(dock.style, {
+    position: 'absolute',
+    left: '0',
+    right: '0',
+    bottom: '0',
+    pointerEvents: 'none',
+  });
+  return dock;
+}
+
+/** Puts the dock where the page is drawn, for as long as this place is on it. */
+function DockPlace({ dock }: { dock: HTMLDivElement }) {
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    place.current?.appendChild(dock);
+    return () => dock.remove();
+  }, [dock]);
+  // Leaves no box of its own: the dock is placed against the page, as a child of it would be.
+  return <div ref={place} style={{ display: 'contents' }} />;
+}
+
 /** The orders page of an outlet: the cart and the past orders, each a tab, under "My orders". */
 export function OrdersPageView({
   loading,
@@ -32,15 +62,9 @@ export function OrdersPageView({
   history,
 }: OrdersPageViewProps) {
   const idPrefix = useId();
-  const [dock, setDock] = useState<HTMLDivElement | null>(null);
+  const [dock] = useState(makeDock);
   const controller = { index: tab, idPrefix, onChange: (i: number) => onTabChange(i === 1 ? 1 : 0) };
-  const docked = (
-    <div
-      ref={setDock}
-      data-cart-dock=""
-      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}
-    />
-  );
+  const docked = dock === null ? undefined : <DockPlace dock={dock} />;
   return (
     <OrderingFrame onRefresh={onRefresh} docked={loading || tab !== 0 ? undefined : docked}>
       {loading ? (

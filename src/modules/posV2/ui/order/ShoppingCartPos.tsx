@@ -154,12 +154,13 @@ export function ShoppingCartPos({
     <ShoppingCartView
       outletName={outletName}
       countText={countText(helpers.getCartLength(draft))}
-      lines={(draft.items ?? []).map((line) => ({
+      lines={draft.items ?? []}
+      lineView={(line) => ({
         name: line.product?.name ?? '',
         price: CurrencyFormater.formatCurrency(line.amount),
         quantity: line.quantity ?? 0,
         note: line.notes,
-      }))}
+      })}
       itemNotes={takesNotes(notesAvailability, 'OnItem')}
       orderNotes={takesNotes(notesAvailability, 'OnOrder')}
       orderNote={draft.notes}

@@ -22,6 +22,7 @@ function props(lines: readonly CartLineView[], extra: Partial<ShoppingCartViewPr
     outletName: 'Room service',
     countText: '3 items',
     lines,
+    lineView: (line) => line,
     itemNotes: true,
     orderNotes: false,
     total: '€39.20',
@@ -125,6 +126,16 @@ describe('ShoppingCartView of a long cart', () => {
     // The total and the confirm button are there from the first drawing.
     expect(document.querySelector('[data-cart-total]')?.textContent).toBe('€39.20');
     expect(document.querySelector('[data-confirm-order]')).not.toBeNull();
+    // No task draws more before the frame of the first screen has been painted.
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    expect(cards()).toHaveLength(counts[0]!);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      // The task posted from the frame: a zero delay set in a fake tick counts as 1 ms.
+      vi.advanceTimersByTime(1);
+    });
     while (counts.length < 100 && counts[counts.length - 1]! < many.length) {
       act(() => {
         vi.advanceTimersByTime(0);
@@ -141,6 +152,21 @@ describe('ShoppingCartView of a long cart', () => {
     expect(cards().map((card) => shown(card).name)).toEqual(many.map((line) => line.name));
     fireEvent.click(cards()[59]!.querySelector('button[aria-label="+"]')!);
     expect(handlers.onPlus.mock.calls).toEqual([[59]]);
+  });
+
+  it("asks for each line's texts once, as the line is drawn", () => {
+    const lineView = vi.fn((line: CartLineView) => line);
+    render(<ShoppingCartView {...props(many, { lineView }).view} />);
+    const asked = () => lineView.mock.calls.map(([line]) => line);
+    expect(cards().length).toBeLessThan(many.length);
+    expect(asked()).toEqual(many.slice(0, cards().length));
+    for (let task = 0; task < 100 && vi.getTimerCount() > 0; task++)
+      act(() => {
+        vi.advanceTimersToNextTimer();
+      });
+    // The later drawings draw the cards before them again without asking for their texts anew.
+    expect(cards()).toHaveLength(many.length);
+    expect(asked()).toEqual(many);
   });
 
   // Whether the first drawing fills the screen is for a browser to tell; here, that it follows its height.
@@ -162,7 +188,7 @@ describe('ShoppingCartView of a long cart', () => {
     rerender(<ShoppingCartView {...props(rest).view} />);
     for (let task = 0; task < 100 && vi.getTimerCount() > 0; task++)
       act(() => {
-        vi.advanceTimersByTime(0);
+        vi.advanceTimersToNextTimer();
       });
     expect(cards().map((card) => shown(card).name)).toEqual(rest.map((line) => line.name));
   });

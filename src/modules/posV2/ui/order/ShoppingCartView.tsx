@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { AppStyleDef, FONT_FAMILY } from '../../../../app/theme/AppStyleDef';
 import { AppTheme } from '../../../../app/theme/AppTheme';
@@ -71,11 +71,16 @@ export interface CartLineView {
   note?: string;
 }
 
-export interface ShoppingCartViewProps {
+export interface ShoppingCartViewProps<L = CartLineView> {
   outletName: string;
   /** The number of items with its word ("3 items"). */
   countText: string;
-  lines: readonly CartLineView[];
+  lines: readonly L[];
+  /**
+   * The texts a line shows, asked only for the lines being drawn: a long cart's first drawing then
+   * does not format the lines out of sight.
+   */
+  lineView: (line: L) => CartLineView;
   /** The lines take notes. */
   itemNotes: boolean;
   /** The order takes a note. */
@@ -281,33 +286,80 @@ const smallestLine = (notes: boolean) => (notes ? 112 : 80);
 const LINES_PER_TASK = 4;
 
 /**
+ * The texts of each line, by the function that built them: the cart gives a new one whenever its draft
+ * may have changed. The drawing of the next few cards draws the cards before them again, and would
+ * otherwise format every drawn line once more each time.
+ */
+const builtViews = new WeakMap<object, Map<unknown, CartLineView>>();
+
+function viewOf<L>(lineView: (line: L) => CartLineView, line: L): CartLineView {
+  let views = builtViews.get(lineView);
+  if (views === undefined) {
+    views = new Map();
+    builtViews.set(lineView, views);
+  }
+  let view = views.get(line);
+  if (view === undefined) {
+    view = lineView(line);
+    views.set(line, view);
+  }
+  return view;
+}
+
+/** False until the frame holding the first drawing has been painted, then true. */
+function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // A task posted from the frame's callback runs once that frame's style, layout and paint are done.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [painted]);
+  return painted;
+}
+
+/**
  * The cards, those that can fill the first screen in the first drawing and the rest a few in each
  * following task, in their order: a long cart is painted without waiting for the lines out of sight,
  * and no task that draws them is long enough to hold a scroll. Every line is drawn in the end.
  */
-function CartLines({
+function CartLines<L>({
   lines,
+  lineView,
   notes,
   actions,
   screenHeight,
 }: {
-  lines: readonly CartLineView[];
+  lines: readonly L[];
+  lineView: (line: L) => CartLineView;
   notes: NoteLabels | undefined;
   actions: { readonly current: LineActions };
   screenHeight: number;
 }) {
   const smallest = smallestLine(notes !== undefined);
+  const firstRows = Math.ceil(screenHeight / smallest);
+  const painted = useFirstFramePainted();
   const { end } = useWindowedRows({
-    count: lines.length,
+    // The cards after the first screen's wait for its frame: a task drawing them before that frame
+    // would hold the first screen's paint.
+    count: painted ? lines.length : Math.min(lines.length, firstRows),
     estimatedSize: smallest,
-    firstRows: Math.ceil(screenHeight / smallest),
+    firstRows,
     rowsPerTask: LINES_PER_TASK,
     keyOf: (i) => i,
     windowFrom: Number.POSITIVE_INFINITY,
   });
   return lines
     .slice(0, end)
-    .map((line, i) => <LineCard key={i} index={i} line={line} notes={notes} actions={actions} />);
+    .map((line, i) => (
+      <LineCard key={i} index={i} line={viewOf(lineView, line)} notes={notes} actions={actions} />
+    ));
 }
 
 function SendingNotice() {
@@ -418,8 +470,8 @@ function BottomBar({
  * The cart: the outlet and item count with the order's note, a card per line with its quantity buttons
  * and note, and the total with the confirm button docked over the bottom of the list.
  */
-export function ShoppingCartView(props: ShoppingCartViewProps) {
-  const { lines, itemNotes, orderNotes, dock } = props;
+export function ShoppingCartView<L>(props: ShoppingCartViewProps<L>) {
+  const { lines, lineView, itemNotes, orderNotes, dock } = props;
   const actions = useRef<LineActions>(props);
   // The newest handlers, in place before any press can reach a card.
   useLayoutEffect(() => {
@@ -461,6 +513,7 @@ export function ShoppingCartView(props: ShoppingCartViewProps) {
       <ul style={{ margin: 0, padding: 0, ['--os-cart-glyph' as string]: `${glyphSize}px` }}>
         <CartLines
           lines={lines}
+          lineView={lineView}
           notes={itemNotes ? labels : undefined}
           actions={actions}
           screenHeight={height}
