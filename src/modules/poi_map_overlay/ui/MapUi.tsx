@@ -305,6 +305,8 @@ function LoadedMap({
       map === undefined || !bitmapsSettled ? null : (
         <MarkerLayer
           map={map}
+          // The markers are called rather than mounted (below); each calls its tap handler on a tap alone.
+          // eslint-disable-next-line react-hooks/refs
           markers={markers.flatMap(([place, isSelected], i) =>
             // The selected place is drawn once, by its selected marker above the others.
             !isSelected && (place === selectedPlace || !isDrawn(drawnArea, toMap(place.position!)))
@@ -313,14 +315,14 @@ function LoadedMap({
                   {
                     key: isSelected ? `selected-${place.id ?? i}` : `place-${i}`,
                     position: place.position!,
-                    content: (
-                      <PlaceMarker
-                        iconUrl={place.contentCategoryIconFromNative}
-                        selected={isSelected}
-                        label={translate(place.nameCode ?? '')}
-                        onTap={() => goToMarkerAndShowPopUp(place)}
-                      />
-                    ),
+                    // Called rather than mounted: a component of each of hundreds of markers costs their
+                    // build, where the marker keeps no state of its own.
+                    content: PlaceMarker({
+                      iconUrl: place.contentCategoryIconFromNative,
+                      selected: isSelected,
+                      label: translate(place.nameCode ?? ''),
+                      onTap: () => goToMarkerAndShowPopUp(place),
+                    }),
                   },
                 ],
           )}

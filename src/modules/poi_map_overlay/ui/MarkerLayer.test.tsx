@@ -28,9 +28,12 @@ const markers = (...names: [string, typeof LISBON][]): LayerMarker[] =>
 const boxOf = (map: OlMap, name: string) =>
   [...stopEventLayer(map).querySelectorAll('button')].find((b) => b.textContent === name)!.parentElement!;
 
-const expectedTransform = (at: typeof LISBON) => {
+/** The pixel a box stands on, as its margins set it (the style sheet centres the marker over it). */
+const placeOf = (box: HTMLElement) => [box.style.marginLeft, box.style.marginTop];
+
+const expectedPlace = (at: typeof LISBON) => {
   const [x, y] = toMap(at);
-  return `translate(-50%, -100%) translate(${x! / 10}px, ${y! / 10}px)`;
+  return [`${x! / 10}px`, `${y! / 10}px`];
 };
 
 /** The page's frames, run when told. */
@@ -72,8 +75,8 @@ describe('the marker layer', () => {
     expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(0);
     pageFrame();
     expect(boxOf(map, 'a').style.display).toBe('');
-    expect(boxOf(map, 'a').style.transform).toBe(expectedTransform(LISBON));
-    expect(boxOf(map, 'b').style.transform).toBe(expectedTransform(NORTH));
+    expect(placeOf(boxOf(map, 'a'))).toEqual(expectedPlace(LISBON));
+    expect(placeOf(boxOf(map, 'b'))).toEqual(expectedPlace(NORTH));
   });
 
   it('lies in the stop-event layer of the map, later markers above earlier ones', () => {
@@ -89,8 +92,8 @@ describe('the marker layer', () => {
     frame();
     const { rerender, unmount } = render(<MarkerLayer map={map} markers={markers(['a', LISBON])} />);
     rerender(<MarkerLayer map={map} markers={markers(['a', NORTH], ['b', LISBON])} />);
-    expect(boxOf(map, 'a').style.transform).toBe(expectedTransform(NORTH));
-    expect(boxOf(map, 'b').style.transform).toBe(expectedTransform(LISBON));
+    expect(placeOf(boxOf(map, 'a'))).toEqual(expectedPlace(NORTH));
+    expect(placeOf(boxOf(map, 'b'))).toEqual(expectedPlace(LISBON));
     rerender(<MarkerLayer map={map} markers={markers(['b', LISBON])} />);
     frame();
     expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(1);

@@ -14,7 +14,8 @@ interface Slot {
   latitude: number;
   longitude: number;
   at: number[];
-  transform: string | undefined;
+  /** The pixel the box stands on, as last set; undefined while hidden. */
+  placed: string | undefined;
 }
 
 /** Where each drawn marker's box stands, read at every frame of the map. */
@@ -23,16 +24,17 @@ type Slots = Map<HTMLElement, Slot>;
 function place(map: OlMap, slots: Slots): void {
   for (const [element, slot] of slots) {
     const pixel = map.isRendered() ? map.getPixelFromCoordinate(slot.at) : null;
-    // The bottom centre of the box stands on the position, as the map's own overlays place it.
-    const transform =
-      pixel === null ? undefined : `translate(-50%, -100%) translate(${pixel[0]}px, ${pixel[1]}px)`;
-    if (transform === slot.transform) continue;
-    slot.transform = transform;
-    if (transform === undefined) {
+    const placed = pixel === null ? undefined : `${pixel[0]} ${pixel[1]}`;
+    if (placed === slot.placed) continue;
+    slot.placed = placed;
+    if (pixel === null) {
       element.style.display = 'none';
     } else {
+      // An empty box at the pixel, which the style sheet's rules centre the marker over: a positioned or
+      // transformed box would be a layer of its own to paint at each frame, hundreds of them.
       element.style.display = '';
-      element.style.transform = transform;
+      element.style.marginLeft = `${pixel[0]}px`;
+      element.style.marginTop = `${pixel[1]}px`;
     }
   }
 }
@@ -50,6 +52,7 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     el.style.position = 'absolute';
     el.style.inset = '0';
     el.style.pointerEvents = 'none';
+    el.className = 'os-marker-layer';
     return el;
   });
   const [slots] = useState<Slots>(() => new Map());
@@ -95,7 +98,7 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
         slots.set(element, before);
         continue;
       }
-      const slot: Slot = { latitude, longitude, at: toMap({ latitude, longitude }), transform: undefined };
+      const slot: Slot = { latitude, longitude, at: toMap({ latitude, longitude }), placed: undefined };
       slots.set(element, slot);
       fresh.set(element, slot);
     }

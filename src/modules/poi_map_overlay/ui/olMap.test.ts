@@ -47,16 +47,32 @@ describe('the map set-up', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
-    ['decodes', 'resolve', TileState.LOADED, 'bitmap'],
-    ['cannot load', 'reject', TileState.ERROR, 'none'],
+    ['whose bytes are read', 'bytes', 'resolve', TileState.LOADED, 'bitmap of the bytes'],
+    ['that the server does not have', 'missing', 'resolve', TileState.ERROR, 'none'],
+    [
+      'whose server does not let its bytes be read',
+      'refused',
+      'resolve',
+      TileState.LOADED,
+      'bitmap of the image',
+    ],
+    ['whose server lets nothing be had', 'refused', 'reject', TileState.ERROR, 'none'],
   ] as const)(
-    'a tile whose picture %s is drawn from a decoded bitmap, or not at all',
-    async (_n, decode, state, drawn) => {
-      const bitmap = { width: 256, height: 256, close: () => undefined };
+    'a tile %s is drawn from a decoded bitmap, or not at all',
+    async (_n, reply, decode, state, drawn) => {
+      const bytes = new Blob(['png']);
+      const ofBytes = { width: 256, height: 256, close: () => undefined };
+      const ofImage = { width: 256, height: 256, close: () => undefined };
       vi.stubGlobal(
         'createImageBitmap',
-        vi.fn(() => Promise.resolve(bitmap)),
+        vi.fn((from: unknown) => Promise.resolve(from === bytes ? ofBytes : ofImage)),
       );
+      const fetched = vi.fn(() =>
+        reply === 'refused'
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : Promise.resolve({ ok: reply === 'bytes', blob: () => Promise.resolve(bytes) }),
+      );
+      vi.stubGlobal('fetch', fetched);
       // The test's browser has no decoding: each image decodes as the case says.
       Object.defineProperty(HTMLImageElement.prototype, 'decode', {
         configurable: true,
@@ -65,8 +81,17 @@ describe('the map set-up', () => {
       const { map, tile } = loadingTile();
       expect(tile.getState()).toBe(TileState.LOADING);
       await settle();
+      expect(fetched).toHaveBeenCalledWith(
+        expect.stringMatching(/^https:\/\/[abc]\.tiles\.test\/14\/7775\/6277\.png$/),
+        {
+          credentials: 'omit',
+        },
+      );
       expect(tile.getState()).toBe(state);
-      expect(tile.getImage() === (bitmap as unknown)).toBe(drawn === 'bitmap');
+      const image = tile.getImage() as unknown;
+      expect(
+        image === ofBytes ? 'bitmap of the bytes' : image === ofImage ? 'bitmap of the image' : 'none',
+      ).toBe(drawn);
       delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
       map.dispose();
     },

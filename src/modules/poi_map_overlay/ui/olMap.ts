@@ -85,24 +85,48 @@ export function mapPermissions(t: MapDataModel): Collection<Interaction> {
 }
 
 /**
- * A tile is decoded before the map draws it, away from the page's thread where the browser can: an
- * image drawn into the map's canvas undecoded is decoded in the frame that shows it, a dozen tiles
- * one after the other while the page has just opened. A tile that cannot be made a bitmap is drawn
- * from its image, as without this.
+ * A tile is decoded before the map draws it, away from the page's thread: an image drawn into the map's
+ * canvas undecoded is decoded in the frame that shows it, and a bitmap made of an image element is
+ * decoded again on the page's thread, a dozen tiles one after the other while the page has just opened.
+ * A bitmap made of the tile's bytes is decoded off it. A tile server that does not let its bytes be read
+ * has its tiles loaded as images, as without this.
  */
 function loadDecodedTile(tile: Tile, src: string): void {
   const imageTile = tile as ImageTile;
-  if (typeof createImageBitmap !== 'function') {
+  // A tile's bytes from the tile server, not a call of the back end: the module's HTTP client reads text.
+  // eslint-disable-next-line no-restricted-globals
+  const fetchBytes = typeof fetch === 'function' ? fetch : undefined;
+  if (typeof createImageBitmap !== 'function' || fetchBytes === undefined) {
     (imageTile.getImage() as HTMLImageElement).src = src;
     return;
   }
+  fetchBytes(src, { credentials: 'omit' }).then(
+    (response) => {
+      if (!response.ok) {
+        imageTile.setState(TileState.ERROR);
+        return;
+      }
+      response
+        .blob()
+        .then((bytes) => createImageBitmap(bytes))
+        .then(
+          // The map draws a tile's picture with the canvas's drawImage, which takes a bitmap as well.
+          (bitmap) => imageTile.setImage(bitmap as unknown as HTMLCanvasElement),
+          () => imageTile.setState(TileState.ERROR),
+        );
+    },
+    () => loadTileImage(imageTile, src),
+  );
+}
+
+/** A tile loaded as an image, decoded before the map draws it. */
+function loadTileImage(imageTile: ImageTile, src: string): void {
   const image = new Image();
   image.src = src;
   image
     .decode()
     .then(() => createImageBitmap(image))
     .then(
-      // The map draws a tile's picture with the canvas's drawImage, which takes a bitmap as well.
       (bitmap) => imageTile.setImage(bitmap as unknown as HTMLCanvasElement),
       () => {
         if (image.complete && image.naturalWidth > 0) imageTile.setImage(image);
