@@ -131,8 +131,18 @@ const ProductRow = memo(function ProductRow({
 
 /** A row's height before it is drawn: a product with a picture and two lines of description. */
 const PRODUCT_ROW_HEIGHT = 98;
-/** Rows drawn in the first task: a screen's worth. */
-const FIRST_PRODUCT_ROWS = 10;
+/** The list's space between rows (its `row-gap`). */
+const PRODUCT_ROW_GAP = 10;
+/** Rows drawn per task where the list cannot follow its view and draws every row. */
+const PRODUCT_ROWS_PER_TASK = 10;
+
+/**
+ * Rows drawn in the first task: as many rows of the estimated height as the screen is high, which fill
+ * it wherever the list starts on it. Every row more would hold the first frame for rows off the screen.
+ */
+export function firstProductRows(screenHeight: number): number {
+  return Math.max(1, Math.ceil(screenHeight / (PRODUCT_ROW_HEIGHT + PRODUCT_ROW_GAP)));
+}
 /**
  * Rows a step of the window adds as the list is scrolled, the rest following in the next tasks: about
  * what a quick flick moves in a frame, so that a step and the layout of what it added stay short.
@@ -152,11 +162,13 @@ function ProductRows({
   look: ProductRowLook;
   onOpenProduct: (productId: number | undefined) => void;
 }) {
+  const screen = useScreenSize();
+  const [firstRows] = useState(() => firstProductRows(screen.height));
   const { listRef, start, end, before, after } = useWindowedRows({
     count: products.length,
     estimatedSize: PRODUCT_ROW_HEIGHT,
-    firstRows: FIRST_PRODUCT_ROWS,
-    rowsPerTask: FIRST_PRODUCT_ROWS,
+    firstRows,
+    rowsPerTask: PRODUCT_ROWS_PER_TASK,
     newRowsPerTask: NEW_PRODUCT_ROWS,
     keyOf: (i) => products[i]?.id ?? `at-${i}`,
     generation: products,
@@ -165,7 +177,13 @@ function ProductRows({
     <ul
       ref={listRef as Ref<HTMLUListElement>}
       // The rows' spacing is the list's gap: the rows themselves have no margins to measure.
-      style={{ margin: 0, padding: '10px 0', display: 'flex', flexDirection: 'column', rowGap: 10 }}
+      style={{
+        margin: 0,
+        padding: '10px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        rowGap: PRODUCT_ROW_GAP,
+      }}
     >
       <WindowSpacer size={before} />
       {products.slice(start, end).map((product, at) => (
