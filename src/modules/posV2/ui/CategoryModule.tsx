@@ -66,32 +66,36 @@ export interface ShownCategory {
 export interface ProductRowLook {
   /** Whether the row is named for assistive technology by its name and price. */
   labelled: boolean;
-  row: CSSProperties;
-  name: CSSProperties;
-  description: (hasPicture: boolean) => CSSProperties;
-  price: CSSProperties;
-  picture: CSSProperties;
+  /**
+   * The generation's classes (in `productRows.css`) of the row's button, name, description, price and
+   * picture: a class costs a drawn row nothing, where an inline style is set property by property on
+   * each element of each row.
+   */
+  classes: { row: string; name: string; description: string; price: string; picture: string };
+  /** What a description's look adds to its class: a width that follows whether the row has a picture. */
+  description?: (hasPicture: boolean) => CSSProperties;
+  /** The weights of the name's and the price's faces. */
+  faces: readonly number[];
 }
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-});
 
 const CURRENT_ROW: ProductRowLook = {
   labelled: true,
-  row: { padding: '5px 17px' },
-  name: { fontSize: 18, fontWeight: 600 },
-  description: () => ({ fontSize: 14, color: AppStyleDef.css.COLOR_DARK_GREY_V2, ...clamp(2) }),
-  price: { fontSize: 14, fontWeight: 700, color: AppStyleDef.css.COLOR_DARK_GREY_V2 },
-  picture: { width: 68, height: 68, margin: 10 },
+  classes: {
+    row: 'os-product-row-current',
+    name: 'os-product-name-current',
+    description: 'os-product-description-current',
+    price: 'os-product-price-current',
+    picture: 'os-product-picture-current',
+  },
+  faces: [600, 700],
 };
 
+/** The list's custom property that the current generation's grey texts take their colour from. */
+const ROW_GREY = { '--os-product-row-grey': AppStyleDef.css.COLOR_DARK_GREY_V2 } as CSSProperties;
+
 /** Loaded as the row comes near the screen: a long menu's pictures do not all load with its first paint. */
-function ProductPicture({ url, look }: { url: string; look: CSSProperties }) {
-  return <img src={url} alt="" loading="lazy" className="os-product-row-picture" style={look} />;
+function ProductPicture({ url, className }: { url: string; className: string }) {
+  return <img src={url} alt="" loading="lazy" className={`os-product-row-picture ${className}`} />;
 }
 
 /**
@@ -115,15 +119,18 @@ const ProductRow = memo(function ProductRow({
         type="button"
         aria-label={look.labelled ? `${name} ${price}` : undefined}
         onClick={() => onOpenProduct(product.id)}
-        className="os-product-row-button"
-        style={look.row}
+        className={`os-product-row-button ${look.classes.row}`}
       >
         <span className="os-product-row-texts">
-          <span style={look.name}>{name}</span>
-          {description !== '' && <span style={look.description(url !== '')}>{description}</span>}
-          <span style={look.price}>{price}</span>
+          <span className={look.classes.name}>{name}</span>
+          {description !== '' && (
+            <span className={look.classes.description} style={look.description?.(url !== '')}>
+              {description}
+            </span>
+          )}
+          <span className={look.classes.price}>{price}</span>
         </span>
-        {url !== '' && <ProductPicture url={url} look={look.picture} />}
+        {url !== '' && <ProductPicture url={url} className={look.classes.picture} />}
       </button>
     </li>
   );
@@ -183,6 +190,7 @@ function ProductRows({
         display: 'flex',
         flexDirection: 'column',
         rowGap: PRODUCT_ROW_GAP,
+        ...ROW_GREY,
       }}
     >
       <WindowSpacer size={before} />
@@ -286,7 +294,7 @@ export function CategoryView<O>({
     [],
   );
   // The rows' names and prices are drawn in faces of their own: they come while the outlet does.
-  useEffect(() => warmFaces([rowLook.name.fontWeight, rowLook.price.fontWeight]), [rowLook]);
+  useEffect(() => warmFaces(rowLook.faces), [rowLook]);
   // The selection is held as the sub-category's id, so it stays on its tab when a refresh moves it.
   const [selectedId, setSelectedId] = useState<number | undefined>(() => routeId(subcategoryid));
   const idPrefix = `pos-category-${posid}-${categoryid ?? ''}`;
