@@ -264,3 +264,51 @@ test.describe('a change of language on an open menu', () => {
     });
   }
 });
+
+test.describe("a category page's product rows", () => {
+  // The rows take their look from the ordering style sheet; what each generation draws, measured on
+  // the demo's first product (with a picture) at the 400-pixel-wide viewport.
+  const looks = [
+    {
+      generation: 'current',
+      posVersion: undefined,
+      button: { padding: '5px 17px', width: '400px' },
+      name: { 'font-size': '18px', 'font-weight': '600', color: 'rgb(0, 0, 0)' },
+      description: { 'font-size': '14px', color: 'rgb(108, 108, 108)', '-webkit-line-clamp': '2' },
+      price: { 'font-size': '14px', 'font-weight': '700', color: 'rgb(108, 108, 108)' },
+      picture: { width: '68px', height: '68px', margin: '10px' },
+    },
+    {
+      generation: 'first',
+      posVersion: 1,
+      button: { padding: '0px 18.4px', width: '370px' },
+      name: { 'font-size': '18px', 'font-weight': '600', color: 'rgb(0, 0, 0)' },
+      description: { 'font-size': '15px', color: 'rgb(0, 0, 0)', '-webkit-line-clamp': '3' },
+      price: { 'font-size': '26px', 'font-weight': '600', color: 'rgb(0, 0, 0)' },
+      picture: { width: '100px', height: '100px', margin: '10px 0px' },
+    },
+  ];
+  for (const { generation, posVersion, ...expected } of looks) {
+    test(`the ${generation} generation's row look`, async ({ page }) => {
+      const configuration = { ...demoHostConfiguration('en', 'QA'), ...(posVersion && { posVersion }) };
+      await openModule(page, { configuration, route: '/pos/7/category/72' });
+      const row = page.locator('[role="tabpanel"] li').first();
+      await expect(row.locator('img')).toBeVisible();
+      const drawn = await row.evaluate((li) => {
+        const of = (el: Element | null | undefined, props: string[]) => {
+          const style = getComputedStyle(el!);
+          return Object.fromEntries(props.map((p) => [p, style.getPropertyValue(p)]));
+        };
+        const [name, description, price] = [...li.querySelectorAll('button > span > span')];
+        return {
+          button: of(li.querySelector('button'), ['padding', 'width']),
+          name: of(name, ['font-size', 'font-weight', 'color']),
+          description: of(description, ['font-size', 'color', '-webkit-line-clamp']),
+          price: of(price, ['font-size', 'font-weight', 'color']),
+          picture: of(li.querySelector('img'), ['width', 'height', 'margin']),
+        };
+      });
+      expect(drawn).toEqual(expected);
+    });
+  }
+});

@@ -15,20 +15,16 @@ export interface CategoryModuleProps extends Omit<FirstGenerationSources, 'clock
 /** Large prices and pictures a quarter of the screen wide. */
 const FIRST_ROW: ProductRowLook = {
   labelled: false,
-  row: { width: 'calc(100% - 30px)', margin: '0 auto', padding: '0 4.6vw' },
-  name: { fontSize: 18, fontWeight: 600, width: '60vw', maxWidth: '100%' },
-  description: (hasPicture) => ({
-    fontSize: 15,
-    fontWeight: 400,
-    width: hasPicture ? '60vw' : '90vw',
-    maxWidth: '100%',
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: 3,
-    overflow: 'hidden',
-  }),
-  price: { fontSize: 26, fontWeight: 600, width: '60vw', maxWidth: '100%' },
-  picture: { width: '25vw', height: '25vw', margin: '10px 0' },
+  classes: {
+    row: 'os-product-row-first',
+    name: 'os-product-name-first',
+    description: 'os-product-description-first',
+    price: 'os-product-price-first',
+    picture: 'os-product-picture-first',
+  },
+  // Without a picture the description takes the picture's width as well.
+  description: (hasPicture) => ({ width: hasPicture ? '60vw' : '90vw' }),
+  faces: [600, 600],
 };
 
 /** The category of the id among the outlet's top-level ones; no disclaimer is shown here. */

@@ -180,6 +180,39 @@ describe('CategoryModule', () => {
     expect([...pictures].every((img) => img.getAttribute('loading') === 'lazy')).toBe(true);
   });
 
+  describe('the first step of a long menu', () => {
+    // Where sizes can be followed the list is drawn a window at a time: its first task draws only the
+    // rows that fill the screen, the window following once the page has been painted.
+    class StillObserver {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    }
+    it.each([
+      { height: 844, rows: 8 },
+      { height: 500, rows: 5 },
+      { height: 1200, rows: 12 },
+    ])('draws $rows rows on a screen $height high', async ({ height, rows }) => {
+      vi.stubGlobal('ResizeObserver', StillObserver);
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(height);
+      try {
+        const products = Array.from({ length: 200 }, (_, i) => productJson(7000 + i, `Dish ${i + 1}`, 4));
+        const json = outletJson();
+        (json.categories as unknown[]).push(
+          categoryJson(79, 'Huge', { subCategories: [categoryJson(791, 'Mains', { products })] }),
+        );
+        await openAt('/pos/7/category/79', outletOf(json));
+        const drawn = screen.getAllByRole('button', { name: /^Dish \d+ / });
+        expect(drawn.map((r) => r.getAttribute('aria-label'))).toEqual(
+          products.slice(0, rows).map((_, i) => `Dish ${i + 1} 4.0`),
+        );
+      } finally {
+        vi.unstubAllGlobals();
+        vi.restoreAllMocks();
+      }
+    });
+  });
+
   it('draws the rows already shown once, not again at each step of a long menu', async () => {
     const products = Array.from({ length: 60 }, (_, i) => productJson(6000 + i, `Dish ${i + 1}`, 4));
     const json = outletJson();

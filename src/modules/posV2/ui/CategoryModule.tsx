@@ -66,32 +66,36 @@ export interface ShownCategory {
 export interface ProductRowLook {
   /** Whether the row is named for assistive technology by its name and price. */
   labelled: boolean;
-  row: CSSProperties;
-  name: CSSProperties;
-  description: (hasPicture: boolean) => CSSProperties;
-  price: CSSProperties;
-  picture: CSSProperties;
+  /**
+   * The generation's classes (in `productRows.css`) of the row's button, name, description, price and
+   * picture: a class costs a drawn row nothing, where an inline style is set property by property on
+   * each element of each row.
+   */
+  classes: { row: string; name: string; description: string; price: string; picture: string };
+  /** What a description's look adds to its class: a width that follows whether the row has a picture. */
+  description?: (hasPicture: boolean) => CSSProperties;
+  /** The weights of the name's and the price's faces. */
+  faces: readonly number[];
 }
-
-const clamp = (lines: number): CSSProperties => ({
-  display: '-webkit-box',
-  WebkitBoxOrient: 'vertical',
-  WebkitLineClamp: lines,
-  overflow: 'hidden',
-});
 
 const CURRENT_ROW: ProductRowLook = {
   labelled: true,
-  row: { padding: '5px 17px' },
-  name: { fontSize: 18, fontWeight: 600 },
-  description: () => ({ fontSize: 14, color: AppStyleDef.css.COLOR_DARK_GREY_V2, ...clamp(2) }),
-  price: { fontSize: 14, fontWeight: 700, color: AppStyleDef.css.COLOR_DARK_GREY_V2 },
-  picture: { width: 68, height: 68, margin: 10 },
+  classes: {
+    row: 'os-product-row-current',
+    name: 'os-product-name-current',
+    description: 'os-product-description-current',
+    price: 'os-product-price-current',
+    picture: 'os-product-picture-current',
+  },
+  faces: [600, 700],
 };
 
+/** The list's custom property that the current generation's grey texts take their colour from. */
+const ROW_GREY = { '--os-product-row-grey': AppStyleDef.css.COLOR_DARK_GREY_V2 } as CSSProperties;
+
 /** Loaded as the row comes near the screen: a long menu's pictures do not all load with its first paint. */
-function ProductPicture({ url, look }: { url: string; look: CSSProperties }) {
-  return <img src={url} alt="" loading="lazy" className="os-product-row-picture" style={look} />;
+function ProductPicture({ url, className }: { url: string; className: string }) {
+  return <img src={url} alt="" loading="lazy" className={`os-product-row-picture ${className}`} />;
 }
 
 /**
@@ -115,15 +119,18 @@ const ProductRow = memo(function ProductRow({
         type="button"
         aria-label={look.labelled ? `${name} ${price}` : undefined}
         onClick={() => onOpenProduct(product.id)}
-        className="os-product-row-button"
-        style={look.row}
+        className={`os-product-row-button ${look.classes.row}`}
       >
         <span className="os-product-row-texts">
-          <span style={look.name}>{name}</span>
-          {description !== '' && <span style={look.description(url !== '')}>{description}</span>}
-          <span style={look.price}>{price}</span>
+          <span className={look.classes.name}>{name}</span>
+          {description !== '' && (
+            <span className={look.classes.description} style={look.description?.(url !== '')}>
+              {description}
+            </span>
+          )}
+          <span className={look.classes.price}>{price}</span>
         </span>
-        {url !== '' && <ProductPicture url={url} look={look.picture} />}
+        {url !== '' && <ProductPicture url={url} className={look.classes.picture} />}
       </button>
     </li>
   );
@@ -131,8 +138,18 @@ const ProductRow = memo(function ProductRow({
 
 /** A row's height before it is drawn: a product with a picture and two lines of description. */
 const PRODUCT_ROW_HEIGHT = 98;
-/** Rows drawn in the first task: a screen's worth. */
-const FIRST_PRODUCT_ROWS = 10;
+/** The list's space between rows (its `row-gap`). */
+const PRODUCT_ROW_GAP = 10;
+/** Rows drawn per task where the list cannot follow its view and draws every row. */
+const PRODUCT_ROWS_PER_TASK = 10;
+
+/**
+ * Rows drawn in the first task: as many rows of the estimated height as the screen is high, which fill
+ * it wherever the list starts on it. Every row more would hold the first frame for rows off the screen.
+ */
+export function firstProductRows(screenHeight: number): number {
+  return Math.max(1, Math.ceil(screenHeight / (PRODUCT_ROW_HEIGHT + PRODUCT_ROW_GAP)));
+}
 /**
  * Rows a step of the window adds as the list is scrolled, the rest following in the next tasks: about
  * what a quick flick moves in a frame, so that a step and the layout of what it added stay short.
@@ -152,11 +169,13 @@ function ProductRows({
   look: ProductRowLook;
   onOpenProduct: (productId: number | undefined) => void;
 }) {
+  const screen = useScreenSize();
+  const [firstRows] = useState(() => firstProductRows(screen.height));
   const { listRef, start, end, before, after } = useWindowedRows({
     count: products.length,
     estimatedSize: PRODUCT_ROW_HEIGHT,
-    firstRows: FIRST_PRODUCT_ROWS,
-    rowsPerTask: FIRST_PRODUCT_ROWS,
+    firstRows,
+    rowsPerTask: PRODUCT_ROWS_PER_TASK,
     newRowsPerTask: NEW_PRODUCT_ROWS,
     keyOf: (i) => products[i]?.id ?? `at-${i}`,
     generation: products,
@@ -165,7 +184,14 @@ function ProductRows({
     <ul
       ref={listRef as Ref<HTMLUListElement>}
       // The rows' spacing is the list's gap: the rows themselves have no margins to measure.
-      style={{ margin: 0, padding: '10px 0', display: 'flex', flexDirection: 'column', rowGap: 10 }}
+      style={{
+        margin: 0,
+        padding: '10px 0',
+        display: 'flex',
+        flexDirection: 'column',
+        rowGap: PRODUCT_ROW_GAP,
+        ...ROW_GREY,
+      }}
     >
       <WindowSpacer size={before} />
       {products.slice(start, end).map((product, at) => (
@@ -268,7 +294,7 @@ export function CategoryView<O>({
     [],
   );
   // The rows' names and prices are drawn in faces of their own: they come while the outlet does.
-  useEffect(() => warmFaces([rowLook.name.fontWeight, rowLook.price.fontWeight]), [rowLook]);
+  useEffect(() => warmFaces(rowLook.faces), [rowLook]);
   // The selection is held as the sub-category's id, so it stays on its tab when a refresh moves it.
   const [selectedId, setSelectedId] = useState<number | undefined>(() => routeId(subcategoryid));
   const idPrefix = `pos-category-${posid}-${categoryid ?? ''}`;
