@@ -57,6 +57,13 @@ describe('the map set-up', () => {
       'bitmap of the image',
     ],
     ['whose server lets nothing be had', 'refused', 'reject', TileState.ERROR, 'none'],
+    [
+      'whose bytes no bitmap can be made of',
+      'unreadable',
+      'resolve',
+      TileState.LOADED,
+      'bitmap of the image',
+    ],
   ] as const)(
     'a tile %s is drawn from a decoded bitmap, or not at all',
     async (_n, reply, decode, state, drawn) => {
@@ -65,12 +72,20 @@ describe('the map set-up', () => {
       const ofImage = { width: 256, height: 256, close: () => undefined };
       vi.stubGlobal(
         'createImageBitmap',
-        vi.fn((from: unknown) => Promise.resolve(from === bytes ? ofBytes : ofImage)),
+        vi.fn((from: unknown) =>
+          from !== bytes
+            ? Promise.resolve(ofImage)
+            : reply === 'unreadable'
+              ? Promise.reject(
+                  new DOMException('The source image could not be decoded.', 'InvalidStateError'),
+                )
+              : Promise.resolve(ofBytes),
+        ),
       );
       const fetched = vi.fn(() =>
         reply === 'refused'
           ? Promise.reject(new TypeError('Failed to fetch'))
-          : Promise.resolve({ ok: reply === 'bytes', blob: () => Promise.resolve(bytes) }),
+          : Promise.resolve({ ok: reply !== 'missing', blob: () => Promise.resolve(bytes) }),
       );
       vi.stubGlobal('fetch', fetched);
       // The test's browser has no decoding: each image decodes as the case says.

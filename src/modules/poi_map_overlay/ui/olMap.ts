@@ -89,7 +89,7 @@ export function mapPermissions(t: MapDataModel): Collection<Interaction> {
  * canvas undecoded is decoded in the frame that shows it, and a bitmap made of an image element is
  * decoded again on the page's thread, a dozen tiles one after the other while the page has just opened.
  * A bitmap made of the tile's bytes is decoded off it. A tile server that does not let its bytes be read
- * has its tiles loaded as images, as without this.
+ * has its tiles loaded as images, as without this, and so has a tile whose bytes a bitmap cannot be made of.
  */
 function loadDecodedTile(tile: Tile, src: string): void {
   const imageTile = tile as ImageTile;
@@ -112,7 +112,8 @@ function loadDecodedTile(tile: Tile, src: string): void {
         .then(
           // The map draws a tile's picture with the canvas's drawImage, which takes a bitmap as well.
           (bitmap) => imageTile.setImage(bitmap as unknown as HTMLCanvasElement),
-          () => imageTile.setState(TileState.ERROR),
+          // Bytes a bitmap cannot be made of (an SVG tile, say) may still be a picture an image can show.
+          () => loadTileImage(imageTile, src),
         );
     },
     () => loadTileImage(imageTile, src),
