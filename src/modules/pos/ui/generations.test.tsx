@@ -385,9 +385,10 @@ describe.each([CURRENT, FIRST])('the $name generation', (generation) => {
       ['product header', () => openProduct(DAY, NOON), 'water.jpg'],
     ])('the %s shows the picture, never the video before it', async (_case, opening, picture) => {
       await opening();
-      const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-      expect(sources).toContain(picture);
-      expect(sources.some((src) => src?.endsWith('.mp4'))).toBe(false);
+      const sources = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      // A start page asks for its tiles' pictures once its first screen is drawn.
+      await vi.waitFor(() => expect(sources()).toContain(picture));
+      expect(sources().some((src) => src?.endsWith('.mp4'))).toBe(false);
     });
   });
 

@@ -91,15 +91,33 @@ describe('InitialScreenModule', () => {
       expect(top()?.location).toBe('/pos/7/category/74');
     });
 
-    it("loads a tile's picture only once the tile comes near the screen", async () => {
-      const pictured = (id: number, name: string) =>
-        categoryJson(id, name, { image: { url: `https://cdn.test/${id}.png` } });
-      await openAt(outletOf(outletJson({ categories: [pictured(74, 'Drinks'), pictured(75, 'Mains')] })));
-      const pictures = [...document.querySelectorAll('[data-category-tile] img')];
-      expect(pictures.map((img) => [img.getAttribute('src'), img.getAttribute('loading')])).toEqual([
-        ['https://cdn.test/74.png', 'lazy'],
-        ['https://cdn.test/75.png', 'lazy'],
-      ]);
+    it("asks for the tiles' pictures once the first screen is drawn, each when its tile nears the screen", async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const pictured = (id: number, name: string) =>
+          categoryJson(id, name, { image: { url: `https://cdn.test/${id}.png` } });
+        await openAt(outletOf(outletJson({ categories: [pictured(74, 'Drinks'), pictured(75, 'Mains')] })));
+        const pictures = () =>
+          [...document.querySelectorAll('[data-category-tile] img')].map((img) => [
+            img.getAttribute('src'),
+            img.getAttribute('loading'),
+          ]);
+        // The tiles are there at once, their pictures' places held, nothing asked for yet.
+        expect(pictures()).toEqual([
+          [null, 'lazy'],
+          [null, 'lazy'],
+        ]);
+        expect(screen.getByRole('button', { name: 'Mains' })).toBeTruthy();
+        act(() => {
+          vi.advanceTimersByTime(300);
+        });
+        expect(pictures()).toEqual([
+          ['https://cdn.test/74.png', 'lazy'],
+          ['https://cdn.test/75.png', 'lazy'],
+        ]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('draws the tiles that fill the first screen first, then a few in each task until every tile is', async () => {

@@ -127,7 +127,7 @@ function tileLookProperties(look: TileLook): CSSProperties {
   } as CSSProperties;
 }
 
-function CategoryPicture({ url, available }: { url: string; available: boolean }) {
+function CategoryPicture({ url, available, load }: { url: string; available: boolean; load: boolean }) {
   const [failed, setFailed] = useState(false);
   const opacity = available ? 1 : CLOSED_OPACITY;
   if (failed || url === '') {
@@ -145,7 +145,7 @@ function CategoryPicture({ url, available }: { url: string; available: boolean }
     // Loaded once the tile is laid out near the screen: the first frame is not held for the pictures'
     // arrival, and a big outlet's tiles far below load as the guest scrolls to them.
     <img
-      src={url}
+      src={load ? url : undefined}
       alt=""
       loading="lazy"
       onError={() => setFailed(true)}
@@ -176,10 +176,15 @@ function TileList({
     if (end >= tiles.length) return;
     return whenIdle(() => setDrawn(end + TILES_PER_TASK), TILES_IDLE_WAIT_MS);
   }, [end, tiles.length]);
+  // The pictures are asked for once the first screen's frames are drawn: each one that arrives is read
+  // and drawn on the main thread (a vector picture costs a few ms, several times that on a slow phone),
+  // and a first screen's worth arriving together held the page's next frames, and any tap, that long.
+  const [picturesWanted, setPicturesWanted] = useState(false);
+  useEffect(() => whenIdle(() => setPicturesWanted(true), TILES_IDLE_WAIT_MS), []);
   return (
     <ul className="os-tile-list" style={tileLookProperties(look)}>
       {tiles.slice(0, end).map((tile, i) => (
-        <CategoryTile key={i} tile={tile} onOpen={onOpen} />
+        <CategoryTile key={i} tile={tile} onOpen={onOpen} loadPicture={picturesWanted} />
       ))}
     </ul>
   );
@@ -188,9 +193,10 @@ function TileList({
 interface TileProps {
   tile: StartTile;
   onOpen: (tile: StartTile) => void;
+  loadPicture: boolean;
 }
 
-function CategoryTile({ tile, onOpen }: TileProps) {
+function CategoryTile({ tile, onOpen, loadPicture }: TileProps) {
   const translate = useTranslate();
   if (tile.id === 0) return <li data-empty-category="" className="os-tile-empty" />;
   const { name, disclaimer, available } = tile;
@@ -199,7 +205,7 @@ function CategoryTile({ tile, onOpen }: TileProps) {
     <li data-category-tile="" className="os-tile">
       <button type="button" aria-label={name} onClick={() => onOpen(tile)} className="os-tile-button">
         <div className="os-tile-frame">
-          <CategoryPicture url={tile.pictureUrl} available={available} />
+          <CategoryPicture url={tile.pictureUrl} available={available} load={loadPicture} />
           {!available && (
             <span data-closed-badge="" aria-label={unavailable} className="os-tile-closed-badge">
               <OstariIcon codePoint={UNAVAILABLE_GLYPH} size={14} color={UNAVAILABLE_RED} />
