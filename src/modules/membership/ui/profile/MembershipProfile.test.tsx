@@ -166,7 +166,7 @@ describe('the member page while it loads', () => {
     await step('stays', () => answers.shift()!());
     await step('card loaded', () => fireEvent.load(document.querySelector('[data-member-card] iframe')!));
     await step('details', () => answers.shift()!());
-    expect(counted).toEqual({ profile: 1, stays: 0, 'card loaded': 0, details: 1 });
+    expect(counted).toEqual({ profile: 0, stays: 1, 'card loaded': 0, details: 1 });
     expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
   });
 });

@@ -83,8 +83,8 @@ function cardAddressOf(card: MemberCardOf): string | undefined {
 }
 
 /**
- * The member's card. It starts loading as soon as the profile is known, unseen beneath the progress
- * indicator, so that the back end's page loads while the stays and details are fetched; it stays in
+ * The member's card. It starts loading once the details are asked for, unseen beneath the progress
+ * indicator, so that the back end's page loads while the details are fetched; it stays in
  * the same place of the page when the page is shown, since a web view that moves loads again.
  */
 const MemberCard = memo(function MemberCard({
@@ -198,7 +198,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   return (
     <ProfileContent
       failed={view.status === 'unavailable'}
-      card={view.status === 'unavailable' ? undefined : view.card}
+      card={view.status === 'loading' || view.status === 'shown' ? view.card : undefined}
       shown={shown}
       cardReady={
         shown !== undefined && (cardAddressOf(shown.card) === undefined || loadedCard === shown.card.load)
@@ -212,7 +212,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
 
 /**
  * What the page draws. The loads pass through states that look the same (the session checked, the
- * profile come, the stays come, the card loaded beneath the indicator): those leave it as drawn.
+ * profile come, the card loaded beneath the indicator): those leave it as drawn.
  */
 const ProfileContent = memo(function ProfileContent({
   failed,
