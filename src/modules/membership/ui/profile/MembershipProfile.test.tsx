@@ -135,7 +135,7 @@ describe("the member's card", () => {
 });
 
 describe('the member page while it loads', () => {
-  // The card mostly finishes loading once the member is shown: its load must not rebuild the page.
+  // The card may finish loading before the member is shown or after: either way its load rebuilds nothing.
   it.each([
     ['before the details come', ['profile', 'stays', 'card loaded', 'details']],
     ['after the member is shown', ['profile', 'stays', 'details', 'card loaded']],
@@ -170,7 +170,7 @@ describe('the member page while it loads', () => {
       };
       await waitFor(() => expect(answers).toHaveLength(1));
       for (const name of order) await step(name);
-      expect(counted).toEqual({ profile: 0, stays: 1, 'card loaded': 0, details: 1 });
+      expect(counted).toEqual({ profile: 1, stays: 0, 'card loaded': 0, details: 1 });
       expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
     },
   );

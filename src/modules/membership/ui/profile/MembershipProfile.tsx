@@ -83,9 +83,9 @@ function cardAddressOf(card: MemberCardOf): string | undefined {
 }
 
 /**
- * Tells the page's body when a load's card has finished loading. The card mostly finishes once the page
- * is shown: telling the body through a redraw of the page would rebuild the whole body, tab bar and shown
- * tab, in the same task, before the frame that shows the card.
+ * Tells the page's body when a load's card has finished loading. When the card finishes after the page
+ * is shown, telling the body through a redraw of the page would rebuild the whole body, tab bar and
+ * shown tab, in the same task, before the frame that shows the card.
  */
 class CardLoads {
   private loaded: number | undefined;
@@ -113,8 +113,8 @@ class CardLoads {
 }
 
 /**
- * The member's card. It starts loading once the details are asked for, unseen beneath the progress
- * indicator, so that the back end's page loads while the details are fetched; it stays in
+ * The member's card. It starts loading as soon as the profile is known, unseen beneath the progress
+ * indicator, so that the back end's page loads while the stays and details are fetched; it stays in
  * the same place of the page when the page is shown, since a web view that moves loads again.
  */
 const MemberCard = memo(function MemberCard({
@@ -232,7 +232,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   return (
     <ProfileContent
       failed={view.status === 'unavailable'}
-      card={view.status === 'loading' || view.status === 'shown' ? view.card : undefined}
+      card={view.status === 'unavailable' ? undefined : view.card}
       shown={shown}
       cardLoads={cardLoads}
       refreshingLabel={loadingText(translate)}
@@ -243,7 +243,7 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
 
 /**
  * What the page draws. The loads pass through states that look the same (the session checked, the
- * profile come, the card loaded beneath the indicator): those leave it as drawn.
+ * profile come, the stays come, the card loaded beneath the indicator): those leave it as drawn.
  */
 const ProfileContent = memo(function ProfileContent({
   failed,

@@ -59,17 +59,15 @@ describe('MembershipProfileState', () => {
     });
   });
 
-  it('gives the card once the details are asked for; a refresh keeps the shown card until then', async () => {
+  it('gives the card with the profile; a refresh keeps the shown card until it asks for the details', async () => {
     const { fake, steps, answer } = sources();
     const state = new MembershipProfileState(fake);
     const first = state._loadData(false);
     await new Promise((r) => setTimeout(r, 0));
     await answer(); // profile
     expect(steps.at(-1)).toBe('stays M1');
-    // Building the card's frame now would hold the reading of the stays, and so the details call.
-    expect(state.value).toEqual({ status: 'checking' });
+    expect(state.value).toEqual({ status: 'checking', card: { profile, load: 1 } });
     await answer(); // stays
-    expect(steps.at(-1)).toBe('details');
     expect(state.value).toEqual({ status: 'loading', card: { profile, load: 1 } });
     await answer(); // details
     await first;

@@ -20,8 +20,11 @@ export interface MemberCardOf {
 
 /** What the member page shows. */
 export type MembershipProfileView =
-  /** The session is being checked, or the profile or the stays fetched: a progress indicator. */
-  | { readonly status: 'checking' }
+  /**
+   * The session is being checked or the profile fetched: a progress indicator. Once the profile has
+   * come, its card loads beneath the indicator, unseen, while the stays and details are fetched.
+   */
+  | { readonly status: 'checking'; readonly card?: MemberCardOf }
   /** The details are being fetched: a progress indicator, with the card loading beneath it. */
   | { readonly status: 'loading'; readonly card: MemberCardOf }
   /** No profile came, for another reason than a refused token: the notice panel. */
@@ -107,12 +110,13 @@ export class MembershipProfileState extends PageState<MembershipProfileView> {
         if (!outcome.refused && current()) this.set({ status: 'unavailable' });
         return;
       }
-      // The card starts loading once the details have been asked for, while their answer is on its way:
-      // building its frame costs the page's thread more than the stays' whole round trip, and done
-      // earlier it would hold the reading of the stays and so the details call. A refresh keeps the
-      // page it shows, card and all, until it asks for the details.
+      // Each call is asked for before the page draws what came, so that drawing does not hold it. The
+      // card starts loading with the first load's stays call; a refresh keeps the page it shows, card
+      // and all, until it asks for the details.
       const card: MemberCardOf = { profile, load };
-      const connectedStays = (await this.sources.getConnectedStays(profile.loyaltyMemberId ?? '')) ?? [];
+      const stays = this.sources.getConnectedStays(profile.loyaltyMemberId ?? '');
+      if (current() && this.value.status === 'checking') this.set({ status: 'checking', card });
+      const connectedStays = (await stays) ?? [];
       if (!current()) return;
       const asked = this.sources.getDetails(profile);
       this.set({ status: 'loading', card });
