@@ -135,40 +135,45 @@ describe("the member's card", () => {
 });
 
 describe('the member page while it loads', () => {
-  it('is redrawn when the card comes and when the member is shown, not at steps that change nothing seen', async () => {
-    const answers: Array<() => void> = [];
-    const held =
-      <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
-      (...args: A) =>
-        new Promise<T>((resolve) => answers.push(() => void call(...args).then(resolve)));
-    const kit = setUpModule({ translations: { en: EN } });
-    const page = {
-      ...sources,
-      fetchProfile: held(sources.fetchProfile),
-      getConnectedStays: held(sources.getConnectedStays),
-      getDetails: held(sources.getDetails),
-    };
-    kit.navigator.setRoutes([{ path: '/', build: () => <MembershipProfile sources={page} /> }]);
-    kit.navigator.start('/');
-    render(<NavigatorView navigator={kit.navigator} />);
-    const draws = vi.mocked(PullToRefresh).mock.calls;
-    const counted: Record<string, number> = {};
-    const step = async (name: string, act_: () => void) => {
-      const before = draws.length;
-      await act(async () => {
-        act_();
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-      counted[name] = draws.length - before;
-    };
-    await waitFor(() => expect(answers).toHaveLength(1));
-    await step('profile', () => answers.shift()!());
-    await step('stays', () => answers.shift()!());
-    await step('card loaded', () => fireEvent.load(document.querySelector('[data-member-card] iframe')!));
-    await step('details', () => answers.shift()!());
-    expect(counted).toEqual({ profile: 1, stays: 0, 'card loaded': 0, details: 1 });
-    expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
-  });
+  // The card may finish loading before the member is shown or after: either way its load rebuilds nothing.
+  it.each([
+    ['before the details come', ['profile', 'stays', 'card loaded', 'details']],
+    ['after the member is shown', ['profile', 'stays', 'details', 'card loaded']],
+  ])(
+    'is redrawn when the card comes and when the member is shown, not at steps that change nothing seen (card loaded %s)',
+    async (_when, order) => {
+      const answers: Array<() => void> = [];
+      const held =
+        <A extends unknown[], T>(call: (...args: A) => Promise<T>) =>
+        (...args: A) =>
+          new Promise<T>((resolve) => answers.push(() => void call(...args).then(resolve)));
+      const kit = setUpModule({ translations: { en: EN } });
+      const page = {
+        ...sources,
+        fetchProfile: held(sources.fetchProfile),
+        getConnectedStays: held(sources.getConnectedStays),
+        getDetails: held(sources.getDetails),
+      };
+      kit.navigator.setRoutes([{ path: '/', build: () => <MembershipProfile sources={page} /> }]);
+      kit.navigator.start('/');
+      render(<NavigatorView navigator={kit.navigator} />);
+      const draws = vi.mocked(PullToRefresh).mock.calls;
+      const counted: Record<string, number> = {};
+      const step = async (name: string) => {
+        const before = draws.length;
+        await act(async () => {
+          if (name === 'card loaded') fireEvent.load(document.querySelector('[data-member-card] iframe')!);
+          else answers.shift()!();
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        });
+        counted[name] = draws.length - before;
+      };
+      await waitFor(() => expect(answers).toHaveLength(1));
+      for (const name of order) await step(name);
+      expect(counted).toEqual({ profile: 1, stays: 0, 'card loaded': 0, details: 1 });
+      expect(await screen.findByText('Ana Silva', { exact: false })).toBeInTheDocument();
+    },
+  );
 });
 
 describe('the member page after a failed load', () => {

@@ -1,4 +1,4 @@
-import { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
 import { PullToRefresh } from '../../../../platform/ui/PullToRefresh';
 import { refreshConfiguration } from '../../../../app/theme/refreshConfiguration';
@@ -83,6 +83,36 @@ function cardAddressOf(card: MemberCardOf): string | undefined {
 }
 
 /**
+ * Tells the page's body when a load's card has finished loading. When the card finishes after the page
+ * is shown, telling the body through a redraw of the page would rebuild the whole body, tab bar and
+ * shown tab, in the same task, before the frame that shows the card.
+ */
+class CardLoads {
+  private loaded: number | undefined;
+  private readonly waiting = new Set<() => void>();
+
+  readonly tell = (load: number): void => {
+    this.loaded = load;
+    for (const check of [...this.waiting]) check();
+  };
+
+  /** Calls `then` once the card of `load` has loaded, at once if it has; gives the cancel. */
+  whenLoaded(load: number, then: () => void): () => void {
+    if (this.loaded === load) {
+      then();
+      return () => undefined;
+    }
+    const check = () => {
+      if (this.loaded !== load) return;
+      this.waiting.delete(check);
+      then();
+    };
+    this.waiting.add(check);
+    return () => this.waiting.delete(check);
+  }
+}
+
+/**
  * The member's card. It starts loading as soon as the profile is known, unseen beneath the progress
  * indicator, so that the back end's page loads while the stays and details are fetched; it stays in
  * the same place of the page when the page is shown, since a web view that moves loads again.
@@ -130,7 +160,7 @@ const ProfileAppBar = memo(function ProfileAppBar() {
   );
 });
 
-function MemberBody({ view, cardReady }: { view: Shown; cardReady: boolean }) {
+function MemberBody({ view, cardLoads }: { view: Shown; cardLoads: CardLoads }) {
   const screen = useScreenSize();
   const controller = useTabController();
   // The tabs beside the shown one are hidden, and the card loads in the same thread as the page: they
@@ -138,18 +168,23 @@ function MemberBody({ view, cardReady }: { view: Shown; cardReady: boolean }) {
   // neither the card nor the shown tab waits for them. A tab selected before then is drawn at once.
   const [firstShown] = useState(controller.index);
   const [besideDrawn, setBesideDrawn] = useState(false);
+  const hasCard = cardAddressOf(view.card) !== undefined;
   useEffect(() => {
-    if (!cardReady) return;
+    let frame: number | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
-    });
+    const drawBeside = () => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
+      });
+    };
+    const cancel = hasCard ? cardLoads.whenLoaded(view.card.load, drawBeside) : (drawBeside(), undefined);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel?.();
+      if (frame !== undefined) cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [cardReady]);
-  const cardHeight = cardAddressOf(view.card) === undefined ? 0 : cardSize(screen.width).height;
+  }, [cardLoads, hasCard, view.card.load]);
+  const cardHeight = hasCard ? cardSize(screen.width).height : 0;
   const tabViewHeight = Math.max(0, screen.height - APP_BAR_HEIGHT - TAB_BAR_HEIGHT - cardHeight - 28.1);
   const tabs = [
     <MembershipDetails key="details" profile={view.profile} />,
@@ -192,18 +227,14 @@ export function MembershipProfile({ sources }: MembershipProfileProps = {}) {
   );
   useEffect(() => void state._loadData(false), [state]);
   useBackHandler(_onBackPressed);
-  const [loadedCard, setLoadedCard] = useState<number>();
-  const onCardLoaded = useCallback((load: number) => setLoadedCard(load), []);
+  const [cardLoads] = useState(() => new CardLoads());
   const shown = view.status === 'shown' ? view : undefined;
   return (
     <ProfileContent
       failed={view.status === 'unavailable'}
       card={view.status === 'unavailable' ? undefined : view.card}
       shown={shown}
-      cardReady={
-        shown !== undefined && (cardAddressOf(shown.card) === undefined || loadedCard === shown.card.load)
-      }
-      onCardLoaded={onCardLoaded}
+      cardLoads={cardLoads}
       refreshingLabel={loadingText(translate)}
       state={state}
     />
@@ -218,21 +249,19 @@ const ProfileContent = memo(function ProfileContent({
   failed,
   card,
   shown,
-  cardReady,
-  onCardLoaded,
+  cardLoads,
   refreshingLabel,
   state,
 }: {
   failed: boolean;
   card: MemberCardOf | undefined;
   shown: Shown | undefined;
-  cardReady: boolean;
-  onCardLoaded: (load: number) => void;
+  cardLoads: CardLoads;
   refreshingLabel: string;
   state: MembershipProfileState;
 }) {
   let body;
-  if (shown !== undefined) body = <MemberBody view={shown} cardReady={cardReady} />;
+  if (shown !== undefined) body = <MemberBody view={shown} cardLoads={cardLoads} />;
   else if (failed) body = <LoadFailure onRetry={() => void state._onRefresh()} />;
   else body = <LoadingIndicator />;
 
@@ -246,7 +275,7 @@ const ProfileContent = memo(function ProfileContent({
           refreshingLabel={refreshingLabel}
         >
           {card !== undefined && (
-            <MemberCard key={card.load} card={card} shown={shown !== undefined} onLoaded={onCardLoaded} />
+            <MemberCard key={card.load} card={card} shown={shown !== undefined} onLoaded={cardLoads.tell} />
           )}
           {body}
         </PullToRefresh>
