@@ -38,6 +38,8 @@ export interface MapUiProps {
   screenId: number;
   /** The view's places and template, when they have been asked for already. */
   data?: Promise<OverallMapDataModel>;
+  /** Called once the shown map holds back the maps beside it itself (its view may have held them). */
+  onDrawing?: () => void;
 }
 
 /** Zoom the map flies to when a place is selected. */
@@ -58,7 +60,7 @@ type MarkerEntry = readonly [ViewPlaceDataModel, boolean];
 const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) => p.position !== undefined);
 
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
-export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) {
+export function MapUi({ id, mapTemplateId, screenId, data: asked, onDrawing }: MapUiProps) {
   const shown = useShownPart();
   // A shown map holds back the maps beside it until it has drawn its first frame (or failed, or left).
   const drawing = useRef<(() => void) | undefined>(undefined);
@@ -66,8 +68,9 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     if (!shown) return;
     const done = shownMapDrawing();
     drawing.current = done;
+    onDrawing?.();
     return done;
-  }, [shown]);
+  }, [shown, onDrawing]);
   const drawn = useCallback(() => drawing.current?.(), []);
   // The places asked for before the map's code arrived serve the first load; a retry asks again.
   const retried = useRef(false);
