@@ -25,7 +25,13 @@ import { MapOverlay } from './MapOverlay';
 import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
-import { iconBitmaps, ordinaryMarkerBitmaps, PlaceMarker, TintedIcon } from './PlaceMarker';
+import {
+  iconBitmaps,
+  ordinaryMarkerBitmaps,
+  ordinaryPinBitmaps,
+  PlaceMarker,
+  TintedIcon,
+} from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
 import { shownMapDrawing, whenShownMapsSettled } from './shownMaps';
 
@@ -169,12 +175,16 @@ function LoadedMap({
       if (live) setBitmapsSettled(true);
     };
     const icons = places.map((p) => p.contentCategoryIconFromNative);
-    // The icons alone (a selected marker's, the search results') are drawn once the page is idle after
-    // the markers: nobody sees them before a tap.
+    // The icons alone (a selected marker's, the search results') and the pin alone (a marker whose whole
+    // bitmap could not be drawn) are drawn once the page is idle after the markers: nobody sees them
+    // before a tap, and such a marker paints its pin's drawing until then.
     let cancelIcons: (() => void) | undefined;
     void Promise.all(ordinaryMarkerBitmaps(icons).map(drawBitmap)).then(() => {
       settled();
-      if (live) cancelIcons = whenIdle(() => void Promise.all(iconBitmaps(icons).map(drawBitmap)));
+      if (live)
+        cancelIcons = whenIdle(
+          () => void Promise.all([...ordinaryPinBitmaps(), ...iconBitmaps(icons)].map(drawBitmap)),
+        );
     });
     const latest = setTimeout(settled, BITMAP_WAIT_MS);
     return () => {

@@ -70,7 +70,7 @@ const ORDINARY_ICON = ORDINARY.disc * 0.6;
 const wholeMarkers = new Map<string | undefined, ComposedBitmapOf>();
 
 function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undefined {
-  if (PIN_BITMAP === undefined) return undefined;
+  if (pinGlyph === undefined) return undefined;
   // The same one for every marker of the icon: its bitmap's class is looked up by it at each build.
   const known = wholeMarkers.get(url);
   if (known !== undefined) return known;
@@ -81,7 +81,7 @@ function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undef
   const whole: ComposedBitmapOf = {
     size: box,
     parts: [
-      { url: PIN_BITMAP.url, x: (box - pin) / 2, y: box - pin, size: pin },
+      { glyph: pinGlyph, colour: ORDINARY.pinColor, x: (box - pin) / 2, y: box - pin, size: pin },
       { disc: discColor, x: discX, y: discY, size: disc },
       ...(icon === undefined
         ? []
@@ -100,17 +100,22 @@ function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undef
   return whole;
 }
 
-/**
- * The bitmaps the map page's ordinary markers are painted with: each category's whole marker, and the
- * ordinary pin (for a marker whose whole bitmap could not be drawn).
- */
+/** The bitmaps the map page's ordinary markers are painted with: each category's whole marker. */
 export function ordinaryMarkerBitmaps(iconUrls: Iterable<string | undefined>): AnyBitmapOf[] {
-  const bitmaps: AnyBitmapOf[] = PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
+  const bitmaps: AnyBitmapOf[] = [];
   for (const url of new Set(iconUrls)) {
     const whole = ordinaryMarkerBitmap(url);
     if (whole !== undefined) bitmaps.push(whole);
   }
   return bitmaps;
+}
+
+/**
+ * The ordinary pin's bitmap, for a marker whose whole bitmap could not be drawn: until it is drawn, such
+ * a marker paints the pin's drawing.
+ */
+export function ordinaryPinBitmaps(): BitmapOf[] {
+  return PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
 }
 
 /**
