@@ -27,6 +27,7 @@ import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
 import {
   iconBitmaps,
+  markerAnchor,
   ordinaryMarkerBitmaps,
   ordinaryPinBitmaps,
   PlaceMarker,
@@ -328,6 +329,7 @@ function LoadedMap({
                   {
                     key: isSelected ? `selected-${place.id ?? i}` : `place-${i}`,
                     position: place.position!,
+                    anchor: markerAnchor(isSelected),
                     // Called rather than mounted: a component of each of hundreds of markers costs their
                     // build, where the marker keeps no state of its own.
                     content: PlaceMarker({

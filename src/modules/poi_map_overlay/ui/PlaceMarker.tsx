@@ -48,6 +48,12 @@ const SELECTED: MarkerLook = {
   shadow: { size: 69, below: 1.6 },
 };
 
+/** The tip of a marker's pin on the map page, from its top left corner: the bottom centre of its box. */
+export function markerAnchor(selected: boolean): readonly [number, number] {
+  const { box } = selected ? SELECTED : ORDINARY;
+  return [box / 2, box];
+}
+
 /** The largest a category icon is shown on the map page (a selected marker's, a search result's). */
 const ICON_SIZE = 24;
 
