@@ -732,29 +732,46 @@ test.describe('a screen of two map views', () => {
     return release;
   }
 
-  /** The second tab's map has its places and template, and has had time to build. */
-  async function besideLoaded(page: Page): Promise<Locator> {
+  /** The shown map is there and the second tab has had time to load and build its map. */
+  async function besideWaiting(page: Page): Promise<Locator> {
+    await expect(page.locator('[role="tabpanel"]').first().locator('.ol-viewport')).toHaveCount(1);
     const beside = page.locator('[role="tabpanel"]').nth(1);
-    await expect(beside.getByRole('search')).toBeAttached();
-    // The tests that use this check that the map is NOT built yet, so no condition marks the end of
-    // the wait: a bounded one gives an early build the time it would take.
+    await expect(beside).toBeAttached();
+    // The tests that use this check that the map is NOT loaded or built yet, so no condition marks the
+    // end of the wait: a bounded one gives an early load the time it would take.
     await page.waitForTimeout(500);
     return beside;
   }
 
-  test('builds the map beside the shown one once the shown one has drawn its tiles', async ({ page }) => {
+  /** The map templates the page asks for, by id, in order. */
+  function templatesAsked(page: Page): string[] {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const id = /\/b2b\/map-templates\/(\d+)$/.exec(r.url())?.[1];
+      if (id !== undefined) asked.push(id);
+    });
+    return asked;
+  }
+
+  test('loads and builds the map beside the shown one once the shown one has drawn its tiles', async ({
+    page,
+  }) => {
     const release = await holdTiles(page);
+    const templates = templatesAsked(page);
     await openScreen(page, 4);
-    const beside = await besideLoaded(page);
+    const beside = await besideWaiting(page);
     await expect(beside.locator('.ol-viewport')).toHaveCount(0);
+    // Its places and template would come between the shown map's own and be read while it waits.
+    expect(templates).toEqual(['7']);
     release();
     await expect(beside.locator('.ol-viewport')).toHaveCount(1);
+    expect(templates).toEqual(['7', '8']);
   });
 
-  test('builds the map beside at once when its tab is shown', async ({ page }) => {
+  test('loads and builds the map beside at once when its tab is shown', async ({ page }) => {
     const release = await holdTiles(page);
     await openScreen(page, 4);
-    const beside = await besideLoaded(page);
+    const beside = await besideWaiting(page);
     await page.getByRole('tab', { name: /sintra/i }).click();
     await expect(beside.locator('.ol-viewport')).toHaveCount(1);
     release();

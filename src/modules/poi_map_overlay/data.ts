@@ -2,3 +2,4 @@
 // while the map's code is still downloading.
 export { MapDataManager } from './data_manager/MapDataManager';
 export { ApiMapData } from './data_manager/ApiMapData';
+export { shownMapDrawing, whenShownMapsSettled } from './ui/shownMaps';

@@ -18,12 +18,36 @@ import { setUpModule, type ModuleTestKit } from '../../../test/moduleTestKit';
 import { restoreScreen, setScreen } from '../../../ui/components/testing';
 import { ViewWidget } from './ViewWidget';
 
-// The map feature stands in as what the view builder hands it; its own tests draw the map.
-vi.mock('../../poi_map_overlay', () => ({
-  MapUi: (p: { id: number; mapTemplateId: number; placesPath: string; screenId: number }) => (
-    <p data-testid="map">{`map ${p.id} ${p.mapTemplateId} ${p.placesPath} ${p.screenId}`}</p>
-  ),
-}));
+// The map feature stands in as what the view builder hands it; its own tests draw the map. Like the
+// map, it holds back the maps beside it until it has drawn (here: until its button is pressed).
+vi.mock('../../poi_map_overlay', async () => {
+  const { useEffect, useState } = await import('react');
+  const { shownMapDrawing } = await import('../../poi_map_overlay/ui/shownMaps');
+  return {
+    MapUi: (p: {
+      id: number;
+      mapTemplateId: number;
+      placesPath: string;
+      screenId: number;
+      onDrawing?: () => void;
+    }) => {
+      const { onDrawing } = p;
+      const [drawn, setDrawn] = useState<() => void>(() => () => undefined);
+      useEffect(() => {
+        const done = shownMapDrawing();
+        onDrawing?.();
+        setDrawn(() => done);
+        return done;
+      }, [onDrawing]);
+      return (
+        <p data-testid="map">
+          {`map ${p.id} ${p.mapTemplateId} ${p.placesPath} ${p.screenId}`}
+          <button type="button" onClick={drawn}>{`drawn ${p.id}`}</button>
+        </p>
+      );
+    },
+  };
+});
 
 const EN = {
   screen_home: 'Welcome',
@@ -238,6 +262,40 @@ describe('the views beside the shown one', () => {
     const [first, selected] = screen.getAllByRole('tabpanel', { hidden: true });
     expect(await within(selected!).findByText('+351 210 000 000')).toBeInTheDocument();
     expect(first).toHaveTextContent('A hotel by the river.');
+  });
+});
+
+describe('a map beside the shown map', () => {
+  const twoMaps = () =>
+    screenOf([
+      view(1, 'view_about', 'MAP', { mapTemplateId: 7 }),
+      view(2, 'view_contacts', 'MAP', { mapTemplateId: 8 }),
+    ]);
+  const placesAskedFor = () =>
+    kit.host.calls('View/viewData', 'getPlaceData').map((c) => (c.args as { viewId: number }).viewId);
+  beforeEach(() => {
+    kit.host.answer('View/viewData', 'getPlaceData', () => {
+      throw new PlatformException('NO_PLACES', 'none here');
+    });
+  });
+
+  it('asks for its places only once the shown map has drawn', async () => {
+    hostAnswers(twoMaps());
+    open();
+    const drawn = await screen.findByRole('button', { name: 'drawn 1' });
+    // Long enough for the page to have been idle and for the beside view to be built.
+    await new Promise((r) => setTimeout(r, 300));
+    expect(placesAskedFor()).toEqual([1]);
+    fireEvent.click(drawn);
+    await waitFor(() => expect(placesAskedFor()).toEqual([1, 2]));
+  });
+
+  it('asks for them at once when its tab is shown', async () => {
+    hostAnswers(twoMaps());
+    open();
+    await screen.findByRole('button', { name: 'drawn 1' });
+    fireEvent.click(screen.getByRole('tab', { name: 'CONTACTS' }));
+    await waitFor(() => expect(placesAskedFor()).toEqual([1, 2]));
   });
 });
 

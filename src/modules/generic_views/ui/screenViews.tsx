@@ -1,5 +1,18 @@
-import { Component, lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { registeredLogger } from '../../../platform/log';
+import { useShownPart } from '../../../platform/navigation';
 import { FONT_FAMILY } from '../../../app/theme';
 import type { ViewBuilder } from '../../../builders/ViewBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -8,7 +21,12 @@ import type { ViewGenericContentResponse } from '../../../models/api/ViewGeneric
 import { LoadingIndicator } from '../../../ui/components/LoadingIndicator';
 import { ModulesGenericUI } from '../../../ui/components/ModulesGenericUI';
 import { CustomWebView } from '../../generic';
-import { ApiMapData, MapDataManager } from '../../poi_map_overlay/data';
+import {
+  ApiMapData,
+  MapDataManager,
+  shownMapDrawing,
+  whenShownMapsSettled,
+} from '../../poi_map_overlay/data';
 import type { ViewUi } from '../models/ViewUi';
 
 export const MAP = 'MAP';
@@ -17,7 +35,7 @@ export const MAP = 'MAP';
 const MapUi = lazy(() => import('../../poi_map_overlay').then((m) => ({ default: m.MapUi })));
 
 /** A map whose code could not be downloaded shows the notice, as any view that cannot be shown. */
-class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class MapLoadBoundary extends Component<{ children: ReactNode; onFailed: () => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -26,6 +44,7 @@ class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boole
 
   override componentDidCatch(): void {
     registeredLogger().error('View Widget - The map could not be loaded');
+    this.props.onFailed();
   }
 
   override render(): ReactNode {
@@ -38,23 +57,46 @@ class MapLoadBoundary extends Component<{ children: ReactNode }, { failed: boole
 function MapView({ view, screenId }: { view: ViewUi; screenId: number }) {
   const id = view.id ?? 0;
   const mapTemplateId = view.mapTemplateId ?? 0;
+  const shown = useShownPart();
+  // A map in a tab beside the shown one loads once the shown maps have drawn (or as soon as it is
+  // shown): its host call, its places and its template would otherwise come between the shown map's
+  // places and template, and its records be read while the shown map waits for them.
+  const [wanted, setWanted] = useState(shown);
+  if (shown && !wanted) setWanted(true);
+  useEffect(() => (wanted ? undefined : whenShownMapsSettled(() => setWanted(true))), [wanted]);
   // The places and the template are asked for while the map's code downloads, rather than after it.
-  const [data] = useState(() => {
+  const data = useMemo(() => {
+    if (!wanted) return undefined;
     const asked = new MapDataManager(new ApiMapData()).getApiData(mapTemplateId, id, screenId);
     // The map takes the failure; until its code is there, nobody else is to hear of it.
     asked.catch(() => undefined);
     return asked;
-  });
+  }, [wanted, mapTemplateId, id, screenId]);
+  // A shown map holds back the maps beside it from the start, while its code still downloads: the map
+  // takes over the hold once it is there.
+  const held = useRef<(() => void) | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!shown) return;
+    const release = shownMapDrawing();
+    held.current = release;
+    return release;
+  }, [shown]);
+  const release = useCallback(() => held.current?.(), []);
   return (
-    <MapLoadBoundary>
+    <MapLoadBoundary onFailed={release}>
       <Suspense fallback={<LoadingIndicator />}>
-        <MapUi
-          id={id}
-          mapTemplateId={mapTemplateId}
-          placesPath={`/b2b/views/${id}/places`}
-          screenId={screenId}
-          data={data}
-        />
+        {data === undefined ? (
+          <LoadingIndicator />
+        ) : (
+          <MapUi
+            id={id}
+            mapTemplateId={mapTemplateId}
+            placesPath={`/b2b/views/${id}/places`}
+            screenId={screenId}
+            data={data}
+            onDrawing={release}
+          />
+        )}
       </Suspense>
     </MapLoadBoundary>
   );

@@ -1,3 +1,4 @@
+import type { OstariGlyph } from '../../../ui/icons/coreGlyphs';
 import { bitmapClass } from './markerRules';
 
 /**
@@ -39,13 +40,26 @@ export interface BitmapDisc {
 }
 
 /**
+ * A glyph of the app's icon set laid into a composed bitmap, drawn from its paths in one colour, filling
+ * its square: no picture is loaded for it. A browser makes each SVG picture a little document of its
+ * own, which costs a phone tens of milliseconds before the picture can be drawn.
+ */
+export interface BitmapGlyph {
+  glyph: OstariGlyph;
+  colour: string;
+  x: number;
+  y: number;
+  size: number;
+}
+
+/**
  * A bitmap of several pictures and discs laid one over the other in a square of `size` CSS pixels, in
  * their order: an element painted with it costs one picture to paint where its parts would cost an
  * element and a picture each.
  */
 export interface ComposedBitmapOf {
   size: number;
-  parts: readonly (BitmapPicture | BitmapDisc)[];
+  parts: readonly (BitmapPicture | BitmapDisc | BitmapGlyph)[];
 }
 
 export type AnyBitmapOf = BitmapOf | ComposedBitmapOf;
@@ -152,6 +166,30 @@ function drawPicture(
   context.drawImage(image, x + (side - width * k) / 2, y + (side - height * k) / 2, width * k, height * k);
 }
 
+/** The side of the square the app's glyphs are drawn in. */
+const GLYPH_BOX = 24;
+
+/** Draws `glyph` in `colour` filling the square at (x, y) of `side` device pixels, as its SVG picture does. */
+function drawGlyph(
+  context: CanvasRenderingContext2D,
+  { glyph, colour }: BitmapGlyph,
+  x: number,
+  y: number,
+  side: number,
+): void {
+  context.save();
+  context.translate(x, y);
+  context.scale(side / GLYPH_BOX, side / GLYPH_BOX);
+  context.strokeStyle = colour;
+  context.fillStyle = colour;
+  context.lineWidth = 2;
+  context.lineCap = 'round';
+  context.lineJoin = 'round';
+  for (const d of glyph.strokes ?? []) context.stroke(new Path2D(d));
+  for (const d of glyph.fills ?? []) context.fill(new Path2D(d));
+  context.restore();
+}
+
 async function paint({ url, size, tint }: BitmapOf): Promise<string> {
   const image = await load(url);
   const side = Math.ceil(size * density());
@@ -167,7 +205,9 @@ async function compose({ size, parts }: ComposedBitmapOf): Promise<string> {
   const { canvas, context } = canvasOf(Math.ceil(size * d));
   parts.forEach((part, i) => {
     const image = images[i];
-    if (image !== undefined && 'url' in part) {
+    if ('glyph' in part) {
+      drawGlyph(context, part, part.x * d, part.y * d, part.size * d);
+    } else if (image !== undefined && 'url' in part) {
       drawPicture(context, image, part.x * d, part.y * d, part.size * d, part.tint);
     } else if ('disc' in part) {
       const r = (part.size * d) / 2;

@@ -25,7 +25,14 @@ import { MapOverlay } from './MapOverlay';
 import { MarkerLayer } from './MarkerLayer';
 import { createMap, fromMap, toMap, type LonLat, type OlMap } from './olMap';
 import { PlaceInfoScreen } from './PlaceInfoScreen';
-import { iconBitmaps, ordinaryMarkerBitmaps, PlaceMarker, TintedIcon } from './PlaceMarker';
+import {
+  iconBitmaps,
+  markerAnchor,
+  ordinaryMarkerBitmaps,
+  ordinaryPinBitmaps,
+  PlaceMarker,
+  TintedIcon,
+} from './PlaceMarker';
 import { PositionMarker } from './PositionMarker';
 import { shownMapDrawing, whenShownMapsSettled } from './shownMaps';
 
@@ -38,6 +45,8 @@ export interface MapUiProps {
   screenId: number;
   /** The view's places and template, when they have been asked for already. */
   data?: Promise<OverallMapDataModel>;
+  /** Called once the shown map holds back the maps beside it itself (its view may have held them). */
+  onDrawing?: () => void;
 }
 
 /** Zoom the map flies to when a place is selected. */
@@ -58,7 +67,7 @@ type MarkerEntry = readonly [ViewPlaceDataModel, boolean];
 const placeable = (places: readonly ViewPlaceDataModel[]) => places.filter((p) => p.position !== undefined);
 
 /** The map of a view's points of interest, with their markers, a search over them and a place card. */
-export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) {
+export function MapUi({ id, mapTemplateId, screenId, data: asked, onDrawing }: MapUiProps) {
   const shown = useShownPart();
   // A shown map holds back the maps beside it until it has drawn its first frame (or failed, or left).
   const drawing = useRef<(() => void) | undefined>(undefined);
@@ -66,8 +75,9 @@ export function MapUi({ id, mapTemplateId, screenId, data: asked }: MapUiProps) 
     if (!shown) return;
     const done = shownMapDrawing();
     drawing.current = done;
+    onDrawing?.();
     return done;
-  }, [shown]);
+  }, [shown, onDrawing]);
   const drawn = useCallback(() => drawing.current?.(), []);
   // The places asked for before the map's code arrived serve the first load; a retry asks again.
   const retried = useRef(false);
@@ -166,12 +176,16 @@ function LoadedMap({
       if (live) setBitmapsSettled(true);
     };
     const icons = places.map((p) => p.contentCategoryIconFromNative);
-    // The icons alone (a selected marker's, the search results') are drawn once the page is idle after
-    // the markers: nobody sees them before a tap.
+    // The icons alone (a selected marker's, the search results') and the pin alone (a marker whose whole
+    // bitmap could not be drawn) are drawn once the page is idle after the markers: nobody sees them
+    // before a tap, and such a marker paints its pin's drawing until then.
     let cancelIcons: (() => void) | undefined;
     void Promise.all(ordinaryMarkerBitmaps(icons).map(drawBitmap)).then(() => {
       settled();
-      if (live) cancelIcons = whenIdle(() => void Promise.all(iconBitmaps(icons).map(drawBitmap)));
+      if (live)
+        cancelIcons = whenIdle(
+          () => void Promise.all([...ordinaryPinBitmaps(), ...iconBitmaps(icons)].map(drawBitmap)),
+        );
     });
     const latest = setTimeout(settled, BITMAP_WAIT_MS);
     return () => {
@@ -315,6 +329,7 @@ function LoadedMap({
                   {
                     key: isSelected ? `selected-${place.id ?? i}` : `place-${i}`,
                     position: place.position!,
+                    anchor: markerAnchor(isSelected),
                     // Called rather than mounted: a component of each of hundreds of markers costs their
                     // build, where the marker keeps no state of its own.
                     content: PlaceMarker({

@@ -22,18 +22,27 @@ function fakeMap() {
 /** Where the map keeps the overlays whose taps and drags it does not take. */
 const stopEventLayer = (map: OlMap) => map.getOverlayContainerStopEvent()!;
 
+/** The point of each test marker that stands on its position. */
+const ANCHOR = [5, 20] as const;
+
 const markers = (...names: [string, typeof LISBON][]): LayerMarker[] =>
-  names.map(([name, position]) => ({ key: name, position, content: <button type="button">{name}</button> }));
+  names.map(([name, position]) => ({
+    key: name,
+    position,
+    content: <button type="button">{name}</button>,
+    anchor: ANCHOR,
+  }));
 
-const boxOf = (map: OlMap, name: string) =>
-  [...stopEventLayer(map).querySelectorAll('button')].find((b) => b.textContent === name)!.parentElement!;
+const markerOf = (map: OlMap, name: string) =>
+  [...stopEventLayer(map).querySelectorAll('button')].find((b) => b.textContent === name)!;
 
-/** The pixel a box stands on, as its margins set it (the style sheet centres the marker over it). */
-const placeOf = (box: HTMLElement) => [box.style.marginLeft, box.style.marginTop];
+/** Where a marker's top left corner stands, as its margins set it. */
+const placeOf = (marker: HTMLElement) => [marker.style.marginLeft, marker.style.marginTop];
 
+/** Its anchor on the position's pixel. */
 const expectedPlace = (at: typeof LISBON) => {
   const [x, y] = toMap(at);
-  return [`${x! / 10}px`, `${y! / 10}px`];
+  return [`${x! / 10 - ANCHOR[0]}px`, `${y! / 10 - ANCHOR[1]}px`];
 };
 
 /** The page's frames, run when told. */
@@ -74,9 +83,9 @@ describe('the marker layer', () => {
     frame();
     expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(0);
     pageFrame();
-    expect(boxOf(map, 'a').style.display).toBe('');
-    expect(placeOf(boxOf(map, 'a'))).toEqual(expectedPlace(LISBON));
-    expect(placeOf(boxOf(map, 'b'))).toEqual(expectedPlace(NORTH));
+    expect(markerOf(map, 'a').style.display).toBe('');
+    expect(placeOf(markerOf(map, 'a'))).toEqual(expectedPlace(LISBON));
+    expect(placeOf(markerOf(map, 'b'))).toEqual(expectedPlace(NORTH));
   });
 
   it('lies in the stop-event layer of the map, later markers above earlier ones', () => {
@@ -85,6 +94,10 @@ describe('the marker layer', () => {
     render(<MarkerLayer map={map} markers={markers(['a', LISBON], ['b', NORTH])} />);
     const names = [...stopEventLayer(map).querySelectorAll('button')].map((b) => b.textContent);
     expect(names).toEqual(['a', 'b']);
+    // Each marker is an element of the layer itself: no box around each to build, style and lay out.
+    const layer = stopEventLayer(map).querySelector('.os-marker-layer')!;
+    expect([...layer.children].map((e) => e.textContent)).toEqual(['a', 'b']);
+    expect(markerOf(map, 'a').parentElement).toBe(layer);
   });
 
   it('places a marker added after the first frame at once, follows a moved one, takes a removed one away', () => {
@@ -92,8 +105,8 @@ describe('the marker layer', () => {
     frame();
     const { rerender, unmount } = render(<MarkerLayer map={map} markers={markers(['a', LISBON])} />);
     rerender(<MarkerLayer map={map} markers={markers(['a', NORTH], ['b', LISBON])} />);
-    expect(placeOf(boxOf(map, 'a'))).toEqual(expectedPlace(NORTH));
-    expect(placeOf(boxOf(map, 'b'))).toEqual(expectedPlace(LISBON));
+    expect(placeOf(markerOf(map, 'a'))).toEqual(expectedPlace(NORTH));
+    expect(placeOf(markerOf(map, 'b'))).toEqual(expectedPlace(LISBON));
     rerender(<MarkerLayer map={map} markers={markers(['b', LISBON])} />);
     frame();
     expect(stopEventLayer(map).querySelectorAll('button')).toHaveLength(1);

@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import {
+  cloneElement,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { unByKey } from 'ol/Observable';
 import { toMap, type LonLat, type OlMap } from './olMap';
@@ -7,34 +14,40 @@ import './map.css';
 export interface LayerMarker {
   key: string;
   position: LonLat;
-  content: ReactNode;
+  /** The marker: one element, laid out by the style sheet, whose inline style the layer adds to. */
+  content: ReactElement<{ style?: CSSProperties }>;
+  /** The point of the marker that stands on its position, in pixels from its top left corner. */
+  anchor: readonly [number, number];
 }
 
 interface Slot {
   latitude: number;
   longitude: number;
   at: number[];
-  /** The pixel the box stands on, as last set; undefined while hidden. */
+  anchor: readonly [number, number];
+  /** The pixel the marker stands on, as last set; undefined while hidden. */
   placed: string | undefined;
 }
 
-/** Where each drawn marker's box stands, read at every frame of the map. */
+/** Where each drawn marker stands, read at every frame of the map. */
 type Slots = Map<HTMLElement, Slot>;
 
 function place(map: OlMap, slots: Slots): void {
   for (const [element, slot] of slots) {
     const pixel = map.isRendered() ? map.getPixelFromCoordinate(slot.at) : null;
-    const placed = pixel === null ? undefined : `${pixel[0]} ${pixel[1]}`;
+    const at = pixel === null ? undefined : [pixel[0]! - slot.anchor[0], pixel[1]! - slot.anchor[1]];
+    const placed = at === undefined ? undefined : `${at[0]} ${at[1]}`;
     if (placed === slot.placed) continue;
     slot.placed = placed;
-    if (pixel === null) {
+    if (at === undefined) {
       element.style.display = 'none';
     } else {
-      // An empty box at the pixel, which the style sheet's rules centre the marker over: a positioned or
-      // transformed box would be a layer of its own to paint at each frame, hundreds of them.
+      // Its margins stand the marker's anchor on the pixel: a positioned or transformed marker would be
+      // a layer of its own to paint at each frame, hundreds of them, and a box around each to stand it
+      // on would be hundreds of elements more to build, style and lay out.
       element.style.display = '';
-      element.style.marginLeft = `${pixel[0]}px`;
-      element.style.marginTop = `${pixel[1]}px`;
+      element.style.marginLeft = `${at[0]}px`;
+      element.style.marginTop = `${at[1]}px`;
     }
   }
 }
@@ -83,8 +96,8 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     };
   }, [map, layer, slots]);
 
-  // One pass over the drawn boxes after each change, rather than an effect of each box's own: the layer
-  // holds the markers' boxes alone, in their order. A box whose position stays keeps its placement.
+  // One pass over the drawn markers after each change, rather than an effect of each marker's own: the
+  // layer holds the markers alone, in their order. A marker whose position stays keeps its placement.
   useLayoutEffect(() => {
     const boxes = framed ? layer.children : [];
     const kept = new Map(slots);
@@ -92,13 +105,26 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     const fresh: Slots = new Map();
     for (let i = 0; i < boxes.length; i++) {
       const element = boxes[i] as HTMLElement;
-      const { latitude, longitude } = markers[i]!.position;
+      const { position, anchor } = markers[i]!;
+      const { latitude, longitude } = position;
       const before = kept.get(element);
-      if (before !== undefined && before.latitude === latitude && before.longitude === longitude) {
+      if (
+        before !== undefined &&
+        before.latitude === latitude &&
+        before.longitude === longitude &&
+        before.anchor[0] === anchor[0] &&
+        before.anchor[1] === anchor[1]
+      ) {
         slots.set(element, before);
         continue;
       }
-      const slot: Slot = { latitude, longitude, at: toMap({ latitude, longitude }), placed: undefined };
+      const slot: Slot = {
+        latitude,
+        longitude,
+        at: toMap({ latitude, longitude }),
+        anchor,
+        placed: undefined,
+      };
       slots.set(element, slot);
       fresh.set(element, slot);
     }
@@ -108,11 +134,10 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
 
   return createPortal(
     framed &&
-      markers.map((m) => (
-        <div key={m.key} className="ol-selectable os-marker-slot" style={{ display: 'none' }}>
-          {m.content}
-        </div>
-      )),
+      // Hidden until placed: before it, a marker would show at the layer's corner.
+      markers.map((m) =>
+        cloneElement(m.content, { key: m.key, style: { ...m.content.props.style, display: 'none' } }),
+      ),
     layer,
   );
 }

@@ -48,6 +48,12 @@ const SELECTED: MarkerLook = {
   shadow: { size: 69, below: 1.6 },
 };
 
+/** The tip of a marker's pin on the map page, from its top left corner: the bottom centre of its box. */
+export function markerAnchor(selected: boolean): readonly [number, number] {
+  const { box } = selected ? SELECTED : ORDINARY;
+  return [box / 2, box];
+}
+
 /** The largest a category icon is shown on the map page (a selected marker's, a search result's). */
 const ICON_SIZE = 24;
 
@@ -70,7 +76,7 @@ const ORDINARY_ICON = ORDINARY.disc * 0.6;
 const wholeMarkers = new Map<string | undefined, ComposedBitmapOf>();
 
 function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undefined {
-  if (PIN_BITMAP === undefined) return undefined;
+  if (pinGlyph === undefined) return undefined;
   // The same one for every marker of the icon: its bitmap's class is looked up by it at each build.
   const known = wholeMarkers.get(url);
   if (known !== undefined) return known;
@@ -81,7 +87,7 @@ function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undef
   const whole: ComposedBitmapOf = {
     size: box,
     parts: [
-      { url: PIN_BITMAP.url, x: (box - pin) / 2, y: box - pin, size: pin },
+      { glyph: pinGlyph, colour: ORDINARY.pinColor, x: (box - pin) / 2, y: box - pin, size: pin },
       { disc: discColor, x: discX, y: discY, size: disc },
       ...(icon === undefined
         ? []
@@ -100,17 +106,22 @@ function ordinaryMarkerBitmap(url: string | undefined): ComposedBitmapOf | undef
   return whole;
 }
 
-/**
- * The bitmaps the map page's ordinary markers are painted with: each category's whole marker, and the
- * ordinary pin (for a marker whose whole bitmap could not be drawn).
- */
+/** The bitmaps the map page's ordinary markers are painted with: each category's whole marker. */
 export function ordinaryMarkerBitmaps(iconUrls: Iterable<string | undefined>): AnyBitmapOf[] {
-  const bitmaps: AnyBitmapOf[] = PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
+  const bitmaps: AnyBitmapOf[] = [];
   for (const url of new Set(iconUrls)) {
     const whole = ordinaryMarkerBitmap(url);
     if (whole !== undefined) bitmaps.push(whole);
   }
   return bitmaps;
+}
+
+/**
+ * The ordinary pin's bitmap, for a marker whose whole bitmap could not be drawn: until it is drawn, such
+ * a marker paints the pin's drawing.
+ */
+export function ordinaryPinBitmaps(): BitmapOf[] {
+  return PIN_BITMAP === undefined ? [] : [PIN_BITMAP];
 }
 
 /**
