@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
@@ -171,6 +180,13 @@ function ProductRows({
 }) {
   const screen = useScreenSize();
   const [firstRows] = useState(() => firstProductRows(screen.height));
+  // The rows keep one handler for the list's life: a new one from each drawing of the page around
+  // them (its cart count, its other tabs) would draw every row again.
+  const openRef = useRef(onOpenProduct);
+  useLayoutEffect(() => {
+    openRef.current = onOpenProduct;
+  });
+  const [openProduct] = useState(() => (productId: number | undefined) => openRef.current(productId));
   const { listRef, start, end, before, after } = useWindowedRows({
     count: products.length,
     estimatedSize: PRODUCT_ROW_HEIGHT,
@@ -179,6 +195,8 @@ function ProductRows({
     newRowsPerTask: NEW_PRODUCT_ROWS,
     keyOf: (i) => products[i]?.id ?? `at-${i}`,
     generation: products,
+    // The first screen's pictures arrive before the rows below it are drawn.
+    growWhenIdle: true,
   });
   return (
     <ul
@@ -199,7 +217,7 @@ function ProductRows({
           key={product.id ?? `at-${start + at}`}
           product={product}
           look={look}
-          onOpenProduct={onOpenProduct}
+          onOpenProduct={openProduct}
         />
       ))}
       <WindowSpacer size={after} />
@@ -370,6 +388,7 @@ export function CategoryView<O>({
               controller={controller}
               swipeable
               onSwipedTo={controller.onChange}
+              besideWhenIdle
               render={(subCategory) => (
                 <SubCategoryPanel
                   subCategory={subCategory}
