@@ -49,6 +49,8 @@ export interface WindowedRowsOptions {
 export interface WindowedRows {
   /** Goes on the list element (the scrolling box itself or inside it). */
   listRef: RefObject<HTMLElement | null>;
+  /** Whether the list is drawn a window at a time (else every row is drawn, a few per task). */
+  windowed: boolean;
   /** The first row drawn. */
   start: number;
   /** One past the last row drawn. */
@@ -410,6 +412,6 @@ export function useWindowedRows({
     return () => clearTimeout(next);
   }, [windowed, end, count, perTask]);
 
-  if (!windowed) return { listRef, start, end, before: 0, after: 0 };
-  return { listRef, start, end, before: shown.before, after: shown.after };
+  if (!windowed) return { listRef, windowed, start, end, before: 0, after: 0 };
+  return { listRef, windowed, start, end, before: shown.before, after: shown.after };
 }
