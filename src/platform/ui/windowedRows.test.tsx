@@ -37,12 +37,14 @@ function Rows({
   firstRows = 10,
   generation,
   windowFrom,
+  growWhenIdle,
 }: {
   count: number;
   rowsPerTask: number;
   firstRows?: number;
   generation?: unknown;
   windowFrom?: number;
+  growWhenIdle?: boolean;
 }) {
   const { listRef, start, end, before, after } = useWindowedRows({
     count,
@@ -52,6 +54,7 @@ function Rows({
     keyOf: (i) => i,
     generation,
     windowFrom,
+    growWhenIdle,
   });
   return (
     <ul ref={listRef as Ref<HTMLUListElement>} style={{ height: 400, overflowY: 'auto' }}>
@@ -173,5 +176,65 @@ describe('useWindowedRows where sizes can be observed', () => {
     tasks(10);
     expect(rowTexts()).toEqual(rows);
     expect(container.querySelector('[data-window-spacer]')).toBeNull();
+  });
+});
+
+describe('useWindowedRows in a box of 400 px with rows of 40 px', () => {
+  class Observer {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  let idle: (() => void)[];
+  beforeEach(() => {
+    vi.stubGlobal('ResizeObserver', Observer);
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 320, 40));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+  const frames = () =>
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+  const runIdle = () =>
+    act(() => {
+      for (const run of idle.splice(0)) run();
+    });
+
+  it('grows past its first rows in the tasks after the first frame', () => {
+    render(<Rows count={120} rowsPerTask={0} firstRows={3} />);
+    expect(rowTexts()).toEqual(numbered(0, 3));
+    frames();
+    expect(rowTexts()).toEqual(numbered(0, 20));
+  });
+
+  it('with growWhenIdle, keeps its first rows until the page is idle, then grows as without it', () => {
+    render(<Rows count={120} rowsPerTask={0} firstRows={3} growWhenIdle />);
+    frames();
+    expect(rowTexts()).toEqual(numbered(0, 3));
+    runIdle();
+    frames();
+    expect(rowTexts()).toEqual(numbered(0, 20));
+  });
+
+  it('with growWhenIdle, grows at once when the list is scrolled before the page is idle', () => {
+    const { container } = render(<Rows count={120} rowsPerTask={0} firstRows={3} growWhenIdle />);
+    frames();
+    const list = container.querySelector('ul')!;
+    act(() => {
+      list.dispatchEvent(new Event('scroll'));
+    });
+    frames();
+    expect(rowTexts()).toEqual(numbered(0, 20));
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { whenIdle } from '../timers';
 
 /**
  * A long list drawn a window at a time: only the rows in its scrolling box's view, and a screen's worth
@@ -37,11 +38,19 @@ export interface WindowedRowsOptions {
   generation?: unknown;
   /** Lists from this many rows on are drawn a window at a time (`WINDOW_FROM`); `Infinity` draws every row. */
   windowFrom?: number;
+  /**
+   * The window grows past the first rows only once the page is idle after its first frame (a scroll
+   * before then starts it at once), not in the task right after that frame: the first screen's own
+   * tasks (its pictures arriving) are not held for rows off the screen.
+   */
+  growWhenIdle?: boolean;
 }
 
 export interface WindowedRows {
   /** Goes on the list element (the scrolling box itself or inside it). */
   listRef: RefObject<HTMLElement | null>;
+  /** Whether the list is drawn a window at a time (else every row is drawn, a few per task). */
+  windowed: boolean;
   /** The first row drawn. */
   start: number;
   /** One past the last row drawn. */
@@ -58,6 +67,9 @@ interface Range {
 }
 
 const observable = () => typeof ResizeObserver === 'function';
+
+/** How long after the first frame a window that grows when idle waits for an idle moment at most. */
+const GROW_AT_THE_LATEST_MS = 500;
 
 /** Lists from this many rows on are drawn a window at a time; shorter ones are drawn whole. */
 export const WINDOW_FROM = 50;
@@ -129,6 +141,7 @@ export function useWindowedRows({
   fromEnd = false,
   generation,
   windowFrom = WINDOW_FROM,
+  growWhenIdle = false,
 }: WindowedRowsOptions): WindowedRows {
   const listRef = useRef<HTMLElement | null>(null);
   const [sizesKnown] = useState(observable);
@@ -342,7 +355,10 @@ export function useWindowedRows({
     watchRowsRef.current();
     // A scroll is followed in a task of its own, after the frame that moved the list: the frame is not
     // held for the rows the view needs next, which the screen drawn around it already holds.
-    const onScroll = () => scheduler.next();
+    const onScroll = () => {
+      settled.current = true;
+      scheduler.next();
+    };
     box.addEventListener('scroll', onScroll, { passive: true });
     const rowOf = (target: EventTarget | null): number | null => {
       let index = drawn.current.start;
@@ -364,15 +380,19 @@ export function useWindowedRows({
     list.addEventListener('focusout', onFocusOut);
     // The first rows are painted as they are; the window follows the view from the next task on.
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
+    const settleNow = () => {
+      settled.current = true;
+      updateRef.current();
+    };
     const frame = requestAnimationFrame(() => {
-      settle = setTimeout(() => {
-        settled.current = true;
-        updateRef.current();
-      }, 0);
+      if (growWhenIdle) cancelIdle = whenIdle(settleNow, GROW_AT_THE_LATEST_MS);
+      else settle = setTimeout(settleNow, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(settle);
+      cancelIdle?.();
       clearTimeout(pending);
       scheduler.next = () => {};
       settled.current = false;
@@ -383,7 +403,7 @@ export function useWindowedRows({
       list.removeEventListener('focusin', onFocusIn);
       list.removeEventListener('focusout', onFocusOut);
     };
-  }, [windowed]);
+  }, [windowed, growWhenIdle]);
 
   // Every row drawn: a few more in each task until all are.
   useEffect(() => {
@@ -392,6 +412,6 @@ export function useWindowedRows({
     return () => clearTimeout(next);
   }, [windowed, end, count, perTask]);
 
-  if (!windowed) return { listRef, start, end, before: 0, after: 0 };
-  return { listRef, start, end, before: shown.before, after: shown.after };
+  if (!windowed) return { listRef, windowed, start, end, before: 0, after: 0 };
+  return { listRef, windowed, start, end, before: shown.before, after: shown.after };
 }

@@ -1,11 +1,11 @@
-import { render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabPages } from './TabPages';
 
 const WIDTH = 320;
 const PAGES = ['first', 'second', 'third'] as const;
 
-function strip(index: number) {
+function strip(index: number, besideWhenIdle?: boolean) {
   return (
     <TabPages
       pages={PAGES}
@@ -13,6 +13,7 @@ function strip(index: number) {
       swipeable
       onSwipedTo={() => undefined}
       render={(page) => <p>{page}</p>}
+      besideWhenIdle={besideWhenIdle}
     />
   );
 }
@@ -51,5 +52,53 @@ describe('TabPages', () => {
       rerender(strip(then));
     }
     expect(scrollTo).toHaveBeenLastCalledWith({ left, behavior: 'smooth' });
+  });
+});
+
+describe('TabPages beside the shown page', () => {
+  let idle: (() => void)[];
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  const drawn = () => screen.queryAllByText(/first|second|third/).map((p) => p.textContent);
+
+  it('draws the other pages in the task after the first frame', () => {
+    render(strip(1));
+    expect(drawn()).toEqual(['second']);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(drawn()).toEqual(['first', 'second', 'third']);
+  });
+
+  it('with besideWhenIdle, draws the other pages once the page is idle after its first frame', () => {
+    render(strip(1, true));
+    expect(drawn()).toEqual(['second']);
+    // Frames go by and the tasks they leave run: the shown page's pictures and rows come first.
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(drawn()).toEqual(['second']);
+    act(() => {
+      for (const run of idle.splice(0)) run();
+    });
+    expect(drawn()).toEqual(['first', 'second', 'third']);
+  });
+
+  it('with besideWhenIdle, draws the other pages at once when another tab is chosen before the page is idle', () => {
+    const { rerender } = render(strip(1, true));
+    rerender(strip(2, true));
+    expect(drawn()).toEqual(['first', 'second', 'third']);
+    rerender(strip(1, true));
+    expect(drawn()).toEqual(['first', 'second', 'third']);
   });
 });

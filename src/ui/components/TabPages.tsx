@@ -8,7 +8,11 @@ import {
   type UIEvent,
 } from 'react';
 import { BackHandlerScope } from '../../platform/navigation';
+import { whenIdle } from '../../platform/timers';
 import { tabPanelProps, type TabController } from './GenericTabs';
+
+/** How long after the first frame the pages beside the shown one wait for an idle moment at most. */
+const BESIDE_AT_THE_LATEST_MS = 500;
 
 /** Tab pages side by side; a swipe moves between them unless swiping is off. */
 export function TabPages<T>({
@@ -17,6 +21,7 @@ export function TabPages<T>({
   swipeable,
   onSwipedTo,
   render,
+  besideWhenIdle = false,
 }: {
   /** One tab page each, in the order of the tabs. */
   pages: readonly T[];
@@ -25,6 +30,12 @@ export function TabPages<T>({
   /** A swipe settled on another page; a tap on a tab is not reported. */
   onSwipedTo: (index: number) => void;
   render: (page: T, index: number) => ReactNode;
+  /**
+   * The pages beside the shown one wait for the page to be idle after its first frame, not only for
+   * that frame: a shown page with work of its own just after it (pictures arriving, rows below its
+   * first screen) has that done first. A tab chosen before then draws them all at once.
+   */
+  besideWhenIdle?: boolean;
 }) {
   const strip = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -35,15 +46,23 @@ export function TabPages<T>({
   // been painted, so that the first frame does not wait for every page.
   const [firstShown] = useState(index);
   const [besideDrawn, setBesideDrawn] = useState(false);
+  // Another tab chosen first: the pages are all drawn from then on, as they would be once idle.
+  if (!besideDrawn && index !== firstShown) setBesideDrawn(true);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelIdle: (() => void) | undefined;
+    const drawBeside = () => startTransition(() => setBesideDrawn(true));
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBesideDrawn(true)), 0);
+      if (besideWhenIdle) cancelIdle = whenIdle(drawBeside, BESIDE_AT_THE_LATEST_MS);
+      else timer = setTimeout(drawBeside, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
+      cancelIdle?.();
     };
+    // Read once, as the strip is first drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The page the strip was last moved to; none before its first drawing.

@@ -188,6 +188,28 @@ describe('CategoryModule', () => {
       unobserve() {}
       disconnect() {}
     }
+    it('loads the pictures of a menu drawn a window at a time with their rows, not lazily', async () => {
+      vi.stubGlobal('ResizeObserver', StillObserver);
+      try {
+        const products = Array.from({ length: 80 }, (_, i) =>
+          productJson(8000 + i, `Dish ${i + 1}`, 4, {
+            image: { id: i, url: `https://pictures.test/${i}.png` },
+          }),
+        );
+        const json = outletJson();
+        (json.categories as unknown[]).push(
+          categoryJson(76, 'Wide', { subCategories: [categoryJson(761, 'Mains', { products })] }),
+        );
+        await openAt('/pos/7/category/76', outletOf(json));
+        const pictures = [...document.querySelectorAll('[role="tabpanel"] img')];
+        expect(pictures.length).toBeGreaterThan(0);
+        expect(pictures.length).toBeLessThan(products.length);
+        expect(pictures.filter((img) => img.hasAttribute('loading'))).toEqual([]);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
     it.each([
       { height: 844, rows: 8 },
       { height: 500, rows: 5 },

@@ -1,4 +1,13 @@
-import { memo, useEffect, useMemo, useRef, useState, type CSSProperties, type Ref } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
 import { AppStyleDef } from '../../../app/theme/AppStyleDef';
 import { CurrencyFormater } from '../../../helpers/formatters/CurrencyFormater';
 import { useCurrentLanguage } from '../../../i18n/AppLanguage';
@@ -93,9 +102,21 @@ const CURRENT_ROW: ProductRowLook = {
 /** The list's custom property that the current generation's grey texts take their colour from. */
 const ROW_GREY = { '--os-product-row-grey': AppStyleDef.css.COLOR_DARK_GREY_V2 } as CSSProperties;
 
-/** Loaded as the row comes near the screen: a long menu's pictures do not all load with its first paint. */
-function ProductPicture({ url, className }: { url: string; className: string }) {
-  return <img src={url} alt="" loading="lazy" className={`os-product-row-picture ${className}`} />;
+/**
+ * Where every row of a menu is drawn, loaded as the row comes near the screen: its pictures do not all
+ * load with its first paint. A menu drawn a window at a time has only the rows near the view drawn, so
+ * its pictures load with their rows: a lazy one would start its load only in the frame that scrolls it
+ * near, and make that frame longer.
+ */
+function ProductPicture({ url, className, lazy }: { url: string; className: string; lazy: boolean }) {
+  return (
+    <img
+      src={url}
+      alt=""
+      loading={lazy ? 'lazy' : undefined}
+      className={`os-product-row-picture ${className}`}
+    />
+  );
 }
 
 /**
@@ -106,10 +127,12 @@ const ProductRow = memo(function ProductRow({
   product,
   look,
   onOpenProduct,
+  lazyPicture,
 }: {
   product: ShownProductRow;
   look: ProductRowLook;
   onOpenProduct: (productId: number | undefined) => void;
+  lazyPicture: boolean;
 }) {
   const { name, description, pictureUrl: url } = product;
   const price = CurrencyFormater.formatCurrency(product.price);
@@ -130,7 +153,7 @@ const ProductRow = memo(function ProductRow({
           )}
           <span className={look.classes.price}>{price}</span>
         </span>
-        {url !== '' && <ProductPicture url={url} className={look.classes.picture} />}
+        {url !== '' && <ProductPicture url={url} className={look.classes.picture} lazy={lazyPicture} />}
       </button>
     </li>
   );
@@ -171,7 +194,14 @@ function ProductRows({
 }) {
   const screen = useScreenSize();
   const [firstRows] = useState(() => firstProductRows(screen.height));
-  const { listRef, start, end, before, after } = useWindowedRows({
+  // The rows keep one handler for the list's life: a new one from each drawing of the page around
+  // them (its cart count, its other tabs) would draw every row again.
+  const openRef = useRef(onOpenProduct);
+  useLayoutEffect(() => {
+    openRef.current = onOpenProduct;
+  });
+  const [openProduct] = useState(() => (productId: number | undefined) => openRef.current(productId));
+  const { listRef, windowed, start, end, before, after } = useWindowedRows({
     count: products.length,
     estimatedSize: PRODUCT_ROW_HEIGHT,
     firstRows,
@@ -179,6 +209,8 @@ function ProductRows({
     newRowsPerTask: NEW_PRODUCT_ROWS,
     keyOf: (i) => products[i]?.id ?? `at-${i}`,
     generation: products,
+    // The first screen's pictures arrive before the rows below it are drawn.
+    growWhenIdle: true,
   });
   return (
     <ul
@@ -199,7 +231,8 @@ function ProductRows({
           key={product.id ?? `at-${start + at}`}
           product={product}
           look={look}
-          onOpenProduct={onOpenProduct}
+          onOpenProduct={openProduct}
+          lazyPicture={!windowed}
         />
       ))}
       <WindowSpacer size={after} />
@@ -370,6 +403,7 @@ export function CategoryView<O>({
               controller={controller}
               swipeable
               onSwipedTo={controller.onChange}
+              besideWhenIdle
               render={(subCategory) => (
                 <SubCategoryPanel
                   subCategory={subCategory}
