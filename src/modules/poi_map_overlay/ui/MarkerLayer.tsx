@@ -1,11 +1,4 @@
-import {
-  cloneElement,
-  useEffect,
-  useLayoutEffect,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { Fragment, useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { unByKey } from 'ol/Observable';
 import { toMap, type LonLat, type OlMap } from './olMap';
@@ -14,8 +7,8 @@ import './map.css';
 export interface LayerMarker {
   key: string;
   position: LonLat;
-  /** The marker: one element, laid out by the style sheet, whose inline style the layer adds to. */
-  content: ReactElement<{ style?: CSSProperties }>;
+  /** The marker: one element, laid out by the style sheet, which the layer places by its margins. */
+  content: ReactElement;
   /** The point of the marker that stands on its position, in pixels from its top left corner. */
   anchor: readonly [number, number];
 }
@@ -25,8 +18,11 @@ interface Slot {
   longitude: number;
   at: number[];
   anchor: readonly [number, number];
-  /** The pixel the marker stands on, as last set; undefined while hidden. */
-  placed: string | undefined;
+  /**
+   * The pixel the marker stands on, as last set; undefined while hidden; null for a new marker, which
+   * the next placing shows or hides either way (before it, it would show at the layer's corner).
+   */
+  placed: string | undefined | null;
 }
 
 /** Where each drawn marker stands, read at every frame of the map. */
@@ -123,7 +119,7 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
         longitude,
         at: toMap({ latitude, longitude }),
         anchor,
-        placed: undefined,
+        placed: null,
       };
       slots.set(element, slot);
       fresh.set(element, slot);
@@ -132,12 +128,5 @@ export function MarkerLayer({ map, markers }: { map: OlMap; markers: readonly La
     place(map, fresh);
   }, [map, layer, slots, framed, markers]);
 
-  return createPortal(
-    framed &&
-      // Hidden until placed: before it, a marker would show at the layer's corner.
-      markers.map((m) =>
-        cloneElement(m.content, { key: m.key, style: { ...m.content.props.style, display: 'none' } }),
-      ),
-    layer,
-  );
+  return createPortal(framed && markers.map((m) => <Fragment key={m.key}>{m.content}</Fragment>), layer);
 }
