@@ -24,3 +24,23 @@ export function glyphDataUrl(glyph: OstariGlyph, colour = '#000'): string {
 export function glyphMask(glyph: OstariGlyph): string {
   return `${glyphDrawing(glyph)} center / contain no-repeat`;
 }
+
+/**
+ * Paints `glyph` in `colour` into the square of `side` pixels at the context's origin, as its SVG
+ * drawing shows it (a 24 by 24 grid, round strokes 2 wide). The context's state is left changed.
+ */
+export function paintGlyph(
+  context: CanvasRenderingContext2D,
+  glyph: OstariGlyph,
+  colour: string,
+  side: number,
+): void {
+  context.scale(side / 24, side / 24);
+  context.strokeStyle = colour;
+  context.fillStyle = colour;
+  context.lineWidth = 2;
+  context.lineCap = 'round';
+  context.lineJoin = 'round';
+  for (const d of glyph.strokes ?? []) context.stroke(new Path2D(d));
+  for (const d of glyph.fills ?? []) context.fill(new Path2D(d));
+}

@@ -1,4 +1,5 @@
 import type { OstariGlyph } from '../../../ui/icons/coreGlyphs';
+import { paintGlyph } from '../../../ui/icons/glyphMask';
 import { bitmapClass } from './markerRules';
 
 /**
@@ -166,9 +167,6 @@ function drawPicture(
   context.drawImage(image, x + (side - width * k) / 2, y + (side - height * k) / 2, width * k, height * k);
 }
 
-/** The side of the square the app's glyphs are drawn in. */
-const GLYPH_BOX = 24;
-
 /** Draws `glyph` in `colour` filling the square at (x, y) of `side` device pixels, as its SVG picture does. */
 function drawGlyph(
   context: CanvasRenderingContext2D,
@@ -179,14 +177,7 @@ function drawGlyph(
 ): void {
   context.save();
   context.translate(x, y);
-  context.scale(side / GLYPH_BOX, side / GLYPH_BOX);
-  context.strokeStyle = colour;
-  context.fillStyle = colour;
-  context.lineWidth = 2;
-  context.lineCap = 'round';
-  context.lineJoin = 'round';
-  for (const d of glyph.strokes ?? []) context.stroke(new Path2D(d));
-  for (const d of glyph.fills ?? []) context.fill(new Path2D(d));
+  paintGlyph(context, glyph, colour, side);
   context.restore();
 }
 

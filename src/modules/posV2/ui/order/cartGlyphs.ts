@@ -1,8 +1,5 @@
 import type { OstariGlyph } from '../../../../ui/icons/ostariGlyphs';
-import { glyphDrawing } from '../../../../ui/icons/glyphMask';
-
-/** The grid a glyph is drawn on. */
-const GLYPH_GRID = 24;
+import { glyphDrawing, paintGlyph } from '../../../../ui/icons/glyphMask';
 
 /**
  * A glyph drawn once into a bitmap of `pixels` × `pixels` device pixels, as a CSS image, in the same
@@ -19,14 +16,7 @@ export function glyphBitmap(glyph: OstariGlyph, colour: string, pixels: number):
     canvas.height = pixels;
     const context = canvas.getContext('2d');
     if (context === null) return undefined;
-    context.scale(pixels / GLYPH_GRID, pixels / GLYPH_GRID);
-    context.strokeStyle = colour;
-    context.fillStyle = colour;
-    context.lineWidth = 2;
-    context.lineCap = 'round';
-    context.lineJoin = 'round';
-    for (const d of glyph.strokes ?? []) context.stroke(new Path2D(d));
-    for (const d of glyph.fills ?? []) context.fill(new Path2D(d));
+    paintGlyph(context, glyph, colour, pixels);
     const url = canvas.toDataURL('image/png');
     // A canvas that cannot encode gives "data:," and no picture.
     return url.startsWith('data:image/png') ? `url("${url}")` : undefined;
