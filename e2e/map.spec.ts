@@ -781,14 +781,20 @@ test.describe('a screen of two map views', () => {
 test.describe('a screen without a map view', () => {
   test.use({ hostAnswers: answers(demoScreens[1], OWN_PLACES) });
 
-  test('loads no map code', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (r) => {
-      if (r.resourceType() === 'script') scripts.push(r.url());
+  test('draws without the map code, which loads only once the module is idle', async ({ page }) => {
+    let mapCodeAsked = false;
+    await page.route(/poi_map_overlay-[^/]*\.js$/, (route) => {
+      mapCodeAsked = true;
+      return route.abort();
     });
     await openScreen(page, 1);
     await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.locator('[data-map]')).toHaveCount(0);
+    // Preloaded while idle, so that a screen with a map need not wait for it: refused here, it leaves
+    // this screen as it was.
+    await expect.poll(() => mapCodeAsked, { timeout: 15_000 }).toBe(true);
     await page.waitForLoadState('networkidle');
-    expect(scripts.filter((s) => s.includes('poi_map_overlay'))).toEqual([]);
+    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', '/screen/:screenId');
   });
 });

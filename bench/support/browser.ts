@@ -125,7 +125,9 @@ async function coldPage(
   // functions sent into the page carry those calls, so the page gets a helper that does nothing.
   await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
   const page = await context.newPage();
-  if (withHost) await installFakeHost(page, answers);
+  // The host and the probe stay out of the pages the module frames (a member's card): their own start
+  // there would be counted as the page's.
+  if (withHost) await installFakeHost(page, answers, { topFrameOnly: true });
   await page.addInitScript(installProbe, spec);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });

@@ -105,6 +105,8 @@ export interface PageProbe {
 
 /** Installed with `page.addInitScript`, before the page's own scripts run. */
 export function installProbe(spec: ProbeSpec): void {
+  // The module's own page alone: the pages it frames have nothing to measure.
+  if (window.top !== window) return;
   const afterPaint = (done: (time: number) => void, frames = 1): void => {
     requestAnimationFrame(() => {
       if (frames > 1) return afterPaint(done, frames - 1);

@@ -42,7 +42,14 @@ export type HostAnswers = Record<string, HostAnswer>;
  * records every module frame in `window.__frames` and answers calls from the table, later, as a
  * native host would. Answers go in through `window.ostariModule.receive` with the frame as a text.
  */
-function installFakeIosHost(answers: HostAnswers): void {
+function installFakeIosHost({
+  answers,
+  topFrameOnly,
+}: {
+  answers: HostAnswers;
+  topFrameOnly: boolean;
+}): void {
+  if (topFrameOnly && window.top !== window) return;
   const w = window as unknown as {
     __frames: SeenFrame[];
     webkit: unknown;
@@ -142,7 +149,15 @@ export async function keepSecureStore(
   return store;
 }
 
-export async function installFakeHost(page: Page, answers: HostAnswers = {}): Promise<void> {
+/**
+ * `topFrameOnly`: the host is there in the module's own page alone, not in the pages it frames (the
+ * benchmark's choice: a frame's copy of the host would be measured as the page's own work).
+ */
+export async function installFakeHost(
+  page: Page,
+  answers: HostAnswers = {},
+  { topFrameOnly = false }: { topFrameOnly?: boolean } = {},
+): Promise<void> {
   const relay = Object.values(answers).find((a): a is { relay: { tvAddress: string } } => 'relay' in a);
   if (relay !== undefined) {
     await page.exposeFunction('__hostRelay', async (args: unknown): Promise<RelayOutcome> => {
@@ -154,7 +169,7 @@ export async function installFakeHost(page: Page, answers: HostAnswers = {}): Pr
       }
     });
   }
-  await page.addInitScript(installFakeIosHost, answers);
+  await page.addInitScript(installFakeIosHost, { answers, topFrameOnly });
 }
 
 /** Every frame the module has sent to the host so far, in order. */

@@ -52,7 +52,8 @@ export const pageBuilders: PageBuilders = {
   ),
   screen: lazyPage(
     () => import('../modules/generic_views'),
-    (m) => m.buildScreenPage,
+    // A screen may hold a map: its code follows the screens' own once the module is idle.
+    (m) => (m.preloadMapWhenIdle(), m.buildScreenPage),
   ),
   myStays: lazyPage(
     () => import('../modules/my_stays'),

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { registeredLogger } from '../../../platform/log';
 import { useShownPart } from '../../../platform/navigation';
+import { whenIdle } from '../../../platform/timers';
 import { FONT_FAMILY } from '../../../app/theme';
 import type { ViewBuilder } from '../../../builders/ViewBuilder';
 import { useTranslate } from '../../../i18n/TranslationFormatter';
@@ -28,11 +29,26 @@ import {
   whenShownMapsSettled,
 } from '../../poi_map_overlay/data';
 import type { ViewUi } from '../models/ViewUi';
+import type * as MapFeatureModule from '../../poi_map_overlay';
 
 export const MAP = 'MAP';
 
-/** The map and its map library load only when a screen has a map view. */
-const MapUi = lazy(() => import('../../poi_map_overlay').then((m) => ({ default: m.MapUi })));
+type MapFeature = typeof MapFeatureModule;
+
+/** The map's code, once it is there. */
+let mapFeature: MapFeature | undefined;
+const loadMap = (): Promise<MapFeature> =>
+  import('../../poi_map_overlay').then((feature) => (mapFeature = feature));
+const LazyMapUi = lazy(() => loadMap().then((m) => ({ default: m.MapUi })));
+
+/**
+ * Loads the map and its map library without showing one, once the module is next idle, as the pages'
+ * code loads: a screen with a map then builds it at once, without waiting for its code to download and
+ * compile on the page's thread while the guest waits.
+ */
+export function preloadMapWhenIdle(): void {
+  whenIdle(() => void loadMap().catch(() => undefined), 2000);
+}
 
 /** A map whose code could not be downloaded shows the notice, as any view that cannot be shown. */
 class MapLoadBoundary extends Component<{ children: ReactNode; onFailed: () => void }, { failed: boolean }> {
@@ -82,6 +98,9 @@ function MapView({ view, screenId }: { view: ViewUi; screenId: number }) {
     return release;
   }, [shown]);
   const release = useCallback(() => held.current?.(), []);
+  // Preloaded while the module was idle, the map is drawn in this render rather than after a suspense.
+  // Chosen once: a map whose code arrives later must not be built a second time.
+  const [MapUi] = useState(() => mapFeature?.MapUi ?? LazyMapUi);
   return (
     <MapLoadBoundary onFailed={release}>
       <Suspense fallback={<LoadingIndicator />}>
