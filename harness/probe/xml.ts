@@ -2,14 +2,18 @@
  * The module's XML reader on the browser's own parser: `window.probeXml(text)` tells whether the text
  * was refused, and with which message, or how many elements it holds.
  */
-import { parseXml, XmlParseError } from '../../src/platform/xml';
+import { parseXml, XmlParseError, type XmlElement } from '../../src/platform/xml';
 import { NOT_XML } from './xmlSamples';
 
 type Outcome = { refused: true; message: string } | { refused: false; elements: number };
 
+function count(element: XmlElement): number {
+  return element.elements.reduce((sum, child) => sum + count(child), 1);
+}
+
 function probeXml(text: string): Outcome {
   try {
-    return { refused: false, elements: parseXml(text).getElementsByTagName('*').length };
+    return { refused: false, elements: count(parseXml(text).documentElement) };
   } catch (e) {
     if (e instanceof XmlParseError) return { refused: true, message: e.message };
     throw e;

@@ -1,1 +1,2 @@
-export { parseXml, descendants, firstChild, attribute, innerText, XmlParseError } from './xml';
+export { parseXml, descendants, firstChild, attribute, innerText, XmlParseError, XmlElement } from './xml';
+export type { XmlDocument } from './xml';

@@ -1,7 +1,7 @@
 import type { PeerHttpClient } from '../../../platform/http';
 import { registeredLogger, type Logger } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
-import { descendants, parseXml } from '../../../platform/xml';
+import { descendants, parseXml, type XmlElement } from '../../../platform/xml';
 import { BackEndClient } from '../../../api/backEndCall';
 import { TenantStorage } from '../../../models/storage/TenantStorage';
 import { ChannelCategoryModel } from '../models/ChannelCategoryModel';
@@ -175,7 +175,7 @@ export class ApiServiceTvRemote extends BackEndClient<PeerHttpClient> {
     logged: string,
     operation: string,
     element: string,
-    read: (element: Element) => T,
+    read: (element: XmlElement) => T,
   ): Promise<T[] | undefined> {
     return this.call({
       action: operation,

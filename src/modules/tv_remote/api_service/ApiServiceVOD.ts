@@ -52,7 +52,7 @@ export class ApiServiceVOD extends ApiServiceTvRemote {
       send: (sent) => this.http.getText(sent),
       read: (text) => {
         const root = parseXml(text).documentElement;
-        if (root.nodeName !== 'vod') throw new TypeError('The catalogue has no "vod" element');
+        if (root.tagName !== 'vod') throw new TypeError('The catalogue has no "vod" element');
         return descendants(root, 'genre').map((e) => MovieGenreModel.fromXml(e));
       },
       empty: undefined,

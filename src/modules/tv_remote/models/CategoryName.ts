@@ -1,4 +1,4 @@
-import { attribute } from '../../../platform/xml';
+import { attribute, type XmlElement } from '../../../platform/xml';
 
 /** A category's name in one language. */
 export class CategoryName {
@@ -7,7 +7,7 @@ export class CategoryName {
     readonly lang?: string,
   ) {}
 
-  static fromXml(element: Element): CategoryName {
+  static fromXml(element: XmlElement): CategoryName {
     return new CategoryName(attribute(element, 'name'), attribute(element, 'lang'));
   }
 }

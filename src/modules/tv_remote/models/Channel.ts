@@ -1,4 +1,4 @@
-import { attribute } from '../../../platform/xml';
+import { attribute, type XmlElement } from '../../../platform/xml';
 
 /** One channel; its number goes back to the server as the very text that came from it. */
 export class Channel {
@@ -9,7 +9,7 @@ export class Channel {
     readonly logo_path?: string,
   ) {}
 
-  static fromXml(element: Element): Channel {
+  static fromXml(element: XmlElement): Channel {
     return new Channel(
       attribute(element, 'id'),
       attribute(element, 'number'),

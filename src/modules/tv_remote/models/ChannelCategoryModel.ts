@@ -1,4 +1,4 @@
-import { attribute, descendants } from '../../../platform/xml';
+import { attribute, descendants, type XmlElement } from '../../../platform/xml';
 import { CategoryName } from './CategoryName';
 import { Channel } from './Channel';
 
@@ -10,7 +10,7 @@ export class ChannelCategoryModel {
     readonly channels: Channel[],
   ) {}
 
-  static fromXml(element: Element): ChannelCategoryModel {
+  static fromXml(element: XmlElement): ChannelCategoryModel {
     return new ChannelCategoryModel(
       attribute(element, 'number'),
       descendants(element, 'category_name').map((e) => CategoryName.fromXml(e)),

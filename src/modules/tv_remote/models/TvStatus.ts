@@ -1,4 +1,4 @@
-import { attribute } from '../../../platform/xml';
+import { attribute, type XmlElement } from '../../../platform/xml';
 
 /** One TV of the status reply ("tv"). */
 export class TvStatus {
@@ -7,7 +7,7 @@ export class TvStatus {
     readonly status?: string,
   ) {}
 
-  static fromXml(element: Element): TvStatus {
+  static fromXml(element: XmlElement): TvStatus {
     return new TvStatus(attribute(element, 'room_nr'), attribute(element, 'status'));
   }
 }

@@ -1,10 +1,10 @@
-import { attribute } from '../../../platform/xml';
+import { attribute, type XmlElement } from '../../../platform/xml';
 
 /** One zone (one TV of the room), told apart by its name. */
 export class TvZones {
   constructor(readonly name?: string) {}
 
-  static fromXml(element: Element): TvZones {
+  static fromXml(element: XmlElement): TvZones {
     return new TvZones(attribute(element, 'name'));
   }
 }

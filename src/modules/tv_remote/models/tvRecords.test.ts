@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { descendants, parseXml } from '../../../platform/xml';
+import { descendants, parseXml, type XmlElement } from '../../../platform/xml';
 import { ChannelCategoryModel } from './ChannelCategoryModel';
 import { TvStatus } from './TvStatus';
 import { TvZones } from './TvZones';
@@ -9,8 +9,8 @@ import { MovieModel } from './vod_models/MovieModel';
 import { MoviePriceModel } from './vod_models/MoviePriceModel';
 import { MovieUrlModel } from './vod_models/MovieUrlModel';
 
-function first(xml: string, name: string): Element {
-  return descendants(parseXml(xml), name)[0] as Element;
+function first(xml: string, name: string): XmlElement {
+  return descendants(parseXml(xml), name)[0] as XmlElement;
 }
 
 describe('TV records from XML', () => {

@@ -1,5 +1,5 @@
 import { fields, JsonTypeError, orNull, type JsonObject } from '../../../../platform/json';
-import { attribute, descendants } from '../../../../platform/xml';
+import { attribute, descendants, type XmlElement } from '../../../../platform/xml';
 import { MovieModel } from './MovieModel';
 
 /** A genre of the catalogue with its movies in the server's order; a name with "C18" is adult content. */
@@ -11,7 +11,7 @@ export class MovieGenreModel {
     readonly moviesList: MovieModel[],
   ) {}
 
-  static fromXml(element: Element): MovieGenreModel {
+  static fromXml(element: XmlElement): MovieGenreModel {
     return new MovieGenreModel(
       attribute(element, 'name'),
       attribute(element, 'start_date'),

@@ -1,5 +1,5 @@
 import { fields, JsonTypeError, orNull, type JsonObject } from '../../../../platform/json';
-import { attribute, descendants, innerText } from '../../../../platform/xml';
+import { attribute, descendants, innerText, type XmlElement } from '../../../../platform/xml';
 import { MoviePriceModel } from './MoviePriceModel';
 import { MovieUrlModel } from './MovieUrlModel';
 
@@ -49,12 +49,12 @@ export class MovieModel implements MovieModelFields {
   }
 
   /** A movie without its "price" cannot be read, and neither can the catalogue that holds it. */
-  static fromXml(element: Element): MovieModel {
+  static fromXml(element: XmlElement): MovieModel {
     // The first child of each name, found in one walk over the children: a catalogue of hundreds of
     // movies would otherwise walk each movie's children once for every field.
-    const firsts = new Map<string, Element>();
-    for (let at = element.firstElementChild; at !== null; at = at.nextElementSibling)
-      if (!firsts.has(at.tagName)) firsts.set(at.tagName, at);
+    const firsts = new Map<string, XmlElement>();
+    for (const at of element.content)
+      if (typeof at !== 'string' && !firsts.has(at.tagName)) firsts.set(at.tagName, at);
     const child = (name: string) => {
       const found = firsts.get(name);
       return found === undefined ? undefined : innerText(found);

@@ -1,5 +1,5 @@
 import { fields, orNull, type JsonObject } from '../../../../platform/json';
-import { attribute, innerText } from '../../../../platform/xml';
+import { attribute, innerText, type XmlElement } from '../../../../platform/xml';
 
 /** Whether a movie is free, and its price as the TV server writes it. */
 export class MoviePriceModel {
@@ -9,7 +9,7 @@ export class MoviePriceModel {
   ) {}
 
   /** Only the exact text "true" makes a movie free. */
-  static fromXml(element: Element): MoviePriceModel {
+  static fromXml(element: XmlElement): MoviePriceModel {
     return new MoviePriceModel(attribute(element, 'isfree') === 'true', innerText(element));
   }
 

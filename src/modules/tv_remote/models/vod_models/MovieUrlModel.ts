@@ -1,5 +1,5 @@
 import { fields, orNull, type JsonObject } from '../../../../platform/json';
-import { attribute, innerText } from '../../../../platform/xml';
+import { attribute, innerText, type XmlElement } from '../../../../platform/xml';
 
 export interface MovieUrlModelFields {
   type?: string;
@@ -24,7 +24,7 @@ export class MovieUrlModel implements MovieUrlModelFields {
   }
 
   /** Only the exact text "1" marks a subtitle source. */
-  static fromXml(element: Element): MovieUrlModel {
+  static fromXml(element: XmlElement): MovieUrlModel {
     return new MovieUrlModel({
       type: attribute(element, 'type'),
       protocol: attribute(element, 'protocol'),
