@@ -33,6 +33,8 @@ describe('parseXml', () => {
     ['a "<" in an attribute', '<a x="<"/>'],
     ['a stray "&"', '<a>fish & chips</a>'],
     ['a reference to a character XML forbids', '<a>&#0;</a>'],
+    ['a reference to half a surrogate pair', '<a>&#xD800;</a>'],
+    ['a reference past the last code point', '<a>&#x110000;</a>'],
     ['a forbidden character', '<a>\u0001</a>'],
     ['"]]>" in text', '<a>]]></a>'],
     ['a comment left open', '<a><!-- open</a>'],

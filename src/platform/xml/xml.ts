@@ -75,15 +75,11 @@ function unescape(raw: string): string {
     references += 1;
     if (named !== undefined) return PREDEFINED[named] as string;
     const code = decimal !== undefined ? Number.parseInt(decimal, 10) : Number.parseInt(hex as string, 16);
-    const allowed =
-      code === 0x9 ||
-      code === 0xa ||
-      code === 0xd ||
-      (code >= 0x20 && code <= 0xd7ff) ||
-      (code >= 0xe000 && code <= 0xfffd) ||
-      (code >= 0x10000 && code <= 0x10ffff);
-    if (!allowed) fail();
-    return String.fromCodePoint(code);
+    // A reference may name any character a document may hold, and only those.
+    if (code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) fail();
+    const character = String.fromCodePoint(code);
+    if (FORBIDDEN.test(character)) fail();
+    return character;
   });
   // Every "&" must have started one of the references just replaced.
   if (raw.split('&').length - 1 !== references) fail();
