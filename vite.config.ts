@@ -132,8 +132,10 @@ export default defineConfig(({ mode }) => ({
             ? `assets/${name}-[hash][extname]`
             : 'assets/[name]-[hash][extname]',
         // Small common chunks are copied into the chunks that use them: the first page then loads as one
-        // file instead of a dozen small ones, each of which compresses worse and costs a request.
-        codeSplitting: { inlineChunks: { maxSize: 24 * 1024 } },
+        // file instead of a dozen small ones, each of which compresses worse and costs a request. The TV
+        // pages' common code (their data, the TV system's client and its XML reader) is one of them: as a
+        // file of its own, each chunk that could load it would name it, the start-up chunk among them.
+        codeSplitting: { inlineChunks: { maxSize: 32 * 1024 } },
       },
     },
   },
