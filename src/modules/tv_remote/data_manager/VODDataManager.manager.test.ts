@@ -112,28 +112,6 @@ describe('the catalogue cache', () => {
     expect(again?.map((g) => g.toJson())).toEqual(first?.map((g) => g.toJson()));
   });
 
-  it('writes the fetched catalogue to the device once idle, and serves reads from it until then', async () => {
-    const fetched = await VODDataManager.getGenreListFromStorageOrAPI();
-    expect(await kit.prefs.getString('vod')).toBeNull();
-    const before = await VODDataManager.getGenreListFromStorageOrAPI();
-    expect(before?.map((g) => g.toJson())).toEqual(fetched?.map((g) => g.toJson()));
-    // A copy, as the device gives: marking a movie read from it leaves the fetched one alone.
-    expect(before?.[0]?.moviesList[0]).not.toBe(fetched?.[0]?.moviesList[0]);
-    await vi.waitFor(async () => expect(await kit.prefs.getString('vod')).not.toBeNull());
-    const stored: unknown = JSON.parse((await kit.prefs.getString('vod')) ?? 'null');
-    expect(stored).toEqual(fetched?.map((g) => g.toJson()));
-    expect(queries()).toHaveLength(1);
-  });
-
-  it('writes nothing when the remote removes the catalogue before the write', async () => {
-    await VODDataManager.getGenreListFromStorageOrAPI();
-    await VODDataManager.removeGenreListOnStorage();
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(await kit.prefs.getString('vod')).toBeNull();
-    await VODDataManager.getGenreListFromStorageOrAPI();
-    expect(queries()).toHaveLength(2);
-  });
-
   it('logs ERR00059 and stores nothing when the TV system fails, asking again the next time', async () => {
     tv.failNext({ path: '/HTML5/server/APIMethods.php/getmovies', mode: '500', body: 'busy' });
     await expect(VODDataManager.getGenreListWithMovies(false)).rejects.toThrow();

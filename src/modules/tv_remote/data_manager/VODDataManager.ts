@@ -1,6 +1,5 @@
 import { logCode, registeredLogger, type Code } from '../../../platform/log';
 import { registry, RegistryKey } from '../../../platform/registry';
-import { whenIdle } from '../../../platform/timers';
 import { preferenceStore } from '../../../app/platformServices';
 import { PreferenceKeys } from '../../../app/preferenceKeys';
 import { AppLanguage } from '../../../i18n/AppLanguage';
@@ -30,17 +29,6 @@ function currentEntityId(): number | undefined {
   const store = registry.tryFind(TenantStorage);
   return store?.appConfigurationDTO.value?.entityId ?? store?.config.value?.entity?.id;
 }
-
-function copyOf(list: readonly MovieGenreModel[]): MovieGenreModel[] {
-  return list.map((g) => {
-    const copy = MovieGenreModel.fromJson(g.toJson());
-    if (copy === undefined) throw new TypeError('The catalogue holds a null genre');
-    return copy;
-  });
-}
-
-/** The latest the fetched catalogue is written to the device, when the module is never idle before. */
-const STORE_CATALOGUE_WITHIN_MS = 2000;
 
 const ADULT_MARK = 'C18';
 const isAdult = (genre: MovieGenreModel) => (genre.name ?? '').includes(ADULT_MARK);
@@ -85,13 +73,6 @@ class VODDataManagerState {
    * two at once would lose one of the ids.
    */
   rentedQueue: Promise<unknown> = Promise.resolve();
-
-  /**
-   * The catalogue just fetched, until the module is idle and writes it to the device: writing hundreds
-   * of movies takes a mid-range phone tens of milliseconds, which the page that asked for them need not
-   * wait on to draw them. Reads in the meantime are served from it.
-   */
-  unwritten: { readonly list: MovieGenreModel[]; cancel(): void } | undefined;
 
   static get current(): VODDataManagerState {
     return (
@@ -154,9 +135,6 @@ export class VODDataManager {
   }
 
   static async getGenreListStorage(): Promise<MovieGenreModel[] | undefined> {
-    // Copies, as a read from the device gives: a reader may mark a movie as rented.
-    const unwritten = VODDataManagerState.current.unwritten;
-    if (unwritten !== undefined) return copyOf(unwritten.list);
     try {
       const text = await (await preferenceStore()).getString(PreferenceKeys.vod);
       if (text === null) return undefined;
@@ -183,36 +161,12 @@ export class VODDataManager {
    * remote leaves the module at once: a failed removal is only logged.
    */
   static async removeGenreListOnStorage(): Promise<void> {
-    const state = VODDataManagerState.current;
-    state.unwritten?.cancel();
-    state.unwritten = undefined;
     try {
       const store = await preferenceStore();
       await store.remove(PreferenceKeys.vod);
     } catch {
       registeredLogger().error('VOD Data Manager - Could not remove the movie catalogue');
     }
-  }
-
-  /**
-   * Keeps the catalogue on the device once the module is idle; a newer catalogue or the cache's removal
-   * before then calls the write off. A write that fails is only logged: the catalogue is asked for again
-   * at the next visit.
-   */
-  private static storeGenreListWhenIdle(list: MovieGenreModel[]): void {
-    const state = VODDataManagerState.current;
-    state.unwritten?.cancel();
-    const write = () => {
-      // A module started afresh since (a new registry) has a cache of its own.
-      if (registry.tryFind(VODDataManagerState) !== state || state.unwritten !== unwritten) return;
-      void VODDataManager.storeGenreListOnStorage(list)
-        .catch(() => registeredLogger().error('VOD Data Manager - Could not store the movie catalogue'))
-        .finally(() => {
-          if (state.unwritten === unwritten) state.unwritten = undefined;
-        });
-    };
-    const unwritten = { list, cancel: whenIdle(write, STORE_CATALOGUE_WITHIN_MS) };
-    state.unwritten = unwritten;
   }
 
   /** The TV system's catalogue, kept on the device; nothing is kept when it cannot be had. */
@@ -222,7 +176,7 @@ export class VODDataManager {
       if (current === undefined) throw new TypeError('VOD Manager - no room');
       const list = await service().getMovies(current, VODDataManager.getLanguageCode);
       if (list === undefined) throw new TypeError('VOD Manager - no catalogue in the reply');
-      VODDataManager.storeGenreListWhenIdle(list);
+      await VODDataManager.storeGenreListOnStorage(list);
       return list;
     } catch {
       logCode(registeredLogger(), 'ERR00059');
