@@ -1,5 +1,5 @@
 /**
- * The module's XML reader on the browser's own parser: `window.probeXml(text)` tells whether the text
+ * The module's XML reader in the browser: `window.probeXml(text)` tells whether the text
  * was refused, and with which message, or how many elements it holds.
  */
 import { parseXml, XmlParseError, type XmlElement } from '../../src/platform/xml';
